@@ -1,0 +1,83 @@
+// Stand-ins for the native modules that have no implementation under Node.
+// (app.json is read lazily inside the mocks below)
+
+// supabase-js needs a WebSocket constructor on Node 20.
+(globalThis as { WebSocket?: unknown }).WebSocket ??= require('ws');
+
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
+
+const expoGlobal = globalThis as unknown as { expo?: { modules?: Record<string, unknown> } };
+if (expoGlobal.expo?.modules) {
+  Object.assign(expoGlobal.expo.modules, {
+    ExpoTopicSubscriptionModule: { subscribeToTopicAsync: jest.fn(), unsubscribeFromTopicAsync: jest.fn() },
+    ExpoNotificationChannelManager: {
+      getNotificationChannelsAsync: jest.fn(async () => []),
+      getNotificationChannelAsync: jest.fn(async () => null),
+      setNotificationChannelAsync: jest.fn(async () => null),
+      deleteNotificationChannelAsync: jest.fn(async () => undefined),
+    },
+    ExpoNotificationChannelGroupManager: {
+      getNotificationChannelGroupsAsync: jest.fn(async () => []),
+      getNotificationChannelGroupAsync: jest.fn(async () => null),
+      setNotificationChannelGroupAsync: jest.fn(async () => null),
+      deleteNotificationChannelGroupAsync: jest.fn(async () => undefined),
+    },
+  });
+}
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default, {
+    expoConfig: { value: require('./app.json').expo },
+    executionEnvironment: { value: 'bare' },
+  });
+  return { __esModule: true, ...actual, default: constants };
+});
+
+// An in-memory secure store, so tests can assert on what was written.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __esModule: true,
+    __store: store,
+    isAvailableAsync: jest.fn(async () => true),
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+  };
+});
+
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const stub = (name: string) => {
+    const C = React.forwardRef((props: Record<string, unknown>, ref: unknown) =>
+      React.createElement(View, { ...props, ref, testID: (props.testID as string) ?? name }),
+    );
+    C.displayName = name;
+    return C;
+  };
+  const MapView = stub('MapView');
+  return {
+    __esModule: true,
+    default: MapView,
+    Marker: stub('Marker'),
+    Polyline: stub('Polyline'),
+    Circle: stub('Circle'),
+    UrlTile: stub('UrlTile'),
+    PROVIDER_GOOGLE: 'google',
+    PROVIDER_DEFAULT: undefined,
+  };
+});
