@@ -26,4 +26,9 @@ export default tseslint.config(
     files: ['**/*.test.{ts,tsx}', 'jest.setup.tsx', 'e2e/**', 'backend/**', 'scripts/**', 'bench/**'],
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
+  {
+    // Code that Playwright runs inside the page.
+    files: ['e2e/**', 'bench/**'],
+    languageOptions: { globals: { ...globals.browser } },
+  },
 );

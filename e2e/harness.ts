@@ -1,0 +1,94 @@
+// Shared pieces of the browser tests: a headless Chromium page on the web export, sign-in, screenshots.
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
+
+export interface BackendEnv {
+  appUrl: string;
+  backendUrl: string;
+  anonKey: string;
+  serviceRoleKey: string;
+  demoEmail: string;
+  demoPassword: string;
+}
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value)
+    throw new Error(`${name} is not set: run the browser tests with \`npm run test:e2e\``);
+  return value;
+}
+
+export function backendEnv(): BackendEnv {
+  return {
+    appUrl: required('E2E_APP_URL'),
+    backendUrl: required('EXPO_PUBLIC_SUPABASE_URL'),
+    anonKey: required('EXPO_PUBLIC_SUPABASE_ANON_KEY'),
+    serviceRoleKey: required('SUPABASE_SERVICE_ROLE_KEY'),
+    demoEmail: required('DEMO_EMAIL'),
+    demoPassword: required('DEMO_PASSWORD'),
+  };
+}
+
+export interface AppSession {
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught page errors seen so far; a flow should end with none. */
+  pageErrors: Error[];
+  close(): Promise<void>;
+}
+
+export interface OpenAppOptions {
+  path?: string;
+  colorScheme?: 'light' | 'dark';
+  /** Keep a context's storage (session) between pages of one test. */
+  context?: BrowserContext;
+  geolocation?: { latitude: number; longitude: number };
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 892 },
+    deviceScaleFactor: 1,
+    colorScheme: options.colorScheme ?? 'light',
+    ...(options.geolocation
+      ? { geolocation: options.geolocation, permissions: ['geolocation'] }
+      : {}),
+  });
+  const page = await context.newPage();
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await page.goto(new URL(options.path ?? '/', backendEnv().appUrl).toString());
+  return {
+    browser,
+    context,
+    page,
+    pageErrors,
+    close: async () => {
+      await context.close();
+      await browser.close();
+    },
+  };
+}
+
+export async function signIn(page: Page, email?: string, password?: string): Promise<void> {
+  const env = backendEnv();
+  await page.getByLabel('Email', { exact: true }).fill(email ?? env.demoEmail);
+  await page.getByLabel('Password', { exact: true }).fill(password ?? env.demoPassword);
+  await page.getByRole('button', { name: 'Log in' }).click();
+}
+
+export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
+
+/** Saves a full-page screenshot under e2e/artifacts/<name>.png. */
+export async function shot(page: Page, name: string): Promise<string> {
+  await mkdir(ARTIFACTS_DIR, { recursive: true });
+  const path = join(ARTIFACTS_DIR, `${name}.png`);
+  await page.screenshot({ path, fullPage: true });
+  return path;
+}

@@ -1,0 +1,44 @@
+// `npm start`: the local backend and the web dev server together; Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { OFFLINE_EXPO_ENV, readEnvFile } from './expoEnv.mjs';
+import { startLocalBackend } from './localBackend.mjs';
+
+const root = new URL('..', import.meta.url).pathname;
+const dataDir = process.env.LOCAL_BACKEND_DIR ?? join(root, '.local');
+const backendPort = Number(process.env.LOCAL_BACKEND_PORT ?? 54321);
+const useHosted = Boolean(process.env.EXPO_PUBLIC_SUPABASE_URL);
+
+let backend = null;
+let web = null;
+let stopping = false;
+
+async function stopAll(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  web?.kill('SIGTERM');
+  await backend?.stop();
+  process.exit(code);
+}
+process.on('SIGINT', () => void stopAll(0));
+process.on('SIGTERM', () => void stopAll(0));
+
+let appEnv = {};
+if (useHosted) {
+  console.log(
+    `Using the backend at ${process.env.EXPO_PUBLIC_SUPABASE_URL} (EXPO_PUBLIC_SUPABASE_URL is set).`,
+  );
+} else {
+  backend = await startLocalBackend({ port: backendPort, dataDir });
+  const env = await readEnvFile(join(dataDir, 'backend.env'));
+  appEnv = Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')));
+  backend.child.on('exit', () => void stopAll(1));
+}
+
+web = spawn('npx', ['expo', 'start', '--web', '--port', '8081', '--host', 'localhost'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, ...OFFLINE_EXPO_ENV, ...appEnv },
+});
+web.on('exit', (code) => void stopAll(code ?? 0));
