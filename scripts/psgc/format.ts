@@ -9,6 +9,8 @@ export function formatList(rows: readonly object[]): string {
 }
 
 export function formatObjectOfLists(lists: Record<string, readonly object[]>): string {
-  const parts = Object.entries(lists).map(([key, rows]) => `${JSON.stringify(key)}: [\n${records(rows)}\n]`);
+  const parts = Object.entries(lists).map(
+    ([key, rows]) => `${JSON.stringify(key)}: [\n${records(rows)}\n]`,
+  );
   return `{\n${parts.join(',\n')}\n}\n`;
 }

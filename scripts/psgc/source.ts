@@ -51,7 +51,11 @@ function readList(text: string, variable: string): SourceRecord[] {
   const body = text.slice(start, end);
   const records: SourceRecord[] = [];
   for (const m of body.matchAll(RECORD)) {
-    records.push({ name: decodeJsString(m[1] ?? ''), code: m[2] ?? '', parent: decodeJsString(m[3] ?? '') });
+    records.push({
+      name: decodeJsString(m[1] ?? ''),
+      code: m[2] ?? '',
+      parent: decodeJsString(m[3] ?? ''),
+    });
   }
   const literalCount = body.split('{ name:').length - 1;
   if (literalCount !== records.length) {
@@ -79,12 +83,17 @@ export function parseSourceText(text: string): PsgcSource {
 /** Loads the installed package after checking its version and the bundle's checksum. */
 export function loadSource(rootDir: string): PsgcSource {
   const pkgDir = join(rootDir, 'node_modules', ...SOURCE_PACKAGE.split('/'));
-  const pkg = JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8')) as { version?: string };
+  const pkg = JSON.parse(readFileSync(join(pkgDir, 'package.json'), 'utf8')) as {
+    version?: string;
+  };
   if (pkg.version !== SOURCE_VERSION) {
-    throw new Error(`${SOURCE_PACKAGE} ${pkg.version ?? '?'} installed, ${SOURCE_VERSION} required`);
+    throw new Error(
+      `${SOURCE_PACKAGE} ${pkg.version ?? '?'} installed, ${SOURCE_VERSION} required`,
+    );
   }
   const bytes = readFileSync(join(pkgDir, 'dist', 'index.js'));
   const sha = createHash('sha256').update(bytes).digest('hex');
-  if (sha !== SOURCE_SHA256) throw new Error(`${SOURCE_PACKAGE} dist/index.js checksum mismatch: ${sha}`);
+  if (sha !== SOURCE_SHA256)
+    throw new Error(`${SOURCE_PACKAGE} dist/index.js checksum mismatch: ${sha}`);
   return parseSourceText(bytes.toString('utf8'));
 }

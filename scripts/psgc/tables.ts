@@ -79,7 +79,8 @@ function assertUnique(codes: readonly string[], what: string): void {
 
 export function buildHierarchy(source: PsgcSource): Hierarchy {
   const sourceRegions = new Set(source.regions.map((r) => r.code));
-  for (const region of REGIONS) assert(sourceRegions.has(region.code), `region ${region.code} missing in source`);
+  for (const region of REGIONS)
+    assert(sourceRegions.has(region.code), `region ${region.code} missing in source`);
   const regionRank = rankOf(REGIONS.map((r) => r.code));
 
   const provinces: ProvinceRow[] = source.provinces
@@ -100,31 +101,60 @@ export function buildHierarchy(source: PsgcSource): Hierarchy {
     .filter((b) => cityRank.has(b.city_code))
     .sort(byRankThenCode((b) => cityRank.get(b.city_code) ?? 0));
 
-  const hierarchy: Hierarchy = { regions: REGIONS.map((r) => ({ ...r })), provinces, cities, barangays };
+  const hierarchy: Hierarchy = {
+    regions: REGIONS.map((r) => ({ ...r })),
+    provinces,
+    cities,
+    barangays,
+  };
   checkHierarchy(hierarchy);
   return hierarchy;
 }
 
 function checkHierarchy(h: Hierarchy): void {
   assert(h.provinces.length === 81, `expected 81 provinces, built ${h.provinces.length}`);
-  assertUnique(h.regions.map((r) => r.code), 'regions');
-  assertUnique(h.provinces.map((r) => r.code), 'provinces');
-  assertUnique(h.cities.map((r) => r.code), 'cities');
-  assertUnique(h.barangays.map((r) => r.code), 'barangays');
+  assertUnique(
+    h.regions.map((r) => r.code),
+    'regions',
+  );
+  assertUnique(
+    h.provinces.map((r) => r.code),
+    'provinces',
+  );
+  assertUnique(
+    h.cities.map((r) => r.code),
+    'cities',
+  );
+  assertUnique(
+    h.barangays.map((r) => r.code),
+    'barangays',
+  );
   for (const r of h.regions) assert(/^\d{2}0{7}$/.test(r.code), `bad region code ${r.code}`);
   for (const p of h.provinces) {
-    assert(/^\d{4}0{5}$/.test(p.code) && p.code.startsWith(p.region_code.slice(0, 2)), `bad province ${p.code}`);
+    assert(
+      /^\d{4}0{5}$/.test(p.code) && p.code.startsWith(p.region_code.slice(0, 2)),
+      `bad province ${p.code}`,
+    );
   }
   for (const c of h.cities) {
-    assert(/^\d{6}000$/.test(c.code) && c.code.startsWith(c.province_code.slice(0, 4)), `bad city ${c.code}`);
+    assert(
+      /^\d{6}000$/.test(c.code) && c.code.startsWith(c.province_code.slice(0, 4)),
+      `bad city ${c.code}`,
+    );
   }
   for (const b of h.barangays) {
-    assert(/^\d{9}$/.test(b.code) && b.code.startsWith(b.city_code.slice(0, 6)), `bad barangay ${b.code}`);
+    assert(
+      /^\d{9}$/.test(b.code) && b.code.startsWith(b.city_code.slice(0, 6)),
+      `bad barangay ${b.code}`,
+    );
   }
 }
 
 // Non-ignorable UCA order: space < "-" < "," < "." < "'" < digits < letters; ñ sorts with n.
-const LABEL_COLLATOR = new Intl.Collator('en', { sensitivity: 'variant', ignorePunctuation: false });
+const LABEL_COLLATOR = new Intl.Collator('en', {
+  sensitivity: 'variant',
+  ignorePunctuation: false,
+});
 
 export function buildCityTable(h: Hierarchy): CityTableRow[] {
   const provinceName = new Map(h.provinces.map((p) => [p.code, p.name]));
@@ -141,8 +171,14 @@ export function buildCityTable(h: Hierarchy): CityTableRow[] {
       (a.city_code < b.city_code ? -1 : a.city_code > b.city_code ? 1 : 0),
   );
   for (const row of rows) {
-    assert(row.province_code === `${row.city_code.slice(0, 4)}00000`, `province code of ${row.city_code}`);
-    assert(row.region_code === `${row.city_code.slice(0, 2)}0000000`, `region code of ${row.city_code}`);
+    assert(
+      row.province_code === `${row.city_code.slice(0, 4)}00000`,
+      `province code of ${row.city_code}`,
+    );
+    assert(
+      row.region_code === `${row.city_code.slice(0, 2)}0000000`,
+      `region code of ${row.city_code}`,
+    );
   }
   assert(new Set(rows.map((r) => r.label)).size === rows.length, 'city labels are not unique');
   return rows;
