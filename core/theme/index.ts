@@ -1,0 +1,14 @@
+export { darkColors, lightColors, ERROR_COLOR } from './colors';
+export type { StatusColorPair, StatusKey, ThemeColors } from './colors';
+export { typography, TYPE_FACE } from './typography';
+export type { Typography, TypographyName } from './typography';
+export { spacing } from './spacing';
+export type { Spacing } from './spacing';
+export { shadows } from './shadows';
+export type { ShadowSet } from './shadows';
+export { fonts } from './fonts';
+export { buildTheme, defaultTheme } from './buildTheme';
+export { useThemeStore, THEME_MODE_KEY } from './useThemeStore';
+export { ThemeProvider } from './ThemeProvider';
+export { useTheme } from './useTheme';
+export type { AppTheme, ThemeMode } from './types';

@@ -1,0 +1,72 @@
+import { useRef } from 'react';
+import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { spacing, useTheme } from '../core/theme';
+import { NATIVE_DRIVER } from './nativeDriver';
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export type PrimaryButtonProps = {
+  label: string;
+  onPress: () => void;
+  loading?: boolean;
+  disabled?: boolean;
+  variant?: 'primary' | 'outline';
+  style?: StyleProp<ViewStyle>;
+};
+
+const SPRING = { stiffness: 280, damping: 22, useNativeDriver: NATIVE_DRIVER } as const;
+
+export function PrimaryButton({ label, onPress, loading = false, disabled = false, variant = 'primary', style }: PrimaryButtonProps) {
+  const { colors, typography } = useTheme();
+  const scale = useRef(new Animated.Value(1)).current;
+  const opacity = useRef(new Animated.Value(1)).current;
+
+  const inactive = disabled || loading;
+  const outline = variant === 'outline';
+  const fg = outline ? colors.primary : colors.onPrimary;
+
+  const animateTo = (toScale: number, toOpacity: number) => {
+    Animated.parallel([
+      Animated.spring(scale, { toValue: toScale, ...SPRING }),
+      Animated.timing(opacity, { toValue: toOpacity, duration: 90, useNativeDriver: NATIVE_DRIVER }),
+    ]).start();
+  };
+
+  return (
+    <AnimatedPressable
+      onPress={onPress}
+      onPressIn={() => animateTo(0.985, 0.92)}
+      onPressOut={() => animateTo(1, 1)}
+      disabled={inactive}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: inactive, busy: loading }}
+      style={[
+        styles.body,
+        { backgroundColor: outline ? 'transparent' : colors.primary, borderColor: colors.primary },
+        { opacity: inactive ? 0.55 : opacity, transform: [{ scale }] },
+        style,
+      ]}
+    >
+      {loading ? (
+        <ActivityIndicator size="small" color={fg} testID="primary-button-spinner" />
+      ) : (
+        <Text style={[typography.button, { color: fg }]} numberOfLines={1}>
+          {label}
+        </Text>
+      )}
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    height: spacing.buttonHeight,
+    borderRadius: spacing.inputRadius,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+  },
+});

@@ -1,0 +1,50 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { ERROR_COLOR, spacing, useTheme } from '../core/theme';
+
+export type SecondaryButtonProps = {
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  destructive?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+const DESTRUCTIVE_BORDER = '#DAB8B0';
+
+export function SecondaryButton({ label, onPress, disabled = false, destructive = false, style }: SecondaryButtonProps) {
+  const { colors, typography } = useTheme();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.body,
+        {
+          backgroundColor: colors.surface,
+          borderColor: destructive ? DESTRUCTIVE_BORDER : colors.border,
+          opacity: disabled ? 0.5 : pressed ? 0.7 : 1,
+        },
+        style,
+      ]}
+    >
+      <Text style={[typography.button, { color: destructive ? ERROR_COLOR : colors.primary }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    height: spacing.buttonHeight,
+    borderRadius: spacing.inputRadius,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 18,
+  },
+});

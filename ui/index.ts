@@ -1,0 +1,16 @@
+export { FormInput } from './FormInput';
+export type { FormInputProps } from './FormInput';
+export { PrimaryButton } from './PrimaryButton';
+export type { PrimaryButtonProps } from './PrimaryButton';
+export { SecondaryButton } from './SecondaryButton';
+export type { SecondaryButtonProps } from './SecondaryButton';
+export { Header } from './Header';
+export type { HeaderProps } from './Header';
+export { EmptyState } from './EmptyState';
+export type { EmptyStateProps } from './EmptyState';
+export { LoadingState } from './LoadingState';
+export type { LoadingStateProps, LoadingVariant } from './LoadingState';
+export { SkeletonBlock } from './SkeletonBlock';
+export { InlineBanner } from './InlineBanner';
+export type { InlineBannerProps, InlineBannerTone } from './InlineBanner';
+export type { IconName } from './IconName';
