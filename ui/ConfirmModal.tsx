@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useEffect, useRef } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { spacing, useTheme } from '../core/theme';
+import type { IconName } from './IconName';
+import { NATIVE_DRIVER } from './nativeDriver';
+
+export type ConfirmModalProps = {
+  visible: boolean;
+  icon?: IconName;
+  title: string;
+  message: string;
+  confirmLabel?: string;
+  cancelLabel?: string;
+  destructive?: boolean;
+  onConfirm: () => void;
+  onCancel: () => void;
+};
+
+const DESTRUCTIVE_ACCENT = '#EF4444';
+const START_OFFSET = 32;
+
+export function ConfirmModal({
+  visible,
+  icon = 'power-outline',
+  title,
+  message,
+  confirmLabel = 'Confirm',
+  cancelLabel = 'Go Back',
+  destructive = false,
+  onConfirm,
+  onCancel,
+}: ConfirmModalProps) {
+  const { colors, typography, isDark } = useTheme();
+  const offset = useRef(new Animated.Value(START_OFFSET)).current;
+  const opacity = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    offset.setValue(START_OFFSET);
+    opacity.setValue(0);
+    if (!visible) return;
+    const entrance = Animated.parallel([
+      Animated.spring(offset, { toValue: 0, stiffness: 300, damping: 22, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: NATIVE_DRIVER }),
+    ]);
+    entrance.start();
+    return () => entrance.stop();
+  }, [visible, offset, opacity]);
+
+  const accent = destructive ? DESTRUCTIVE_ACCENT : colors.primary;
+  // The dark theme's primary is near-white, so a white label would vanish on it.
+  const confirmText = destructive ? '#FFFFFF' : colors.onPrimary;
+  const buttonText = [typography.button, styles.buttonText];
+
+  return (
+    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel} statusBarTranslucent>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onCancel}
+          accessible={false}
+          testID="confirm-modal-backdrop"
+        />
+      </Animated.View>
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: isDark ? '#1C2431' : '#FFFFFF',
+            borderColor: colors.border,
+            opacity,
+            transform: [{ translateY: offset }],
+          },
+        ]}
+      >
+        <View style={styles.top}>
+          <View style={[styles.iconBox, { borderColor: colors.border }]}>
+            <Ionicons name={icon} size={24} color={accent} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={[typography.bodyMedium, styles.title, { color: colors.textPrimary }]}>{title}</Text>
+            <Text style={[typography.caption, styles.message, { color: colors.textMuted }]}>{message}</Text>
+          </View>
+        </View>
+        <View style={[styles.divider, { backgroundColor: colors.border }]} />
+        <View style={styles.buttons}>
+          <Pressable
+            onPress={onCancel}
+            accessibilityRole="button"
+            accessibilityLabel={cancelLabel}
+            style={({ pressed }) => [styles.button, styles.cancel, { borderColor: colors.border, opacity: pressed ? 0.72 : 1 }]}
+          >
+            <Text style={[buttonText, { color: colors.textSecondary }]}>{cancelLabel}</Text>
+          </Pressable>
+          <Pressable
+            onPress={onConfirm}
+            accessibilityRole="button"
+            accessibilityLabel={confirmLabel}
+            style={({ pressed }) => [styles.button, { backgroundColor: accent, opacity: pressed ? 0.8 : 1 }]}
+          >
+            <Text style={[buttonText, { color: confirmText }]}>{confirmLabel}</Text>
+          </Pressable>
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
+  sheet: {
+    position: 'absolute',
+    left: spacing.screenPadding,
+    right: spacing.screenPadding,
+    bottom: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    padding: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.22,
+    shadowRadius: 18,
+    shadowOffset: { width: 0, height: 8 },
+    elevation: 10,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  iconBox: { width: 46, height: 46, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1 },
+  title: { fontSize: 16 },
+  message: { lineHeight: 19, marginTop: 2 },
+  divider: { height: StyleSheet.hairlineWidth, marginVertical: 14 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: { flex: 1, height: 42, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cancel: { borderWidth: 1 },
+  buttonText: { fontSize: 14, lineHeight: 18 },
+});

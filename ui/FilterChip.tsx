@@ -1,0 +1,47 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '../core/theme';
+
+export type FilterChipProps = {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+};
+
+const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
+
+export function FilterChip({ label, active, onPress }: FilterChipProps) {
+  const { colors, typography } = useTheme();
+  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
+  const shown = useRef(active);
+
+  // Only the fill fades; border and label switch at once.
+  useEffect(() => {
+    if (shown.current === active) return;
+    shown.current = active;
+    const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: 140, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [active, progress]);
+
+  const fill = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(0,0,0,0)', colors.primary] });
+
+  return (
+    <AnimatedPressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      style={[styles.chip, { backgroundColor: fill, borderColor: active ? colors.primary : colors.border }]}
+    >
+      <Text style={[typography.captionMedium, { color: active ? colors.onPrimary : colors.textSecondary }]}>
+        {label}
+      </Text>
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7, alignItems: 'center' },
+});

@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+export type ToggleProps = {
+  value: boolean;
+  onValueChange: (next: boolean) => void;
+  activeColor?: string;
+  accessibilityLabel?: string;
+};
+
+const OFF_COLOR = '#CBD5E1';
+
+export function Toggle({ value, onValueChange, activeColor = '#2563EB', accessibilityLabel = 'Toggle switch' }: ToggleProps) {
+  const progress = useRef(new Animated.Value(value ? 1 : 0)).current;
+  const shown = useRef(value);
+
+  // Follows `value` only: a tap the caller does not apply leaves the switch where it is.
+  useEffect(() => {
+    if (shown.current === value) return;
+    shown.current = value;
+    const run = Animated.timing(progress, { toValue: value ? 1 : 0, duration: 180, useNativeDriver: false });
+    run.start();
+    return () => run.stop();
+  }, [value, progress]);
+
+  const trackColor = progress.interpolate({ inputRange: [0, 1], outputRange: [OFF_COLOR, activeColor] });
+  const left = progress.interpolate({ inputRange: [0, 1], outputRange: [4, 24] });
+
+  return (
+    <Pressable
+      onPress={() => onValueChange(!value)}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={accessibilityLabel}
+      hitSlop={6}
+      style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
+    >
+      <Animated.View style={[styles.track, { backgroundColor: trackColor }]}>
+        <Animated.View testID="toggle-thumb" style={[styles.thumb, { left }]} />
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { width: 46, height: 26, borderRadius: 13 },
+  thumb: {
+    position: 'absolute',
+    top: 4,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+});
