@@ -1,0 +1,22 @@
+// Lifetimes of what the auth service hands out. The access-token lifetime can be shortened
+// through AUTH_JWT_EXPIRY (seconds), so that tests can watch a token expire.
+
+const DEFAULT_ACCESS_TOKEN_SECONDS = 3600;
+
+export function accessTokenSeconds(): number {
+  const raw = process.env.AUTH_JWT_EXPIRY;
+  if (raw === undefined || raw.trim() === '') return DEFAULT_ACCESS_TOKEN_SECONDS;
+  const value = Number(raw);
+  return Number.isInteger(value) && value > 0 ? value : DEFAULT_ACCESS_TOKEN_SECONDS;
+}
+
+/** How long an e-mailed link stays usable. */
+export const LINK_TOKEN_SECONDS = 3600;
+
+/** How long a PKCE auth code may wait for its exchange. */
+export const AUTH_CODE_SECONDS = 600;
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+/** Auth request bodies are small JSON objects. */
+export const AUTH_BODY_LIMIT = 64 * 1024;
