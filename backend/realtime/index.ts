@@ -1,12 +1,186 @@
-import type { Server } from 'node:http';
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+
+import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { BackendContext } from '../context';
+import { verifyToken } from '../jwt';
+import { loadCatalogue, type Catalogue } from './catalogue';
+import { pruneChanges, readChange } from './changes';
+import { Connection } from './connection';
+import { deliverChange } from './delivery';
+import { isVsn, type BroadcastBody, type Vsn } from './frames';
+
+export const REALTIME_PATH = '/realtime/v1/websocket';
 
 export interface RealtimeServer {
   close(): Promise<void>;
 }
 
-// Placeholder until the realtime server lands.
-export async function attachRealtime(_server: Server, _ctx: BackendContext): Promise<RealtimeServer> {
-  return { close: async () => undefined };
+export interface RealtimeOptions {
+  /** A socket that sends nothing for this long is closed; the client heartbeats every 25 s. */
+  idleTimeoutMs?: number;
+  log?: (message: string, error?: unknown) => void;
+}
+
+const MAX_FRAME_BYTES = 1024 * 1024;
+const PRUNE_EVERY_MS = 60_000;
+const KEEP_CHANGES_SECONDS = 600;
+const CATALOGUE_RELOAD_MIN_MS = 1000;
+
+function refuse(socket: Duplex, status: number, text: string): void {
+  socket.on('error', () => undefined);
+  socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
+}
+
+function rawText(data: RawData): Buffer {
+  if (Buffer.isBuffer(data)) return data;
+  if (Array.isArray(data)) return Buffer.concat(data);
+  return Buffer.from(data);
+}
+
+export async function attachRealtime(
+  server: Server,
+  ctx: BackendContext,
+  options: RealtimeOptions = {},
+): Promise<RealtimeServer> {
+  const log = options.log ?? ((message: string, error?: unknown) => console.warn(message, error ?? ''));
+  const idleTimeoutMs = options.idleTimeoutMs ?? 60_000;
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  const connections = new Map<WebSocket, Connection>();
+  let bindingId = 0;
+  let closing = false;
+
+  let catalogue: Promise<Catalogue> = loadCatalogue(ctx.db);
+  let loadedAt = Date.now();
+  const getCatalogue = (fresh = false): Promise<Catalogue> => {
+    if (fresh && Date.now() - loadedAt >= CATALOGUE_RELOAD_MIN_MS) {
+      loadedAt = Date.now();
+      const previous = catalogue;
+      catalogue = loadCatalogue(ctx.db).catch(() => previous);
+    }
+    return catalogue;
+  };
+  await catalogue;
+
+  const broadcast = (from: Connection, topic: string, userEvent: string, body: BroadcastBody): void => {
+    for (const connection of connections.values()) {
+      if (connection !== from && connection.channels.has(topic)) connection.sendBroadcast(topic, userEvent, body);
+    }
+  };
+
+  // Changes are delivered in commit order, one after another.
+  let deliveries: Promise<void> = Promise.resolve();
+  const onChange = (payload: string): void => {
+    deliveries = deliveries
+      .then(async () => {
+        if (closing) return;
+        const change = await readChange(ctx.db, payload.trim());
+        if (!change) return;
+        let table = (await getCatalogue()).table(change.schema, change.table);
+        if (!table) table = (await getCatalogue(true)).table(change.schema, change.table);
+        if (!table) return;
+        await deliverChange(ctx.db, change, table, connections.values());
+      })
+      .catch((error: unknown) => log('realtime: delivery failed', error));
+  };
+  const unlisten = await ctx.db.listen('realtime_changes', onChange);
+
+  let pruning = false;
+  const pruneTimer = setInterval(() => {
+    if (pruning || closing) return;
+    pruning = true;
+    pruneChanges(ctx.db, KEEP_CHANGES_SECONDS)
+      .catch(() => undefined)
+      .finally(() => {
+        pruning = false;
+      });
+  }, PRUNE_EVERY_MS);
+  pruneTimer.unref();
+
+  const accept = (ws: WebSocket, vsn: Vsn, apiKeyClaims: Awaited<ReturnType<typeof verifyToken>> & { ok: true }): void => {
+    const connection = new Connection({
+      vsn,
+      apiKeyClaims: apiKeyClaims.claims,
+      verify: (token) => verifyToken(ctx.jwtSecret, token),
+      catalogue: getCatalogue,
+      nextBindingId: () => (bindingId += 1),
+      broadcast,
+      send: (data) => {
+        if (ws.readyState === ws.OPEN) ws.send(data, (error) => error && log('realtime: send failed', error));
+      },
+      log,
+    });
+    connections.set(ws, connection);
+
+    let idle: NodeJS.Timeout | undefined;
+    const touch = (): void => {
+      if (idle) clearTimeout(idle);
+      idle = setTimeout(() => ws.terminate(), idleTimeoutMs);
+      idle.unref();
+    };
+    touch();
+
+    ws.on('message', (data, isBinary) => {
+      touch();
+      const bytes = rawText(data);
+      connection.receive(isBinary ? new Uint8Array(bytes) : bytes.toString('utf8'));
+    });
+    ws.on('error', (error) => log('realtime: socket error', error));
+    ws.on('close', () => {
+      if (idle) clearTimeout(idle);
+      connection.close();
+      connections.delete(ws);
+    });
+  };
+
+  const onUpgrade = (req: IncomingMessage, socket: Duplex, head: Buffer): void => {
+    void (async () => {
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://localhost');
+      } catch {
+        refuse(socket, 400, 'Bad Request');
+        return;
+      }
+      if (url.pathname !== REALTIME_PATH) {
+        refuse(socket, 404, 'Not Found');
+        return;
+      }
+      if (closing) {
+        refuse(socket, 503, 'Service Unavailable');
+        return;
+      }
+      const vsn = url.searchParams.get('vsn') ?? '1.0.0';
+      if (!isVsn(vsn)) {
+        refuse(socket, 400, 'Bad Request');
+        return;
+      }
+      const apiKey = url.searchParams.get('apikey') ?? '';
+      const verified = apiKey ? await verifyToken(ctx.jwtSecret, apiKey) : null;
+      if (!verified?.ok) {
+        refuse(socket, 401, 'Unauthorized');
+        return;
+      }
+      wss.handleUpgrade(req, socket, head, (ws) => accept(ws, vsn, verified));
+    })().catch((error: unknown) => {
+      log('realtime: upgrade failed', error);
+      socket.destroy();
+    });
+  };
+  server.on('upgrade', onUpgrade);
+
+  return {
+    close: async () => {
+      if (closing) return;
+      closing = true;
+      server.off('upgrade', onUpgrade);
+      clearInterval(pruneTimer);
+      for (const ws of connections.keys()) ws.terminate();
+      connections.clear();
+      await new Promise<void>((resolve) => wss.close(() => resolve()));
+      await deliveries;
+      await unlisten().catch(() => undefined);
+    },
+  };
 }

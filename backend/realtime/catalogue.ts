@@ -1,0 +1,82 @@
+import type { Queryable } from '../db/engine';
+
+export interface ColumnInfo {
+  name: string;
+  /** pg_type.typname (int4, bool, _text …): what realtime-js reads in `columns`. */
+  type: string;
+  /** format_type(): the castable SQL type name, for parameters. */
+  sqlType: string;
+}
+
+export interface TableInfo {
+  schema: string;
+  name: string;
+  columns: ColumnInfo[];
+  primaryKey: string[];
+}
+
+export interface Catalogue {
+  table(schema: string, name: string): TableInfo | undefined;
+  /** Every table of a schema ("*" for all schemas). */
+  tables(schema: string): TableInfo[];
+}
+
+export const tableKey = (schema: string, name: string): string => `${schema}.${name}`;
+
+interface CatalogueRow {
+  schema_name: unknown;
+  table_name: unknown;
+  column_name: unknown;
+  type_name: unknown;
+  sql_type: unknown;
+  pk_position: unknown;
+}
+
+const CATALOGUE_SQL = `
+select n.nspname as schema_name, c.relname as table_name, a.attname as column_name,
+       t.typname as type_name, format_type(a.atttypid, a.atttypmod) as sql_type,
+       array_position(i.indkey::int2[], a.attnum) as pk_position
+  from pg_class c
+  join pg_namespace n on n.oid = c.relnamespace
+  join pg_attribute a on a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped
+  join pg_type t on t.oid = a.atttypid
+  left join pg_index i on i.indrelid = c.oid and i.indisprimary
+ where c.relkind in ('r', 'p')
+   and n.nspname not in ('pg_catalog', 'information_schema')
+   and n.nspname not like 'pg\\_%'
+ order by n.nspname, c.relname, a.attnum`;
+
+export function buildCatalogue(rows: readonly CatalogueRow[]): Catalogue {
+  const byKey = new Map<string, TableInfo & { pk: Map<number, string> }>();
+  for (const row of rows) {
+    const { schema_name: schema, table_name: name, column_name: column, type_name: type, sql_type: sqlType } = row;
+    if (typeof schema !== 'string' || typeof name !== 'string' || typeof column !== 'string') continue;
+    if (typeof type !== 'string' || typeof sqlType !== 'string') continue;
+    const key = tableKey(schema, name);
+    let table = byKey.get(key);
+    if (!table) {
+      table = { schema, name, columns: [], primaryKey: [], pk: new Map() };
+      byKey.set(key, table);
+    }
+    table.columns.push({ name: column, type, sqlType });
+    const position = Number(row.pk_position);
+    if (row.pk_position !== null && Number.isInteger(position)) table.pk.set(position, column);
+  }
+  const tables = new Map<string, TableInfo>();
+  for (const [key, { pk, ...table }] of byKey) {
+    const primaryKey = [...pk.entries()].sort((a, b) => a[0] - b[0]).map(([, column]) => column);
+    tables.set(key, { ...table, primaryKey });
+  }
+  return {
+    table: (schema, name) => tables.get(tableKey(schema, name)),
+    tables: (schema) => [...tables.values()].filter((t) => schema === '*' || t.schema === schema),
+  };
+}
+
+export async function loadCatalogue(db: Queryable): Promise<Catalogue> {
+  const { rows } = await db.query<CatalogueRow>(CATALOGUE_SQL);
+  return buildCatalogue(rows);
+}
+
+/** Quotes an identifier the way quote_ident does; callers pass only catalogue names. */
+export const quoteIdent = (name: string): string => `"${name.replace(/"/g, '""')}"`;
