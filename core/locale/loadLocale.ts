@@ -14,3 +14,8 @@ export async function loadLocale(code: LocaleCode): Promise<TextTable> {
   cache.set(code, table);
   return table;
 }
+
+/** Back to English alone, as at process start (tests begin each case from a cold cache). */
+export function forgetLoadedTables(): void {
+  for (const code of [...cache.keys()]) if (code !== 'en') cache.delete(code);
+}

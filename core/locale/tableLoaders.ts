@@ -1,7 +1,11 @@
 import type { TextTable } from '../../data/translations/TextTable';
 
-// The non-English tables are loaded on first use rather than at start-up.
+type EsModule = typeof import('../../data/translations/es');
+type TlModule = typeof import('../../data/translations/tl');
+
+// The non-English tables are evaluated on first use, not at start-up. A plain require inside
+// the loader keeps that lazy in the bundle and also works under jest, which has no dynamic import().
 export const tableLoaders: Record<'es' | 'tl', () => Promise<TextTable>> = {
-  es: () => import('../../data/translations/es').then((m) => m.es),
-  tl: () => import('../../data/translations/tl').then((m) => m.tl),
+  es: async () => (require('../../data/translations/es') as EsModule).es,
+  tl: async () => (require('../../data/translations/tl') as TlModule).tl,
 };
