@@ -1,0 +1,75 @@
+/**
+ * One device can be shared by several suppliers, so data stores must never show one account's
+ * data under another's. Every data store registers a reset here; the scope records the user id
+ * that all registered stores' data belongs to, and when a different user signs in every reset
+ * runs before that user's data arrives. Signing out alone resets nothing.
+ *
+ *   registerUserScopedStore(() => useThingsStore.setState({ things: [] }));
+ *
+ *   fetchThings: async () => {
+ *     const user = await getScopedUser();          // the backend's signed-in user, or null
+ *     if (!user) return;
+ *     const { data, error } = await supabase.from('things').select('*').eq('owner_id', user.id);
+ *     if (!isCurrentUser(user.id)) return;         // the account changed meanwhile: drop it
+ *     ...
+ *   }
+ */
+import type { User } from '@supabase/supabase-js';
+
+import { supabase } from './supabase';
+
+type Reset = () => void;
+
+const resets = new Set<Reset>();
+let ownerId: string | null = null;
+let signedInId: string | null = null;
+
+/** Registers a store's reset; returns the unregister. */
+export function registerUserScopedStore(reset: Reset): () => void {
+  resets.add(reset);
+  return () => {
+    resets.delete(reset);
+  };
+}
+
+/**
+ * Tells the scope who is signed in now (null: nobody). A user other than the one the stores'
+ * data belongs to empties every registered store first.
+ */
+export function setScopeUser(userId: string | null): void {
+  signedInId = userId;
+  if (userId == null || userId === ownerId) return;
+  ownerId = userId;
+  for (const reset of resets) {
+    try {
+      reset();
+    } catch (error) {
+      console.warn('[userScope] reset failed:', error);
+    }
+  }
+}
+
+/** Whether an answer loaded for this user may still be stored. */
+export function isCurrentUser(userId: string): boolean {
+  return userId === ownerId && userId === signedInId;
+}
+
+/**
+ * The signed-in user as the backend reports it, or null. A user that no longer matches the
+ * stored session (the account changed while asking) counts as none.
+ */
+export async function getScopedUser(): Promise<User | null> {
+  const { data, error } = await supabase.auth.getUser();
+  const user = error ? null : data.user;
+  if (!user) return null;
+  const { data: current } = await supabase.auth.getSession();
+  if (current.session?.user.id !== user.id) return null;
+  setScopeUser(user.id);
+  return user;
+}
+
+// Follows every sign-in, refresh and sign-out, whoever caused it. Synchronous on purpose: the
+// client awaits these callbacks while it holds its session lock.
+supabase.auth.onAuthStateChange((_event, session) => {
+  setScopeUser(session?.user.id ?? null);
+});
