@@ -1,0 +1,135 @@
+import type { IncomingMessage } from 'node:http';
+
+import busboy from 'busboy';
+
+import { invalidRequest, payloadTooLarge } from './storageErrors';
+
+export interface UploadBody {
+  bytes: Buffer;
+  contentType: string;
+  cacheControl: string;
+  userMetadata: Record<string, unknown> | null;
+}
+
+const DEFAULT_CACHE_SECONDS = '3600';
+
+function cacheHeaderOf(seconds: string | undefined): string {
+  const value = (seconds ?? '').trim();
+  return /^\d{1,10}$/.test(value) ? `max-age=${value}` : `max-age=${DEFAULT_CACHE_SECONDS}`;
+}
+
+function metadataOf(text: string | undefined): Record<string, unknown> | null {
+  if (!text) return null;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Collects at most `limit` bytes but reads the body to its end, so that the client gets the
+ * refusal as an answer rather than a broken connection.
+ */
+async function readRaw(
+  req: IncomingMessage,
+  limit: number,
+): Promise<{ bytes: Buffer; tooLarge: boolean }> {
+  const chunks: Buffer[] = [];
+  let size = 0;
+  let tooLarge = false;
+  for await (const chunk of req) {
+    const buf = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string);
+    size += buf.length;
+    if (size > limit) tooLarge = true;
+    if (!tooLarge) chunks.push(buf);
+  }
+  return { bytes: tooLarge ? Buffer.alloc(0) : Buffer.concat(chunks), tooLarge };
+}
+
+function readMultipart(req: IncomingMessage, limit: number): Promise<UploadBody> {
+  return new Promise((resolve, reject) => {
+    let parser: busboy.Busboy;
+    try {
+      parser = busboy({
+        headers: req.headers,
+        limits: { files: 1, fileSize: limit, fields: 20, fieldSize: 64 * 1024 },
+      });
+    } catch {
+      reject(invalidRequest('Malformed multipart body'));
+      return;
+    }
+    const fields: Record<string, string> = {};
+    let file: { bytes: Buffer; contentType: string } | null = null;
+    let tooLarge = false;
+    let pending = 0;
+    let finished = false;
+    const settle = (): void => {
+      if (!finished || pending > 0) return;
+      if (tooLarge) reject(payloadTooLarge());
+      else if (!file) reject(invalidRequest('No file found in the multipart body'));
+      else
+        resolve({
+          bytes: file.bytes,
+          contentType: file.contentType,
+          cacheControl: cacheHeaderOf(fields.cacheControl),
+          userMetadata: metadataOf(fields.metadata),
+        });
+    };
+    parser.on('field', (name, value) => {
+      fields[name] = value;
+    });
+    // The client puts the file in the part named "" ; any single file part is taken.
+    parser.on('file', (_name, stream, info) => {
+      pending += 1;
+      const chunks: Buffer[] = [];
+      stream.on('data', (chunk: Buffer) => chunks.push(chunk));
+      stream.on('limit', () => {
+        tooLarge = true;
+      });
+      stream.on('end', () => {
+        pending -= 1;
+        file = {
+          bytes: Buffer.concat(chunks),
+          contentType: info.mimeType || 'application/octet-stream',
+        };
+        settle();
+      });
+    });
+    parser.on('error', () => {
+      req.unpipe(parser);
+      req.resume();
+      reject(invalidRequest('Malformed multipart body'));
+    });
+    parser.on('close', () => {
+      finished = true;
+      settle();
+    });
+    req.pipe(parser);
+  });
+}
+
+export async function readUpload(req: IncomingMessage, limit: number): Promise<UploadBody> {
+  const contentType = req.headers['content-type'] ?? '';
+  if (/^multipart\/form-data/i.test(contentType)) return readMultipart(req, limit);
+  const { bytes, tooLarge } = await readRaw(req, limit);
+  if (tooLarge) throw payloadTooLarge();
+  const metadataHeader = req.headers['x-metadata'];
+  let userMetadata: Record<string, unknown> | null = null;
+  if (typeof metadataHeader === 'string') {
+    userMetadata = metadataOf(Buffer.from(metadataHeader, 'base64').toString('utf8'));
+  }
+  const cacheHeader = req.headers['cache-control'];
+  return {
+    bytes,
+    contentType: contentType || 'application/octet-stream',
+    cacheControl:
+      typeof cacheHeader === 'string' && /^max-age=\d{1,10}$/.test(cacheHeader.trim())
+        ? cacheHeader.trim()
+        : `max-age=${DEFAULT_CACHE_SECONDS}`,
+    userMetadata,
+  };
+}

@@ -1,0 +1,91 @@
+import { createHash } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+import type { BackendContext } from '../context';
+
+import { loadBucket, mimeTypeAllowed, sizeLimitOf, baseMimeType } from './buckets';
+import { stageObjectFile } from './objectFiles';
+import { findObject } from './objectRows';
+import { storageCaller } from './storageCaller';
+import {
+  duplicateObject,
+  objectNotFound,
+  rowSecurityRefusal,
+  StorageFailure,
+} from './storageErrors';
+import { readUpload } from './uploadBody';
+
+const pgCode = (error: unknown): string | undefined => {
+  const code =
+    typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : undefined;
+};
+
+export type UploadMode = 'create' | 'upsert' | 'update';
+
+/**
+ * Stores an object: the row is written as the caller, so the bucket's row rules decide who may
+ * write where; size and type limits come from the bucket. The bytes move into place only after
+ * the row is accepted, inside the same transaction.
+ */
+export async function uploadObject(
+  req: IncomingMessage,
+  ctx: BackendContext,
+  bucketId: string,
+  name: string,
+  mode: UploadMode,
+): Promise<{ Id: string; Key: string }> {
+  const caller = await storageCaller(req, ctx);
+  const bucket = await loadBucket(ctx.db, bucketId);
+  const upload = await readUpload(req, sizeLimitOf(bucket));
+  if (!mimeTypeAllowed(bucket, upload.contentType)) {
+    throw new StorageFailure(
+      400,
+      '415',
+      'invalid_mime_type',
+      `mime type ${baseMimeType(upload.contentType)} is not supported`,
+    );
+  }
+  const existing = await findObject(ctx.db, bucketId, name);
+  if (existing && mode === 'create') throw duplicateObject();
+  if (!existing && mode === 'update') throw objectNotFound();
+
+  const metadata = {
+    eTag: `"${createHash('md5').update(upload.bytes).digest('hex')}"`,
+    size: upload.bytes.length,
+    mimetype: upload.contentType,
+    cacheControl: upload.cacheControl,
+    lastModified: new Date().toISOString(),
+    contentLength: upload.bytes.length,
+    httpStatusCode: 200,
+  };
+  const staged = await stageObjectFile(ctx.dataDir, bucketId, name, upload.bytes);
+  try {
+    const id = await ctx.db.transaction(async (tx) => {
+      const { rows } = existing
+        ? await tx.query<{ id: string }>(
+            `update storage.objects set owner = $3, metadata = $4::jsonb, updated_at = now()
+              where bucket_id = $1 and name = $2 returning id`,
+            [bucketId, name, caller.userId, JSON.stringify(metadata)],
+          )
+        : await tx.query<{ id: string }>(
+            `insert into storage.objects (bucket_id, name, owner, metadata)
+             values ($1, $2, $3, $4::jsonb) returning id`,
+            [bucketId, name, caller.userId, JSON.stringify(metadata)],
+          );
+      const row = rows[0];
+      // An update that the row rules hide from the caller touches no row.
+      if (!row) throw rowSecurityRefusal();
+      await staged.commit();
+      return String(row.id);
+    }, caller.tx);
+    return { Id: id, Key: `${bucketId}/${name}` };
+  } catch (error) {
+    await staged.discard();
+    if (error instanceof StorageFailure) throw error;
+    const code = pgCode(error);
+    if (code === '42501') throw rowSecurityRefusal();
+    if (code === '23505') throw duplicateObject();
+    throw error;
+  }
+}
