@@ -1,0 +1,73 @@
+import type { VerificationDocument } from '../../account/verificationTypes';
+import { isRecord } from './isRecord';
+import { parseBankDetails, type BankAccountDetails } from './parseBankDetails';
+
+/**
+ * The supplier's whole `profiles` row under its column names, plus camelCase copies of the
+ * columns screens read. Any field may be missing or null.
+ */
+export interface SupplierProfile {
+  [column: string]: unknown;
+  id: string;
+  email?: string | null;
+  phone?: string | null;
+  address?: string | null;
+  status?: string | null;
+  languages?: string[] | null;
+  documents?: VerificationDocument[] | null;
+  bank_details?: unknown;
+
+  businessName: string | null;
+  /** As stored; compare with the `VerificationStatus` texts. */
+  verificationStatus: string | null;
+  contactPerson: string | null;
+  /** A picture URL, or up to three letters shown as initials. */
+  avatar: string | null;
+  onboardingStep: number;
+  onboardingCompletedAt: string | null;
+  bankDetails?: BankAccountDetails;
+  dotAccreditationNo: string | null;
+  emergencyContact: string | null;
+  operatingHours: string | null;
+  serviceRegions: string[] | null;
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+const textList = (value: unknown): string[] | null =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : null;
+
+const documentList = (value: unknown): VerificationDocument[] | null =>
+  Array.isArray(value) ? (value.filter(isRecord) as unknown as VerificationDocument[]) : null;
+
+/** Null when the row has no usable id. Text and list columns of another type read as null. */
+export function toSupplierProfile(row: unknown): SupplierProfile | null {
+  if (!isRecord(row) || typeof row.id !== 'string' || row.id === '') {
+    console.warn('[toSupplierProfile] row without id — ignoring');
+    return null;
+  }
+  const step = row.onboarding_step;
+  const profile: SupplierProfile = {
+    ...row,
+    id: row.id,
+    email: text(row.email),
+    phone: text(row.phone),
+    address: text(row.address),
+    status: text(row.status),
+    languages: textList(row.languages),
+    documents: documentList(row.documents),
+    businessName: text(row.business_name),
+    verificationStatus: text(row.verification_status),
+    contactPerson: text(row.contact_person),
+    avatar: text(row.avatar_url),
+    onboardingStep: typeof step === 'number' && Number.isFinite(step) ? step : 0,
+    onboardingCompletedAt: text(row.onboarding_completed_at),
+    dotAccreditationNo: text(row.dot_accreditation_no),
+    emergencyContact: text(row.emergency_contact),
+    operatingHours: text(row.operating_hours),
+    serviceRegions: textList(row.service_regions),
+  };
+  const bankDetails = parseBankDetails(row.bank_details);
+  if (bankDetails) profile.bankDetails = bankDetails;
+  return profile;
+}

@@ -1,0 +1,54 @@
+import { isRecord } from './isRecord';
+
+/** One `tour_operators` row as stored. */
+export interface TourOperator {
+  [column: string]: unknown;
+  id: string;
+  name: string;
+  /** Presence: "online", or another value such as "offline". */
+  status: string | null;
+  /** The operator's own user id. */
+  owner_user_id: string | null;
+}
+
+
+export interface TourOperatorApplication {
+  id: string;
+  tourOperatorId: string;
+  /** The operator's name when the supplier applied. */
+  tourOperatorName: string;
+  supplierId: string;
+  /** "pending" on creation; "approved" or "rejected" once decided outside the app. */
+  status: string;
+  /** ISO-8601. */
+  appliedAt: string;
+  rejectionReason: string | null;
+  decidedAt: string | null;
+}
+
+const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+export function toTourOperator(row: unknown): TourOperator | null {
+  if (!isRecord(row) || typeof row.id !== 'string' || row.id === '') return null;
+  return {
+    ...row,
+    id: row.id,
+    name: text(row.name) ?? '',
+    status: text(row.status),
+    owner_user_id: text(row.owner_user_id),
+  };
+}
+
+export function toTourOperatorApplication(row: unknown): TourOperatorApplication | null {
+  if (!isRecord(row) || typeof row.id !== 'string' || row.id === '') return null;
+  return {
+    id: row.id,
+    tourOperatorId: text(row.tour_operator_id) ?? '',
+    tourOperatorName: text(row.tour_operator_name) ?? '',
+    supplierId: text(row.supplier_id) ?? '',
+    status: text(row.status) ?? 'pending',
+    appliedAt: text(row.applied_at) ?? '',
+    rejectionReason: text(row.rejection_reason),
+    decidedAt: text(row.decided_at),
+  };
+}

@@ -1,0 +1,170 @@
+import type { PostgrestError } from '@supabase/supabase-js';
+import { create } from 'zustand';
+
+import type { VerificationDocument } from '../account/verificationTypes';
+import type { BankAccountDetails } from './parsers/parseBankDetails';
+import { toSupplierProfile, type SupplierProfile } from './parsers/toSupplierProfile';
+import {
+  toTourOperator,
+  toTourOperatorApplication,
+  type TourOperator,
+  type TourOperatorApplication,
+} from './parsers/toTourOperatorApplication';
+import { supabase } from './supabase';
+import { getScopedUser, isCurrentUser, registerUserScopedStore } from './userScope';
+
+export type { SupplierProfile } from './parsers/toSupplierProfile';
+export type { TourOperator, TourOperatorApplication } from './parsers/toTourOperatorApplication';
+
+/** camelCase profile fields that `updateProfile` writes; null clears a column. */
+export interface ProfilePatch {
+  businessName?: string | null;
+  contactPerson?: string | null;
+  phone?: string | null;
+  address?: string | null;
+  status?: string | null;
+  verificationStatus?: string | null;
+  avatar?: string | null;
+  dotAccreditationNo?: string | null;
+  emergencyContact?: string | null;
+  operatingHours?: string | null;
+  languages?: string[] | null;
+  serviceRegions?: string[] | null;
+  onboardingStep?: number | null;
+  onboardingCompletedAt?: string | null;
+  bankDetails?: BankAccountDetails | null;
+  documents?: VerificationDocument[] | null;
+}
+
+/** Patch keys and their columns, in the order they are examined. */
+export const PROFILE_PATCH_COLUMNS: readonly (readonly [keyof ProfilePatch, string])[] = [
+  ['businessName', 'business_name'],
+  ['contactPerson', 'contact_person'],
+  ['phone', 'phone'],
+  ['address', 'address'],
+  ['status', 'status'],
+  ['verificationStatus', 'verification_status'],
+  ['avatar', 'avatar_url'],
+  ['dotAccreditationNo', 'dot_accreditation_no'],
+  ['emergencyContact', 'emergency_contact'],
+  ['operatingHours', 'operating_hours'],
+  ['languages', 'languages'],
+  ['serviceRegions', 'service_regions'],
+  ['onboardingStep', 'onboarding_step'],
+  ['onboardingCompletedAt', 'onboarding_completed_at'],
+  ['bankDetails', 'bank_details'],
+  ['documents', 'documents'],
+];
+
+/** The columns a patch writes: a key with a value (null included) is sent, a missing one is not. */
+export function profilePatchToColumns(patch: ProfilePatch): Record<string, unknown> {
+  const update: Record<string, unknown> = {};
+  for (const [key, column] of PROFILE_PATCH_COLUMNS) {
+    const value = patch[key];
+    if (value !== undefined) update[column] = value;
+  }
+  return update;
+}
+
+export interface SupplierState {
+  profile: SupplierProfile | null;
+  profileError: PostgrestError | Error | null;
+  applications: TourOperatorApplication[];
+  tourOperators: TourOperator[];
+  isLoading: boolean;
+  fetchProfile: () => Promise<void>;
+  updateProfile: (patch: ProfilePatch) => Promise<void>;
+  fetchApplications: () => Promise<void>;
+  fetchTourOperators: () => Promise<void>;
+  applyToOperator: (tourOperatorId: string, tourOperatorName: string) => Promise<void>;
+}
+
+const EMPTY = { profile: null, profileError: null, applications: [], tourOperators: [] };
+
+export const useSupplierStore = create<SupplierState>()((set, get) => ({
+  ...EMPTY,
+  isLoading: false,
+
+  fetchProfile: async () => {
+    set({ isLoading: true });
+    const user = await getScopedUser();
+    if (!user) {
+      set({ isLoading: false });
+      return;
+    }
+    const { data, error } = await supabase.from('profiles').select('*').eq('id', user.id).single();
+    if (!isCurrentUser(user.id)) {
+      set({ isLoading: false });
+      return;
+    }
+    const profile = error ? null : toSupplierProfile(data);
+    const failure = error ?? (profile ? null : new Error('Profile row could not be read'));
+    if (failure) {
+      console.warn('[supplierStore] fetchProfile failed:', failure);
+      set({ profileError: failure, isLoading: false });
+      throw failure;
+    }
+    set({ profile, profileError: null, isLoading: false });
+  },
+
+  updateProfile: async (patch) => {
+    set({ isLoading: true });
+    try {
+      const user = await getScopedUser();
+      if (!user) throw new Error('Not authenticated');
+      const { error } = await supabase
+        .from('profiles')
+        .update(profilePatchToColumns(patch))
+        .eq('id', user.id);
+      if (error) throw error;
+      await get().fetchProfile();
+    } catch (error) {
+      console.error('❌ Error updating profile:', error);
+      throw error;
+    } finally {
+      set({ isLoading: false });
+    }
+  },
+
+  fetchApplications: async () => {
+    const user = await getScopedUser();
+    if (!user) return;
+    const { data, error } = await supabase
+      .from('tour_operator_applications')
+      .select('*')
+      .eq('supplier_id', user.id);
+    if (error || !isCurrentUser(user.id)) return;
+    const rows: unknown[] = Array.isArray(data) ? data : [];
+    set({
+      applications: rows
+        .map(toTourOperatorApplication)
+        .filter((a): a is TourOperatorApplication => a !== null),
+    });
+  },
+
+  fetchTourOperators: async () => {
+    const { data, error } = await supabase.from('tour_operators').select('*');
+    if (error) return;
+    const rows: unknown[] = Array.isArray(data) ? data : [];
+    set({ tourOperators: rows.map(toTourOperator).filter((o): o is TourOperator => o !== null) });
+  },
+
+  applyToOperator: async (tourOperatorId, tourOperatorName) => {
+    const user = await getScopedUser();
+    if (!user) throw new Error('Not authenticated');
+    const { error } = await supabase.from('tour_operator_applications').insert({
+      tour_operator_id: tourOperatorId,
+      tour_operator_name: tourOperatorName,
+      supplier_id: user.id,
+      status: 'pending',
+    });
+    if (error) {
+      console.warn('[supplierStore] applyToOperator failed:', error);
+      throw error;
+    }
+    await get().fetchApplications();
+  },
+}));
+
+// Another account signing in on this device starts from an empty store.
+registerUserScopedStore(() => useSupplierStore.setState(EMPTY));
