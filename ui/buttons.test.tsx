@@ -1,0 +1,73 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { darkColors, ERROR_COLOR, lightColors } from '../core/theme';
+import { PrimaryButton } from './PrimaryButton';
+import { SecondaryButton } from './SecondaryButton';
+import { InTheme } from './testTheme';
+
+jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
+
+const styleOf = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+
+describe('PrimaryButton', () => {
+  test.each([
+    { loading: true, disabled: false },
+    { loading: false, disabled: true },
+    { loading: true, disabled: true },
+  ])('inactive when %p: dimmed and deaf to taps', ({ loading, disabled }) => {
+    const onPress = jest.fn();
+    render(<PrimaryButton label="Save" onPress={onPress} loading={loading} disabled={disabled} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(styleOf('Save').opacity).toBe(0.55);
+    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toEqual({ disabled: true, busy: loading });
+    expect(screen.queryByText('Save') === null).toBe(loading);
+  });
+
+  test('an active button takes the tap', () => {
+    const onPress = jest.fn();
+    render(<PrimaryButton label="Save" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(styleOf('Save').backgroundColor).toBe(lightColors.primary);
+  });
+
+  test.each([
+    ['primary', false, lightColors.onPrimary, lightColors.primary],
+    ['outline', false, lightColors.primary, 'transparent'],
+    ['primary', true, darkColors.onPrimary, darkColors.primary],
+    ['outline', true, darkColors.primary, 'transparent'],
+    ['bogus', false, lightColors.onPrimary, lightColors.primary],
+  ])('variant %p (dark %p): spinner %p on fill %p', (variant, dark, spinner, fill) => {
+    render(
+      <InTheme dark={dark}>
+        <PrimaryButton label="Go" onPress={() => {}} loading variant={variant as 'primary'} />
+      </InTheme>,
+    );
+    expect(screen.getByTestId('primary-button-spinner').props.color).toBe(spinner);
+    expect(styleOf('Go').backgroundColor).toBe(fill);
+  });
+});
+
+describe('SecondaryButton', () => {
+  test('disabled: half opacity and no tap', () => {
+    const onPress = jest.fn();
+    render(<SecondaryButton label="Back" onPress={onPress} disabled />);
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onPress).not.toHaveBeenCalled();
+    expect(styleOf('Back').opacity).toBe(0.5);
+  });
+
+  test.each([
+    [false, lightColors.primary, lightColors.border],
+    [true, ERROR_COLOR, '#DAB8B0'],
+  ])('destructive %p: label %p on border %p', (destructive, label, border) => {
+    const onPress = jest.fn();
+    render(<SecondaryButton label="Decline" onPress={onPress} destructive={destructive} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(styleOf('Decline').borderColor).toBe(border);
+    expect(StyleSheet.flatten(screen.getByText('Decline').props.style).color).toBe(label);
+  });
+});
