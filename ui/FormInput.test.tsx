@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, type ReactTestInstance } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -7,9 +7,11 @@ import { FormInput, type FormInputProps } from './FormInput';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
 
+type Element = ReturnType<typeof screen.getByText>;
+
 /** Border colour of the field row around the text input. */
-function borderOf(input: ReactTestInstance): unknown {
-  for (let node: ReactTestInstance | null = input.parent; node; node = node.parent) {
+function borderOf(input: Element): unknown {
+  for (let node: Element | null = input.parent; node; node = node.parent) {
     const style = StyleSheet.flatten(node.props.style);
     if (style && 'borderColor' in style) return style.borderColor;
   }
