@@ -1,0 +1,39 @@
+// The app reads its build settings at module load; under jest the test backend's address is in
+// process.env by then and must reach the client.
+const load = (): typeof import('./config') => {
+  let mod: typeof import('./config') | undefined;
+  jest.isolateModules(() => {
+    mod = require('./config');
+  });
+  return mod!;
+};
+
+const saved = { ...process.env };
+afterEach(() => {
+  process.env = { ...saved };
+});
+
+it('reads the EXPO_PUBLIC_ settings from the environment', () => {
+  process.env.EXPO_PUBLIC_SUPABASE_URL = 'http://127.0.0.1:6000/';
+  process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = 'anon';
+  process.env.EXPO_PUBLIC_FORECAST_URL = 'https://forecast.example';
+  process.env.EXPO_PUBLIC_BUILD_SHA = 'abc123';
+  const { config } = load();
+  expect(config).toMatchObject({
+    supabaseUrl: 'http://127.0.0.1:6000',
+    supabaseAnonKey: 'anon',
+    forecastBaseUrl: 'https://forecast.example',
+    buildSha: 'abc123',
+    pushProjectId: null,
+  });
+});
+
+it('points at the local backend without settings', () => {
+  for (const key of Object.keys(process.env)) {
+    if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
+  }
+  const { config } = load();
+  expect(config.supabaseUrl).toBe('http://127.0.0.1:54321');
+  expect(config.geocodingBaseUrl).toBe('http://127.0.0.1:54321');
+  expect(config.probeBaseUrl).toBe('http://127.0.0.1:54321');
+});
