@@ -10,6 +10,7 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation',
   'jose',
+  '@electric-sql',
 ];
 const transformIgnorePatterns = [`/node_modules/(?!(${esmPackages.join('|')}))`];
 const appDirs = '{app,core,ui,catalogue,bookings,account,home,data}';
@@ -28,7 +29,11 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/{backend,scripts,supabase}/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transform: {
+        // PGlite's CommonJS build uses import() for Node built-ins, which jest's vm refuses.
+        '/node_modules/@electric-sql/.+\\.c?js$': '<rootDir>/backend/testing/dynamicImportTransform.js',
+        '\\.[jt]sx?$': 'babel-jest',
+      },
       transformIgnorePatterns,
     },
   ],

@@ -1,0 +1,260 @@
+import type { Catalog, ForeignKey, Table } from './catalog';
+import { RestError } from './errors';
+import type { Condition, FilterNode } from './filterParser';
+import type { ColumnPath } from './grammar';
+import type { Scope } from './queryParams';
+import type { SelectItem, EmbedItem } from './selectParser';
+import { arrayLiteral, ident, Params, qualified } from './sqlText';
+
+export interface Relationship {
+  kind: 'many-to-one' | 'one-to-many';
+  fk: ForeignKey;
+  target: Table;
+}
+
+interface Expr {
+  sql: string;
+  type: string;
+}
+
+const COMPARE: Record<string, string> = {
+  eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=',
+  like: 'like', ilike: 'ilike', match: '~', imatch: '~*',
+};
+const RANGE_OPS: Record<string, string> = {
+  cs: '@>', cd: '<@', ov: '&&', sl: '<<', sr: '>>', nxl: '&<', nxr: '&>', adj: '-|-',
+};
+const TS_QUERY: Record<string, string> = {
+  fts: 'to_tsquery', plfts: 'plainto_tsquery', phfts: 'phraseto_tsquery', wfts: 'websearch_to_tsquery',
+};
+const IS_SQL: Record<string, string> = {
+  null: 'is null', not_null: 'is not null', true: 'is true', false: 'is false', unknown: 'is unknown',
+};
+const TEXT_OPS = new Set(['like', 'ilike', 'match', 'imatch']);
+
+export const unknownColumn = (table: string, column: string): RestError =>
+  new RestError(400, '42703', `column ${table}.${column} does not exist`);
+
+export const joinPath = (parent: string, name: string): string => (parent === '' ? name : `${parent}.${name}`);
+
+/**
+ * Turns the parsed select, filters, order and paging into SQL. Every name is checked
+ * against the catalogue and quoted; every value becomes a parameter cast to the column's type.
+ */
+export class QueryBuilder {
+  private aliasCount = 0;
+  private readonly visited = new Set<string>(['']);
+  readonly params = new Params();
+
+  constructor(
+    readonly catalog: Catalog,
+    private readonly scopes: Map<string, Scope>,
+  ) {}
+
+  nextAlias(): string {
+    this.aliasCount += 1;
+    return `t${this.aliasCount}`;
+  }
+
+  scope(path: string): Scope {
+    return this.scopes.get(path) ?? { filters: [] };
+  }
+
+  /** Filters or paging given for an embed the select does not have. */
+  checkScopes(): void {
+    for (const [path, scope] of this.scopes) {
+      const used = scope.filters.length > 0 || scope.order || scope.limit !== undefined || scope.offset !== undefined;
+      if (used && !this.visited.has(path)) {
+        throw new RestError(400, 'PGRST108', `'${path}' is not an embedded resource in this request`, null,
+          `Verify that '${path}' is included in the 'select' query parameter.`);
+      }
+    }
+  }
+
+  column(table: Table, alias: string, path: ColumnPath): Expr {
+    const col = table.columns.get(path.name);
+    if (!col) throw unknownColumn(table.name, path.name);
+    let sql = `${ident(alias)}.${ident(col.name)}`;
+    let type = col.type;
+    if (path.json.length > 0) {
+      sql = `${sql}::jsonb`;
+      for (const step of path.json) {
+        const key = /^-?\d+$/.test(step.key) ? `${this.params.add(Number(step.key))}::int` : `${this.params.add(step.key)}::text`;
+        sql = `(${sql}${step.arrow}${key})`;
+        type = step.arrow === '->>' ? 'text' : 'jsonb';
+      }
+    }
+    return { sql, type };
+  }
+
+  private condition(table: Table, alias: string, cond: Condition): string {
+    const { sql: expr, type } = this.column(table, alias, cond.column);
+    const op = cond.op;
+    let out: string;
+    if (op === 'is') {
+      out = `${expr} ${IS_SQL[cond.value] ?? 'is null'}`;
+    } else if (op === 'in') {
+      const list = cond.list ?? [];
+      out = list.length === 0 ? 'false' : `${expr} = any(${this.params.add(arrayLiteral(list))}::${type}[])`;
+    } else if (op === 'isdistinct') {
+      out = `${expr} is distinct from ${this.params.add(cond.value)}::${type}`;
+    } else if (COMPARE[op] !== undefined) {
+      const sqlOp = COMPARE[op];
+      const text = TEXT_OPS.has(op);
+      const operand = (v: string): string => (op === 'like' || op === 'ilike' ? v.replace(/\*/g, '%') : v);
+      const castTo = text ? 'text' : type;
+      const left = text && type !== 'text' ? `${expr}::text` : expr;
+      if (cond.quantifier !== undefined) {
+        const items = (cond.list ?? []).map(operand);
+        out = `${left} ${sqlOp} ${cond.quantifier}(${this.params.add(arrayLiteral(items))}::${castTo}[])`;
+      } else {
+        out = `${left} ${sqlOp} ${this.params.add(operand(cond.value))}::${castTo}`;
+      }
+    } else if (RANGE_OPS[op] !== undefined) {
+      out = `${expr} ${RANGE_OPS[op]} ${this.params.add(cond.value)}::${type}`;
+    } else {
+      const fn = TS_QUERY[op] ?? 'to_tsquery';
+      const config = cond.config === undefined ? '' : `${this.params.add(cond.config)}::regconfig, `;
+      out = `${expr} @@ ${fn}(${config}${this.params.add(cond.value)})`;
+    }
+    return cond.negate ? `not (${out})` : out;
+  }
+
+  filter(table: Table, alias: string, node: FilterNode): string {
+    if (node.kind === 'cond') return this.condition(table, alias, node);
+    const joiner = node.op === 'and' ? ' and ' : ' or ';
+    const inner = `(${node.children.map((c) => this.filter(table, alias, c)).join(joiner)})`;
+    return node.negate ? `not ${inner}` : inner;
+  }
+
+  /** The conditions of one level: its own filters and one EXISTS per inner embed below it. */
+  where(table: Table, alias: string, path: string, items: SelectItem[]): string[] {
+    const parts = this.scope(path).filters.map((f) => this.filter(table, alias, f));
+    for (const item of items) {
+      if (item.kind !== 'embed' || !item.inner) continue;
+      const rel = this.relationship(table, item);
+      const childAlias = this.nextAlias();
+      const childPath = joinPath(path, item.alias ?? item.target);
+      this.visited.add(childPath);
+      const conds = [
+        ...this.joinConditions(rel, alias, childAlias),
+        ...this.where(rel.target, childAlias, childPath, item.select),
+      ];
+      parts.push(`exists (select 1 from ${qualified(rel.target.name)} ${ident(childAlias)} where ${conds.join(' and ')})`);
+    }
+    return parts;
+  }
+
+  joinConditions(rel: Relationship, parentAlias: string, childAlias: string): string[] {
+    const { fk } = rel;
+    return fk.columns.map((col, i) => {
+      const ref = fk.refColumns[i] ?? '';
+      return rel.kind === 'many-to-one'
+        ? `${ident(childAlias)}.${ident(ref)} = ${ident(parentAlias)}.${ident(col)}`
+        : `${ident(childAlias)}.${ident(col)} = ${ident(parentAlias)}.${ident(ref)}`;
+    });
+  }
+
+  relationship(base: Table, embed: EmbedItem): Relationship {
+    const target = this.catalog.tables.get(embed.target);
+    const noRelation = (): RestError =>
+      new RestError(400, 'PGRST200',
+        `Could not find a relationship between '${base.name}' and '${embed.target}' in the schema cache`, null,
+        `Perhaps you meant a different table, or the foreign key is missing.`);
+    if (!target) throw noRelation();
+    const candidates: Relationship[] = [];
+    for (const fk of this.catalog.foreignKeys) {
+      if (fk.table === base.name && fk.refTable === target.name) candidates.push({ kind: 'many-to-one', fk, target });
+      if (fk.table === target.name && fk.refTable === base.name) candidates.push({ kind: 'one-to-many', fk, target });
+    }
+    const hint = embed.hint;
+    const matching =
+      hint === undefined
+        ? candidates
+        : candidates.filter((c) => c.fk.name === hint || (c.fk.columns.length === 1 && c.fk.columns[0] === hint));
+    const [only] = matching;
+    if (only && matching.length === 1) return only;
+    if (matching.length === 0) throw noRelation();
+    throw new RestError(300, 'PGRST201',
+      `Could not embed because more than one relationship was found for '${base.name}' and '${embed.target}'`,
+      JSON.stringify(matching.map((c) => ({ cardinality: c.kind, relationship: `${c.fk.name} using ${c.fk.table}(${c.fk.columns.join(', ')}) and ${c.fk.refTable}(${c.fk.refColumns.join(', ')})` }))),
+      `Try changing '${embed.target}' to one of the relationship names above, e.g. '${embed.target}!${matching[0]?.fk.name ?? ''}'.`);
+  }
+
+  private castType(name: string): string {
+    const base = name.endsWith('[]') ? name.slice(0, -2) : name;
+    if (!/^[a-z_][a-z0-9_]*$/.test(base) || !this.catalog.typeNames.has(base)) {
+      throw new RestError(400, '42704', `type "${name}" does not exist`);
+    }
+    return name;
+  }
+
+  /** Column list of one level; with count() the other columns group the rows. */
+  selectList(table: Table, alias: string, items: SelectItem[], path: string): { list: string[]; groupBy: string[] | null } {
+    const list: string[] = [];
+    const plain: string[] = [];
+    let aggregate = false;
+    let hasStarOrEmbed = false;
+    for (const item of items) {
+      if (item.kind === 'star') {
+        list.push(`${ident(alias)}.*`);
+        hasStarOrEmbed = true;
+      } else if (item.kind === 'count' || (item.kind === 'column' && item.name === 'count' && item.json.length === 0 && !table.columns.has('count') && path !== '')) {
+        aggregate = true;
+        list.push(`count(*) as ${ident(item.alias ?? 'count')}`);
+      } else if (item.kind === 'column') {
+        let { sql } = this.column(table, alias, item);
+        if (item.cast !== undefined) sql = `(${sql})::${this.castType(item.cast)}`;
+        const last = item.json[item.json.length - 1];
+        const name = item.alias ?? (last ? last.key : item.name);
+        list.push(`${sql} as ${ident(name)}`);
+        plain.push(sql);
+      } else {
+        hasStarOrEmbed = true;
+        const sub = this.embed(table, alias, item, path);
+        if (sub !== null) list.push(sub);
+      }
+    }
+    if (aggregate && hasStarOrEmbed) {
+      throw new RestError(400, 'PGRST100', 'count() cannot be combined with * or embedded resources here');
+    }
+    return { list, groupBy: aggregate ? plain : null };
+  }
+
+  private embed(parent: Table, parentAlias: string, item: EmbedItem, parentPath: string): string | null {
+    if (item.spread) throw new RestError(400, 'PGRST100', 'Spread embeds ("...") are not supported by this server');
+    const rel = this.relationship(parent, item);
+    const path = joinPath(parentPath, item.alias ?? item.target);
+    this.visited.add(path);
+    if (item.select.length === 0) return null;
+    const alias = this.nextAlias();
+    const conds = [...this.joinConditions(rel, parentAlias, alias), ...this.where(rel.target, alias, path, item.select)];
+    const { list, groupBy } = this.selectList(rel.target, alias, item.select, path);
+    let sub = `select ${list.join(', ')} from ${qualified(rel.target.name)} ${ident(alias)} where ${conds.join(' and ')}`;
+    if (groupBy && groupBy.length > 0) sub += ` group by ${groupBy.join(', ')}`;
+    const row = ident(`${alias}_r`);
+    const name = ident(item.alias ?? item.target);
+    if (rel.kind === 'many-to-one') {
+      return `(select row_to_json(${row}) from (${sub} limit 1) ${row}) as ${name}`;
+    }
+    sub += this.orderAndPaging(rel.target, alias, path);
+    return `(select coalesce(json_agg(${row}), '[]'::json) from (${sub}) ${row}) as ${name}`;
+  }
+
+  orderAndPaging(table: Table, alias: string, path: string): string {
+    const scope = this.scope(path);
+    let sql = '';
+    if (scope.order && scope.order.length > 0) {
+      const terms = scope.order.map((t) => {
+        const { sql: expr } = this.column(table, alias, t.column);
+        const dir = t.direction === 'desc' ? ' desc' : ' asc';
+        const nulls = t.nulls === undefined ? '' : t.nulls === 'first' ? ' nulls first' : ' nulls last';
+        return `${expr}${dir}${nulls}`;
+      });
+      sql += ` order by ${terms.join(', ')}`;
+    }
+    if (scope.limit !== undefined) sql += ` limit ${this.params.add(scope.limit)}::bigint`;
+    if (scope.offset !== undefined) sql += ` offset ${this.params.add(scope.offset)}::bigint`;
+    return sql;
+  }
+}

@@ -1,0 +1,212 @@
+import { existsSync } from 'node:fs';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { authRoutes } from './auth';
+import type { BackendContext } from './context';
+import { migrate, openPglite, openPostgres, seed, type Engine, type SeedResult } from './db';
+import { sendJson, type RouteHandler } from './http';
+import { secretBytes, signApiKey } from './jwt';
+import { loadOrCreateSecret } from './keys';
+import { attachRealtime } from './realtime';
+import { CatalogCache } from './rest/catalogCache';
+import { restRoutes } from './rest/restRoutes';
+import { standinRoutes } from './standins';
+import { storageRoutes } from './storage';
+
+export interface BackendOptions {
+  port?: number;
+  host?: string;
+  /** Keeps the JWT secret, the embedded database (db/) and stored objects (storage/). */
+  dataDir?: string;
+  /** A Postgres server instead of the embedded engine. */
+  databaseUrl?: string;
+  /** An open engine to serve (tests); it is migrated like any other and closed on stop. */
+  engine?: Engine;
+  /** Seed the demo data: by default only a database created by this start. */
+  seed?: boolean;
+  demoPassword?: string;
+  /** The secret to sign with; by default the data dir's own. */
+  jwtSecret?: string;
+  redirectAllowList?: string[];
+}
+
+export interface RunningBackend {
+  url: string;
+  port: number;
+  anonKey: string;
+  serviceRoleKey: string;
+  ctx: BackendContext;
+  /** The demo sign-in, when this start seeded the database. */
+  demo: SeedResult | null;
+  /** Re-reads tables, relations and functions after a schema change. */
+  reloadSchema(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+export const DEFAULT_PORT = 54321;
+export const DEFAULT_HOST = '127.0.0.1';
+export const DEFAULT_REDIRECTS = ['tamsila://', 'exp://', 'http://127.0.0.1', 'http://localhost'];
+
+const ALLOWED_HEADERS = [
+  'apikey', 'authorization', 'content-type', 'prefer', 'range', 'accept', 'accept-profile', 'content-profile',
+  'x-client-info', 'x-upsert', 'x-supabase-api-version', 'cache-control', 'x-metadata', 'range-unit',
+].join(', ');
+const EXPOSED_HEADERS = [
+  'Content-Range', 'Content-Location', 'X-Supabase-Api-Version', 'Location', 'Preference-Applied', 'Content-Length',
+].join(', ');
+
+/** Every answer may be read by the web app, which runs on another origin. */
+function applyCors(req: IncomingMessage, res: ServerResponse): void {
+  const origin = req.headers.origin;
+  res.setHeader('Access-Control-Allow-Origin', typeof origin === 'string' && origin !== '' ? origin : '*');
+  res.setHeader('Vary', 'Origin');
+  res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
+}
+
+function answerPreflight(res: ServerResponse): void {
+  res.writeHead(204, {
+    'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+    'Access-Control-Max-Age': '86400',
+    'Content-Length': '0',
+  });
+  res.end();
+}
+
+/** The request handler: CORS, then each route module in turn, then a 404 in the client's shape. */
+export function createRequestHandler(ctx: BackendContext, routes: RouteHandler[]) {
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    try {
+      applyCors(req, res);
+      if (req.method === 'OPTIONS') {
+        answerPreflight(res);
+        return;
+      }
+      let url: URL;
+      try {
+        url = new URL(req.url ?? '/', 'http://localhost');
+      } catch {
+        sendJson(res, 400, { code: 'bad_request', message: 'Malformed request URL', details: null, hint: null });
+        return;
+      }
+      for (const route of routes) {
+        if (await route(req, res, url, ctx)) return;
+      }
+      sendJson(res, 404, {
+        code: 'not_found',
+        error: 'not_found',
+        message: `No route for ${req.method ?? 'GET'} ${url.pathname}`,
+        details: null,
+        hint: null,
+      });
+    } catch (error) {
+      // Nothing a request does may take the process down.
+      console.error('[backend] request failed:', error);
+      if (!res.headersSent) {
+        sendJson(res, 500, { code: 'internal_error', message: 'Internal server error', details: null, hint: null });
+      } else {
+        res.destroy();
+      }
+    }
+  };
+}
+
+async function openEngine(options: BackendOptions, dataDir: string): Promise<{ engine: Engine; fresh: boolean }> {
+  if (options.engine) return { engine: options.engine, fresh: false };
+  if (options.databaseUrl) {
+    const engine = await openPostgres(options.databaseUrl);
+    const probe = await engine.query<{ missing: boolean }>(
+      "select to_regclass('local_meta.schema_migrations') is null as missing",
+    );
+    return { engine, fresh: probe.rows[0]?.missing ?? true };
+  }
+  const dbDir = path.join(dataDir, 'db');
+  const fresh = !existsSync(path.join(dbDir, 'PG_VERSION'));
+  return { engine: await openPglite({ dataDir: dbDir }), fresh };
+}
+
+const listen = (server: Server, port: number, host: string): Promise<number> =>
+  new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve((server.address() as AddressInfo).port);
+    });
+  });
+
+/** Starts the whole local backend; the CLI and the test helpers share it. */
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
+  const dataDir = path.resolve(options.dataDir ?? '.local');
+  const host = options.host ?? DEFAULT_HOST;
+  const secret = secretBytes(options.jwtSecret ?? (await loadOrCreateSecret(dataDir)));
+  const { engine, fresh } = await openEngine(options, dataDir);
+  let demo: SeedResult | null = null;
+  try {
+    await migrate(engine);
+    if (options.seed ?? fresh) {
+      demo = await seed(engine, options.demoPassword === undefined ? {} : { demoPassword: options.demoPassword });
+    }
+  } catch (error) {
+    await engine.close();
+    throw error;
+  }
+  const [anonKey, serviceRoleKey] = await Promise.all([signApiKey(secret, 'anon'), signApiKey(secret, 'service_role')]);
+  const ctx: BackendContext = {
+    db: engine,
+    jwtSecret: secret,
+    anonKey,
+    serviceRoleKey,
+    dataDir,
+    publicUrl: '',
+    redirectAllowList: options.redirectAllowList ?? DEFAULT_REDIRECTS,
+  };
+  const catalog = new CatalogCache(engine);
+  await catalog.get();
+  const stopSchemaListen = await engine.listen('pgrst', (payload) => {
+    if (payload === 'reload schema' || payload === '') void catalog.reload().catch(() => undefined);
+  });
+  const handler = createRequestHandler(ctx, [restRoutes(catalog), authRoutes, storageRoutes, standinRoutes]);
+  const server = createServer((req, res) => void handler(req, res));
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+  const realtime = await attachRealtime(server, ctx);
+  let port: number;
+  try {
+    port = await listen(server, options.port ?? DEFAULT_PORT, host);
+  } catch (error) {
+    await realtime.close();
+    await stopSchemaListen();
+    await engine.close();
+    throw error;
+  }
+  const url = `http://${host}:${port}`;
+  ctx.publicUrl = url;
+  let stopped: Promise<void> | null = null;
+  return {
+    url,
+    port,
+    anonKey,
+    serviceRoleKey,
+    ctx,
+    demo,
+    reloadSchema: async () => {
+      await catalog.reload();
+    },
+    stop: () => {
+      stopped ??= (async () => {
+        await realtime.close();
+        await new Promise<void>((resolve) => {
+          server.close(() => resolve());
+          server.closeAllConnections();
+        });
+        await stopSchemaListen().catch(() => undefined);
+        await engine.close();
+      })();
+      return stopped;
+    },
+  };
+}
