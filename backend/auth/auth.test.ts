@@ -1,0 +1,424 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { startRoutesServer, type RoutesServer } from './localRoutesServer';
+
+let backend: RoutesServer;
+
+beforeAll(async () => {
+  backend = await startRoutesServer();
+});
+
+afterAll(async () => {
+  await backend.close();
+});
+
+let counter = 0;
+async function newUser(
+  password = 'first-password',
+): Promise<{ id: string; email: string; password: string }> {
+  counter += 1;
+  const email = `supplier${counter}@example.ph`;
+  const { data, error } = await backend.admin.auth.admin.createUser({
+    email,
+    password,
+    email_confirm: true,
+  });
+  expect(error).toBeNull();
+  return { id: data.user?.id ?? '', email, password };
+}
+
+interface Mail {
+  to: string;
+  subject: string;
+  text: string;
+}
+
+async function mailbox(email: string): Promise<Mail[]> {
+  const res = await fetch(`${backend.url}/dev/mailbox?to=${encodeURIComponent(email)}`);
+  expect(res.status).toBe(200);
+  return (await res.json()) as Mail[];
+}
+
+async function latestLink(email: string): Promise<string> {
+  const [mail] = await mailbox(email);
+  const link = /https?:\/\/\S+/.exec(mail?.text ?? '')?.[0];
+  if (!link) throw new Error('no link in the mail');
+  return link;
+}
+
+async function signedIn(email: string, password: string): Promise<SupabaseClient> {
+  const client = backend.client();
+  const { error } = await client.auth.signInWithPassword({ email, password });
+  expect(error).toBeNull();
+  return client;
+}
+
+describe('password sign-in', () => {
+  it('gives a session whose token carries the user, role and session', async () => {
+    const user = await newUser();
+    const { data, error } = await backend.client().auth.signInWithPassword({
+      email: ` ${user.email.toUpperCase()} `,
+      password: user.password,
+    });
+    expect(error).toBeNull();
+    expect(data.user?.id).toBe(user.id);
+    expect(data.session?.token_type).toBe('bearer');
+    const claims = JSON.parse(
+      Buffer.from(data.session?.access_token.split('.')[1] ?? '', 'base64url').toString(),
+    ) as Record<string, unknown>;
+    expect(claims).toMatchObject({
+      sub: user.id,
+      email: user.email,
+      role: 'authenticated',
+      aud: 'authenticated',
+    });
+    expect(typeof claims.session_id).toBe('string');
+    expect(Number(claims.exp) - Number(claims.iat)).toBe(3600);
+  });
+
+  it.each([
+    ['a wrong password', 'wrong-password', true],
+    ['an unknown address', 'first-password', false],
+  ])('refuses %s with invalid_credentials', async (_case, password, known) => {
+    const user = await newUser();
+    const { data, error } = await backend.client().auth.signInWithPassword({
+      email: known ? user.email : 'nobody@example.ph',
+      password,
+    });
+    expect(data.session).toBeNull();
+    expect(error).toMatchObject({
+      status: 400,
+      code: 'invalid_credentials',
+      message: 'Invalid login credentials',
+    });
+  });
+
+  it('refuses an account whose e-mail is not confirmed', async () => {
+    const email = 'unconfirmed@example.ph';
+    await backend.admin.auth.admin.createUser({ email, password: 'first-password' });
+    const { error } = await backend
+      .client()
+      .auth.signInWithPassword({ email, password: 'first-password' });
+    expect(error).toMatchObject({ status: 400, code: 'email_not_confirmed' });
+  });
+});
+
+describe('refresh tokens', () => {
+  it('rotate: each works once, and a reused one is refused and signs the client out', async () => {
+    const user = await newUser();
+    const client = await signedIn(user.email, user.password);
+    const first = (await client.auth.getSession()).data.session;
+    const { data, error } = await client.auth.refreshSession();
+    expect(error).toBeNull();
+    expect(data.session?.refresh_token).not.toBe(first?.refresh_token);
+    expect(data.session?.access_token).not.toBe(first?.access_token);
+
+    const other = backend.client();
+    const events: string[] = [];
+    other.auth.onAuthStateChange((event) => events.push(event));
+    const reused = await other.auth.refreshSession({ refresh_token: first?.refresh_token ?? '' });
+    expect(reused.error).toMatchObject({ status: 400, code: 'refresh_token_not_found' });
+    expect(reused.error?.message).toBe('Invalid Refresh Token: Refresh Token Not Found');
+
+    // The newest token still works after the refused reuse.
+    const again = await client.auth.refreshSession();
+    expect(again.error).toBeNull();
+  });
+
+  it('refuses unknown and missing tokens', async () => {
+    for (const refresh_token of ['never-issued', '']) {
+      const res = await fetch(`${backend.url}/auth/v1/token?grant_type=refresh_token`, {
+        method: 'POST',
+        headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ refresh_token }),
+      });
+      expect(res.status).toBe(400);
+      expect(res.headers.get('x-supabase-api-version')).toBe('2024-01-01');
+      expect(await res.json()).toMatchObject({
+        code: 'refresh_token_not_found',
+        error_code: 'refresh_token_not_found',
+      });
+    }
+  });
+
+  it('expire with the access token lifetime, after which only a refresh helps', async () => {
+    const user = await newUser();
+    process.env.AUTH_JWT_EXPIRY = '1';
+    const client = backend.client();
+    let stale = '';
+    try {
+      const { data } = await client.auth.signInWithPassword({
+        email: user.email,
+        password: user.password,
+      });
+      stale = data.session?.access_token ?? '';
+      expect(data.session?.expires_in).toBe(1);
+    } finally {
+      delete process.env.AUTH_JWT_EXPIRY;
+    }
+    await new Promise((resolve) => setTimeout(resolve, 2100));
+    const expired = await client.auth.getUser(stale);
+    expect(expired.error).toMatchObject({ status: 403, code: 'bad_jwt' });
+    // getSession sees the expiry and refreshes on its own.
+    const fresh = (await client.auth.getSession()).data.session;
+    expect(fresh?.access_token).not.toBe(stale);
+    expect((await client.auth.getUser()).data.user?.id).toBe(user.id);
+  });
+});
+
+describe('the signed-in user', () => {
+  it('reads and changes its password; the old one stops working', async () => {
+    const user = await newUser();
+    const client = await signedIn(user.email, user.password);
+    expect((await client.auth.getUser()).data.user).toMatchObject({
+      id: user.id,
+      email: user.email,
+    });
+
+    const weak = await client.auth.updateUser({ password: '123' });
+    expect(weak.error).toMatchObject({ status: 422, code: 'weak_password' });
+    const same = await client.auth.updateUser({ password: user.password });
+    expect(same.error).toMatchObject({ status: 422, code: 'same_password' });
+
+    const events: string[] = [];
+    client.auth.onAuthStateChange((event) => events.push(event));
+    const { error } = await client.auth.updateUser({ password: 'second-password' });
+    expect(error).toBeNull();
+    expect(events).toContain('USER_UPDATED');
+
+    const old = await backend
+      .client()
+      .auth.signInWithPassword({ email: user.email, password: user.password });
+    expect(old.error?.code).toBe('invalid_credentials');
+    await signedIn(user.email, 'second-password');
+  });
+
+  it('refuses a forged or missing token and the anon key', async () => {
+    const forged = `${backend.anonKey.slice(0, -4)}AAAA`;
+    const cases: [Record<string, string>, number, string][] = [
+      [{}, 401, 'no_authorization'],
+      [{ Authorization: `Bearer ${forged}` }, 403, 'bad_jwt'],
+      [{ Authorization: `Bearer ${backend.anonKey}` }, 403, 'bad_jwt'],
+    ];
+    for (const [headers, status, code] of cases) {
+      const res = await fetch(`${backend.url}/auth/v1/user`, {
+        headers: { apikey: backend.anonKey, ...headers },
+      });
+      expect(res.status).toBe(status);
+      expect(((await res.json()) as { code: string }).code).toBe(code);
+    }
+  });
+
+  it('signs out: the session and its refresh tokens end', async () => {
+    const user = await newUser();
+    const client = await signedIn(user.email, user.password);
+    const session = (await client.auth.getSession()).data.session;
+    const events: string[] = [];
+    client.auth.onAuthStateChange((event) => events.push(event));
+    expect((await client.auth.signOut()).error).toBeNull();
+    expect(events).toContain('SIGNED_OUT');
+
+    const refreshed = await backend
+      .client()
+      .auth.refreshSession({ refresh_token: session?.refresh_token ?? '' });
+    expect(refreshed.error?.code).toBe('refresh_token_not_found');
+    const res = await fetch(`${backend.url}/auth/v1/user`, {
+      headers: { apikey: backend.anonKey, Authorization: `Bearer ${session?.access_token}` },
+    });
+    expect(res.status).toBe(403);
+    expect(((await res.json()) as { code: string }).code).toBe('session_not_found');
+  });
+
+  it('signs out locally without ending the other sessions', async () => {
+    const user = await newUser();
+    const phone = await signedIn(user.email, user.password);
+    const tablet = await signedIn(user.email, user.password);
+    await phone.auth.signOut({ scope: 'local' });
+    expect((await tablet.auth.refreshSession()).error).toBeNull();
+  });
+});
+
+describe('password recovery', () => {
+  it('completes through the mailbox with PKCE: link, redirect with a code, exchange, new password', async () => {
+    const user = await newUser();
+    const app = backend.client({ flowType: 'pkce' });
+    const events: string[] = [];
+    app.auth.onAuthStateChange((event) => events.push(event));
+
+    const sent = await app.auth.resetPasswordForEmail(user.email, {
+      redirectTo: 'tamsila://reset-password',
+    });
+    expect(sent.error).toBeNull();
+    const [mail] = await mailbox(user.email);
+    expect(mail).toMatchObject({ to: user.email, subject: 'Reset Your Password' });
+
+    const link = await latestLink(user.email);
+    const opened = await fetch(link, { redirect: 'manual' });
+    expect(opened.status).toBe(303);
+    const location = opened.headers.get('location') ?? '';
+    expect(location).toMatch(/^tamsila:\/\/reset-password\?code=/);
+    const code = new URL(location).searchParams.get('code') ?? '';
+
+    const exchanged = await app.auth.exchangeCodeForSession(code);
+    expect(exchanged.error).toBeNull();
+    expect(exchanged.data.user?.id).toBe(user.id);
+    expect(events).toContain('PASSWORD_RECOVERY');
+
+    expect((await app.auth.updateUser({ password: 'recovered-password' })).error).toBeNull();
+    await app.auth.signOut();
+    await signedIn(user.email, 'recovered-password');
+
+    // The link and the code each work once.
+    const again = await fetch(link, { redirect: 'manual' });
+    expect(again.headers.get('location')).toContain('error_code=otp_expired');
+    const twice = await backend.client({ flowType: 'pkce' }).auth.exchangeCodeForSession(code);
+    expect(twice.error).not.toBeNull();
+  });
+
+  it('refuses a code exchanged with another device’s verifier', async () => {
+    const user = await newUser();
+    await backend.client({ flowType: 'pkce' }).auth.resetPasswordForEmail(user.email, {
+      redirectTo: 'tamsila://reset-password',
+    });
+    const location = (
+      await fetch(await latestLink(user.email), { redirect: 'manual' })
+    ).headers.get('location');
+    const code = new URL(location ?? '').searchParams.get('code') ?? '';
+    const thief = backend.client({ flowType: 'pkce' });
+    // A verifier of the thief's own, from a request of their own.
+    await thief.auth.resetPasswordForEmail('nobody@example.ph', {
+      redirectTo: 'tamsila://reset-password',
+    });
+    const { error } = await thief.auth.exchangeCodeForSession(code);
+    expect(error).toMatchObject({ status: 403, code: 'bad_code_verifier' });
+  });
+
+  it('gives a session for the link token through verifyOtp, and implicit links carry tokens', async () => {
+    const user = await newUser();
+    const app = backend.client();
+    await app.auth.resetPasswordForEmail(user.email, { redirectTo: 'tamsila://reset-password' });
+    const token = new URL(await latestLink(user.email)).searchParams.get('token') ?? '';
+    const events: string[] = [];
+    app.auth.onAuthStateChange((event) => events.push(event));
+    const verified = await app.auth.verifyOtp({ token_hash: token, type: 'recovery' });
+    expect(verified.error).toBeNull();
+    expect(verified.data.session?.user.id).toBe(user.id);
+    expect(events).toContain('PASSWORD_RECOVERY');
+
+    await app.auth.resetPasswordForEmail(user.email, { redirectTo: 'tamsila://reset-password' });
+    const location =
+      (await fetch(await latestLink(user.email), { redirect: 'manual' })).headers.get('location') ??
+      '';
+    const fragment = new URLSearchParams(location.split('#')[1] ?? '');
+    expect(location.startsWith('tamsila://reset-password#')).toBe(true);
+    expect(fragment.get('type')).toBe('recovery');
+    const restored = await backend.client().auth.setSession({
+      access_token: fragment.get('access_token') ?? '',
+      refresh_token: fragment.get('refresh_token') ?? '',
+    });
+    expect(restored.data.user?.id).toBe(user.id);
+  });
+
+  it('refuses redirects off the allow list and says nothing about unknown addresses', async () => {
+    const user = await newUser();
+    for (const redirectTo of [
+      'https://evil.example/reset',
+      'http://127.0.0.1:8081.evil.example/',
+    ]) {
+      const { error } = await backend
+        .client()
+        .auth.resetPasswordForEmail(user.email, { redirectTo });
+      expect(error).toMatchObject({ status: 400, code: 'validation_failed' });
+    }
+    expect(await mailbox(user.email)).toEqual([]);
+    const unknown = await backend.client().auth.resetPasswordForEmail('ghost@example.ph', {
+      redirectTo: 'tamsila://reset-password',
+    });
+    expect(unknown.error).toBeNull();
+    expect(await mailbox('ghost@example.ph')).toEqual([]);
+  });
+
+  it('keeps the mailbox table away from API roles', async () => {
+    await expect(
+      backend.db.transaction((tx) => tx.query('select * from auth.dev_mailbox'), {
+        role: 'authenticated',
+      }),
+    ).rejects.toThrow(/permission denied/);
+  });
+});
+
+describe('admin users', () => {
+  it('creates, reads, lists, updates and deletes users with the service key only', async () => {
+    const created = await backend.admin.auth.admin.createUser({
+      email: 'Admin.Made@example.ph',
+      password: 'admin-password',
+      email_confirm: true,
+      user_metadata: { business_name: 'Made by admin' },
+    });
+    expect(created.error).toBeNull();
+    const id = created.data.user?.id ?? '';
+    expect(created.data.user).toMatchObject({
+      email: 'admin.made@example.ph',
+      user_metadata: { business_name: 'Made by admin' },
+    });
+
+    const duplicate = await backend.admin.auth.admin.createUser({
+      email: 'admin.made@example.ph',
+      password: 'x-password',
+    });
+    expect(duplicate.error).toMatchObject({ status: 422, code: 'email_exists' });
+
+    expect((await backend.admin.auth.admin.getUserById(id)).data.user?.id).toBe(id);
+    const listed = await backend.admin.auth.admin.listUsers({ page: 1, perPage: 1000 });
+    expect(listed.data.users.map((u) => u.id)).toContain(id);
+
+    const updated = await backend.admin.auth.admin.updateUserById(id, {
+      password: 'changed-password',
+    });
+    expect(updated.error).toBeNull();
+    await signedIn('admin.made@example.ph', 'changed-password');
+
+    expect((await backend.admin.auth.admin.deleteUser(id)).error).toBeNull();
+    expect((await backend.admin.auth.admin.getUserById(id)).error).toMatchObject({ status: 404 });
+
+    const asAnon = await backend
+      .client()
+      .auth.admin.createUser({ email: 'sneaky@example.ph', password: 'x-password' });
+    expect(asAnon.error).toMatchObject({ status: 403, code: 'not_admin' });
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['/auth/v1/token?grant_type=password', '{not json', 400, 'bad_json'],
+    ['/auth/v1/token?grant_type=password', '[1,2]', 400, 'bad_json'],
+    ['/auth/v1/token?grant_type=magic', '{}', 400, 'validation_failed'],
+    ['/auth/v1/token?grant_type=pkce', '{"auth_code":"x"}', 400, 'validation_failed'],
+    [
+      '/auth/v1/token?grant_type=pkce',
+      '{"auth_code":"x","code_verifier":"y"}',
+      404,
+      'flow_state_not_found',
+    ],
+    ['/auth/v1/verify', '{"token_hash":"nope","type":"recovery"}', 403, 'otp_expired'],
+    ['/auth/v1/recover', '{}', 400, 'validation_failed'],
+    ['/auth/v1/nowhere', '{}', 404, 'not_found'],
+  ])('POST %s %s → %i %s', async (path, body, status, code) => {
+    const res = await fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ code, error_code: code });
+  });
+
+  it('refuses an oversized body', async () => {
+    const res = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: 'a@b.ph', password: 'x'.repeat(200_000) }),
+    });
+    expect(res.status).toBe(413);
+  });
+});
