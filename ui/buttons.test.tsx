@@ -1,10 +1,11 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { darkColors, ERROR_COLOR, lightColors } from '../core/theme';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
 import { InTheme } from './testTheme';
+import { usePressScale } from './usePressScale';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
 
@@ -69,5 +70,50 @@ describe('SecondaryButton', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(styleOf('Decline').borderColor).toBe(border);
     expect(StyleSheet.flatten(screen.getByText('Decline').props.style).color).toBe(label);
+  });
+});
+
+describe('press feedback', () => {
+  const targets = () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    const timing = jest.spyOn(Animated, 'timing');
+    return () => [
+      ...spring.mock.calls.map(([, c]) => ['spring', c.toValue, c.stiffness, c.damping, c.useNativeDriver]),
+      ...timing.mock.calls.map(([, c]) => ['timing', c.toValue, c.duration, c.useNativeDriver]),
+    ];
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a press dips the button and a release brings it back; an inactive one never animates', () => {
+    const seen = targets();
+    render(
+      <View>
+        <PrimaryButton label="Save" onPress={() => {}} />
+        <PrimaryButton label="Busy" onPress={() => {}} loading />
+      </View>,
+    );
+    fireEvent(screen.getByRole('button', { name: 'Busy' }), 'pressIn');
+    expect(seen()).toEqual([]);
+    fireEvent(screen.getByRole('button', { name: 'Save' }), 'pressIn');
+    fireEvent(screen.getByRole('button', { name: 'Save' }), 'pressOut');
+    expect(seen()).toEqual([
+      ['spring', 0.985, 280, 22, true],
+      ['spring', 1, 280, 22, true],
+      ['timing', 0.92, 90, true],
+      ['timing', 1, 90, true],
+    ]);
+  });
+
+  test('usePressScale springs scale and opacity together on the native driver', () => {
+    const seen = targets();
+    const { result } = renderHook(() => usePressScale());
+    act(() => result.current.onPressIn());
+    act(() => result.current.onPressOut());
+    expect(seen()).toEqual([
+      ['spring', 0.985, 280, 22, true],
+      ['spring', 0.92, 280, 22, true],
+      ['spring', 1, 280, 22, true],
+      ['spring', 1, 280, 22, true],
+    ]);
   });
 });
