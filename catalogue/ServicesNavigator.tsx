@@ -1,23 +1,39 @@
+// The Services tab stack: every catalogue screen, reachable by route name from other tabs.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
 
-// Placeholder stack until the services screens land.
-export type ServicesStackParamList = { ServicesList: undefined };
+import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
+import { withSceneFrame } from '../ui/withSceneFrame';
+import { AddEditResourceScreen } from './AddEditResourceScreen';
+import { AddEditServiceScreen } from './AddEditServiceScreen';
+import { AvailabilityScreen } from './AvailabilityScreen';
+import { ResourcesListScreen } from './ResourcesListScreen';
+import { ServicePaymentsScreen } from './ServicePaymentsScreen';
+import { ServicesListScreen } from './ServicesListScreen';
+import type { ServicesStackParamList } from './servicesRoutes';
+
+export type { ServicesStackParamList } from './servicesRoutes';
 
 const Stack = createNativeStackNavigator<ServicesStackParamList>();
 
-function ServicesPlaceholder() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Services</Text>
-    </View>
-  );
-}
+// Wrapped once at load, so each screen keeps one component identity across renders.
+const screens = {
+  ServicesList: withSceneFrame(ServicesListScreen),
+  AddEditService: withSceneFrame(AddEditServiceScreen),
+  ResourcesList: withSceneFrame(ResourcesListScreen),
+  AddEditResource: withSceneFrame(AddEditResourceScreen),
+  Availability: withSceneFrame(AvailabilityScreen),
+  ServicePayments: withSceneFrame(ServicePaymentsScreen),
+};
 
 export function ServicesNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="ServicesList" component={ServicesPlaceholder} />
+    <Stack.Navigator initialRouteName="ServicesList" screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Screen name="ServicesList" component={screens.ServicesList} />
+      <Stack.Screen name="AddEditService" component={screens.AddEditService} />
+      <Stack.Screen name="ResourcesList" component={screens.ResourcesList} />
+      <Stack.Screen name="AddEditResource" component={screens.AddEditResource} />
+      <Stack.Screen name="Availability" component={screens.Availability} />
+      <Stack.Screen name="ServicePayments" component={screens.ServicePayments} />
     </Stack.Navigator>
   );
 }
