@@ -81,3 +81,6 @@ jest.mock('react-native-maps', () => {
     PROVIDER_DEFAULT: undefined,
   };
 });
+
+// The icon font loads after the first render under jest; a text stand-in keeps tests free of act() noise.
+jest.mock('@expo/vector-icons/Ionicons', () => require('./ui/testIonicons').default);
