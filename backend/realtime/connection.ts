@@ -24,7 +24,6 @@ export interface JoinedChannel {
   claims: AccessClaims;
   bindings: Binding[];
   broadcastSelf: boolean;
-  broadcastAck: boolean;
 }
 
 export interface ConnectionDeps {
@@ -171,7 +170,8 @@ export class Connection {
     }
     this.deps.broadcast(this, frame.topic, userEvent, body);
     if (channel.broadcastSelf) this.sendBroadcast(frame.topic, userEvent, body);
-    if (channel.broadcastAck) this.reply(frame, 'ok', {});
+    // Replied to even without ack, so the client's push does not linger until its timeout.
+    this.reply(frame, 'ok', {});
   }
 
   private async claimsFor(token: unknown): Promise<VerifyResult> {
@@ -216,7 +216,6 @@ export class Connection {
       claims: verified.claims,
       bindings,
       broadcastSelf: broadcast.self === true,
-      broadcastAck: broadcast.ack === true,
     };
     this.channels.set(frame.topic, channel);
     this.reply(frame, 'ok', { postgres_changes: bindings.map(echoBinding) });
@@ -246,5 +245,6 @@ export class Connection {
       return;
     }
     channel.claims = verified.claims;
+    this.reply(frame, 'ok', {});
   }
 }

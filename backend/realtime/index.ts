@@ -15,6 +15,8 @@ export const REALTIME_PATH = '/realtime/v1/websocket';
 
 export interface RealtimeServer {
   close(): Promise<void>;
+  /** Open sockets and the channels joined on them. */
+  stats(): { sockets: number; channels: number };
 }
 
 export interface RealtimeOptions {
@@ -171,6 +173,10 @@ export async function attachRealtime(
   server.on('upgrade', onUpgrade);
 
   return {
+    stats: () => ({
+      sockets: connections.size,
+      channels: [...connections.values()].reduce((n, c) => n + c.channels.size, 0),
+    }),
     close: async () => {
       if (closing) return;
       closing = true;

@@ -1,0 +1,329 @@
+// The realtime endpoint through the real client, over a small schema that records changes
+// the way the data model's triggers do (realtime_local.changes + pg_notify).
+
+import { randomUUID } from 'node:crypto';
+
+import type { SupabaseClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
+
+import type { Engine } from '../db/engine';
+import { openPglite } from '../db/pgliteEngine';
+import { signToken } from '../jwt';
+import { follow, realtimeClient, startBareRealtime, waitFor, type BareRealtime } from './testing';
+
+const FIXTURE = `
+do $$ begin
+  if not exists (select 1 from pg_roles where rolname = 'anon') then create role anon nologin; end if;
+  if not exists (select 1 from pg_roles where rolname = 'authenticated') then create role authenticated nologin; end if;
+  if not exists (select 1 from pg_roles where rolname = 'service_role') then create role service_role nologin bypassrls; end if;
+end $$;
+create schema if not exists auth;
+create or replace function auth.uid() returns uuid language sql stable as
+  $$ select nullif(current_setting('request.jwt.claims', true)::jsonb ->> 'sub', '')::uuid $$;
+grant usage on schema auth to anon, authenticated, service_role;
+create schema realtime_local;
+create table realtime_local.changes (
+  id bigserial primary key, schema_name text not null, table_name text not null, type text not null,
+  record jsonb, old_record jsonb, commit_timestamp timestamptz not null default now());
+create function realtime_local.capture() returns trigger language plpgsql security definer as $$
+declare change_id bigint;
+begin
+  insert into realtime_local.changes (schema_name, table_name, type, record, old_record)
+  values (tg_table_schema, tg_table_name, tg_op,
+          case when tg_op <> 'DELETE' then to_jsonb(new) end,
+          case when tg_op <> 'INSERT' then to_jsonb(old) end)
+  returning id into change_id;
+  perform pg_notify('realtime_changes', change_id::text);
+  return null;
+end $$;
+create table public.trips (
+  id uuid primary key default gen_random_uuid(),
+  supplier_id uuid not null,
+  status text not null default 'pending',
+  seats int not null default 1,
+  extra jsonb,
+  paid boolean not null default false,
+  starts_at timestamp);
+alter table public.trips enable row level security;
+create policy trips_own on public.trips for select to authenticated using (supplier_id = (select auth.uid()));
+grant usage on schema public to anon, authenticated, service_role;
+grant select on public.trips to anon, authenticated, service_role;
+create trigger trips_changes after insert or update or delete on public.trips
+  for each row execute function realtime_local.capture();
+`;
+
+let db: Engine;
+let rt: BareRealtime;
+const clients: SupabaseClient[] = [];
+const supplierA = randomUUID();
+const supplierB = randomUUID();
+
+beforeAll(async () => {
+  db = await openPglite();
+  await db.exec(FIXTURE);
+  rt = await startBareRealtime(db);
+});
+
+afterEach(async () => {
+  await Promise.all(
+    clients.splice(0).map(async (c) => {
+      await c.removeAllChannels();
+      c.realtime.disconnect();
+    }),
+  );
+});
+
+afterAll(async () => {
+  await rt.stop();
+  await db.close();
+});
+
+async function clientAs(sub: string | null, vsn?: '1.0.0' | '2.0.0'): Promise<SupabaseClient> {
+  const token = sub ? await rt.tokenFor(sub) : rt.ctx.anonKey;
+  const client = realtimeClient(rt.url, rt.ctx.anonKey, token, vsn);
+  clients.push(client);
+  return client;
+}
+
+async function insertTrip(supplierId: string, fields: Record<string, string | number> = {}): Promise<string> {
+  const { rows } = await db.query<{ id: string }>(
+    `insert into public.trips (supplier_id, status, seats) values ($1, $2, $3) returning id`,
+    [supplierId, fields.status ?? 'pending', fields.seats ?? 1],
+  );
+  return rows[0]?.id ?? '';
+}
+
+const newIds = (payloads: Record<string, unknown>[]): unknown[] =>
+  payloads.map((p) => (p.new as Record<string, unknown>).id);
+
+describe('row changes', () => {
+  it('delivers INSERT, UPDATE and DELETE with the payload the client builds its records from', async () => {
+    const client = await clientAs(supplierA);
+    const f = await follow(client, `trips-${supplierA}`, [
+      { event: '*', schema: 'public', table: 'trips', filter: `supplier_id=eq.${supplierA}` },
+    ]);
+    expect(f.system).toEqual([expect.objectContaining({ status: 'ok', extension: 'postgres_changes' })]);
+
+    const { rows } = await db.query<{ id: string }>(
+      `insert into public.trips (supplier_id, seats, extra, paid, starts_at)
+       values ($1, 3, '{"pax":[1,2]}', true, '2027-02-01 08:30:00') returning id`,
+      [supplierA],
+    );
+    const id = rows[0]?.id;
+    // Each step waits for its event: visibility is checked against the row as it is when the change is read.
+    await waitFor(() => f.received[0]?.length === 1, 5000, 'the insert');
+    await db.query(`update public.trips set status = 'confirmed' where id = $1`, [id]);
+    await waitFor(() => f.received[0]?.length === 2, 5000, 'the update');
+    await db.query(`delete from public.trips where id = $1`, [id]);
+    await waitFor(() => f.received[0]?.length === 3, 5000, 'the delete');
+
+    const [inserted, updated, deleted] = f.received[0] ?? [];
+    expect(inserted).toMatchObject({
+      schema: 'public',
+      table: 'trips',
+      eventType: 'INSERT',
+      errors: null,
+      old: {},
+      new: { id, supplier_id: supplierA, status: 'pending', seats: 3, extra: { pax: [1, 2] }, paid: true, starts_at: '2027-02-01T08:30:00' },
+    });
+    expect(String(inserted?.commit_timestamp)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/);
+    expect(updated).toMatchObject({ eventType: 'UPDATE', new: { id, status: 'confirmed' }, old: { id } });
+    // Earlier row states carry only the key.
+    expect(Object.keys(updated?.old as object)).toEqual(['id']);
+    expect(deleted).toMatchObject({ eventType: 'DELETE', new: {}, old: { id } });
+    expect(Object.keys(deleted?.old as object)).toEqual(['id']);
+  });
+
+  it('routes each change to the bindings whose event and filter match (eq, in, neq, gt)', async () => {
+    const client = await clientAs(supplierA);
+    const f = await follow(client, 'trips-filters', [
+      { event: 'INSERT', schema: 'public', table: 'trips', filter: 'status=eq.confirmed' },
+      { event: 'INSERT', schema: 'public', table: 'trips', filter: 'status=in.(pending,"on hold")' },
+      { event: 'UPDATE', schema: 'public', table: 'trips', filter: 'status=neq.cancelled' },
+      { event: 'INSERT', schema: 'public', table: 'trips', filter: 'seats=gt.9' },
+    ]);
+    const confirmed = await insertTrip(supplierA, { status: 'confirmed' });
+    const onHold = await insertTrip(supplierA, { status: 'on hold', seats: 12 });
+    await insertTrip(supplierA, { status: 'cancelled' });
+    await db.query(`update public.trips set status = 'cancelled' where id = $1`, [confirmed]);
+    await db.query(`update public.trips set seats = 2 where id = $1`, [onHold]);
+    const last = await insertTrip(supplierA, { status: 'pending' });
+
+    await waitFor(() => newIds(f.received[1] ?? []).includes(last), 5000, 'the last insert');
+    expect(newIds(f.received[0] ?? [])).toEqual([confirmed]);
+    expect(newIds(f.received[1] ?? [])).toEqual([onHold, last]);
+    expect(newIds(f.received[2] ?? [])).toEqual([onHold]);
+    expect(newIds(f.received[3] ?? [])).toEqual([onHold]);
+  });
+
+  it("keeps another supplier's rows from a subscriber, whatever its filter", async () => {
+    const [a, b, anon] = await Promise.all([clientAs(supplierA), clientAs(supplierB), clientAs(null)]);
+    const all = [{ event: 'INSERT' as const, schema: 'public', table: 'trips' }];
+    const [fa, fb, fAnon] = await Promise.all([follow(a, 'all-a', all), follow(b, 'all-b', all), follow(anon, 'all-anon', all)]);
+    // B even asks for A's rows by filter.
+    const fbSpy = await follow(b, 'spy', [{ ...all[0]!, filter: `supplier_id=eq.${supplierA}` }]);
+
+    const rowA = await insertTrip(supplierA);
+    const rowB = await insertTrip(supplierB);
+    await waitFor(() => (fb.received[0]?.length ?? 0) >= 1 && (fa.received[0]?.length ?? 0) >= 1, 5000, 'own rows');
+
+    expect(newIds(fa.received[0] ?? [])).toEqual([rowA]);
+    expect(newIds(fb.received[0] ?? [])).toEqual([rowB]);
+    expect(fbSpy.received[0]).toEqual([]);
+    expect(fAnon.received[0]).toEqual([]);
+  });
+
+  it('follows token updates, and closes the channel when the new token is expired or forged', async () => {
+    const client = await clientAs(supplierA);
+    const f = await follow(client, 'switching', [{ event: 'INSERT', schema: 'public', table: 'trips' }]);
+    await client.realtime.setAuth(await rt.tokenFor(supplierB));
+    // The update is handled before later changes: same socket, in order.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await insertTrip(supplierA);
+    const rowB = await insertTrip(supplierB);
+    await waitFor(() => (f.received[0]?.length ?? 0) >= 1, 5000, "B's row");
+    expect(newIds(f.received[0] ?? [])).toEqual([rowB]);
+
+    const forged = await signToken(new TextEncoder().encode('another secret'), { role: 'service_role' }, 3600);
+    await client.realtime.setAuth(forged);
+    await waitFor(() => f.statuses.includes('CLOSED'), 5000, 'the channel to close');
+    expect(f.system.at(-1)).toMatchObject({ status: 'error', extension: 'system', message: expect.stringContaining('Invalid') });
+    await insertTrip(supplierB);
+
+    const later = await clientAs(supplierA);
+    const g = await follow(later, 'expiring', [{ event: 'INSERT', schema: 'public', table: 'trips' }]);
+    await later.realtime.setAuth(await rt.tokenFor(supplierA, -10));
+    await waitFor(() => g.statuses.includes('CLOSED'), 5000, 'the expired channel to close');
+    expect(g.system.at(-1)).toMatchObject({ status: 'error', message: expect.stringContaining('expired') });
+    expect(f.received[0]).toHaveLength(1);
+  });
+
+  it('serves vsn 1.0.0 and 2.0.0 clients alike', async () => {
+    const [v1, v2] = await Promise.all([clientAs(supplierA, '1.0.0'), clientAs(supplierA, '2.0.0')]);
+    const binding = [{ event: 'INSERT' as const, schema: 'public', table: 'trips', filter: `supplier_id=eq.${supplierA}` }];
+    const [f1, f2] = await Promise.all([follow(v1, 'v1', binding), follow(v2, 'v2', binding)]);
+    const id = await insertTrip(supplierA);
+    await waitFor(() => f1.received[0]?.length === 1 && f2.received[0]?.length === 1, 5000, 'both clients');
+    expect(newIds(f1.received[0] ?? [])).toEqual([id]);
+    expect(newIds(f2.received[0] ?? [])).toEqual([id]);
+  });
+
+  it('stops delivering after removeChannel', async () => {
+    const client = await clientAs(supplierA);
+    const f = await follow(client, 'leaving', [{ event: 'INSERT', schema: 'public', table: 'trips' }]);
+    const stay = await follow(client, 'staying', [{ event: 'INSERT', schema: 'public', table: 'trips' }]);
+    expect(await client.removeChannel(f.channel)).toBe('ok');
+    const id = await insertTrip(supplierA);
+    await waitFor(() => stay.received[0]?.length === 1, 5000, 'the staying channel');
+    expect(newIds(stay.received[0] ?? [])).toEqual([id]);
+    expect(f.received[0]).toEqual([]);
+  });
+
+  it('accepts broadcast and presence configs and fans broadcasts out on the topic', async () => {
+    const [a, b] = await Promise.all([clientAs(supplierA), clientAs(supplierB, '1.0.0')]);
+    const heard: unknown[] = [];
+    const own: unknown[] = [];
+    const subscribed = (channel: ReturnType<SupabaseClient['channel']>) =>
+      new Promise<void>((resolve) => channel.subscribe((s) => s === 'SUBSCRIBED' && resolve()));
+    const sender = a.channel('room', { config: { broadcast: { self: true, ack: true }, presence: { key: 'a' } } });
+    sender.on('broadcast', { event: 'moved' }, ({ payload }) => own.push(payload));
+    const listener = b.channel('room');
+    listener.on('broadcast', { event: 'moved' }, ({ payload }) => heard.push(payload));
+    await Promise.all([subscribed(sender), subscribed(listener)]);
+
+    expect(await sender.send({ type: 'broadcast', event: 'moved', payload: { lat: 14.6 } })).toBe('ok');
+    expect(await sender.track({ online: true })).toBe('ok');
+    await waitFor(() => heard.length === 1 && own.length === 1, 5000, 'the broadcast');
+    expect(heard).toEqual([{ lat: 14.6 }]);
+  });
+});
+
+describe('the socket', () => {
+  const wsUrl = (query: string) => `${rt.url.replace('http', 'ws')}/realtime/v1/websocket?${query}`;
+
+  async function open(query: string): Promise<{ ws: WebSocket; frames: unknown[]; next: (n: number) => Promise<unknown[]> }> {
+    const ws = new WebSocket(wsUrl(query));
+    const frames: unknown[] = [];
+    ws.on('message', (data) => frames.push(JSON.parse(String(data))));
+    await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+    const next = async (n: number) => {
+      await waitFor(() => frames.length >= n, 5000, `${n} frames`);
+      return frames.slice(0, n);
+    };
+    return { ws, frames, next };
+  }
+
+  it('answers heartbeats and survives bad frames', async () => {
+    const { ws, frames, next } = await open(`apikey=${rt.ctx.anonKey}&vsn=2.0.0`);
+    for (const bad of ['garbage', '[1,2]', '{"topic":"phoenix"}', '[null,"1",null,"heartbeat",{}]', '']) ws.send(bad);
+    ws.send(Buffer.from([3, 200, 200, 200, 200, 200, 1, 0]));
+    ws.send(Buffer.from([1, 2, 3]));
+    ws.send(JSON.stringify([null, '9', 'phoenix', 'heartbeat', {}]));
+    expect(await next(1)).toEqual([[null, '9', 'phoenix', 'phx_reply', { status: 'ok', response: {} }]]);
+
+    ws.send(JSON.stringify([null, '10', 'realtime:nowhere', 'access_token', { access_token: 'x' }]));
+    ws.send(JSON.stringify(['11', '11', 'elsewhere', 'phx_join', {}]));
+    ws.send(JSON.stringify(['12', '12', 'realtime:bad', 'phx_join', { config: { postgres_changes: 'all' } }]));
+    ws.send(JSON.stringify(['13', '13', 'realtime:forged', 'phx_join', { config: {}, access_token: 'not.a.jwt' }]));
+    ws.send(JSON.stringify(['14', '14', 'realtime:private', 'phx_join', { config: { private: true } }]));
+    const replies = (await next(6)).slice(1) as [unknown, string, string, string, { status: string }][];
+    expect(replies.map(([, ref, , event, payload]) => [ref, event, payload.status])).toEqual([
+      ['10', 'phx_reply', 'error'],
+      ['11', 'phx_reply', 'error'],
+      ['12', 'phx_reply', 'error'],
+      ['13', 'phx_reply', 'error'],
+      ['14', 'phx_reply', 'error'],
+    ]);
+    expect(frames).toHaveLength(6);
+    ws.close();
+  });
+
+  it('speaks vsn 1.0.0 objects, and tells about bindings it cannot serve', async () => {
+    const { ws, next } = await open(`apikey=${rt.ctx.anonKey}&vsn=1.0.0`);
+    const changes = [
+      { event: 'INSERT', schema: 'public', table: 'trips' },
+      { event: 'INSERT', schema: 'public', table: 'nowhere' },
+    ];
+    ws.send(JSON.stringify({ topic: 'realtime:t', event: 'phx_join', ref: '1', join_ref: '1', payload: { config: { postgres_changes: changes } } }));
+    const [reply, system] = (await next(2)) as Record<string, unknown>[];
+    expect(reply).toMatchObject({
+      topic: 'realtime:t',
+      event: 'phx_reply',
+      ref: '1',
+      join_ref: '1',
+      payload: { status: 'ok', response: { postgres_changes: changes.map((c) => ({ ...c, id: expect.any(Number) })) } },
+    });
+    expect(system).toMatchObject({ event: 'system', payload: { status: 'error', extension: 'postgres_changes', channel: 't' } });
+    ws.close();
+  });
+
+  it('refuses other paths, unknown serializers and missing or forged api keys', async () => {
+    const status = (url: string) =>
+      new Promise<number>((resolve) => {
+        const ws = new WebSocket(url);
+        ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+        ws.on('open', () => resolve(101));
+        ws.on('error', () => undefined);
+      });
+    const base = rt.url.replace('http', 'ws');
+    expect(await status(`${base}/realtime/v1/other?apikey=${rt.ctx.anonKey}`)).toBe(404);
+    expect(await status(wsUrl(`apikey=${rt.ctx.anonKey}&vsn=3.0.0`))).toBe(400);
+    expect(await status(wsUrl('vsn=2.0.0'))).toBe(401);
+    expect(await status(wsUrl('apikey=forged&vsn=2.0.0'))).toBe(401);
+    expect(await status(wsUrl(`apikey=${rt.ctx.anonKey}&vsn=2.0.0`))).toBe(101);
+  });
+
+  it('frees the subscriptions of a closed socket', async () => {
+    const { ws, next } = await open(`apikey=${rt.ctx.anonKey}&vsn=2.0.0`);
+    ws.send(JSON.stringify(['1', '1', 'realtime:gone', 'phx_join', { config: { postgres_changes: [{ event: '*', schema: '*' }] } }]));
+    await next(2);
+    const before = rt.realtime.stats();
+    ws.terminate();
+    await waitFor(() => rt.realtime.stats().sockets === before.sockets - 1, 5000, 'the socket to go');
+    expect(rt.realtime.stats().channels).toBe(before.channels - 1);
+    const client = await clientAs(supplierA);
+    const f = await follow(client, 'after-close', [{ event: 'INSERT', schema: 'public', table: 'trips' }]);
+    await insertTrip(supplierA);
+    await waitFor(() => f.received[0]?.length === 1, 5000, 'delivery after a socket closed');
+  });
+});
