@@ -1,15 +1,52 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAuthStore } from '../core/authStore';
+import { ErrorBoundary } from '../core/ErrorBoundary';
+import { LocaleProvider } from '../core/locale';
+import { fonts, ThemeProvider } from '../core/theme';
+import { AppNavigator } from './AppNavigator';
+import { SplashFlash } from './SplashFlash';
+import { ThemedStatusBar } from './ThemedStatusBar';
+import { useRecoveryLinks } from './useRecoveryLinks';
+
+// Once per process, even if the root is mounted again.
+let authStarted = false;
+function startAuthOnce(): void {
+  if (authStarted) return;
+  authStarted = true;
+  void useAuthStore.getState().initialize();
+}
 
 export default function App() {
+  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [splashDone, setSplashDone] = useState(false);
+  const onSplashDone = useCallback(() => setSplashDone(true), []);
+
+  // Restoring the session overlaps the font load.
+  useEffect(startAuthOnce, []);
+  useRecoveryLinks();
+
+  // A face that fails to load falls back to the system font rather than holding the app here.
+  if (!fontsLoaded && !fontError) return <View testID="font-wait" style={styles.plain} />;
+
   return (
-    <View style={styles.container}>
-      <Text accessibilityRole="header">Tamsila Supplier</Text>
-      <StatusBar style="auto" />
-    </View>
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <LocaleProvider>
+          <ErrorBoundary>
+            <ThemedStatusBar />
+            <AppNavigator />
+          </ErrorBoundary>
+        </LocaleProvider>
+      </ThemeProvider>
+      {splashDone ? null : <SplashFlash onDone={onSplashDone} />}
+    </SafeAreaProvider>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F6EFD8' },
+  plain: { flex: 1, backgroundColor: '#F6EFD8' },
 });

@@ -1,0 +1,76 @@
+import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { OnboardingWizardScreen } from '../account/OnboardingWizardScreen';
+import { useAuthStore } from '../core/authStore';
+import { useTheme } from '../core/theme';
+import { AuthNavigator } from './AuthNavigator';
+import { MainNavigator } from './MainNavigator';
+import { linking } from './navigation/linking';
+import { navigationRef } from './navigation/navigationRef';
+import type { RootStackParamList } from './navigation/types';
+import { OfflineBanner } from './OfflineBanner';
+import { useRecoveryStore } from './recoveryStore';
+import { useSessionWiring } from './useSessionWiring';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+export function AppNavigator() {
+  const { colors } = useTheme();
+  const isAuthenticated = useAuthStore((s) => s.isAuthenticated);
+  const userId = useAuthStore((s) => s.user?.id ?? null);
+  // A recovery session is signed in as far as the backend goes, but the reset screen stays.
+  const recovering = useRecoveryStore((s) => s.active);
+  const signedIn = isAuthenticated && !recovering;
+  const [ready, setReady] = useState(false);
+
+  useSessionWiring(signedIn, userId, ready);
+
+  const theme = useMemo<Theme>(
+    () => ({
+      ...DarkTheme,
+      colors: {
+        ...DarkTheme.colors,
+        primary: colors.primary,
+        notification: colors.primary,
+        text: colors.textPrimary,
+        background: 'transparent',
+        card: 'transparent',
+        border: 'transparent',
+      },
+    }),
+    [colors.primary, colors.textPrimary],
+  );
+
+  return (
+    <View style={styles.column}>
+      <OfflineBanner />
+      <View style={styles.column}>
+        <NavigationContainer ref={navigationRef} theme={theme} linking={linking} onReady={() => setReady(true)}>
+          <RootStack.Navigator
+            screenOptions={{ headerShown: false, animation: 'none', contentStyle: { backgroundColor: 'transparent' } }}
+          >
+            {signedIn ? (
+              <>
+                <RootStack.Screen name="Main" component={MainNavigator} />
+                <RootStack.Screen
+                  name="OnboardingWizard"
+                  component={OnboardingWizardScreen}
+                  options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+                />
+              </>
+            ) : (
+              <RootStack.Screen name="Auth" component={AuthNavigator} />
+            )}
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+});

@@ -1,0 +1,123 @@
+import { isAuthRetryableFetchError } from '@supabase/supabase-js';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { supabase } from '../core/supabase';
+import { spacing, useTheme } from '../core/theme';
+import { FormInput } from '../ui/FormInput';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { SecondaryButton } from '../ui/SecondaryButton';
+import { AuthBanner } from './AuthBanner';
+import { emailMessage, isValidEmail } from './emailRule';
+import { EMAIL_PLACEHOLDER } from './LoginScreen';
+import type { AuthStackParamList } from './navigation/types';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
+
+export const RESET_REDIRECT = 'tamsila://reset-password';
+export const UNREACHABLE_MESSAGE = "Couldn't reach the server. Check your connection and try again.";
+
+/**
+ * Asks for the reset e-mail. Any answer from the backend, error or not, counts as sent: the
+ * screen never tells whether an account exists. Only a request that never got an answer fails.
+ */
+export async function requestResetEmail(email: string): Promise<'sent' | 'unreachable'> {
+  try {
+    const { error } = await supabase.auth.resetPasswordForEmail(email, { redirectTo: RESET_REDIRECT });
+    return error && isAuthRetryableFetchError(error) && error.status === 0 ? 'unreachable' : 'sent';
+  } catch (error) {
+    console.warn('[ForgotPassword]', error);
+    return 'unreachable';
+  }
+}
+
+export function ForgotPasswordScreen({ navigation }: Props) {
+  const { colors, typography } = useTheme();
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [emailError, setEmailError] = useState('');
+  const [banner, setBanner] = useState('');
+  const [sent, setSent] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const handleSend = async () => {
+    const message = emailMessage(email);
+    if (message) {
+      setEmailError(message);
+      return;
+    }
+    setEmailError('');
+    setBanner('');
+    setLoading(true);
+    const outcome = await requestResetEmail(email.trim());
+    if (!mounted.current) return;
+    setLoading(false);
+    if (outcome === 'sent') setSent(true);
+    else setBanner(UNREACHABLE_MESSAGE);
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 24 }]}
+      >
+        <Text accessibilityRole="header" style={[typography.largeTitle, { color: colors.textPrimary }]}>
+          Reset Password
+        </Text>
+        <Text style={[typography.body, styles.lead, { color: colors.textSecondary }]}>
+          Enter your email and we&apos;ll send you a reset link.
+        </Text>
+        {sent ? (
+          <AuthBanner
+            tone="success"
+            title="Check your inbox"
+            message="If an account with that email exists, we've sent a password reset link."
+          />
+        ) : null}
+        {banner !== '' ? <AuthBanner tone="error" message={banner} /> : null}
+        <FormInput
+          label="Email Address"
+          placeholder={EMAIL_PLACEHOLDER}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoComplete="email"
+          editable={!sent}
+          error={emailError}
+        />
+        {sent ? (
+          <PrimaryButton label="Back to Login" onPress={() => navigation.goBack()} />
+        ) : (
+          <View style={styles.actions}>
+            <PrimaryButton
+              label="Send Reset Link"
+              onPress={() => void handleSend()}
+              loading={loading}
+              disabled={!isValidEmail(email) || loading}
+            />
+            <SecondaryButton label="Back to Login" onPress={() => navigation.goBack()} />
+          </View>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.screenPadding },
+  lead: { marginTop: 8, marginBottom: 20 },
+  actions: { gap: 12 },
+});

@@ -1,0 +1,87 @@
+import { useEffect } from 'react';
+
+import { TOTAL_STEPS } from '../account/onboardingSteps';
+import { useBookingsStore } from '../bookings/bookingsStore';
+import { supabase } from '../core/supabase';
+import { useSupplierStore } from '../core/supplierStore';
+import { registerForPush, setupForegroundListener, setupResponseListener } from '../home/NotificationService';
+import { useNotificationsStore } from '../home/notificationsStore';
+import { navigateByName, navigateFromOutside } from './navigation/navigationRef';
+import { useRecoveryStore } from './recoveryStore';
+
+/** Whether a held profile still has to go through the onboarding wizard. */
+export function needsOnboarding(step: number | null | undefined, completedAt: string | null | undefined): boolean {
+  if (completedAt) return false;
+  return (step ?? 0) < TOTAL_STEPS;
+}
+
+/**
+ * What follows the signed-in account: realtime channels, the profile load, the onboarding
+ * redirect, push, and the password-recovery redirect. `containerReady` holds the redirect back
+ * until the navigation container can take it.
+ */
+export function useSessionWiring(signedIn: boolean, userId: string | null, containerReady: boolean): void {
+  const profileId = useSupplierStore((s) => s.profile?.id ?? null);
+  const onboardingStep = useSupplierStore((s) => s.profile?.onboardingStep);
+  const onboardingCompletedAt = useSupplierStore((s) => s.profile?.onboardingCompletedAt);
+
+  // 1. Realtime channels.
+  useEffect(() => {
+    if (!signedIn || !userId) return;
+    const releaseBookings = useBookingsStore.getState().subscribeToRealtime(userId);
+    const releaseNotifications = useNotificationsStore.getState().subscribeToRealtime(userId);
+    return () => {
+      releaseBookings();
+      releaseNotifications();
+    };
+  }, [signedIn, userId]);
+
+  // 2. Profile load; the store keeps its own failure for the Home screen's retry.
+  useEffect(() => {
+    if (!signedIn || !userId) return;
+    useSupplierStore
+      .getState()
+      .fetchProfile()
+      .catch(() => {});
+  }, [signedIn, userId]);
+
+  // 3. Onboarding redirect, only for the signed-in user's own profile.
+  useEffect(() => {
+    if (!signedIn || !containerReady || !profileId || profileId !== userId) return;
+    if (!needsOnboarding(onboardingStep, onboardingCompletedAt)) return;
+    const timer = setTimeout(() => navigateFromOutside('OnboardingWizard'), 0);
+    return () => clearTimeout(timer);
+  }, [signedIn, containerReady, userId, profileId, onboardingStep, onboardingCompletedAt]);
+
+  // 4. Push registration and listeners.
+  useEffect(() => {
+    if (!signedIn || !userId) return;
+    void registerForPush();
+    const releaseForeground = setupForegroundListener();
+    const releaseResponse = setupResponseListener({
+      navigate: (...args: unknown[]) => navigateByName(args[0], args[1]),
+    });
+    return () => {
+      releaseForeground();
+      releaseResponse();
+    };
+  }, [signedIn, userId]);
+
+  // 5. Password-recovery redirect, signed in or not.
+  useEffect(() => {
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const { data } = supabase.auth.onAuthStateChange((event) => {
+      if (event !== 'PASSWORD_RECOVERY') return;
+      useRecoveryStore.getState().begin();
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        navigateFromOutside('Auth', { screen: 'ResetPassword' });
+      }, 0);
+      timers.add(timer);
+    });
+    return () => {
+      data.subscription.unsubscribe();
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, []);
+}

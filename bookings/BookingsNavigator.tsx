@@ -1,0 +1,31 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { placeholderScreen } from '../app/navigation/placeholderScreen';
+import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
+import type { BookingsStackParamList } from '../app/navigation/types';
+import { withSceneFrame } from '../ui/withSceneFrame';
+
+// Placeholder stack: the routes are final, the screens come with the bookings subsystem.
+const Stack = createNativeStackNavigator<BookingsStackParamList>();
+
+const BookingsListScreen = withSceneFrame(placeholderScreen('Bookings', 'calendar-outline'));
+const BookingsCalendarScreen = withSceneFrame(placeholderScreen('Calendar', 'calendar-number-outline'));
+const BookingDetailScreen = withSceneFrame(placeholderScreen('Booking', 'document-text-outline'));
+const SafetyChecklistScreen = withSceneFrame(placeholderScreen('Safety checklist', 'shield-checkmark-outline'));
+
+export function BookingsNavigator() {
+  return (
+    <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Screen name="BookingsList" component={BookingsListScreen} />
+      <Stack.Screen name="BookingsCalendar" component={BookingsCalendarScreen} />
+      <Stack.Screen name="BookingDetail" component={BookingDetailScreen} />
+      <Stack.Screen
+        name="SafetyChecklist"
+        component={SafetyChecklistScreen}
+        options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
+      />
+    </Stack.Navigator>
+  );
+}
+
+export default BookingsNavigator;

@@ -1,0 +1,21 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { placeholderScreen } from '../app/navigation/placeholderScreen';
+import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
+import type { WeatherStackParamList } from '../app/navigation/types';
+import { withSceneFrame } from '../ui/withSceneFrame';
+
+// Placeholder stack: the route is final, the screen comes with the weather subsystem.
+const Stack = createNativeStackNavigator<WeatherStackParamList>();
+
+const WeatherMonitorScreen = withSceneFrame(placeholderScreen('Weather', 'partly-sunny-outline'));
+
+export function WeatherNavigator() {
+  return (
+    <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Screen name="WeatherMonitor" component={WeatherMonitorScreen} />
+    </Stack.Navigator>
+  );
+}
+
+export default WeatherNavigator;

@@ -1,0 +1,75 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { EmptyState } from '../ui/EmptyState';
+import { logError } from './errorLog';
+
+type Props = { children?: ReactNode };
+type State = { error: unknown };
+
+const GENERIC_SUBTITLE = 'An unexpected error occurred. Pull to retry.';
+
+function messageOf(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  if (typeof error === 'object' && error !== null && 'message' in error) {
+    const { message } = error as { message: unknown };
+    return typeof message === 'string' ? message : '';
+  }
+  return '';
+}
+
+function stackOf(error: unknown): string | undefined {
+  if (typeof error === 'object' && error !== null && 'stack' in error) {
+    const { stack } = error as { stack: unknown };
+    if (typeof stack === 'string') return stack;
+  }
+  return undefined;
+}
+
+/** Replaces a failed tree with a retry screen and reports the failure once. */
+export class ErrorBoundary extends Component<Props, State> {
+  constructor(props: Props) {
+    super(props);
+    this.state = { error: null };
+    this.handleReset = this.handleReset.bind(this);
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error('[ErrorBoundary]', error, info);
+    const stack = stackOf(error);
+    void logError({
+      message: messageOf(error) || 'ErrorBoundary caught error',
+      ...(stack !== undefined ? { stack } : {}),
+    });
+  }
+
+  handleReset(): void {
+    this.setState({ error: null });
+  }
+
+  override render(): ReactNode {
+    if (this.state.error === null) return this.props.children;
+    return (
+      <View style={styles.fill}>
+        <EmptyState
+          icon="alert-circle-outline"
+          title="Something went wrong"
+          subtitle={messageOf(this.state.error) || GENERIC_SUBTITLE}
+          actionLabel="Try again"
+          onAction={this.handleReset}
+        />
+      </View>
+    );
+  }
+
+  static getDerivedStateFromError(error: unknown): State {
+    // A thrown null or undefined must still switch to the fallback, not back to the children.
+    return { error: error ?? new Error('') };
+  }
+}
+
+export default ErrorBoundary;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

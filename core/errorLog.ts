@@ -1,0 +1,36 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+import { supabase } from './supabase';
+
+export type ErrorEntry = {
+  message: string;
+  stack?: string;
+  route?: string;
+};
+
+type Extra = { buildSha?: unknown } | undefined;
+
+function readBuildSha(): string | null {
+  const embedded = (Constants.expoConfig?.extra as Extra)?.buildSha;
+  if (typeof embedded === 'string' && embedded !== '') return embedded;
+  const manifest = Constants.manifest2 as { extra?: { expoClient?: { extra?: Extra } } } | null;
+  const fromUpdate = manifest?.extra?.expoClient?.extra?.buildSha;
+  return typeof fromUpdate === 'string' && fromUpdate !== '' ? fromUpdate : null;
+}
+
+/** Writes one row to `error_log`. Never rejects: a report that cannot be sent is dropped. */
+export async function logError(entry: ErrorEntry): Promise<void> {
+  try {
+    await supabase.from('error_log').insert({
+      app: 'tamsila',
+      route: entry.route ?? null,
+      message: entry.message,
+      stack: entry.stack ?? null,
+      user_agent: `tamsila/android-${String(Platform.Version)}`,
+      build_sha: readBuildSha(),
+    });
+  } catch {
+    // Reporting must never become a second failure.
+  }
+}
