@@ -53,7 +53,9 @@ function resolve(id: number, requested: Binding['requested'], catalogue: Catalog
   if (!schema) return fail('A schema is required.');
   if (table === '') return fail('The table must be a name.');
   const tableInfo = table === null ? undefined : findTable(catalogue, schema, table);
-  if (table !== null && !tableInfo) return fail('Please check Realtime is enabled for the given connect parameters:');
+  if (table !== null && !tableInfo?.published) {
+    return fail('Please check Realtime is enabled for the given connect parameters:');
+  }
 
   if (requested.filter === undefined || requested.filter === null || requested.filter === '') {
     return { ...base, problem: null };
@@ -101,6 +103,7 @@ export function bindingMatches(binding: Binding, change: RowChange, table: Table
   if (binding.event !== '*' && binding.event !== change.type) return false;
   if (binding.schema !== '*' && binding.schema !== change.schema) return false;
   if (binding.table !== null && binding.table !== change.table) return false;
+  if (!table.published) return false;
   if (!binding.filter) return true;
   const row = change.type === 'DELETE' ? change.oldRecord : change.record;
   return row !== null && matchesFilter(binding.filter, row, table);

@@ -13,6 +13,8 @@ export interface TableInfo {
   name: string;
   columns: ColumnInfo[];
   primaryKey: string[];
+  /** In the supabase_realtime publication: only such tables send changes. */
+  published: boolean;
 }
 
 export interface Catalogue {
@@ -46,8 +48,13 @@ select n.nspname as schema_name, c.relname as table_name, a.attname as column_na
    and n.nspname not like 'pg\\_%'
  order by n.nspname, c.relname, a.attnum`;
 
-export function buildCatalogue(rows: readonly CatalogueRow[]): Catalogue {
-  const byKey = new Map<string, TableInfo & { pk: Map<number, string> }>();
+const PUBLISHED_SQL = `
+select schemaname as schema_name, tablename as table_name
+  from pg_publication_tables
+ where pubname = 'supabase_realtime'`;
+
+export function buildCatalogue(rows: readonly CatalogueRow[], published: ReadonlySet<string> = new Set()): Catalogue {
+  const byKey = new Map<string, Omit<TableInfo, 'published'> & { pk: Map<number, string> }>();
   for (const row of rows) {
     const { schema_name: schema, table_name: name, column_name: column, type_name: type, sql_type: sqlType } = row;
     if (typeof schema !== 'string' || typeof name !== 'string' || typeof column !== 'string') continue;
@@ -65,7 +72,7 @@ export function buildCatalogue(rows: readonly CatalogueRow[]): Catalogue {
   const tables = new Map<string, TableInfo>();
   for (const [key, { pk, ...table }] of byKey) {
     const primaryKey = [...pk.entries()].sort((a, b) => a[0] - b[0]).map(([, column]) => column);
-    tables.set(key, { ...table, primaryKey });
+    tables.set(key, { ...table, primaryKey, published: published.has(key) });
   }
   return {
     table: (schema, name) => tables.get(tableKey(schema, name)),
@@ -74,8 +81,17 @@ export function buildCatalogue(rows: readonly CatalogueRow[]): Catalogue {
 }
 
 export async function loadCatalogue(db: Queryable): Promise<Catalogue> {
-  const { rows } = await db.query<CatalogueRow>(CATALOGUE_SQL);
-  return buildCatalogue(rows);
+  const [{ rows }, publication] = await Promise.all([
+    db.query<CatalogueRow>(CATALOGUE_SQL),
+    db.query<{ schema_name: unknown; table_name: unknown }>(PUBLISHED_SQL),
+  ]);
+  const published = new Set<string>();
+  for (const row of publication.rows) {
+    if (typeof row.schema_name === 'string' && typeof row.table_name === 'string') {
+      published.add(tableKey(row.schema_name, row.table_name));
+    }
+  }
+  return buildCatalogue(rows, published);
 }
 
 /** Quotes an identifier the way quote_ident does; callers pass only catalogue names. */

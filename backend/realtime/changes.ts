@@ -59,14 +59,6 @@ export async function readChange(db: Queryable, id: string): Promise<StoredChang
   return row ? parseChange(row) : null;
 }
 
-/** Keeps the change log short: deliveries read a change within moments of its commit. */
-export async function pruneChanges(db: Queryable, olderThanSeconds: number): Promise<void> {
-  await db.query(
-    `delete from realtime_local.changes where commit_timestamp < now() - make_interval(secs => $1::int)`,
-    [olderThanSeconds],
-  );
-}
-
 /** Only the primary key of a row: what a subscriber sees of a row's earlier state. */
 export function primaryKeyOnly(row: Record<string, unknown> | null, table: TableInfo): Record<string, unknown> {
   const out: Record<string, unknown> = {};

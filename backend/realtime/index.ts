@@ -6,7 +6,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { BackendContext } from '../context';
 import { verifyToken } from '../jwt';
 import { loadCatalogue, type Catalogue } from './catalogue';
-import { pruneChanges, readChange } from './changes';
+import { readChange } from './changes';
 import { Connection } from './connection';
 import { deliverChange } from './delivery';
 import { isVsn, type BroadcastBody, type Vsn } from './frames';
@@ -26,8 +26,6 @@ export interface RealtimeOptions {
 }
 
 const MAX_FRAME_BYTES = 1024 * 1024;
-const PRUNE_EVERY_MS = 60_000;
-const KEEP_CHANGES_SECONDS = 600;
 const CATALOGUE_RELOAD_MIN_MS = 1000;
 
 function refuse(socket: Duplex, status: number, text: string): void {
@@ -87,18 +85,6 @@ export async function attachRealtime(
       .catch((error: unknown) => log('realtime: delivery failed', error));
   };
   const unlisten = await ctx.db.listen('realtime_changes', onChange);
-
-  let pruning = false;
-  const pruneTimer = setInterval(() => {
-    if (pruning || closing) return;
-    pruning = true;
-    pruneChanges(ctx.db, KEEP_CHANGES_SECONDS)
-      .catch(() => undefined)
-      .finally(() => {
-        pruning = false;
-      });
-  }, PRUNE_EVERY_MS);
-  pruneTimer.unref();
 
   const accept = (ws: WebSocket, vsn: Vsn, apiKeyClaims: Awaited<ReturnType<typeof verifyToken>> & { ok: true }): void => {
     const connection = new Connection({
@@ -181,7 +167,6 @@ export async function attachRealtime(
       if (closing) return;
       closing = true;
       server.off('upgrade', onUpgrade);
-      clearInterval(pruneTimer);
       for (const ws of connections.keys()) ws.terminate();
       connections.clear();
       await new Promise<void>((resolve) => wss.close(() => resolve()));

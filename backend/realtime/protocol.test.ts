@@ -21,6 +21,7 @@ const catalogue = buildCatalogue(
     sql_type,
     pk_position,
   })),
+  new Set(['public.bookings']),
 );
 const bookings = catalogue.table('public', 'bookings') as TableInfo;
 

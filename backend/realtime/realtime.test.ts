@@ -48,6 +48,8 @@ alter table public.trips enable row level security;
 create policy trips_own on public.trips for select to authenticated using (supplier_id = (select auth.uid()));
 grant usage on schema public to anon, authenticated, service_role;
 grant select on public.trips to anon, authenticated, service_role;
+create publication supabase_realtime for table public.trips;
+create table public.unpublished (id int primary key);
 create trigger trips_changes after insert or update or delete on public.trips
   for each row execute function realtime_local.capture();
 `;
@@ -282,7 +284,7 @@ describe('the socket', () => {
     const { ws, next } = await open(`apikey=${rt.ctx.anonKey}&vsn=1.0.0`);
     const changes = [
       { event: 'INSERT', schema: 'public', table: 'trips' },
-      { event: 'INSERT', schema: 'public', table: 'nowhere' },
+      { event: 'INSERT', schema: 'public', table: 'unpublished' },
     ];
     ws.send(JSON.stringify({ topic: 'realtime:t', event: 'phx_join', ref: '1', join_ref: '1', payload: { config: { postgres_changes: changes } } }));
     const [reply, system] = (await next(2)) as Record<string, unknown>[];
