@@ -6,30 +6,78 @@ import type { PricingOption } from './pricingModes';
 
 describe('formatPricingOption', () => {
   const cases: [string, PricingOption, string][] = [
-    ['plain mode', { id: 'po1', mode: 'per_person', label: 'Per Person', basePrice: 1500 }, '₱1,500/per person'],
+    [
+      'plain mode',
+      { id: 'po1', mode: 'per_person', label: 'Per Person', basePrice: 1500 },
+      '₱1,500/per person',
+    ],
     [
       'overage without base limit',
-      { id: 'po2', mode: 'per_night', label: 'Per Night', basePrice: 2000, baseUnit: 'night', overageRate: 500, overageUnit: 'extra guest' },
+      {
+        id: 'po2',
+        mode: 'per_night',
+        label: 'Per Night',
+        basePrice: 2000,
+        baseUnit: 'night',
+        overageRate: 500,
+        overageUnit: 'extra guest',
+      },
       '₱2,000/night · +₱500/extra guest',
     ],
     [
       'base limit with overage',
-      { id: 'po3', mode: 'per_distance', label: 'Per Distance', basePrice: 1500, baseUnit: 'km', baseIncludes: 10, overageRate: 50, overageUnit: 'km' },
+      {
+        id: 'po3',
+        mode: 'per_distance',
+        label: 'Per Distance',
+        basePrice: 1500,
+        baseUnit: 'km',
+        baseIncludes: 10,
+        overageRate: 50,
+        overageUnit: 'km',
+      },
       '₱1,500 up to 10 km · +₱50/km',
     ],
     [
       'package',
-      { id: 'po4', mode: 'per_package', label: 'Per Package', basePrice: 10000, baseUnit: 'pax', baseIncludes: 4, overageRate: 1250, overageUnit: 'extra pax' },
+      {
+        id: 'po4',
+        mode: 'per_package',
+        label: 'Per Package',
+        basePrice: 10000,
+        baseUnit: 'pax',
+        baseIncludes: 4,
+        overageRate: 1250,
+        overageUnit: 'extra pax',
+      },
       '₱10,000 up to 4 pax · +₱1,250/extra pax',
     ],
     [
       'includes 0 falls back to the overage form',
-      { id: 'po5', mode: 'per_distance', label: 'Per Distance', basePrice: 1500, baseUnit: 'km', baseIncludes: 0, overageRate: 50, overageUnit: 'km' },
+      {
+        id: 'po5',
+        mode: 'per_distance',
+        label: 'Per Distance',
+        basePrice: 1500,
+        baseUnit: 'km',
+        baseIncludes: 0,
+        overageRate: 50,
+        overageUnit: 'km',
+      },
       '₱1,500/km · +₱50/km',
     ],
     [
       'fractional includes stays as written',
-      { id: 'po6', mode: 'per_time', label: 'Per Time', basePrice: 999.6, baseUnit: 'hours', baseIncludes: 2.5, overageRate: 300, overageUnit: 'hour' },
+      {
+        id: 'po6',
+        mode: 'per_time',
+        label: 'Per Time',
+        basePrice: 999.6,
+        baseUnit: 'hours',
+        baseIncludes: 2.5,
+        overageRate: 300,
+        overageUnit: 'hour',
+      },
       '₱1,000 up to 2.5 hours · +₱300/hour',
     ],
     [
@@ -37,10 +85,22 @@ describe('formatPricingOption', () => {
       { id: 'po7', mode: 'per_night', label: 'Villa Night', basePrice: 2000, overageRate: 500 },
       '₱2,000/villa night · +₱500/unit',
     ],
-    ['unknown mode', { id: 'po8', mode: 'per_moon', label: 'Moon Rate', basePrice: 1234567 }, '₱1,234,567/moon rate'],
+    [
+      'unknown mode',
+      { id: 'po8', mode: 'per_moon', label: 'Moon Rate', basePrice: 1234567 },
+      '₱1,234,567/moon rate',
+    ],
     [
       'overage stored as null reads as absent',
-      { id: 'po9', mode: 'per_night', label: 'Per Night', basePrice: 2000, baseUnit: 'night', overageRate: null, overageUnit: 'extra guest' },
+      {
+        id: 'po9',
+        mode: 'per_night',
+        label: 'Per Night',
+        basePrice: 2000,
+        baseUnit: 'night',
+        overageRate: null,
+        overageUnit: 'extra guest',
+      },
       '₱2,000/per night',
     ],
   ];
@@ -61,7 +121,13 @@ describe('parseMenu', () => {
 
   it('reads an old plain list of dish names as one section', () => {
     expect(parseMenu(['  Adobo ', '', 'Sinigang'])).toEqual([
-      { name: 'Menu', items: [{ name: 'Adobo', price: null }, { name: 'Sinigang', price: null }] },
+      {
+        name: 'Menu',
+        items: [
+          { name: 'Adobo', price: null },
+          { name: 'Sinigang', price: null },
+        ],
+      },
     ]);
   });
 
@@ -96,7 +162,16 @@ describe('parseMenu', () => {
         ],
       },
     ];
-    expect(parseMenu(stored)[0]?.items.map((i) => i.price)).toEqual([95, 120, null, null, null, null, 0, 7.5]);
+    expect(parseMenu(stored)[0]?.items.map((i) => i.price)).toEqual([
+      95,
+      120,
+      null,
+      null,
+      null,
+      null,
+      0,
+      7.5,
+    ]);
   });
 });
 
@@ -107,8 +182,16 @@ describe('parseRooms', () => {
   });
 
   it('gives one "Rooms" section of the named rooms in stored order', () => {
-    expect(parseRooms([{ name: 'Room 101', price: 2500 }, { name: ' ' }, null, { name: 'Room 102' }])).toEqual([
-      { name: 'Rooms', items: [{ name: 'Room 101', price: 2500 }, { name: 'Room 102', price: null }] },
+    expect(
+      parseRooms([{ name: 'Room 101', price: 2500 }, { name: ' ' }, null, { name: 'Room 102' }]),
+    ).toEqual([
+      {
+        name: 'Rooms',
+        items: [
+          { name: 'Room 101', price: 2500 },
+          { name: 'Room 102', price: null },
+        ],
+      },
     ]);
   });
 });
@@ -116,26 +199,47 @@ describe('parseRooms', () => {
 describe('cleaning', () => {
   it('cleanMenu trims names, names blank sections "Menu" and drops empty ones', () => {
     const sections = [
-      { name: '   ', items: [{ name: '  Lechon ', price: 500 }, { name: '', price: 3 }] },
+      {
+        name: '   ',
+        items: [
+          { name: '  Lechon ', price: 500 },
+          { name: '', price: 3 },
+        ],
+      },
       { name: 'Drinks', items: [{ name: ' ', price: null }] },
     ];
-    expect(cleanMenu(sections)).toEqual([{ name: 'Menu', items: [{ name: 'Lechon', price: 500 }] }]);
+    expect(cleanMenu(sections)).toEqual([
+      { name: 'Menu', items: [{ name: 'Lechon', price: 500 }] },
+    ]);
     expect(sections[0]?.items).toHaveLength(2);
   });
 
   it('cleanRoomItems keeps unpriced rooms and drops unnamed ones', () => {
-    expect(cleanRoomItems([{ name: ' A ', price: null }, { name: '  ', price: 100 }])).toEqual([{ name: 'A', price: null }]);
+    expect(
+      cleanRoomItems([
+        { name: ' A ', price: null },
+        { name: '  ', price: 100 },
+      ]),
+    ).toEqual([{ name: 'A', price: null }]);
   });
 });
 
 describe('filterMenu', () => {
   const menu = [
-    { name: 'Breakfast', items: [{ name: 'Tapsilog', price: 180 }, { name: 'Longsilog', price: 170 }] },
+    {
+      name: 'Breakfast',
+      items: [
+        { name: 'Tapsilog', price: 180 },
+        { name: 'Longsilog', price: 170 },
+      ],
+    },
     { name: 'Coffee', items: [{ name: 'Barako', price: 90 }] },
   ];
 
   it('keeps exactly named items and drops emptied sections', () => {
-    expect(filterMenu(menu, ['Tapsilog ', ''])).toEqual([{ name: 'Breakfast', items: [{ name: 'Tapsilog', price: 180 }] }]);
+    expect(filterMenu(menu, ['Tapsilog ', ''])).toEqual([
+      { name: 'Breakfast', items: [{ name: 'Tapsilog', price: 180 }] },
+    ]);
   });
 
   it('compares names with letter case', () => {
