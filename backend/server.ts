@@ -1,11 +1,10 @@
-import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { authRoutes } from './auth';
 import type { BackendContext } from './context';
-import { migrate, openPglite, openPostgres, seed, type Engine, type SeedResult } from './db';
+import { migrate, openPglite, openPostgres, readMigrations, seed, type Engine, type SeedResult } from './db';
 import { sendJson, type RouteHandler } from './http';
 import { secretBytes, signApiKey } from './jwt';
 import { loadOrCreateSecret } from './keys';
@@ -24,6 +23,8 @@ export interface BackendOptions {
   databaseUrl?: string;
   /** An open engine to serve (tests); it is migrated like any other and closed on stop. */
   engine?: Engine;
+  /** Migrations to apply: the project's by default, another folder, or false for none (a migrated engine). */
+  migrations?: string | false;
   /** Seed the demo data: by default only a database created by this start. */
   seed?: boolean;
   demoPassword?: string;
@@ -113,18 +114,18 @@ export function createRequestHandler(ctx: BackendContext, routes: RouteHandler[]
   };
 }
 
-async function openEngine(options: BackendOptions, dataDir: string): Promise<{ engine: Engine; fresh: boolean }> {
-  if (options.engine) return { engine: options.engine, fresh: false };
-  if (options.databaseUrl) {
-    const engine = await openPostgres(options.databaseUrl);
-    const probe = await engine.query<{ missing: boolean }>(
-      "select to_regclass('local_meta.schema_migrations') is null as missing",
-    );
-    return { engine, fresh: probe.rows[0]?.missing ?? true };
-  }
-  const dbDir = path.join(dataDir, 'db');
-  const fresh = !existsSync(path.join(dbDir, 'PG_VERSION'));
-  return { engine: await openPglite({ dataDir: dbDir }), fresh };
+async function openEngine(options: BackendOptions, dataDir: string): Promise<Engine> {
+  if (options.engine) return options.engine;
+  if (options.databaseUrl) return openPostgres(options.databaseUrl);
+  return openPglite({ dataDir: path.join(dataDir, 'db') });
+}
+
+/** Migrates; the database counts as new when its very first migration was applied just now. */
+async function migrateAndTellIfNew(engine: Engine, dir: string | false | undefined): Promise<boolean> {
+  if (dir === false) return false;
+  const applied = await migrate(engine, dir);
+  const [first] = await readMigrations(dir);
+  return first !== undefined && applied.includes(first.name);
 }
 
 const listen = (server: Server, port: number, host: string): Promise<number> =>
@@ -141,10 +142,10 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const dataDir = path.resolve(options.dataDir ?? '.local');
   const host = options.host ?? DEFAULT_HOST;
   const secret = secretBytes(options.jwtSecret ?? (await loadOrCreateSecret(dataDir)));
-  const { engine, fresh } = await openEngine(options, dataDir);
+  const engine = await openEngine(options, dataDir);
   let demo: SeedResult | null = null;
   try {
-    await migrate(engine);
+    const fresh = await migrateAndTellIfNew(engine, options.migrations);
     if (options.seed ?? fresh) {
       demo = await seed(engine, options.demoPassword === undefined ? {} : { demoPassword: options.demoPassword });
     }

@@ -59,7 +59,10 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   try {
     raw = await readBody(req);
   } catch (error) {
-    if (error instanceof BodyTooLargeError) throw new RestError(413, 'PGRST413', 'Payload too large');
+    // The rest of the body is never read, so the connection cannot carry another request.
+    if (error instanceof BodyTooLargeError) {
+      throw new RestError(413, 'PGRST413', 'Payload too large', null, null, { Connection: 'close' });
+    }
     throw error;
   }
   const text = raw.toString('utf8');

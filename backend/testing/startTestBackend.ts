@@ -46,7 +46,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     await rm(dataDir, { recursive: true, force: true });
     throw error;
   }
-  const backend = await startBackend({ engine: db, port: 0, dataDir, seed: false });
+  const backend = await startBackend({ engine: db, port: 0, dataDir, seed: false, migrations: false });
   const clients: SupabaseClient[] = [];
   const track = (client: SupabaseClient): SupabaseClient => {
     clients.push(client);

@@ -1,0 +1,96 @@
+// `npm run backend -- [--port N] [--data-dir DIR] [--database-url URL] [--no-seed]`
+import path from 'node:path';
+
+import { DEMO_EMAIL } from './db';
+import { ENV_FILE, readEnvFile, writeEnvFile } from './keys';
+import { DEFAULT_PORT, startBackend } from './server';
+
+export interface CliOptions {
+  port: number;
+  dataDir: string;
+  databaseUrl?: string;
+  seed: boolean;
+}
+
+/** Reads the command line; throws with a usage message on anything it does not know. */
+export function parseCliArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
+  const options: CliOptions = { port: DEFAULT_PORT, dataDir: '.local', seed: true };
+  const databaseUrl = env.DATABASE_URL;
+  if (databaseUrl) options.databaseUrl = databaseUrl;
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i] ?? '';
+    const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const value = (): string => {
+      const v = inline ?? argv[(i += 1)];
+      if (v === undefined || v === '') throw new Error(`${flag} needs a value`);
+      return v;
+    };
+    if (flag === '--port') {
+      const port = Number(value());
+      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be a port number');
+      options.port = port;
+    } else if (flag === '--data-dir') options.dataDir = value();
+    else if (flag === '--database-url') options.databaseUrl = value();
+    else if (flag === '--no-seed') options.seed = false;
+    else throw new Error(`unknown option ${arg}`);
+  }
+  return options;
+}
+
+const USAGE = 'usage: npm run backend -- [--port N] [--data-dir DIR] [--database-url URL] [--no-seed]';
+
+async function main(): Promise<void> {
+  let options: CliOptions;
+  try {
+    options = parseCliArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(`${error instanceof Error ? error.message : String(error)}\n${USAGE}`);
+    process.exit(2);
+  }
+  const dataDir = path.resolve(options.dataDir);
+  const previous = await readEnvFile(path.join(dataDir, ENV_FILE));
+  const backend = await startBackend({
+    port: options.port,
+    dataDir,
+    ...(options.databaseUrl ? { databaseUrl: options.databaseUrl } : {}),
+    ...(options.seed ? {} : { seed: false }),
+    ...(process.env.DEMO_PASSWORD ? { demoPassword: process.env.DEMO_PASSWORD } : {}),
+  });
+  // A database seeded on an earlier start keeps the password written then.
+  const demoEmail = backend.demo?.demoEmail ?? previous.DEMO_EMAIL;
+  const demoPassword = backend.demo?.demoPassword ?? previous.DEMO_PASSWORD;
+  await writeEnvFile(dataDir, {
+    url: backend.url,
+    anonKey: backend.anonKey,
+    serviceRoleKey: backend.serviceRoleKey,
+    ...(demoEmail !== undefined && demoPassword !== undefined ? { demoEmail, demoPassword } : {}),
+  });
+  const signIn =
+    demoPassword !== undefined
+      ? `sign in as ${demoEmail ?? DEMO_EMAIL} / ${demoPassword}`
+      : `no demo sign-in recorded in ${path.join(dataDir, ENV_FILE)}`;
+  console.log(`Local backend ready at ${backend.url} — ${signIn}`);
+
+  let stopping = false;
+  const stop = (signal: string): void => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`Stopping the local backend (${signal})…`);
+    backend.stop().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error('Stopping failed:', error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error('The local backend could not start:', error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
