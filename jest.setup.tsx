@@ -4,6 +4,18 @@
 // supabase-js needs a WebSocket constructor on Node 20.
 (globalThis as { WebSocket?: unknown }).WebSocket ??= require('ws');
 
+// expo's runtime replaces fetch with its native-backed one, which is a stub under jest; tests that
+// talk to the local backend through the real client need Node's own fetch and its classes.
+const nodeGlobal = require('node:util').inspect.constructor('return this')() as typeof globalThis;
+for (const name of ['fetch', 'Headers', 'Request', 'Response'] as const) {
+  Object.defineProperty(globalThis, name, {
+    value: nodeGlobal[name],
+    writable: true,
+    configurable: true,
+    enumerable: true,
+  });
+}
+
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () => false }));
 
 const expoGlobal = globalThis as unknown as { expo?: { modules?: Record<string, unknown> } };
