@@ -31,7 +31,8 @@ export interface RowChange {
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const isWildcard = (value: unknown): boolean => value === undefined || value === null || value === '*';
+const isWildcard = (value: unknown): boolean =>
+  value === undefined || value === null || value === '*';
 
 function describe(requested: Binding['requested']): string {
   const part = (v: unknown): string => (typeof v === 'string' ? v : '*');
@@ -42,8 +43,19 @@ function describe(requested: Binding['requested']): string {
 function resolve(id: number, requested: Binding['requested'], catalogue: Catalogue): Binding {
   const event = typeof requested.event === 'string' ? requested.event.toUpperCase() : '';
   const schema = typeof requested.schema === 'string' ? requested.schema : '';
-  const table = isWildcard(requested.table) ? null : typeof requested.table === 'string' ? requested.table : '';
-  const base = { id, requested, event: (EVENTS.has(event) ? event : '*') as Binding['event'], schema, table, filter: null };
+  const table = isWildcard(requested.table)
+    ? null
+    : typeof requested.table === 'string'
+      ? requested.table
+      : '';
+  const base = {
+    id,
+    requested,
+    event: (EVENTS.has(event) ? event : '*') as Binding['event'],
+    schema,
+    table,
+    filter: null,
+  };
   const fail = (reason: string): Binding => ({
     ...base,
     problem: `Unable to subscribe to changes with given parameters. ${reason} ${describe(requested)}`,
@@ -78,11 +90,19 @@ function findTable(catalogue: Catalogue, schema: string, table: string): TableIn
  * Reads config.postgres_changes of a join. Null when it is not a list of objects,
  * which no client sends and which the join refuses.
  */
-export function readBindings(raw: unknown, catalogue: Catalogue, nextId: () => number): Binding[] | null {
+export function readBindings(
+  raw: unknown,
+  catalogue: Catalogue,
+  nextId: () => number,
+): Binding[] | null {
   if (raw === undefined || raw === null) return [];
   if (!Array.isArray(raw) || !raw.every(isObject)) return null;
   return raw.map((entry) =>
-    resolve(nextId(), { event: entry.event, schema: entry.schema, table: entry.table, filter: entry.filter }, catalogue),
+    resolve(
+      nextId(),
+      { event: entry.event, schema: entry.schema, table: entry.table, filter: entry.filter },
+      catalogue,
+    ),
   );
 }
 

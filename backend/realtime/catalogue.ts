@@ -53,11 +53,21 @@ select schemaname as schema_name, tablename as table_name
   from pg_publication_tables
  where pubname = 'supabase_realtime'`;
 
-export function buildCatalogue(rows: readonly CatalogueRow[], published: ReadonlySet<string> = new Set()): Catalogue {
+export function buildCatalogue(
+  rows: readonly CatalogueRow[],
+  published: ReadonlySet<string> = new Set(),
+): Catalogue {
   const byKey = new Map<string, Omit<TableInfo, 'published'> & { pk: Map<number, string> }>();
   for (const row of rows) {
-    const { schema_name: schema, table_name: name, column_name: column, type_name: type, sql_type: sqlType } = row;
-    if (typeof schema !== 'string' || typeof name !== 'string' || typeof column !== 'string') continue;
+    const {
+      schema_name: schema,
+      table_name: name,
+      column_name: column,
+      type_name: type,
+      sql_type: sqlType,
+    } = row;
+    if (typeof schema !== 'string' || typeof name !== 'string' || typeof column !== 'string')
+      continue;
     if (typeof type !== 'string' || typeof sqlType !== 'string') continue;
     const key = tableKey(schema, name);
     let table = byKey.get(key);

@@ -60,7 +60,10 @@ export async function readChange(db: Queryable, id: string): Promise<StoredChang
 }
 
 /** Only the primary key of a row: what a subscriber sees of a row's earlier state. */
-export function primaryKeyOnly(row: Record<string, unknown> | null, table: TableInfo): Record<string, unknown> {
+export function primaryKeyOnly(
+  row: Record<string, unknown> | null,
+  table: TableInfo,
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   if (!row) return out;
   for (const column of table.primaryKey) if (column in row) out[column] = row[column];
@@ -68,7 +71,11 @@ export function primaryKeyOnly(row: Record<string, unknown> | null, table: Table
 }
 
 /** The postgres_changes push payload, as realtime-js reads it. */
-export function changePayload(change: StoredChange, table: TableInfo, ids: number[]): Record<string, unknown> {
+export function changePayload(
+  change: StoredChange,
+  table: TableInfo,
+  ids: number[],
+): Record<string, unknown> {
   const data: Record<string, unknown> = {
     schema: change.schema,
     table: change.table,

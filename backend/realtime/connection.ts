@@ -60,7 +60,8 @@ export class Connection {
   /** Frames are handled one after another, so a join is settled before the token update that follows it. */
   receive(data: string | Uint8Array): void {
     const frame = typeof data === 'string' ? decodeText(data, this.deps.vsn) : null;
-    const binary = typeof data === 'string' || this.deps.vsn !== '2.0.0' ? null : decodeBinary(data);
+    const binary =
+      typeof data === 'string' || this.deps.vsn !== '2.0.0' ? null : decodeBinary(data);
     if (!frame && !binary) {
       this.deps.log?.('realtime: dropped a malformed frame');
       return;
@@ -71,7 +72,13 @@ export class Connection {
         if (frame) return this.handle(frame);
         if (binary) {
           return this.handleBroadcast(
-            { joinRef: binary.joinRef, ref: binary.ref, topic: binary.topic, event: 'broadcast', payload: {} },
+            {
+              joinRef: binary.joinRef,
+              ref: binary.ref,
+              topic: binary.topic,
+              event: 'broadcast',
+              payload: {},
+            },
             binary.userEvent,
             binary.body,
           );
@@ -119,12 +126,24 @@ export class Connection {
       event: 'system',
       payload: { message, status: 'error', extension: 'system', channel: channel.name },
     });
-    this.send({ joinRef: channel.joinRef, ref: null, topic: channel.topic, event: 'phx_close', payload: {} });
+    this.send({
+      joinRef: channel.joinRef,
+      ref: null,
+      topic: channel.topic,
+      event: 'phx_close',
+      payload: {},
+    });
   }
 
   private reply(frame: Frame, status: 'ok' | 'error', response: Payload): void {
     if (frame.ref === null) return;
-    this.send({ joinRef: frame.joinRef, ref: frame.ref, topic: frame.topic, event: 'phx_reply', payload: { status, response } });
+    this.send({
+      joinRef: frame.joinRef,
+      ref: frame.ref,
+      topic: frame.topic,
+      event: 'phx_reply',
+      payload: { status, response },
+    });
   }
 
   private async handle(frame: Frame): Promise<void> {
@@ -162,7 +181,11 @@ export class Connection {
     }
   }
 
-  private async handleBroadcast(frame: Frame, userEvent: string, body: BroadcastBody): Promise<void> {
+  private async handleBroadcast(
+    frame: Frame,
+    userEvent: string,
+    body: BroadcastBody,
+  ): Promise<void> {
     const channel = this.channels.get(frame.topic);
     if (!channel) {
       this.reply(frame, 'error', { reason: 'unmatched topic' });
@@ -175,7 +198,8 @@ export class Connection {
   }
 
   private async claimsFor(token: unknown): Promise<VerifyResult> {
-    if (typeof token !== 'string' || token === '') return { ok: true, claims: this.deps.apiKeyClaims };
+    if (typeof token !== 'string' || token === '')
+      return { ok: true, claims: this.deps.apiKeyClaims };
     return this.deps.verify(token);
   }
 
@@ -228,12 +252,28 @@ export class Connection {
         topic: channel.topic,
         event: 'system',
         payload: problem
-          ? { message: problem, status: 'error', extension: 'postgres_changes', channel: channel.name }
-          : { message: 'Subscribed to PostgreSQL', status: 'ok', extension: 'postgres_changes', channel: channel.name },
+          ? {
+              message: problem,
+              status: 'error',
+              extension: 'postgres_changes',
+              channel: channel.name,
+            }
+          : {
+              message: 'Subscribed to PostgreSQL',
+              status: 'ok',
+              extension: 'postgres_changes',
+              channel: channel.name,
+            },
       });
     }
     if (presence.enabled === true) {
-      this.send({ joinRef: channel.joinRef, ref: null, topic: channel.topic, event: 'presence_state', payload: {} });
+      this.send({
+        joinRef: channel.joinRef,
+        ref: null,
+        topic: channel.topic,
+        event: 'presence_state',
+        payload: {},
+      });
     }
   }
 

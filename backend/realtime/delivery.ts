@@ -10,10 +10,19 @@ import type { Connection, JoinedChannel } from './connection';
 const ROLES: ReadonlySet<string> = new Set(['anon', 'authenticated', 'service_role']);
 
 const valueText = (value: unknown): string | null =>
-  value === null || value === undefined ? null : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  value === null || value === undefined
+    ? null
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 
 /** Whether the subscriber, as the caller of its token, can select the changed row now. */
-export async function canRead(db: Engine, table: TableInfo, row: Record<string, unknown>, claims: AccessClaims): Promise<boolean> {
+export async function canRead(
+  db: Engine,
+  table: TableInfo,
+  row: Record<string, unknown>,
+  claims: AccessClaims,
+): Promise<boolean> {
   if (!ROLES.has(claims.role)) return false;
   if (table.primaryKey.length === 0) return claims.role === 'service_role';
   const params: (string | null)[] = [];

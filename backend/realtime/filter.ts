@@ -65,7 +65,15 @@ export function parseFilter(text: string): ChangeFilter | null {
   return { column, op: op as FilterOp, values: [value] };
 }
 
-const NUMERIC_TYPES: ReadonlySet<string> = new Set(['int2', 'int4', 'int8', 'float4', 'float8', 'numeric', 'oid']);
+const NUMERIC_TYPES: ReadonlySet<string> = new Set([
+  'int2',
+  'int4',
+  'int8',
+  'float4',
+  'float8',
+  'numeric',
+  'oid',
+]);
 const TIME_TYPES: ReadonlySet<string> = new Set(['timestamptz', 'timestamp', 'date']);
 const UUID_RE = /^[0-9a-f]{8}-?[0-9a-f]{4}-?[0-9a-f]{4}-?[0-9a-f]{4}-?[0-9a-f]{12}$/i;
 
@@ -79,7 +87,11 @@ function toBool(value: unknown): boolean | null {
 }
 
 const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
+  typeof value === 'string'
+    ? value
+    : typeof value === 'object'
+      ? JSON.stringify(value)
+      : String(value);
 
 const sign = (a: number | string, b: number | string): number => (a < b ? -1 : a > b ? 1 : 0);
 
@@ -113,13 +125,19 @@ export function filterProblem(filter: ChangeFilter, table: TableInfo): string | 
     if (NUMERIC_TYPES.has(column.type) && !Number.isFinite(Number(value))) {
       return `invalid input syntax for type ${column.sqlType}: "${value}"`;
     }
-    if (column.type === 'bool' && toBool(value) === null) return `invalid input syntax for type boolean: "${value}"`;
-    if (column.type === 'uuid' && !UUID_RE.test(value)) return `invalid input syntax for type uuid: "${value}"`;
+    if (column.type === 'bool' && toBool(value) === null)
+      return `invalid input syntax for type boolean: "${value}"`;
+    if (column.type === 'uuid' && !UUID_RE.test(value))
+      return `invalid input syntax for type uuid: "${value}"`;
   }
   return null;
 }
 
-export function matchesFilter(filter: ChangeFilter, row: Record<string, unknown>, table: TableInfo): boolean {
+export function matchesFilter(
+  filter: ChangeFilter,
+  row: Record<string, unknown>,
+  table: TableInfo,
+): boolean {
   const column = table.columns.find((c) => c.name === filter.column);
   if (!column) return false;
   const value = row[filter.column];

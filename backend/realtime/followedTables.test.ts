@@ -16,7 +16,11 @@ let b: SupabaseClient;
 
 beforeAll(async () => {
   t = await startTestBackend();
-  [supplierA, supplierB, operator] = await Promise.all([t.createUser(), t.createUser(), t.createUser()]);
+  [supplierA, supplierB, operator] = await Promise.all([
+    t.createUser(),
+    t.createUser(),
+    t.createUser(),
+  ]);
   [a, b] = await Promise.all([t.clientFor(supplierA), t.clientFor(supplierB)]);
 });
 
@@ -28,7 +32,10 @@ afterAll(async () => {
   await t.stop();
 });
 
-async function insert<Row extends { id: string }>(table: string, row: Record<string, unknown>): Promise<Row> {
+async function insert<Row extends { id: string }>(
+  table: string,
+  row: Record<string, unknown>,
+): Promise<Row> {
   const { data, error } = await t.service.from(table).insert(row).select().single();
   if (error) throw new Error(`insert into ${table}: ${error.message}`);
   return data as Row;
@@ -46,22 +53,44 @@ const bookingsChannel = (client: SupabaseClient, user: TestUser) =>
 
 describe('followed tables', () => {
   it("delivers a supplier's bookings to that supplier only, even to a subscriber without a filter", async () => {
-    const [fa, fb] = await Promise.all([bookingsChannel(a, supplierA), bookingsChannel(b, supplierB)]);
-    const bAll = await follow(b, 'all-bookings', [{ event: '*', schema: 'public', table: 'bookings' }]);
+    const [fa, fb] = await Promise.all([
+      bookingsChannel(a, supplierA),
+      bookingsChannel(b, supplierB),
+    ]);
+    const bAll = await follow(b, 'all-bookings', [
+      { event: '*', schema: 'public', table: 'bookings' },
+    ]);
 
-    const booking = await insert('bookings', { supplier_id: supplierA.id, customer_name: 'Maria Santos', total_amount: 4500 });
+    const booking = await insert('bookings', {
+      supplier_id: supplierA.id,
+      customer_name: 'Maria Santos',
+      total_amount: 4500,
+    });
     await waitFor(() => newIds(fa).length === 1, 5000, 'the insert');
     expect(fa.received[0]?.[0]).toMatchObject({
       eventType: 'INSERT',
       schema: 'public',
       table: 'bookings',
-      new: { id: booking.id, supplier_id: supplierA.id, status: 'pending', total_amount: 4500, allergies: [] },
+      new: {
+        id: booking.id,
+        supplier_id: supplierA.id,
+        status: 'pending',
+        total_amount: 4500,
+        allergies: [],
+      },
     });
 
-    const { error } = await t.service.from('bookings').update({ status: 'confirmed' }).eq('id', booking.id);
+    const { error } = await t.service
+      .from('bookings')
+      .update({ status: 'confirmed' })
+      .eq('id', booking.id);
     expect(error).toBeNull();
     await waitFor(() => newIds(fa, 1).length === 1, 5000, 'the update');
-    expect(fa.received[1]?.[0]).toMatchObject({ eventType: 'UPDATE', new: { id: booking.id, status: 'confirmed' }, old: { id: booking.id } });
+    expect(fa.received[1]?.[0]).toMatchObject({
+      eventType: 'UPDATE',
+      new: { id: booking.id, status: 'confirmed' },
+      old: { id: booking.id },
+    });
 
     // B's own booking arrives after A's two changes, so B has been given every chance to see them.
     const own = await insert('bookings', { supplier_id: supplierB.id });
@@ -73,28 +102,62 @@ describe('followed tables', () => {
 
   it('delivers notifications, chat messages and vehicle positions to the parties', async () => {
     const notes = await follow(a, `notifications-user-${supplierA.id}`, [
-      { event: 'INSERT', schema: 'public', table: 'notifications', filter: `user_id=eq.${supplierA.id}` },
+      {
+        event: 'INSERT',
+        schema: 'public',
+        table: 'notifications',
+        filter: `user_id=eq.${supplierA.id}`,
+      },
     ]);
-    const conversation = await insert('conversations', { supplier_id: supplierA.id, tour_operator_id: operator.id });
+    const conversation = await insert('conversations', {
+      supplier_id: supplierA.id,
+      tour_operator_id: operator.id,
+    });
     const [thread, list, outsider] = await Promise.all([
       follow(a, `messages:${conversation.id}`, [
-        { event: 'INSERT', schema: 'public', table: 'messages', filter: `conversation_id=eq.${conversation.id}` },
+        {
+          event: 'INSERT',
+          schema: 'public',
+          table: 'messages',
+          filter: `conversation_id=eq.${conversation.id}`,
+        },
       ]),
-      follow(a, 'messaging-list-updates', [{ event: 'INSERT', schema: 'public', table: 'messages' }]),
+      follow(a, 'messaging-list-updates', [
+        { event: 'INSERT', schema: 'public', table: 'messages' },
+      ]),
       follow(b, 'dashboard-messages', [{ event: 'INSERT', schema: 'public', table: 'messages' }]),
     ]);
 
-    const note = await insert('notifications', { user_id: supplierA.id, title: 'New booking', category: 'booking' });
+    const note = await insert('notifications', {
+      user_id: supplierA.id,
+      title: 'New booking',
+      category: 'booking',
+    });
     await insert('notifications', { user_id: supplierB.id, title: 'Not for A' });
-    const message = await insert('messages', { conversation_id: conversation.id, sender_id: operator.id, text: 'Kumusta!' });
-    await waitFor(() => newIds(thread).length === 1 && newIds(list).length === 1, 5000, 'the message');
+    const message = await insert('messages', {
+      conversation_id: conversation.id,
+      sender_id: operator.id,
+      text: 'Kumusta!',
+    });
+    await waitFor(
+      () => newIds(thread).length === 1 && newIds(list).length === 1,
+      5000,
+      'the message',
+    );
     expect(newIds(notes)).toEqual([note.id]);
-    expect(thread.received[0]?.[0]).toMatchObject({ new: { id: message.id, text: 'Kumusta!', is_read: false } });
+    expect(thread.received[0]?.[0]).toMatchObject({
+      new: { id: message.id, text: 'Kumusta!', is_read: false },
+    });
     expect(newIds(list)).toEqual([message.id]);
 
     const booking = await insert('bookings', { supplier_id: supplierA.id, status: 'in_progress' });
     const position = await follow(a, `remote_location_${booking.id}`, [
-      { event: '*', schema: 'public', table: 'vehicle_locations', filter: `booking_id=eq.${booking.id}` },
+      {
+        event: '*',
+        schema: 'public',
+        table: 'vehicle_locations',
+        filter: `booking_id=eq.${booking.id}`,
+      },
     ]);
     const location = await insert('vehicle_locations', {
       booking_id: booking.id,
@@ -108,7 +171,9 @@ describe('followed tables', () => {
     await t.service.from('vehicle_locations').delete().eq('id', location.id);
     await waitFor(() => position.received[0]?.length === 3, 5000, 'the removed position');
     expect(position.received[0]?.map((p) => p.eventType)).toEqual(['INSERT', 'UPDATE', 'DELETE']);
-    expect(position.received[0]?.[1]).toMatchObject({ new: { latitude: 14.6, longitude: 120.9842 } });
+    expect(position.received[0]?.[1]).toMatchObject({
+      new: { latitude: 14.6, longitude: 120.9842 },
+    });
     expect(position.received[0]?.[2]?.old).toEqual({ id: location.id });
     expect(outsider.received[0]).toEqual([]);
   });
@@ -116,7 +181,9 @@ describe('followed tables', () => {
   it('keeps delivering across a token refresh and stops at sign-out', async () => {
     const client = await t.clientFor(supplierA);
     const f = await bookingsChannel(client, supplierA);
-    const watcher = await follow(t.service, 'platform-bookings', [{ event: 'INSERT', schema: 'public', table: 'bookings' }]);
+    const watcher = await follow(t.service, 'platform-bookings', [
+      { event: 'INSERT', schema: 'public', table: 'bookings' },
+    ]);
 
     const { error } = await client.auth.refreshSession();
     expect(error).toBeNull();
@@ -127,7 +194,11 @@ describe('followed tables', () => {
     await client.auth.signOut();
     await new Promise((resolve) => setTimeout(resolve, 100));
     const second = await insert('bookings', { supplier_id: supplierA.id });
-    await waitFor(() => newIds(watcher).includes(second.id), 5000, 'the platform to see the booking');
+    await waitFor(
+      () => newIds(watcher).includes(second.id),
+      5000,
+      'the platform to see the booking',
+    );
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(newIds(f)).toEqual([first.id]);
     await client.removeAllChannels();

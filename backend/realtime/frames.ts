@@ -18,7 +18,8 @@ export interface Frame {
 }
 
 /** A broadcast body: parsed JSON, or raw bytes when the sender sent binary. */
-export type BroadcastBody = { kind: 'json'; value: unknown } | { kind: 'binary'; bytes: Uint8Array };
+export type BroadcastBody =
+  { kind: 'json'; value: unknown } | { kind: 'binary'; bytes: Uint8Array };
 
 const KIND_USER_BROADCAST_PUSH = 3;
 const KIND_USER_BROADCAST = 4;
@@ -34,7 +35,13 @@ const isPayload = (value: unknown): value is Payload =>
 const refOf = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
-function frameOf(joinRef: unknown, ref: unknown, topic: unknown, event: unknown, payload: unknown): Frame | null {
+function frameOf(
+  joinRef: unknown,
+  ref: unknown,
+  topic: unknown,
+  event: unknown,
+  payload: unknown,
+): Frame | null {
   if (typeof topic !== 'string' || typeof event !== 'string') return null;
   return {
     joinRef: refOf(joinRef),
@@ -120,7 +127,11 @@ export function encodeText(frame: Frame, vsn: Vsn): string {
 }
 
 /** A server → client binary broadcast (vsn 2.0.0, kind 4); null when a field is too long for its length byte. */
-export function encodeBinaryBroadcast(topic: string, userEvent: string, bytes: Uint8Array): Uint8Array | null {
+export function encodeBinaryBroadcast(
+  topic: string,
+  userEvent: string,
+  bytes: Uint8Array,
+): Uint8Array | null {
   const encoder = new TextEncoder();
   const topicBytes = encoder.encode(topic);
   const eventBytes = encoder.encode(userEvent);

@@ -44,7 +44,8 @@ export async function attachRealtime(
   ctx: BackendContext,
   options: RealtimeOptions = {},
 ): Promise<RealtimeServer> {
-  const log = options.log ?? ((message: string, error?: unknown) => console.warn(message, error ?? ''));
+  const log =
+    options.log ?? ((message: string, error?: unknown) => console.warn(message, error ?? ''));
   const idleTimeoutMs = options.idleTimeoutMs ?? 60_000;
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const connections = new Map<WebSocket, Connection>();
@@ -63,9 +64,15 @@ export async function attachRealtime(
   };
   await catalogue;
 
-  const broadcast = (from: Connection, topic: string, userEvent: string, body: BroadcastBody): void => {
+  const broadcast = (
+    from: Connection,
+    topic: string,
+    userEvent: string,
+    body: BroadcastBody,
+  ): void => {
     for (const connection of connections.values()) {
-      if (connection !== from && connection.channels.has(topic)) connection.sendBroadcast(topic, userEvent, body);
+      if (connection !== from && connection.channels.has(topic))
+        connection.sendBroadcast(topic, userEvent, body);
     }
   };
 
@@ -86,7 +93,11 @@ export async function attachRealtime(
   };
   const unlisten = await ctx.db.listen('realtime_changes', onChange);
 
-  const accept = (ws: WebSocket, vsn: Vsn, apiKeyClaims: Awaited<ReturnType<typeof verifyToken>> & { ok: true }): void => {
+  const accept = (
+    ws: WebSocket,
+    vsn: Vsn,
+    apiKeyClaims: Awaited<ReturnType<typeof verifyToken>> & { ok: true },
+  ): void => {
     const connection = new Connection({
       vsn,
       apiKeyClaims: apiKeyClaims.claims,
@@ -95,7 +106,8 @@ export async function attachRealtime(
       nextBindingId: () => (bindingId += 1),
       broadcast,
       send: (data) => {
-        if (ws.readyState === ws.OPEN) ws.send(data, (error) => error && log('realtime: send failed', error));
+        if (ws.readyState === ws.OPEN)
+          ws.send(data, (error) => error && log('realtime: send failed', error));
       },
       log,
     });

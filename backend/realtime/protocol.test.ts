@@ -67,14 +67,23 @@ describe('filters', () => {
 
   it('never matches a null column, not even with neq', () => {
     const nulled = { ...row, status: null };
-    for (const text of ['status=eq.confirmed', 'status=neq.confirmed', 'status=gt.a', 'status=in.(confirmed)']) {
+    for (const text of [
+      'status=eq.confirmed',
+      'status=neq.confirmed',
+      'status=gt.a',
+      'status=in.(confirmed)',
+    ]) {
       const filter = parseFilter(text);
       expect(filter && matchesFilter(filter, nulled, bookings)).toBe(false);
     }
   });
 
   it('keeps dots, commas and quotes inside values', () => {
-    expect(parseFilter('status=eq.a.b,c')).toEqual({ column: 'status', op: 'eq', values: ['a.b,c'] });
+    expect(parseFilter('status=eq.a.b,c')).toEqual({
+      column: 'status',
+      op: 'eq',
+      values: ['a.b,c'],
+    });
     expect(parseFilter('status=in.("a,b",c, d,"x\\"y")')).toEqual({
       column: 'status',
       op: 'in',
@@ -83,10 +92,16 @@ describe('filters', () => {
     expect(parseFilter('status=in.()')).toEqual({ column: 'status', op: 'in', values: [] });
   });
 
-  it.each(['', 'status', 'status=', '=eq.x', 'status=eq', 'status=like.x%', 'status=in.a,b', 'status=in.("a)'])(
-    'rejects %p',
-    (text) => expect(parseFilter(text)).toBeNull(),
-  );
+  it.each([
+    '',
+    'status',
+    'status=',
+    '=eq.x',
+    'status=eq',
+    'status=like.x%',
+    'status=in.a,b',
+    'status=in.("a)',
+  ])('rejects %p', (text) => expect(parseFilter(text)).toBeNull());
 
   it.each([
     ['nope=eq.1', 'column "nope" does not exist'],
@@ -106,14 +121,19 @@ describe('join bindings', () => {
 
   it('echoes what was asked, in order, with ids', () => {
     const asked = [
-      { event: 'INSERT', schema: 'public', table: 'bookings', filter: 'supplier_id=eq.aaaaaaaa-0000-4000-8000-000000000001' },
+      {
+        event: 'INSERT',
+        schema: 'public',
+        table: 'bookings',
+        filter: 'supplier_id=eq.aaaaaaaa-0000-4000-8000-000000000001',
+      },
       { event: '*', schema: 'public', table: 'bookings' },
       { event: 'DELETE', schema: 'public' },
     ];
     const bindings = readBindings(asked, catalogue, next);
     expect(bindings?.map((b) => b.problem)).toEqual([null, null, null]);
     const echoed = bindings?.map(echoBinding);
-    expect(echoed).toEqual(asked.map((b, i) => ({ ...b, id: (bindings?.[i]?.id ?? -1) })));
+    expect(echoed).toEqual(asked.map((b, i) => ({ ...b, id: bindings?.[i]?.id ?? -1 })));
     expect(new Set(echoed?.map((e) => e.id)).size).toBe(3);
     expect(echoed?.every((e) => typeof e.id === 'number' && e.id > 0)).toBe(true);
   });
@@ -153,23 +173,43 @@ describe('join bindings', () => {
         next,
       ) ?? [];
     const change = { schema: 'public', table: 'bookings', record: row, oldRecord: null };
-    const deleted = { schema: 'public', table: 'bookings', type: 'DELETE' as const, record: null, oldRecord: row };
+    const deleted = {
+      schema: 'public',
+      table: 'bookings',
+      type: 'DELETE' as const,
+      record: null,
+      oldRecord: row,
+    };
     if (!insertOnly || !any || !deletes || !otherTable) throw new Error('bindings missing');
     expect(bindingMatches(insertOnly, { ...change, type: 'INSERT' }, bookings)).toBe(true);
     expect(bindingMatches(insertOnly, { ...change, type: 'UPDATE' }, bookings)).toBe(false);
     expect(bindingMatches(any, { ...change, type: 'UPDATE' }, bookings)).toBe(true);
     expect(bindingMatches(deletes, deleted, bookings)).toBe(true);
-    expect(bindingMatches(deletes, { ...deleted, oldRecord: { ...row, seats: 2 } }, bookings)).toBe(false);
+    expect(bindingMatches(deletes, { ...deleted, oldRecord: { ...row, seats: 2 } }, bookings)).toBe(
+      false,
+    );
     // The catalogue has no notifications table, so that binding carries a problem and never matches.
     expect(bindingMatches(otherTable, { ...change, type: 'INSERT' }, bookings)).toBe(false);
   });
 });
 
 describe('frames', () => {
-  const frame = { joinRef: '6', ref: '7', topic: 'realtime:x', event: 'phx_join', payload: { a: 1 } };
+  const frame = {
+    joinRef: '6',
+    ref: '7',
+    topic: 'realtime:x',
+    event: 'phx_join',
+    payload: { a: 1 },
+  };
 
   it('round-trips both serializers', () => {
-    expect(JSON.parse(encodeText(frame, '2.0.0'))).toEqual(['6', '7', 'realtime:x', 'phx_join', { a: 1 }]);
+    expect(JSON.parse(encodeText(frame, '2.0.0'))).toEqual([
+      '6',
+      '7',
+      'realtime:x',
+      'phx_join',
+      { a: 1 },
+    ]);
     expect(JSON.parse(encodeText(frame, '1.0.0'))).toEqual({
       topic: 'realtime:x',
       event: 'phx_join',

@@ -8,6 +8,8 @@ import WebSocket from 'ws';
 
 import type { Engine } from '../db/engine';
 import { openPglite } from '../db/pgliteEngine';
+import { pgClusterAvailable, startPgCluster } from '../db/pgCluster';
+import { openPostgres } from '../db/postgresEngine';
 import { signToken } from '../jwt';
 import { follow, realtimeClient, startBareRealtime, waitFor, type BareRealtime } from './testing';
 
@@ -54,59 +56,91 @@ create trigger trips_changes after insert or update or delete on public.trips
   for each row execute function realtime_local.capture();
 `;
 
-let db: Engine;
-let rt: BareRealtime;
-const clients: SupabaseClient[] = [];
+interface Setup {
+  db: Engine;
+  rt: BareRealtime;
+  clientAs(sub: string | null, vsn?: '1.0.0' | '2.0.0'): Promise<SupabaseClient>;
+  insertTrip(supplierId: string, fields?: Record<string, string | number>): Promise<string>;
+}
+
+/** A bare realtime server over the fixture schema, for the tests of one describe block. */
+function useRealtime(
+  open: () => Promise<{ engine: Engine; release?: () => Promise<void> }>,
+): Setup {
+  const clients: SupabaseClient[] = [];
+  let release: (() => Promise<void>) | undefined;
+  const s = {
+    clientAs: async (sub: string | null, vsn?: '1.0.0' | '2.0.0') => {
+      const token = sub ? await s.rt.tokenFor(sub) : s.rt.ctx.anonKey;
+      const client = realtimeClient(s.rt.url, s.rt.ctx.anonKey, token, vsn);
+      clients.push(client);
+      return client;
+    },
+    insertTrip: async (supplierId: string, fields: Record<string, string | number> = {}) => {
+      const { rows } = await s.db.query<{ id: string }>(
+        `insert into public.trips (supplier_id, status, seats) values ($1, $2, $3) returning id`,
+        [supplierId, fields.status ?? 'pending', fields.seats ?? 1],
+      );
+      return rows[0]?.id ?? '';
+    },
+  } as Setup;
+
+  beforeAll(async () => {
+    const opened = await open();
+    release = opened.release;
+    s.db = opened.engine;
+    await s.db.exec(FIXTURE);
+    s.rt = await startBareRealtime(s.db);
+  }, 60_000);
+
+  afterEach(async () => {
+    await Promise.all(
+      clients.splice(0).map(async (c) => {
+        await c.removeAllChannels();
+        await c.realtime.disconnect();
+      }),
+    );
+  });
+
+  afterAll(async () => {
+    await s.rt?.stop();
+    await s.db?.close();
+    await release?.();
+  });
+  return s;
+}
+
+const pglite = async () => ({ engine: await openPglite() });
+const postgres = async () => {
+  const cluster = await startPgCluster();
+  return { engine: await openPostgres(cluster.url), release: () => cluster.stop() };
+};
+// Delivery goes through each engine's LISTEN and role settings, so it runs on both.
+const ENGINES: [string, typeof pglite][] = [
+  ['PGlite', pglite],
+  ...(pgClusterAvailable() ? [['PostgreSQL 15', postgres] as [string, typeof pglite]] : []),
+];
+
 const supplierA = randomUUID();
 const supplierB = randomUUID();
-
-beforeAll(async () => {
-  db = await openPglite();
-  await db.exec(FIXTURE);
-  rt = await startBareRealtime(db);
-});
-
-afterEach(async () => {
-  await Promise.all(
-    clients.splice(0).map(async (c) => {
-      await c.removeAllChannels();
-      c.realtime.disconnect();
-    }),
-  );
-});
-
-afterAll(async () => {
-  await rt.stop();
-  await db.close();
-});
-
-async function clientAs(sub: string | null, vsn?: '1.0.0' | '2.0.0'): Promise<SupabaseClient> {
-  const token = sub ? await rt.tokenFor(sub) : rt.ctx.anonKey;
-  const client = realtimeClient(rt.url, rt.ctx.anonKey, token, vsn);
-  clients.push(client);
-  return client;
-}
-
-async function insertTrip(supplierId: string, fields: Record<string, string | number> = {}): Promise<string> {
-  const { rows } = await db.query<{ id: string }>(
-    `insert into public.trips (supplier_id, status, seats) values ($1, $2, $3) returning id`,
-    [supplierId, fields.status ?? 'pending', fields.seats ?? 1],
-  );
-  return rows[0]?.id ?? '';
-}
 
 const newIds = (payloads: Record<string, unknown>[]): unknown[] =>
   payloads.map((p) => (p.new as Record<string, unknown>).id);
 
-describe('row changes', () => {
+describe.each(ENGINES)('row changes over %s', (_engine, open) => {
+  const s = useRealtime(open);
+  const { clientAs, insertTrip } = s;
+
   it('delivers INSERT, UPDATE and DELETE with the payload the client builds its records from', async () => {
     const client = await clientAs(supplierA);
     const f = await follow(client, `trips-${supplierA}`, [
       { event: '*', schema: 'public', table: 'trips', filter: `supplier_id=eq.${supplierA}` },
     ]);
-    expect(f.system).toEqual([expect.objectContaining({ status: 'ok', extension: 'postgres_changes' })]);
+    expect(f.system).toEqual([
+      expect.objectContaining({ status: 'ok', extension: 'postgres_changes' }),
+    ]);
 
-    const { rows } = await db.query<{ id: string }>(
+    const { rows } = await s.db.query<{ id: string }>(
       `insert into public.trips (supplier_id, seats, extra, paid, starts_at)
        values ($1, 3, '{"pax":[1,2]}', true, '2027-02-01 08:30:00') returning id`,
       [supplierA],
@@ -114,9 +148,9 @@ describe('row changes', () => {
     const id = rows[0]?.id;
     // Each step waits for its event: visibility is checked against the row as it is when the change is read.
     await waitFor(() => f.received[0]?.length === 1, 5000, 'the insert');
-    await db.query(`update public.trips set status = 'confirmed' where id = $1`, [id]);
+    await s.db.query(`update public.trips set status = 'confirmed' where id = $1`, [id]);
     await waitFor(() => f.received[0]?.length === 2, 5000, 'the update');
-    await db.query(`delete from public.trips where id = $1`, [id]);
+    await s.db.query(`delete from public.trips where id = $1`, [id]);
     await waitFor(() => f.received[0]?.length === 3, 5000, 'the delete');
 
     const [inserted, updated, deleted] = f.received[0] ?? [];
@@ -126,10 +160,22 @@ describe('row changes', () => {
       eventType: 'INSERT',
       errors: null,
       old: {},
-      new: { id, supplier_id: supplierA, status: 'pending', seats: 3, extra: { pax: [1, 2] }, paid: true, starts_at: '2027-02-01T08:30:00' },
+      new: {
+        id,
+        supplier_id: supplierA,
+        status: 'pending',
+        seats: 3,
+        extra: { pax: [1, 2] },
+        paid: true,
+        starts_at: '2027-02-01T08:30:00',
+      },
     });
     expect(String(inserted?.commit_timestamp)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{6}Z$/);
-    expect(updated).toMatchObject({ eventType: 'UPDATE', new: { id, status: 'confirmed' }, old: { id } });
+    expect(updated).toMatchObject({
+      eventType: 'UPDATE',
+      new: { id, status: 'confirmed' },
+      old: { id },
+    });
     // Earlier row states carry only the key.
     expect(Object.keys(updated?.old as object)).toEqual(['id']);
     expect(deleted).toMatchObject({ eventType: 'DELETE', new: {}, old: { id } });
@@ -140,15 +186,20 @@ describe('row changes', () => {
     const client = await clientAs(supplierA);
     const f = await follow(client, 'trips-filters', [
       { event: 'INSERT', schema: 'public', table: 'trips', filter: 'status=eq.confirmed' },
-      { event: 'INSERT', schema: 'public', table: 'trips', filter: 'status=in.(pending,"on hold")' },
+      {
+        event: 'INSERT',
+        schema: 'public',
+        table: 'trips',
+        filter: 'status=in.(pending,"on hold")',
+      },
       { event: 'UPDATE', schema: 'public', table: 'trips', filter: 'status=neq.cancelled' },
       { event: 'INSERT', schema: 'public', table: 'trips', filter: 'seats=gt.9' },
     ]);
     const confirmed = await insertTrip(supplierA, { status: 'confirmed' });
     const onHold = await insertTrip(supplierA, { status: 'on hold', seats: 12 });
     await insertTrip(supplierA, { status: 'cancelled' });
-    await db.query(`update public.trips set status = 'cancelled' where id = $1`, [confirmed]);
-    await db.query(`update public.trips set seats = 2 where id = $1`, [onHold]);
+    await s.db.query(`update public.trips set status = 'cancelled' where id = $1`, [confirmed]);
+    await s.db.query(`update public.trips set seats = 2 where id = $1`, [onHold]);
     const last = await insertTrip(supplierA, { status: 'pending' });
 
     await waitFor(() => newIds(f.received[1] ?? []).includes(last), 5000, 'the last insert');
@@ -159,15 +210,27 @@ describe('row changes', () => {
   });
 
   it("keeps another supplier's rows from a subscriber, whatever its filter", async () => {
-    const [a, b, anon] = await Promise.all([clientAs(supplierA), clientAs(supplierB), clientAs(null)]);
+    const [a, b, anon] = await Promise.all([
+      clientAs(supplierA),
+      clientAs(supplierB),
+      clientAs(null),
+    ]);
     const all = [{ event: 'INSERT' as const, schema: 'public', table: 'trips' }];
-    const [fa, fb, fAnon] = await Promise.all([follow(a, 'all-a', all), follow(b, 'all-b', all), follow(anon, 'all-anon', all)]);
+    const [fa, fb, fAnon] = await Promise.all([
+      follow(a, 'all-a', all),
+      follow(b, 'all-b', all),
+      follow(anon, 'all-anon', all),
+    ]);
     // B even asks for A's rows by filter.
     const fbSpy = await follow(b, 'spy', [{ ...all[0]!, filter: `supplier_id=eq.${supplierA}` }]);
 
     const rowA = await insertTrip(supplierA);
     const rowB = await insertTrip(supplierB);
-    await waitFor(() => (fb.received[0]?.length ?? 0) >= 1 && (fa.received[0]?.length ?? 0) >= 1, 5000, 'own rows');
+    await waitFor(
+      () => (fb.received[0]?.length ?? 0) >= 1 && (fa.received[0]?.length ?? 0) >= 1,
+      5000,
+      'own rows',
+    );
 
     expect(newIds(fa.received[0] ?? [])).toEqual([rowA]);
     expect(newIds(fb.received[0] ?? [])).toEqual([rowB]);
@@ -177,8 +240,10 @@ describe('row changes', () => {
 
   it('follows token updates, and closes the channel when the new token is expired or forged', async () => {
     const client = await clientAs(supplierA);
-    const f = await follow(client, 'switching', [{ event: 'INSERT', schema: 'public', table: 'trips' }]);
-    await client.realtime.setAuth(await rt.tokenFor(supplierB));
+    const f = await follow(client, 'switching', [
+      { event: 'INSERT', schema: 'public', table: 'trips' },
+    ]);
+    await client.realtime.setAuth(await s.rt.tokenFor(supplierB));
     // The update is handled before later changes: same socket, in order.
     await new Promise((resolve) => setTimeout(resolve, 50));
     await insertTrip(supplierA);
@@ -186,34 +251,65 @@ describe('row changes', () => {
     await waitFor(() => (f.received[0]?.length ?? 0) >= 1, 5000, "B's row");
     expect(newIds(f.received[0] ?? [])).toEqual([rowB]);
 
-    const forged = await signToken(new TextEncoder().encode('another secret'), { role: 'service_role' }, 3600);
+    const forged = await signToken(
+      new TextEncoder().encode('another secret'),
+      { role: 'service_role' },
+      3600,
+    );
     await client.realtime.setAuth(forged);
     await waitFor(() => f.statuses.includes('CLOSED'), 5000, 'the channel to close');
-    expect(f.system.at(-1)).toMatchObject({ status: 'error', extension: 'system', message: expect.stringContaining('Invalid') });
+    expect(f.system.at(-1)).toMatchObject({
+      status: 'error',
+      extension: 'system',
+      message: expect.stringContaining('Invalid'),
+    });
     await insertTrip(supplierB);
 
     const later = await clientAs(supplierA);
-    const g = await follow(later, 'expiring', [{ event: 'INSERT', schema: 'public', table: 'trips' }]);
-    await later.realtime.setAuth(await rt.tokenFor(supplierA, -10));
+    const g = await follow(later, 'expiring', [
+      { event: 'INSERT', schema: 'public', table: 'trips' },
+    ]);
+    await later.realtime.setAuth(await s.rt.tokenFor(supplierA, -10));
     await waitFor(() => g.statuses.includes('CLOSED'), 5000, 'the expired channel to close');
-    expect(g.system.at(-1)).toMatchObject({ status: 'error', message: expect.stringContaining('expired') });
+    expect(g.system.at(-1)).toMatchObject({
+      status: 'error',
+      message: expect.stringContaining('expired'),
+    });
     expect(f.received[0]).toHaveLength(1);
   });
 
   it('serves vsn 1.0.0 and 2.0.0 clients alike', async () => {
-    const [v1, v2] = await Promise.all([clientAs(supplierA, '1.0.0'), clientAs(supplierA, '2.0.0')]);
-    const binding = [{ event: 'INSERT' as const, schema: 'public', table: 'trips', filter: `supplier_id=eq.${supplierA}` }];
+    const [v1, v2] = await Promise.all([
+      clientAs(supplierA, '1.0.0'),
+      clientAs(supplierA, '2.0.0'),
+    ]);
+    const binding = [
+      {
+        event: 'INSERT' as const,
+        schema: 'public',
+        table: 'trips',
+        filter: `supplier_id=eq.${supplierA}`,
+      },
+    ];
     const [f1, f2] = await Promise.all([follow(v1, 'v1', binding), follow(v2, 'v2', binding)]);
     const id = await insertTrip(supplierA);
-    await waitFor(() => f1.received[0]?.length === 1 && f2.received[0]?.length === 1, 5000, 'both clients');
+    await waitFor(
+      () => f1.received[0]?.length === 1 && f2.received[0]?.length === 1,
+      5000,
+      'both clients',
+    );
     expect(newIds(f1.received[0] ?? [])).toEqual([id]);
     expect(newIds(f2.received[0] ?? [])).toEqual([id]);
   });
 
   it('stops delivering after removeChannel', async () => {
     const client = await clientAs(supplierA);
-    const f = await follow(client, 'leaving', [{ event: 'INSERT', schema: 'public', table: 'trips' }]);
-    const stay = await follow(client, 'staying', [{ event: 'INSERT', schema: 'public', table: 'trips' }]);
+    const f = await follow(client, 'leaving', [
+      { event: 'INSERT', schema: 'public', table: 'trips' },
+    ]);
+    const stay = await follow(client, 'staying', [
+      { event: 'INSERT', schema: 'public', table: 'trips' },
+    ]);
     expect(await client.removeChannel(f.channel)).toBe('ok');
     const id = await insertTrip(supplierA);
     await waitFor(() => stay.received[0]?.length === 1, 5000, 'the staying channel');
@@ -227,13 +323,17 @@ describe('row changes', () => {
     const own: unknown[] = [];
     const subscribed = (channel: ReturnType<SupabaseClient['channel']>) =>
       new Promise<void>((resolve) => channel.subscribe((s) => s === 'SUBSCRIBED' && resolve()));
-    const sender = a.channel('room', { config: { broadcast: { self: true, ack: true }, presence: { key: 'a' } } });
+    const sender = a.channel('room', {
+      config: { broadcast: { self: true, ack: true }, presence: { key: 'a' } },
+    });
     sender.on('broadcast', { event: 'moved' }, ({ payload }) => own.push(payload));
     const listener = b.channel('room');
     listener.on('broadcast', { event: 'moved' }, ({ payload }) => heard.push(payload));
     await Promise.all([subscribed(sender), subscribed(listener)]);
 
-    expect(await sender.send({ type: 'broadcast', event: 'moved', payload: { lat: 14.6 } })).toBe('ok');
+    expect(await sender.send({ type: 'broadcast', event: 'moved', payload: { lat: 14.6 } })).toBe(
+      'ok',
+    );
     expect(await sender.track({ online: true })).toBe('ok');
     await waitFor(() => heard.length === 1 && own.length === 1, 5000, 'the broadcast');
     expect(heard).toEqual([{ lat: 14.6 }]);
@@ -241,9 +341,15 @@ describe('row changes', () => {
 });
 
 describe('the socket', () => {
-  const wsUrl = (query: string) => `${rt.url.replace('http', 'ws')}/realtime/v1/websocket?${query}`;
+  const s = useRealtime(pglite);
+  const { clientAs, insertTrip } = s;
 
-  async function open(query: string): Promise<{ ws: WebSocket; frames: unknown[]; next: (n: number) => Promise<unknown[]> }> {
+  const wsUrl = (query: string) =>
+    `${s.rt.url.replace('http', 'ws')}/realtime/v1/websocket?${query}`;
+
+  async function open(
+    query: string,
+  ): Promise<{ ws: WebSocket; frames: unknown[]; next: (n: number) => Promise<unknown[]> }> {
     const ws = new WebSocket(wsUrl(query));
     const frames: unknown[] = [];
     ws.on('message', (data) => frames.push(JSON.parse(String(data))));
@@ -256,19 +362,54 @@ describe('the socket', () => {
   }
 
   it('answers heartbeats and survives bad frames', async () => {
-    const { ws, frames, next } = await open(`apikey=${rt.ctx.anonKey}&vsn=2.0.0`);
-    for (const bad of ['garbage', '[1,2]', '{"topic":"phoenix"}', '[null,"1",null,"heartbeat",{}]', '']) ws.send(bad);
+    const { ws, frames, next } = await open(`apikey=${s.rt.ctx.anonKey}&vsn=2.0.0`);
+    for (const bad of [
+      'garbage',
+      '[1,2]',
+      '{"topic":"phoenix"}',
+      '[null,"1",null,"heartbeat",{}]',
+      '',
+    ])
+      ws.send(bad);
     ws.send(Buffer.from([3, 200, 200, 200, 200, 200, 1, 0]));
     ws.send(Buffer.from([1, 2, 3]));
     ws.send(JSON.stringify([null, '9', 'phoenix', 'heartbeat', {}]));
-    expect(await next(1)).toEqual([[null, '9', 'phoenix', 'phx_reply', { status: 'ok', response: {} }]]);
+    expect(await next(1)).toEqual([
+      [null, '9', 'phoenix', 'phx_reply', { status: 'ok', response: {} }],
+    ]);
 
-    ws.send(JSON.stringify([null, '10', 'realtime:nowhere', 'access_token', { access_token: 'x' }]));
+    ws.send(
+      JSON.stringify([null, '10', 'realtime:nowhere', 'access_token', { access_token: 'x' }]),
+    );
     ws.send(JSON.stringify(['11', '11', 'elsewhere', 'phx_join', {}]));
-    ws.send(JSON.stringify(['12', '12', 'realtime:bad', 'phx_join', { config: { postgres_changes: 'all' } }]));
-    ws.send(JSON.stringify(['13', '13', 'realtime:forged', 'phx_join', { config: {}, access_token: 'not.a.jwt' }]));
-    ws.send(JSON.stringify(['14', '14', 'realtime:private', 'phx_join', { config: { private: true } }]));
-    const replies = (await next(6)).slice(1) as [unknown, string, string, string, { status: string }][];
+    ws.send(
+      JSON.stringify([
+        '12',
+        '12',
+        'realtime:bad',
+        'phx_join',
+        { config: { postgres_changes: 'all' } },
+      ]),
+    );
+    ws.send(
+      JSON.stringify([
+        '13',
+        '13',
+        'realtime:forged',
+        'phx_join',
+        { config: {}, access_token: 'not.a.jwt' },
+      ]),
+    );
+    ws.send(
+      JSON.stringify(['14', '14', 'realtime:private', 'phx_join', { config: { private: true } }]),
+    );
+    const replies = (await next(6)).slice(1) as [
+      unknown,
+      string,
+      string,
+      string,
+      { status: string },
+    ][];
     expect(replies.map(([, ref, , event, payload]) => [ref, event, payload.status])).toEqual([
       ['10', 'phx_reply', 'error'],
       ['11', 'phx_reply', 'error'],
@@ -281,21 +422,35 @@ describe('the socket', () => {
   });
 
   it('speaks vsn 1.0.0 objects, and tells about bindings it cannot serve', async () => {
-    const { ws, next } = await open(`apikey=${rt.ctx.anonKey}&vsn=1.0.0`);
+    const { ws, next } = await open(`apikey=${s.rt.ctx.anonKey}&vsn=1.0.0`);
     const changes = [
       { event: 'INSERT', schema: 'public', table: 'trips' },
       { event: 'INSERT', schema: 'public', table: 'unpublished' },
     ];
-    ws.send(JSON.stringify({ topic: 'realtime:t', event: 'phx_join', ref: '1', join_ref: '1', payload: { config: { postgres_changes: changes } } }));
+    ws.send(
+      JSON.stringify({
+        topic: 'realtime:t',
+        event: 'phx_join',
+        ref: '1',
+        join_ref: '1',
+        payload: { config: { postgres_changes: changes } },
+      }),
+    );
     const [reply, system] = (await next(2)) as Record<string, unknown>[];
     expect(reply).toMatchObject({
       topic: 'realtime:t',
       event: 'phx_reply',
       ref: '1',
       join_ref: '1',
-      payload: { status: 'ok', response: { postgres_changes: changes.map((c) => ({ ...c, id: expect.any(Number) })) } },
+      payload: {
+        status: 'ok',
+        response: { postgres_changes: changes.map((c) => ({ ...c, id: expect.any(Number) })) },
+      },
     });
-    expect(system).toMatchObject({ event: 'system', payload: { status: 'error', extension: 'postgres_changes', channel: 't' } });
+    expect(system).toMatchObject({
+      event: 'system',
+      payload: { status: 'error', extension: 'postgres_changes', channel: 't' },
+    });
     ws.close();
   });
 
@@ -307,24 +462,38 @@ describe('the socket', () => {
         ws.on('open', () => resolve(101));
         ws.on('error', () => undefined);
       });
-    const base = rt.url.replace('http', 'ws');
-    expect(await status(`${base}/realtime/v1/other?apikey=${rt.ctx.anonKey}`)).toBe(404);
-    expect(await status(wsUrl(`apikey=${rt.ctx.anonKey}&vsn=3.0.0`))).toBe(400);
+    const base = s.rt.url.replace('http', 'ws');
+    expect(await status(`${base}/realtime/v1/other?apikey=${s.rt.ctx.anonKey}`)).toBe(404);
+    expect(await status(wsUrl(`apikey=${s.rt.ctx.anonKey}&vsn=3.0.0`))).toBe(400);
     expect(await status(wsUrl('vsn=2.0.0'))).toBe(401);
     expect(await status(wsUrl('apikey=forged&vsn=2.0.0'))).toBe(401);
-    expect(await status(wsUrl(`apikey=${rt.ctx.anonKey}&vsn=2.0.0`))).toBe(101);
+    expect(await status(wsUrl(`apikey=${s.rt.ctx.anonKey}&vsn=2.0.0`))).toBe(101);
   });
 
   it('frees the subscriptions of a closed socket', async () => {
-    const { ws, next } = await open(`apikey=${rt.ctx.anonKey}&vsn=2.0.0`);
-    ws.send(JSON.stringify(['1', '1', 'realtime:gone', 'phx_join', { config: { postgres_changes: [{ event: '*', schema: '*' }] } }]));
+    const { ws, next } = await open(`apikey=${s.rt.ctx.anonKey}&vsn=2.0.0`);
+    ws.send(
+      JSON.stringify([
+        '1',
+        '1',
+        'realtime:gone',
+        'phx_join',
+        { config: { postgres_changes: [{ event: '*', schema: '*' }] } },
+      ]),
+    );
     await next(2);
-    const before = rt.realtime.stats();
+    const before = s.rt.realtime.stats();
     ws.terminate();
-    await waitFor(() => rt.realtime.stats().sockets === before.sockets - 1, 5000, 'the socket to go');
-    expect(rt.realtime.stats().channels).toBe(before.channels - 1);
+    await waitFor(
+      () => s.rt.realtime.stats().sockets === before.sockets - 1,
+      5000,
+      'the socket to go',
+    );
+    expect(s.rt.realtime.stats().channels).toBe(before.channels - 1);
     const client = await clientAs(supplierA);
-    const f = await follow(client, 'after-close', [{ event: 'INSERT', schema: 'public', table: 'trips' }]);
+    const f = await follow(client, 'after-close', [
+      { event: 'INSERT', schema: 'public', table: 'trips' },
+    ]);
     await insertTrip(supplierA);
     await waitFor(() => f.received[0]?.length === 1, 5000, 'delivery after a socket closed');
   });

@@ -20,7 +20,10 @@ export interface BareRealtime {
   stop(): Promise<void>;
 }
 
-export async function startBareRealtime(db: Engine, options: RealtimeOptions = {}): Promise<BareRealtime> {
+export async function startBareRealtime(
+  db: Engine,
+  options: RealtimeOptions = {},
+): Promise<BareRealtime> {
   const jwtSecret = secretBytes(newJwtSecret());
   const server = createServer((_req, res) => {
     res.statusCode = 404;
@@ -54,7 +57,12 @@ export async function startBareRealtime(db: Engine, options: RealtimeOptions = {
 }
 
 /** A client whose realtime socket carries the given token, as a signed-in app's does. */
-export function realtimeClient(url: string, anonKey: string, token: string, vsn?: '1.0.0' | '2.0.0'): SupabaseClient {
+export function realtimeClient(
+  url: string,
+  anonKey: string,
+  token: string,
+  vsn?: '1.0.0' | '2.0.0',
+): SupabaseClient {
   return createClient(url, anonKey, {
     accessToken: async () => token,
     realtime: { transport: WebSocket as never, ...(vsn ? { vsn } : {}) },
@@ -77,13 +85,26 @@ export interface Followed {
 }
 
 /** Subscribes a channel with the given bindings and resolves once it is SUBSCRIBED. */
-export async function follow(client: SupabaseClient, name: string, bindings: ChangeBinding[]): Promise<Followed> {
+export async function follow(
+  client: SupabaseClient,
+  name: string,
+  bindings: ChangeBinding[],
+): Promise<Followed> {
   const channel = client.channel(name);
-  const followed: Followed = { channel, received: bindings.map(() => []), statuses: [], system: [] };
+  const followed: Followed = {
+    channel,
+    received: bindings.map(() => []),
+    statuses: [],
+    system: [],
+  };
   bindings.forEach((binding, i) => {
-    channel.on('postgres_changes' as never, binding as never, (payload: Record<string, unknown>) => {
-      followed.received[i]?.push(payload);
-    });
+    channel.on(
+      'postgres_changes' as never,
+      binding as never,
+      (payload: Record<string, unknown>) => {
+        followed.received[i]?.push(payload);
+      },
+    );
   });
   channel.on('system', {}, (payload: Record<string, unknown>) => followed.system.push(payload));
   await new Promise<void>((resolve, reject) => {
@@ -96,7 +117,11 @@ export async function follow(client: SupabaseClient, name: string, bindings: Cha
   return followed;
 }
 
-export async function waitFor(check: () => boolean, timeoutMs = 5000, what = 'condition'): Promise<void> {
+export async function waitFor(
+  check: () => boolean,
+  timeoutMs = 5000,
+  what = 'condition',
+): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!check()) {
     if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
