@@ -22,6 +22,9 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
+      // One local backend per run; store tests reach it through the app's own client.
+      globalSetup: '<rootDir>/backend/testing/globalSetup.ts',
+      globalTeardown: '<rootDir>/backend/testing/globalTeardown.ts',
       testMatch: [`<rootDir>/${appDirs}/**/*.test.{ts,tsx}`],
       transformIgnorePatterns,
     },

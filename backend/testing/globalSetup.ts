@@ -1,0 +1,18 @@
+// One local backend for the whole app test run. Worker processes start after this and
+// inherit the settings below, so the app's own client in each store test points at it.
+import { startTestBackend, type TestBackend } from './startTestBackend';
+
+export const RUN_BACKEND = '__tamsilaTestBackend';
+
+export default async function globalSetup(): Promise<void> {
+  try {
+    const backend: TestBackend = await startTestBackend();
+    (globalThis as Record<string, unknown>)[RUN_BACKEND] = backend;
+    process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
+    process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = backend.anonKey;
+    process.env.SUPABASE_SERVICE_ROLE_KEY = backend.serviceRoleKey;
+  } catch (error) {
+    // Tests that need no backend still run; store tests then fail on their first request.
+    console.error('\n[globalSetup] the local backend for app tests did not start:', error);
+  }
+}
