@@ -1,15 +1,28 @@
-import type { SupabaseClient } from '@supabase/supabase-js';
+import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import WebSocket from 'ws';
 
-import { startRoutesServer, type RoutesServer } from './localRoutesServer';
+import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
 
-let backend: RoutesServer;
+let backend: TestBackend;
 
 beforeAll(async () => {
-  backend = await startRoutesServer();
+  backend = await startTestBackend();
 });
 
+/** A fresh signed-out client; the PKCE flow keeps its verifier in the client's memory. */
+function newClient(options: { flowType?: 'implicit' | 'pkce' } = {}): SupabaseClient {
+  return createClient(backend.url, backend.anonKey, {
+    auth: {
+      persistSession: false,
+      autoRefreshToken: false,
+      flowType: options.flowType ?? 'implicit',
+    },
+    realtime: { transport: WebSocket as unknown as typeof globalThis.WebSocket },
+  });
+}
+
 afterAll(async () => {
-  await backend.close();
+  await backend.stop();
 });
 
 let counter = 0;
@@ -18,7 +31,7 @@ async function newUser(
 ): Promise<{ id: string; email: string; password: string }> {
   counter += 1;
   const email = `supplier${counter}@example.ph`;
-  const { data, error } = await backend.admin.auth.admin.createUser({
+  const { data, error } = await backend.service.auth.admin.createUser({
     email,
     password,
     email_confirm: true,
@@ -47,7 +60,7 @@ async function latestLink(email: string): Promise<string> {
 }
 
 async function signedIn(email: string, password: string): Promise<SupabaseClient> {
-  const client = backend.client();
+  const client = newClient();
   const { error } = await client.auth.signInWithPassword({ email, password });
   expect(error).toBeNull();
   return client;
@@ -56,7 +69,7 @@ async function signedIn(email: string, password: string): Promise<SupabaseClient
 describe('password sign-in', () => {
   it('gives a session whose token carries the user, role and session', async () => {
     const user = await newUser();
-    const { data, error } = await backend.client().auth.signInWithPassword({
+    const { data, error } = await newClient().auth.signInWithPassword({
       email: ` ${user.email.toUpperCase()} `,
       password: user.password,
     });
@@ -81,7 +94,7 @@ describe('password sign-in', () => {
     ['an unknown address', 'first-password', false],
   ])('refuses %s with invalid_credentials', async (_case, password, known) => {
     const user = await newUser();
-    const { data, error } = await backend.client().auth.signInWithPassword({
+    const { data, error } = await newClient().auth.signInWithPassword({
       email: known ? user.email : 'nobody@example.ph',
       password,
     });
@@ -95,10 +108,11 @@ describe('password sign-in', () => {
 
   it('refuses an account whose e-mail is not confirmed', async () => {
     const email = 'unconfirmed@example.ph';
-    await backend.admin.auth.admin.createUser({ email, password: 'first-password' });
-    const { error } = await backend
-      .client()
-      .auth.signInWithPassword({ email, password: 'first-password' });
+    await backend.service.auth.admin.createUser({ email, password: 'first-password' });
+    const { error } = await newClient().auth.signInWithPassword({
+      email,
+      password: 'first-password',
+    });
     expect(error).toMatchObject({ status: 400, code: 'email_not_confirmed' });
   });
 });
@@ -113,7 +127,7 @@ describe('refresh tokens', () => {
     expect(data.session?.refresh_token).not.toBe(first?.refresh_token);
     expect(data.session?.access_token).not.toBe(first?.access_token);
 
-    const other = backend.client();
+    const other = newClient();
     const events: string[] = [];
     other.auth.onAuthStateChange((event) => events.push(event));
     const reused = await other.auth.refreshSession({ refresh_token: first?.refresh_token ?? '' });
@@ -144,7 +158,7 @@ describe('refresh tokens', () => {
   it('expire with the access token lifetime, after which only a refresh helps', async () => {
     const user = await newUser();
     process.env.AUTH_JWT_EXPIRY = '1';
-    const client = backend.client();
+    const client = newClient();
     let stale = '';
     try {
       const { data } = await client.auth.signInWithPassword({
@@ -186,9 +200,10 @@ describe('the signed-in user', () => {
     expect(error).toBeNull();
     expect(events).toContain('USER_UPDATED');
 
-    const old = await backend
-      .client()
-      .auth.signInWithPassword({ email: user.email, password: user.password });
+    const old = await newClient().auth.signInWithPassword({
+      email: user.email,
+      password: user.password,
+    });
     expect(old.error?.code).toBe('invalid_credentials');
     await signedIn(user.email, 'second-password');
   });
@@ -218,9 +233,9 @@ describe('the signed-in user', () => {
     expect((await client.auth.signOut()).error).toBeNull();
     expect(events).toContain('SIGNED_OUT');
 
-    const refreshed = await backend
-      .client()
-      .auth.refreshSession({ refresh_token: session?.refresh_token ?? '' });
+    const refreshed = await newClient().auth.refreshSession({
+      refresh_token: session?.refresh_token ?? '',
+    });
     expect(refreshed.error?.code).toBe('refresh_token_not_found');
     const res = await fetch(`${backend.url}/auth/v1/user`, {
       headers: { apikey: backend.anonKey, Authorization: `Bearer ${session?.access_token}` },
@@ -241,7 +256,7 @@ describe('the signed-in user', () => {
 describe('password recovery', () => {
   it('completes through the mailbox with PKCE: link, redirect with a code, exchange, new password', async () => {
     const user = await newUser();
-    const app = backend.client({ flowType: 'pkce' });
+    const app = newClient({ flowType: 'pkce' });
     const events: string[] = [];
     app.auth.onAuthStateChange((event) => events.push(event));
 
@@ -271,20 +286,20 @@ describe('password recovery', () => {
     // The link and the code each work once.
     const again = await fetch(link, { redirect: 'manual' });
     expect(again.headers.get('location')).toContain('error_code=otp_expired');
-    const twice = await backend.client({ flowType: 'pkce' }).auth.exchangeCodeForSession(code);
+    const twice = await newClient({ flowType: 'pkce' }).auth.exchangeCodeForSession(code);
     expect(twice.error).not.toBeNull();
   });
 
   it('refuses a code exchanged with another device’s verifier', async () => {
     const user = await newUser();
-    await backend.client({ flowType: 'pkce' }).auth.resetPasswordForEmail(user.email, {
+    await newClient({ flowType: 'pkce' }).auth.resetPasswordForEmail(user.email, {
       redirectTo: 'tamsila://reset-password',
     });
     const location = (
       await fetch(await latestLink(user.email), { redirect: 'manual' })
     ).headers.get('location');
     const code = new URL(location ?? '').searchParams.get('code') ?? '';
-    const thief = backend.client({ flowType: 'pkce' });
+    const thief = newClient({ flowType: 'pkce' });
     // A verifier of the thief's own, from a request of their own.
     await thief.auth.resetPasswordForEmail('nobody@example.ph', {
       redirectTo: 'tamsila://reset-password',
@@ -295,7 +310,7 @@ describe('password recovery', () => {
 
   it('gives a session for the link token through verifyOtp, and implicit links carry tokens', async () => {
     const user = await newUser();
-    const app = backend.client();
+    const app = newClient();
     await app.auth.resetPasswordForEmail(user.email, { redirectTo: 'tamsila://reset-password' });
     const token = new URL(await latestLink(user.email)).searchParams.get('token') ?? '';
     const events: string[] = [];
@@ -312,7 +327,7 @@ describe('password recovery', () => {
     const fragment = new URLSearchParams(location.split('#')[1] ?? '');
     expect(location.startsWith('tamsila://reset-password#')).toBe(true);
     expect(fragment.get('type')).toBe('recovery');
-    const restored = await backend.client().auth.setSession({
+    const restored = await newClient().auth.setSession({
       access_token: fragment.get('access_token') ?? '',
       refresh_token: fragment.get('refresh_token') ?? '',
     });
@@ -325,13 +340,11 @@ describe('password recovery', () => {
       'https://evil.example/reset',
       'http://127.0.0.1:8081.evil.example/',
     ]) {
-      const { error } = await backend
-        .client()
-        .auth.resetPasswordForEmail(user.email, { redirectTo });
+      const { error } = await newClient().auth.resetPasswordForEmail(user.email, { redirectTo });
       expect(error).toMatchObject({ status: 400, code: 'validation_failed' });
     }
     expect(await mailbox(user.email)).toEqual([]);
-    const unknown = await backend.client().auth.resetPasswordForEmail('ghost@example.ph', {
+    const unknown = await newClient().auth.resetPasswordForEmail('ghost@example.ph', {
       redirectTo: 'tamsila://reset-password',
     });
     expect(unknown.error).toBeNull();
@@ -349,7 +362,7 @@ describe('password recovery', () => {
 
 describe('admin users', () => {
   it('creates, reads, lists, updates and deletes users with the service key only', async () => {
-    const created = await backend.admin.auth.admin.createUser({
+    const created = await backend.service.auth.admin.createUser({
       email: 'Admin.Made@example.ph',
       password: 'admin-password',
       email_confirm: true,
@@ -362,28 +375,29 @@ describe('admin users', () => {
       user_metadata: { business_name: 'Made by admin' },
     });
 
-    const duplicate = await backend.admin.auth.admin.createUser({
+    const duplicate = await backend.service.auth.admin.createUser({
       email: 'admin.made@example.ph',
       password: 'x-password',
     });
     expect(duplicate.error).toMatchObject({ status: 422, code: 'email_exists' });
 
-    expect((await backend.admin.auth.admin.getUserById(id)).data.user?.id).toBe(id);
-    const listed = await backend.admin.auth.admin.listUsers({ page: 1, perPage: 1000 });
+    expect((await backend.service.auth.admin.getUserById(id)).data.user?.id).toBe(id);
+    const listed = await backend.service.auth.admin.listUsers({ page: 1, perPage: 1000 });
     expect(listed.data.users.map((u) => u.id)).toContain(id);
 
-    const updated = await backend.admin.auth.admin.updateUserById(id, {
+    const updated = await backend.service.auth.admin.updateUserById(id, {
       password: 'changed-password',
     });
     expect(updated.error).toBeNull();
     await signedIn('admin.made@example.ph', 'changed-password');
 
-    expect((await backend.admin.auth.admin.deleteUser(id)).error).toBeNull();
-    expect((await backend.admin.auth.admin.getUserById(id)).error).toMatchObject({ status: 404 });
+    expect((await backend.service.auth.admin.deleteUser(id)).error).toBeNull();
+    expect((await backend.service.auth.admin.getUserById(id)).error).toMatchObject({ status: 404 });
 
-    const asAnon = await backend
-      .client()
-      .auth.admin.createUser({ email: 'sneaky@example.ph', password: 'x-password' });
+    const asAnon = await newClient().auth.admin.createUser({
+      email: 'sneaky@example.ph',
+      password: 'x-password',
+    });
     expect(asAnon.error).toMatchObject({ status: 403, code: 'not_admin' });
   });
 });

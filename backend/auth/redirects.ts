@@ -4,7 +4,8 @@ const BOUNDARY = new Set(['/', '?', '#']);
 
 /**
  * An allow-list entry matches the same text, or a longer text that continues it at a path,
- * query or fragment boundary, so "http://127.0.0.1:8081" does not admit "http://127.0.0.1:8081.evil".
+ * query or fragment boundary (or a port, for an entry without one), so "http://127.0.0.1:8081"
+ * does not admit "http://127.0.0.1:8081.evil".
  */
 export function isRedirectAllowed(target: string, allowList: readonly string[]): boolean {
   if (target === '' || /[\s\\]/.test(target)) return false;
@@ -12,7 +13,11 @@ export function isRedirectAllowed(target: string, allowList: readonly string[]):
     if (entry === '' || !target.startsWith(entry)) return false;
     if (target.length === entry.length) return true;
     if (entry.endsWith('/')) return true;
-    return BOUNDARY.has(target.charAt(entry.length));
+    const rest = target.slice(entry.length);
+    // An entry without a port admits any port of the same host: "http://127.0.0.1" → ":8081/…".
+    if (/^:\d{1,5}(?:[/?#]|$)/.test(rest))
+      return !/:\d+$/.test(entry.replace(/^[a-z][a-z0-9+.-]*:\/\//i, ''));
+    return BOUNDARY.has(rest.charAt(0));
   });
 }
 

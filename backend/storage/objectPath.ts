@@ -25,9 +25,8 @@ function decodeSegment(segment: string): string {
 
 /** Joins decoded path segments into an object name, refusing anything that could leave the bucket. */
 export function objectNameOf(encodedSegments: readonly string[]): string {
-  const segments = encodedSegments.map(decodeSegment);
-  checkSegments(segments);
-  return segments.join('/');
+  // A decoded segment may itself hold "/" (from %2F): the joined name is checked as a whole.
+  return checkedObjectName(encodedSegments.map(decodeSegment).join('/'));
 }
 
 /** Checks a name given as text (request bodies): the same rules as a name from the URL. */

@@ -56,7 +56,8 @@ function readMultipart(req: IncomingMessage, limit: number): Promise<UploadBody>
     try {
       parser = busboy({
         headers: req.headers,
-        limits: { files: 1, fileSize: limit, fields: 20, fieldSize: 64 * 1024 },
+        // One byte over the limit, so that a file of exactly the limit is not taken as cut.
+        limits: { files: 1, fileSize: limit + 1, fields: 20, fieldSize: 64 * 1024 },
       });
     } catch {
       reject(invalidRequest('Malformed multipart body'));
@@ -92,6 +93,7 @@ function readMultipart(req: IncomingMessage, limit: number): Promise<UploadBody>
       });
       stream.on('end', () => {
         pending -= 1;
+        if (chunks.reduce((sum, c) => sum + c.length, 0) > limit) tooLarge = true;
         file = {
           bytes: Buffer.concat(chunks),
           contentType: info.mimeType || 'application/octet-stream',

@@ -1,0 +1,295 @@
+import { readdir } from 'node:fs/promises';
+import { join } from 'node:path';
+
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
+
+// Two fixture buckets with the usual own-folder rules: a public one with a size and type limit,
+// and a private one.
+const FIXTURE = `
+insert into storage.buckets (id, name, public, file_size_limit, allowed_mime_types) values
+  ('pics', 'pics', true, 64, array['image/*', 'text/plain']),
+  ('docs', 'docs', false, null, null);
+create policy "fixture own folder insert" on storage.objects for insert to authenticated
+  with check (bucket_id in ('pics', 'docs') and (storage.foldername(name))[1] = auth.uid()::text);
+create policy "fixture own folder update" on storage.objects for update to authenticated
+  using (bucket_id in ('pics', 'docs') and (storage.foldername(name))[1] = auth.uid()::text);
+create policy "fixture own folder delete" on storage.objects for delete to authenticated
+  using (bucket_id in ('pics', 'docs') and (storage.foldername(name))[1] = auth.uid()::text);
+create policy "fixture read pics" on storage.objects for select to anon, authenticated
+  using (bucket_id = 'pics');
+create policy "fixture read own docs" on storage.objects for select to authenticated
+  using (bucket_id = 'docs' and (storage.foldername(name))[1] = auth.uid()::text);
+`;
+
+let backend: TestBackend;
+let alice: { id: string; client: SupabaseClient; token: string };
+let bob: { id: string; client: SupabaseClient; token: string };
+
+async function supplier(
+  email: string,
+): Promise<{ id: string; client: SupabaseClient; token: string }> {
+  const { data } = await backend.service.auth.admin.createUser({
+    email,
+    password: 'a-password',
+    email_confirm: true,
+  });
+  const client = backend.anonClient();
+  const signIn = await client.auth.signInWithPassword({ email, password: 'a-password' });
+  return { id: data.user?.id ?? '', client, token: signIn.data.session?.access_token ?? '' };
+}
+
+beforeAll(async () => {
+  backend = await startTestBackend({ prepare: (db) => db.exec(FIXTURE) });
+  alice = await supplier('alice@example.ph');
+  bob = await supplier('bob@example.ph');
+});
+
+afterAll(async () => {
+  await backend.stop();
+});
+
+const bytes = (text: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(text);
+
+describe('upload', () => {
+  it('takes a multipart Blob and a raw body, and serves them back on the public URL', async () => {
+    const pics = alice.client.storage.from('pics');
+    const multipart = await pics.upload(
+      `${alice.id}/a.png`,
+      new Blob([bytes('png-bytes')], { type: 'image/png' }),
+    );
+    expect(multipart.error).toBeNull();
+    expect(multipart.data).toMatchObject({
+      path: `${alice.id}/a.png`,
+      fullPath: `pics/${alice.id}/a.png`,
+    });
+    const raw = await pics.upload(`${alice.id}/notes/b.txt`, bytes('raw text'), {
+      contentType: 'text/plain',
+    });
+    expect(raw.error).toBeNull();
+
+    const res = await fetch(pics.getPublicUrl(`${alice.id}/a.png`).data.publicUrl);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('cache-control')).toBe('max-age=3600');
+    expect(await res.text()).toBe('png-bytes');
+  });
+
+  it('takes the form an app sends itself: cacheControl, then the file under an empty name', async () => {
+    const form = new FormData();
+    form.append('cacheControl', '60');
+    form.append('', new Blob([bytes('photo')], { type: 'image/jpeg' }), 'photo.jpg');
+    const path = `${alice.id}/new_1700000000000.jpg`;
+    const res = await fetch(`${backend.url}/storage/v1/object/pics/${path}`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${alice.token}`,
+        apikey: backend.anonKey,
+        'x-upsert': 'true',
+      },
+      body: form,
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ Key: `pics/${path}` });
+    const served = await fetch(`${backend.url}/storage/v1/object/public/pics/${path}`);
+    expect(served.headers.get('cache-control')).toBe('max-age=60');
+    expect(await served.text()).toBe('photo');
+  });
+
+  it('refuses to replace without upsert, and replaces with it', async () => {
+    const pics = alice.client.storage.from('pics');
+    const path = `${alice.id}/same.txt`;
+    await pics.upload(path, bytes('one'), { contentType: 'text/plain' });
+    const again = await pics.upload(path, bytes('two'), { contentType: 'text/plain' });
+    expect(again.error).toMatchObject({
+      statusCode: '409',
+      message: 'The resource already exists',
+    });
+    const upserted = await pics.upload(path, bytes('three'), {
+      contentType: 'text/plain',
+      upsert: true,
+    });
+    expect(upserted.error).toBeNull();
+    expect(await (await fetch(pics.getPublicUrl(path).data.publicUrl)).text()).toBe('three');
+  });
+
+  it('lets a supplier write only into their own folder', async () => {
+    const intoBob = await alice.client.storage
+      .from('pics')
+      .upload(`${bob.id}/x.txt`, bytes('x'), { contentType: 'text/plain' });
+    expect(intoBob.error).toMatchObject({
+      statusCode: '403',
+      message: 'new row violates row-level security policy',
+    });
+    await bob.client.storage
+      .from('pics')
+      .upload(`${bob.id}/mine.txt`, bytes('bob'), { contentType: 'text/plain' });
+    const overwrite = await alice.client.storage
+      .from('pics')
+      .upload(`${bob.id}/mine.txt`, bytes('alice'), { contentType: 'text/plain', upsert: true });
+    expect(overwrite.error).toMatchObject({ statusCode: '403' });
+    const signedOut = await backend
+      .anonClient()
+      .storage.from('pics')
+      .upload(`${alice.id}/anon.txt`, bytes('x'), {
+        contentType: 'text/plain',
+      });
+    expect(signedOut.error).toMatchObject({ statusCode: '403' });
+    expect(
+      await (
+        await fetch(
+          backend.anonClient().storage.from('pics').getPublicUrl(`${bob.id}/mine.txt`).data
+            .publicUrl,
+        )
+      ).text(),
+    ).toBe('bob');
+    // Nothing of the refused uploads reached the disk.
+    expect(await readdir(join(backend.backend.ctx.dataDir, 'storage', 'pics', bob.id))).toEqual([
+      'mine.txt',
+    ]);
+  });
+
+  it.each([
+    ['a body over the bucket limit', 'x'.repeat(65), 'text/plain', 413, '413'],
+    ['a type the bucket does not take', 'pdf', 'application/pdf', 400, '415'],
+  ])('refuses %s', async (_case, body, contentType, status, statusCode) => {
+    const { error } = await alice.client.storage
+      .from('pics')
+      .upload(`${alice.id}/limit.bin`, bytes(body), { contentType });
+    expect(error).toMatchObject({ status, statusCode });
+  });
+
+  it('takes a body of exactly the bucket limit, also as multipart', async () => {
+    const { error } = await alice.client.storage
+      .from('pics')
+      .upload(`${alice.id}/exact.txt`, new Blob([bytes('y'.repeat(64))], { type: 'text/plain' }));
+    expect(error).toBeNull();
+    const over = await alice.client.storage
+      .from('pics')
+      .upload(`${alice.id}/over.txt`, new Blob([bytes('y'.repeat(65))], { type: 'text/plain' }));
+    expect(over.error).toMatchObject({ statusCode: '413' });
+  });
+});
+
+describe('reading private objects', () => {
+  const path = (): string => `${alice.id}/permit.pdf`;
+
+  beforeAll(async () => {
+    const { error } = await alice.client.storage
+      .from('docs')
+      .upload(path(), bytes('%PDF-1.4'), { contentType: 'application/pdf' });
+    expect(error).toBeNull();
+  });
+
+  it('has no public URL, but a signed one that opens only its own object', async () => {
+    const docs = alice.client.storage.from('docs');
+    expect((await fetch(docs.getPublicUrl(path()).data.publicUrl)).status).toBe(400);
+
+    const { data, error } = await docs.createSignedUrl(path(), 604800);
+    expect(error).toBeNull();
+    const signed = await fetch(data?.signedUrl ?? '');
+    expect(signed.status).toBe(200);
+    expect(signed.headers.get('content-type')).toBe('application/pdf');
+    expect(await signed.text()).toBe('%PDF-1.4');
+
+    const token = new URL(data?.signedUrl ?? '').searchParams.get('token') ?? '';
+    const elsewhere = await fetch(
+      `${backend.url}/storage/v1/object/sign/docs/${bob.id}/x.pdf?token=${token}`,
+    );
+    expect(elsewhere.status).toBe(400);
+    const tampered = await fetch(
+      `${backend.url}/storage/v1/object/sign/docs/${path()}?token=${token.slice(0, -3)}abc`,
+    );
+    expect(((await tampered.json()) as { error: string }).error).toBe('InvalidJWT');
+    // A signed-URL token is no access token.
+    const asBearer = await fetch(`${backend.url}/storage/v1/object/docs/${path()}`, {
+      headers: { Authorization: `Bearer ${token}`, apikey: backend.anonKey },
+    });
+    expect(asBearer.status).toBe(400);
+  });
+
+  it('downloads for the owner only, and signs only what the caller may read', async () => {
+    const mine = await alice.client.storage.from('docs').download(path());
+    expect(await mine.data?.text()).toBe('%PDF-1.4');
+    const theirs = await bob.client.storage.from('docs').download(path());
+    expect(theirs.error).not.toBeNull();
+    const signForBob = await bob.client.storage.from('docs').createSignedUrl(path(), 60);
+    expect(signForBob.error).toMatchObject({ statusCode: '404' });
+    const many = await alice.client.storage
+      .from('docs')
+      .createSignedUrls([path(), `${alice.id}/missing.pdf`], 60);
+    expect(many.data?.map((entry) => entry.error)).toEqual([null, expect.any(String)]);
+  });
+
+  it('refuses signing with a bad lifetime', async () => {
+    for (const expiresIn of [0, -5, 1.5, 'soon']) {
+      const res = await fetch(`${backend.url}/storage/v1/object/sign/docs/${path()}`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${alice.token}`,
+          apikey: backend.anonKey,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ expiresIn }),
+      });
+      expect(res.status).toBe(400);
+    }
+  });
+});
+
+describe('names and removal', () => {
+  it.each([
+    '..%2F..%2Fescape.txt',
+    '%2e%2e%2Fescape.txt',
+    'a//b.txt',
+    'a%2F.%2Fb.txt',
+    'bad%00name.txt',
+    '%E0%A4%A.txt',
+  ])('refuses the object name %s without touching the disk', async (encoded) => {
+    const res = await fetch(`${backend.url}/storage/v1/object/pics/${alice.id}/${encoded}`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${alice.token}`,
+        apikey: backend.anonKey,
+        'Content-Type': 'text/plain',
+      },
+      body: 'x',
+    });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toBe('InvalidKey');
+    expect(await readdir(join(backend.backend.ctx.dataDir, 'storage'))).not.toContain('escape.txt');
+  });
+
+  it('answers an unknown bucket and a forged token in the storage error shape', async () => {
+    const unknown = await alice.client.storage
+      .from('nope')
+      .upload('x/y.txt', bytes('x'), { contentType: 'text/plain' });
+    expect(unknown.error).toMatchObject({ statusCode: '404', message: 'Bucket not found' });
+    const forged = await fetch(`${backend.url}/storage/v1/object/pics/${alice.id}/f.txt`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${alice.token.slice(0, -3)}abc`,
+        'Content-Type': 'text/plain',
+      },
+      body: 'x',
+    });
+    expect(forged.status).toBe(400);
+    expect(await forged.json()).toMatchObject({ error: 'InvalidJWT' });
+  });
+
+  it('removes own objects and their files, and leaves others alone', async () => {
+    const pics = alice.client.storage.from('pics');
+    await pics.upload(`${alice.id}/gone.txt`, bytes('bye'), { contentType: 'text/plain' });
+    const refused = await alice.client.storage.from('pics').remove([`${bob.id}/mine.txt`]);
+    expect(refused.data).toEqual([]);
+    const removed = await pics.remove([`${alice.id}/gone.txt`]);
+    expect(removed.data?.map((entry) => entry.name)).toEqual([`${alice.id}/gone.txt`]);
+    expect((await fetch(pics.getPublicUrl(`${alice.id}/gone.txt`).data.publicUrl)).status).toBe(
+      400,
+    );
+    expect(
+      await readdir(join(backend.backend.ctx.dataDir, 'storage', 'pics', alice.id)),
+    ).not.toContain('gone.txt');
+  });
+});
