@@ -293,3 +293,41 @@ describe('names and removal', () => {
     ).not.toContain('gone.txt');
   });
 });
+
+describe("the app's buckets", () => {
+  it('takes a resource photo in the form the resource form sends and serves it publicly', async () => {
+    const path = `${alice.id}/new_1767225600000.jpg`;
+    const form = new FormData();
+    form.append('cacheControl', '3600');
+    form.append('', new Blob([bytes('jpeg-bytes')], { type: 'image/jpeg' }), 'photo.jpg');
+    const res = await fetch(`${backend.url}/storage/v1/object/resource-images/${path}`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${alice.token}`,
+        apikey: backend.anonKey,
+        'x-upsert': 'true',
+      },
+      body: form,
+    });
+    expect(res.status).toBe(200);
+    const publicUrl = backend.anonClient().storage.from('resource-images').getPublicUrl(path)
+      .data.publicUrl;
+    const served = await fetch(publicUrl);
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect(await served.text()).toBe('jpeg-bytes');
+  });
+
+  it('keeps verification documents private, readable through a week-long signed URL', async () => {
+    const docs = alice.client.storage.from('verification-docs');
+    const path = `${alice.id}/business_permit_1767225600000.pdf`;
+    expect(
+      (await docs.upload(path, bytes('%PDF'), { contentType: 'application/pdf' })).error,
+    ).toBeNull();
+    const { data } = await docs.createSignedUrl(path, 604800);
+    expect(await (await fetch(data?.signedUrl ?? '')).text()).toBe('%PDF');
+    const intoBob = await docs.upload(`${bob.id}/permit.pdf`, bytes('%PDF'), {
+      contentType: 'application/pdf',
+    });
+    expect(intoBob.error).toMatchObject({ statusCode: '403' });
+  });
+});
