@@ -66,9 +66,12 @@ describe('useResourcesStore', () => {
       .getState()
       .addResource({ serviceId: vans, name: 'Van A', capacity: 10, plateNumber: 'ABC 1234' });
     await loadedAgain;
+    const boatsLoaded = nextLoad();
     await useResourcesStore
       .getState()
       .addResource({ serviceId: boats, name: 'Bangka 1', capacity: 20 });
+    await boatsLoaded;
+    expect(useResourcesStore.getState().resources.map((r) => r.name)).toEqual(['Bangka 1']);
 
     await useResourcesStore.getState().fetchResources(vans);
     const { resources, isLoading } = useResourcesStore.getState();
