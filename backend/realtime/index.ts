@@ -26,7 +26,6 @@ export interface RealtimeOptions {
 }
 
 const MAX_FRAME_BYTES = 1024 * 1024;
-const CATALOGUE_RELOAD_MIN_MS = 1000;
 
 function refuse(socket: Duplex, status: number, text: string): void {
   socket.on('error', () => undefined);
@@ -53,14 +52,20 @@ export async function attachRealtime(
   let closing = false;
 
   let catalogue: Promise<Catalogue> = loadCatalogue(ctx.db);
-  let loadedAt = Date.now();
+  let reloading: Promise<Catalogue> | null = null;
+  // A name not found may be new: reload, sharing one reload among those who ask meanwhile.
   const getCatalogue = (fresh = false): Promise<Catalogue> => {
-    if (fresh && Date.now() - loadedAt >= CATALOGUE_RELOAD_MIN_MS) {
-      loadedAt = Date.now();
+    if (!fresh) return catalogue;
+    if (!reloading) {
       const previous = catalogue;
-      catalogue = loadCatalogue(ctx.db).catch(() => previous);
+      reloading = loadCatalogue(ctx.db)
+        .catch(() => previous)
+        .finally(() => {
+          reloading = null;
+        });
+      catalogue = reloading;
     }
-    return catalogue;
+    return reloading;
   };
   await catalogue;
 
@@ -92,6 +97,12 @@ export async function attachRealtime(
       .catch((error: unknown) => log('realtime: delivery failed', error));
   };
   const unlisten = await ctx.db.listen('realtime_changes', onChange);
+  // The same signal that makes the REST layer reload its schema.
+  const unlistenSchema = await ctx.db.listen('pgrst', (payload) => {
+    if (payload === 'reload schema' || payload === '') {
+      void getCatalogue(true);
+    }
+  });
 
   const accept = (
     ws: WebSocket,
@@ -184,6 +195,7 @@ export async function attachRealtime(
       await new Promise<void>((resolve) => wss.close(() => resolve()));
       await deliveries;
       await unlisten().catch(() => undefined);
+      await unlistenSchema().catch(() => undefined);
     },
   };
 }

@@ -302,6 +302,21 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
     expect(newIds(f2.received[0] ?? [])).toEqual([id]);
   });
 
+  it('follows a table published after the server started', async () => {
+    await s.db.exec(`
+      create table public.late (id int primary key, note text);
+      grant select on public.late to authenticated;
+      alter publication supabase_realtime add table public.late;
+      create trigger late_changes after insert on public.late for each row execute function realtime_local.capture();`);
+    const client = await clientAs(supplierA);
+    const f = await follow(client, 'late', [{ event: 'INSERT', schema: 'public', table: 'late' }]);
+    expect(f.system).toEqual([expect.objectContaining({ status: 'ok' })]);
+    await s.db.query(`insert into public.late values (7, 'hi')`);
+    await waitFor(() => f.received[0]?.length === 1, 5000, 'the late table');
+    expect(f.received[0]?.[0]?.new).toEqual({ id: 7, note: 'hi' });
+    await s.db.exec('drop table public.late');
+  });
+
   it('stops delivering after removeChannel', async () => {
     const client = await clientAs(supplierA);
     const f = await follow(client, 'leaving', [
@@ -419,6 +434,21 @@ describe('the socket', () => {
     ]);
     expect(frames).toHaveLength(6);
     ws.close();
+  });
+
+  it('closes a socket that sends an oversized frame, and keeps serving others', async () => {
+    const big = await open(`apikey=${s.rt.ctx.anonKey}&vsn=2.0.0`);
+    const closed = new Promise<number>((resolve) => big.ws.once('close', resolve));
+    big.ws.send(
+      JSON.stringify([null, '1', 'phoenix', 'heartbeat', { pad: 'x'.repeat(2 * 1024 * 1024) }]),
+    );
+    expect(await closed).toBe(1009);
+    const other = await open(`apikey=${s.rt.ctx.anonKey}&vsn=2.0.0`);
+    other.ws.send(JSON.stringify([null, '2', 'phoenix', 'heartbeat', {}]));
+    expect(await other.next(1)).toEqual([
+      [null, '2', 'phoenix', 'phx_reply', { status: 'ok', response: {} }],
+    ]);
+    other.ws.close();
   });
 
   it('speaks vsn 1.0.0 objects, and tells about bindings it cannot serve', async () => {
