@@ -14,9 +14,9 @@ let o: SupabaseClient;
 let op: SupabaseClient;
 const id: Record<string, string> = {};
 
-const one = <T>(res: { data: T | null; error: { message: string } | null }): T => {
-  if (res.error || res.data === null) throw new Error(`setup failed: ${res.error?.message ?? 'no data'}`);
-  return res.data;
+const one = <T>(res: { data: T | null; error: { message: string } | null }): NonNullable<T> => {
+  if (res.error || res.data === null || res.data === undefined) throw new Error(`setup failed: ${res.error?.message ?? 'no data'}`);
+  return res.data as NonNullable<T>;
 };
 
 beforeAll(async () => {
