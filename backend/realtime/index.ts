@@ -4,7 +4,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { BackendContext } from '../context';
-import { verifyToken } from '../jwt';
+import { verifyToken, type AccessClaims } from '../jwt';
 import { loadCatalogue, type Catalogue } from './catalogue';
 import { readChange } from './changes';
 import { Connection } from './connection';
@@ -81,12 +81,20 @@ export async function attachRealtime(
     }
   };
 
+  const anyoneFollowsChanges = (): boolean => {
+    for (const connection of connections.values()) {
+      for (const channel of connection.channels.values())
+        if (channel.bindings.length > 0) return true;
+    }
+    return false;
+  };
+
   // Changes are delivered in commit order, one after another.
   let deliveries: Promise<void> = Promise.resolve();
   const onChange = (payload: string): void => {
     deliveries = deliveries
       .then(async () => {
-        if (closing) return;
+        if (closing || !anyoneFollowsChanges()) return;
         const change = await readChange(ctx.db, payload.trim());
         if (!change) return;
         let table = (await getCatalogue()).table(change.schema, change.table);
@@ -104,14 +112,10 @@ export async function attachRealtime(
     }
   });
 
-  const accept = (
-    ws: WebSocket,
-    vsn: Vsn,
-    apiKeyClaims: Awaited<ReturnType<typeof verifyToken>> & { ok: true },
-  ): void => {
+  const accept = (ws: WebSocket, vsn: Vsn, apiKeyClaims: AccessClaims): void => {
     const connection = new Connection({
       vsn,
-      apiKeyClaims: apiKeyClaims.claims,
+      apiKeyClaims,
       verify: (token) => verifyToken(ctx.jwtSecret, token),
       catalogue: getCatalogue,
       nextBindingId: () => (bindingId += 1),
@@ -173,7 +177,7 @@ export async function attachRealtime(
         refuse(socket, 401, 'Unauthorized');
         return;
       }
-      wss.handleUpgrade(req, socket, head, (ws) => accept(ws, vsn, verified));
+      wss.handleUpgrade(req, socket, head, (ws) => accept(ws, vsn, verified.claims));
     })().catch((error: unknown) => {
       log('realtime: upgrade failed', error);
       socket.destroy();
