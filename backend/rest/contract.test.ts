@@ -14,10 +14,15 @@ let o: SupabaseClient;
 let op: SupabaseClient;
 const id: Record<string, string> = {};
 
-const one = <T>(res: { data: T | null; error: { message: string } | null }): NonNullable<T> => {
-  if (res.error || res.data === null || res.data === undefined) throw new Error(`setup failed: ${res.error?.message ?? 'no data'}`);
-  return res.data as NonNullable<T>;
-};
+type Row = { id: string } & Record<string, string>;
+function one(res: { data: unknown; error: { message: string } | null }): Row {
+  if (res.error || res.data === null) throw new Error(`setup failed: ${res.error?.message ?? 'no data'}`);
+  return res.data as Row;
+}
+function all(res: { data: unknown; error: { message: string } | null }): Row[] {
+  if (res.error || !Array.isArray(res.data)) throw new Error(`setup failed: ${res.error?.message ?? 'no rows'}`);
+  return res.data as Row[];
+}
 
 beforeAll(async () => {
   t = await startTestBackend();
@@ -28,19 +33,19 @@ beforeAll(async () => {
   await t.service.from('tour_operator_members').insert({ tour_operator_id: id.operator, user_id: supplier.id, status: 'Active' });
   id.customer = one(await t.service.from('customers').insert({ name: 'Juan Dela Cruz', email: 'juan@example.ph', phone: '0917' }).select('id').single()).id;
   id.package = one(await t.service.from('packages').insert({ name: 'Island Hopping', tour_operator_id: id.operator }).select('id').single()).id;
-  const services = one(await s.from('services').insert([
+  const services = all(await s.from('services').insert([
     { supplier_id: supplier.id, name: 'Van Transfer', type: 'transportation', status: 'active', created_at: '2027-01-01T01:00:00Z' },
     { supplier_id: supplier.id, name: 'Beach Hut', type: 'accommodation', status: 'active', created_at: '2027-01-01T02:00:00Z' },
   ], { defaultToNull: false }).select('id, name'));
-  for (const row of services) id[row.name] = row.id;
+  for (const row of services) id[row.name ?? ''] = row.id ?? '';
   id.resource = one(await s.from('resources').insert({ service_id: id['Van Transfer'], name: 'Van 1', capacity: 12, image_url: 'http://x/1.png' }).select('id').single()).id;
   await s.from('resources').insert({ service_id: id['Van Transfer'], name: 'Van 2', capacity: 10 });
-  const bookings = one(await t.service.from('bookings').insert([
+  const bookings = all(await t.service.from('bookings').insert([
     { supplier_id: supplier.id, reference: 'BK-1', service_date: '2027-01-10', service_id: id['Van Transfer'], resource_id: id.resource, customer_id: id.customer, package_id: id.package, status: 'confirmed' },
     { supplier_id: supplier.id, reference: 'BK-2', service_date: '2027-01-12', service_id: id['Beach Hut'], package_id: id.package, status: 'pending' },
     { supplier_id: other.id, reference: 'OTHER', service_date: '2027-01-11', status: 'pending' },
   ], { defaultToNull: false }).select('id, reference'));
-  for (const row of bookings) id[row.reference] = row.id;
+  for (const row of bookings) id[row.reference ?? ''] = row.id ?? '';
   await t.service.from('payments').insert({ booking_id: id['BK-1'], total_amount: 5000, paid_amount: 5000, status: 'paid', payout_status: 'pending' });
   id.notification = one(await t.service.from('notifications').insert({ user_id: supplier.id, title: 'New booking', message: 'BK-2', category: 'bookings' }).select('id').single()).id;
 }, 60000);
