@@ -500,6 +500,27 @@ describe('the socket', () => {
     expect(await status(wsUrl(`apikey=${s.rt.ctx.anonKey}&vsn=2.0.0`))).toBe(101);
   });
 
+  it('drops a socket that has gone quiet, but not one that heartbeats', async () => {
+    const quick = await startBareRealtime(s.db, { idleTimeoutMs: 300 });
+    try {
+      const url = `${quick.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${quick.ctx.anonKey}&vsn=2.0.0`;
+      const [quiet, lively] = [new WebSocket(url), new WebSocket(url)];
+      await Promise.all(
+        [quiet, lively].map((ws) => new Promise((resolve) => ws.once('open', resolve))),
+      );
+      const beat = setInterval(
+        () => lively.send(JSON.stringify([null, '1', 'phoenix', 'heartbeat', {}])),
+        100,
+      );
+      await new Promise((resolve) => quiet.once('close', resolve));
+      expect(lively.readyState).toBe(WebSocket.OPEN);
+      clearInterval(beat);
+      lively.close();
+    } finally {
+      await quick.stop();
+    }
+  });
+
   it('frees the subscriptions of a closed socket', async () => {
     const { ws, next } = await open(`apikey=${s.rt.ctx.anonKey}&vsn=2.0.0`);
     ws.send(
