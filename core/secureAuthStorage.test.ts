@@ -29,7 +29,11 @@ describe('chunked layout', () => {
 
     const long = 'b'.repeat(1800) + 'c';
     await secureSet(K, long);
-    expect(entries()).toEqual({ [`${K}__0`]: 'b'.repeat(1800), [`${K}__1`]: 'c', [`${K}__chunks`]: '2' });
+    expect(entries()).toEqual({
+      [`${K}__0`]: 'b'.repeat(1800),
+      [`${K}__1`]: 'c',
+      [`${K}__chunks`]: '2',
+    });
     expect(await secureAuthStorage.getItem(K)).toBe(long);
   });
 

@@ -1,4 +1,11 @@
-export const STAFF_ROLES = ['guide', 'driver', 'chef', 'hospitality_manager', 'admin', 'other'] as const;
+export const STAFF_ROLES = [
+  'guide',
+  'driver',
+  'chef',
+  'hospitality_manager',
+  'admin',
+  'other',
+] as const;
 export type StaffRole = (typeof STAFF_ROLES)[number];
 
 const ROLE_LABELS: Record<StaffRole, string> = {

@@ -32,7 +32,11 @@ export function parseBankDetails(value: unknown): BankAccountDetails | undefined
       : filled(value.account_name)
         ? value.account_name
         : '',
-    bankName: filled(value.bankName) ? value.bankName : filled(value.bank_name) ? value.bank_name : '',
+    bankName: filled(value.bankName)
+      ? value.bankName
+      : filled(value.bank_name)
+        ? value.bank_name
+        : '',
   };
   if (typeof value.branch === 'string') details.branch = value.branch;
   return details;

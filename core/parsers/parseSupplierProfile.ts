@@ -1,6 +1,10 @@
 import { isRecord } from './isRecord';
 
-export const VERIFICATION_STATUSES = ['not_verified', 'partially_verified', 'fully_verified'] as const;
+export const VERIFICATION_STATUSES = [
+  'not_verified',
+  'partially_verified',
+  'fully_verified',
+] as const;
 export type VerificationStatus = (typeof VERIFICATION_STATUSES)[number];
 
 /** The signed-in supplier as the auth store holds it. */

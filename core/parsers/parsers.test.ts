@@ -129,7 +129,9 @@ describe('parseNotificationRow', () => {
     expect(n).toMatchObject({ title: '', message: '', category: 'system' });
     expect(n?.description).toBeUndefined();
     expect(Number.isNaN(Date.parse(n?.timestamp ?? ''))).toBe(false);
-    expect(parseNotificationRow({ id: 'n', timestamp: 't1', created_at: 't2' })?.timestamp).toBe('t1');
+    expect(parseNotificationRow({ id: 'n', timestamp: 't1', created_at: 't2' })?.timestamp).toBe(
+      't1',
+    );
   });
 
   it('drops rows without an id, warning only for objects', () => {
@@ -259,10 +261,28 @@ describe('parsers never throw', () => {
     fc.jsonValue(),
     fc.dictionary(
       fc.constantFrom(
-        'id', 'email', 'bookingId', 'is_read', 'isRead', 'category', 'timestamp', 'created_at',
-        'accountNumber', 'account_number', 'accountName', 'bank_name', 'branch', 'status',
-        'verification_status', 'onboarding_step', 'languages', 'documents', 'service_regions',
-        'bank_details', 'tour_operator_id', 'applied_at',
+        'id',
+        'email',
+        'bookingId',
+        'is_read',
+        'isRead',
+        'category',
+        'timestamp',
+        'created_at',
+        'accountNumber',
+        'account_number',
+        'accountName',
+        'bank_name',
+        'branch',
+        'status',
+        'verification_status',
+        'onboarding_step',
+        'languages',
+        'documents',
+        'service_regions',
+        'bank_details',
+        'tour_operator_id',
+        'applied_at',
       ),
       fc.jsonValue(),
     ),

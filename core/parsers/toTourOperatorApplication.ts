@@ -11,7 +11,6 @@ export interface TourOperator {
   owner_user_id: string | null;
 }
 
-
 export interface TourOperatorApplication {
   id: string;
   tourOperatorId: string;
