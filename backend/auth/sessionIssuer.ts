@@ -101,7 +101,7 @@ export async function rotateRefreshToken(ctx: BackendContext, token: string): Pr
     const { rows } = await tx.query<{ user_id: string; session_id: string }>(
       `update auth.refresh_tokens set revoked = true
         where token_hash = $1 and revoked = false
-          and exists (select 1 from auth.sessions s where s.id = session_id)
+          and exists (select 1 from auth.sessions s where s.id = refresh_tokens.session_id)
         returning user_id, session_id`,
       [hashSecret(token)],
     );
