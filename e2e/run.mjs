@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { findChromium } from '../scripts/chromium.mjs';
-import { OFFLINE_EXPO_ENV, readEnvFile } from '../scripts/expoEnv.mjs';
+import { appEnvForLocalBackend, OFFLINE_EXPO_ENV, readEnvFile } from '../scripts/expoEnv.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
 import { startLocalBackend } from '../scripts/localBackend.mjs';
 
@@ -34,9 +34,7 @@ async function main() {
   let server;
   try {
     const env = await readEnvFile(join(dataDir, 'backend.env'));
-    const appEnv = Object.fromEntries(
-      Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')),
-    );
+    const appEnv = appEnvForLocalBackend(env);
     const outDir = join(dataDir, 'web');
     console.log('[e2e] building the web export…');
     await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -67,6 +65,7 @@ async function main() {
       },
     );
   } finally {
+    server?.closeAllConnections();
     server?.close();
     await backend.stop();
     if (!process.env.E2E_KEEP_DATA) await rm(dataDir, { recursive: true, force: true });

@@ -17,3 +17,25 @@ export async function readEnvFile(path) {
   }
   return env;
 }
+
+const SERVICE_BASES = [
+  'EXPO_PUBLIC_GEOCODING_URL',
+  'EXPO_PUBLIC_TILES_URL',
+  'EXPO_PUBLIC_FORECAST_URL',
+  'EXPO_PUBLIC_ROUTE_URL',
+  'EXPO_PUBLIC_PROBE_URL',
+];
+
+/**
+ * The app's build settings for a local backend: its EXPO_PUBLIC_* values, with every outside
+ * service pointed at the backend's stand-ins unless the environment names another address.
+ */
+export function appEnvForLocalBackend(backendEnv) {
+  const env = Object.fromEntries(
+    Object.entries(backendEnv).filter(([key]) => key.startsWith('EXPO_PUBLIC_')),
+  );
+  for (const key of SERVICE_BASES) {
+    env[key] = process.env[key] ?? env[key] ?? env.EXPO_PUBLIC_SUPABASE_URL;
+  }
+  return env;
+}

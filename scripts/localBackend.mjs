@@ -1,19 +1,33 @@
 // Starts the local backend CLI as a child process and waits for its ready line.
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 
 export function startLocalBackend({ port, dataDir, extraArgs = [], env = {} }) {
   const root = new URL('..', import.meta.url).pathname;
+  // Its own process group, so that stopping it also stops what tsx starts under it.
   const child = spawn(
-    'npx',
-    ['tsx', 'backend/cli.ts', '--port', String(port), '--data-dir', dataDir, ...extraArgs],
-    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'], env: { ...process.env, ...env } },
+    join(root, 'node_modules', '.bin', 'tsx'),
+    ['backend/cli.ts', '--port', String(port), '--data-dir', dataDir, ...extraArgs],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: { ...process.env, ...env },
+      detached: true,
+    },
   );
+  const signal = (name) => {
+    try {
+      process.kill(-child.pid, name);
+    } catch {
+      // already gone
+    }
+  };
   const stop = () =>
     new Promise((ok) => {
       if (child.exitCode !== null) return ok();
       child.once('exit', () => ok());
-      child.kill('SIGTERM');
-      setTimeout(() => child.kill('SIGKILL'), 5000).unref();
+      signal('SIGTERM');
+      setTimeout(() => signal('SIGKILL'), 5000).unref();
     });
   return new Promise((ok, fail) => {
     let seen = '';

@@ -2,7 +2,7 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { OFFLINE_EXPO_ENV, readEnvFile } from './expoEnv.mjs';
+import { appEnvForLocalBackend, OFFLINE_EXPO_ENV, readEnvFile } from './expoEnv.mjs';
 import { startLocalBackend } from './localBackend.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
@@ -32,7 +32,7 @@ if (useHosted) {
 } else {
   backend = await startLocalBackend({ port: backendPort, dataDir });
   const env = await readEnvFile(join(dataDir, 'backend.env'));
-  appEnv = Object.fromEntries(Object.entries(env).filter(([k]) => k.startsWith('EXPO_PUBLIC_')));
+  appEnv = appEnvForLocalBackend(env);
   backend.child.on('exit', () => void stopAll(1));
 }
 
