@@ -1,0 +1,83 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { parseCliArgs } from './cli';
+import { parseEnvText } from './keys';
+import { nodeClient } from './testing/clients';
+
+describe('command line', () => {
+  test.each([
+    [[], {}, { port: 54321, dataDir: '.local', seed: true }],
+    [['--port', '6000', '--data-dir', 'x', '--no-seed'], {}, { port: 6000, dataDir: 'x', seed: false }],
+    [['--port=7000', '--database-url=postgres://h/db'], {}, { port: 7000, databaseUrl: 'postgres://h/db' }],
+    [[], { DATABASE_URL: 'postgres://env/db' }, { databaseUrl: 'postgres://env/db' }],
+  ])('%j', (argv, env, expected) => {
+    expect(parseCliArgs(argv, env)).toMatchObject(expected);
+  });
+
+  test.each([[['--port']], [['--port', 'x']], [['--port', '70000']], [['--verbose']]])('rejects %j', (argv) => {
+    expect(() => parseCliArgs(argv, {})).toThrow();
+  });
+});
+
+describe('npm run backend', () => {
+  let dir: string;
+  const root = path.resolve(__dirname, '..');
+
+  beforeAll(async () => {
+    dir = await mkdtemp(path.join(os.tmpdir(), 'tamsila-cli-'));
+  });
+  afterAll(() => rm(dir, { recursive: true, force: true }));
+
+  function start(): Promise<{ child: ChildProcess; line: string }> {
+    const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['backend/cli.ts', '--port', '0', '--data-dir', dir], {
+      cwd: root,
+      env: { ...process.env, DEMO_PASSWORD: '', DATABASE_URL: '' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    return new Promise((resolve, reject) => {
+      let out = '';
+      child.stdout?.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+        const line = out.split('\n').find((l) => l.includes('ready at'));
+        if (line) resolve({ child, line });
+      });
+      child.stderr?.on('data', (chunk: Buffer) => {
+        out += chunk.toString();
+      });
+      child.on('exit', (code) => reject(new Error(`exited with ${code} before ready: ${out}`)));
+    });
+  }
+
+  const stop = (child: ChildProcess): Promise<number | null> =>
+    new Promise((resolve) => {
+      child.removeAllListeners('exit');
+      child.on('exit', (code) => resolve(code));
+      child.kill('SIGTERM');
+    });
+
+  test('starts seeded, writes its settings, stops cleanly and keeps its secret and sign-in', async () => {
+    const first = await start();
+    const match = /ready at (http:\/\/127\.0\.0\.1:\d+) — sign in as (\S+) \/ (\S+)/.exec(first.line);
+    expect(match).not.toBeNull();
+    const [, url = '', email = '', password = ''] = match ?? [];
+    const env = parseEnvText(await readFile(path.join(dir, 'backend.env'), 'utf8'));
+    expect(env).toMatchObject({ EXPO_PUBLIC_SUPABASE_URL: url, DEMO_EMAIL: email, DEMO_PASSWORD: password });
+    expect((await stat(path.join(dir, 'backend.env'))).mode & 0o777).toBe(0o600);
+    expect((await stat(path.join(dir, 'jwt-secret'))).mode & 0o777).toBe(0o600);
+    const client = nodeClient(url, env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '');
+    const signIn = await client.auth.signInWithPassword({ email, password });
+    expect(signIn.error).toBeNull();
+    const services = await client.from('services').select('id');
+    expect(services.data?.length).toBeGreaterThan(0);
+    const secret = await readFile(path.join(dir, 'jwt-secret'), 'utf8');
+    expect(await stop(first.child)).toBe(0);
+
+    const second = await start();
+    expect(second.line).toContain(`sign in as ${email} / ${password}`);
+    expect(await readFile(path.join(dir, 'jwt-secret'), 'utf8')).toBe(secret);
+    expect(await stop(second.child)).toBe(0);
+  }, 120000);
+});

@@ -1,0 +1,45 @@
+import type { SupabaseClient } from '@supabase/supabase-js';
+
+import { DEMO_USER_ID } from './db';
+import { SIMULATIONS, simulate } from './simulate';
+import { startTestBackend, type TestBackend } from './testing/startTestBackend';
+
+let t: TestBackend;
+let demo: SupabaseClient;
+let env: Record<string, string>;
+
+beforeAll(async () => {
+  t = await startTestBackend({ seed: true });
+  demo = await t.clientFor({ id: DEMO_USER_ID, email: t.demo?.demoEmail ?? '', password: t.demo?.demoPassword ?? '' });
+  env = { EXPO_PUBLIC_SUPABASE_URL: t.url, SUPABASE_SERVICE_ROLE_KEY: t.serviceRoleKey };
+}, 60000);
+
+afterAll(() => t.stop());
+
+const counts = async (): Promise<Record<string, number>> => {
+  const result: Record<string, number> = {};
+  for (const [kind, table] of [['booking', 'bookings'], ['notification', 'notifications'], ['message', 'messages'], ['payment', 'payments']] as const) {
+    const { count, error } = await demo.from(table).select('*', { count: 'exact', head: true });
+    if (error) throw new Error(error.message);
+    result[kind] = count ?? 0;
+  }
+  return result;
+};
+
+test.each(SIMULATIONS)('%s adds one row the demo supplier can see', async (kind) => {
+  const before = await counts();
+  const said = await simulate(kind, env);
+  expect(said).toContain(kind);
+  const after = await counts();
+  expect(after[kind]).toBe((before[kind] ?? 0) + 1);
+});
+
+test('a message comes from the other party of the conversation', async () => {
+  await simulate('message', env);
+  const { data } = await demo.from('messages').select('sender_id').order('created_at', { ascending: false }).limit(1).single();
+  expect(data?.sender_id).not.toBe(DEMO_USER_ID);
+});
+
+test('without settings it says what to do', async () => {
+  await expect(simulate('booking', {})).rejects.toThrow(/start the backend/);
+});
