@@ -13,7 +13,7 @@ export interface CliOptions {
 }
 
 /** Reads the command line; throws with a usage message on anything it does not know. */
-export function parseCliArgs(argv: string[], env: NodeJS.ProcessEnv = process.env): CliOptions {
+export function parseCliArgs(argv: string[], env: Record<string, string | undefined> = process.env): CliOptions {
   const options: CliOptions = { port: DEFAULT_PORT, dataDir: '.local', seed: true };
   const databaseUrl = env.DATABASE_URL;
   if (databaseUrl) options.databaseUrl = databaseUrl;
