@@ -1,0 +1,366 @@
+// The supplier profile store through the real client against the run's local backend.
+import type { VerificationDocument } from '../account/verificationTypes';
+import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import type { TestUser } from '../backend/testing/clients';
+import { useAuthStore } from './authStore';
+import { profilePatchToColumns, useSupplierStore } from './supplierStore';
+import { supabase } from './supabase';
+
+const consoleSpies: jest.SpyInstance[] = [];
+const spy = (level: 'warn' | 'error') => {
+  const s = jest.spyOn(console, level).mockImplementation(() => undefined);
+  consoleSpies.push(s);
+  return s;
+};
+
+const nodeFetch = globalThis.fetch;
+interface Rule {
+  table: string;
+  answer: 'fail' | 'hold';
+  released: Promise<void>;
+}
+let rules: Rule[] = [];
+
+/** Answers the next request to a table with a backend error, or holds it until released. */
+function intercept(table: string, answer: 'fail' | 'hold') {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  rules.push({ table, answer, released });
+  return release;
+}
+
+beforeEach(() => {
+  rules = [];
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const index = rules.findIndex((r) => new RegExp(`/rest/v1/${r.table}(\\?|$)`).test(url));
+    const rule = index >= 0 ? rules.splice(index, 1)[0] : undefined;
+    if (rule?.answer === 'fail') {
+      return new Response(JSON.stringify({ code: 'XX000', message: 'backend unavailable' }), {
+        status: 500,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }
+    if (rule) await rule.released;
+    return nodeFetch(input, init);
+  });
+});
+
+async function signIn(user: TestUser) {
+  const { error } = await useAuthStore.getState().login(user.email, user.password);
+  if (error) throw new Error(error);
+}
+
+async function profileRow(id: string) {
+  const { data, error } = await serviceClient().from('profiles').select('*').eq('id', id).single();
+  if (error) throw new Error(error.message);
+  return data as Record<string, unknown>;
+}
+
+afterEach(async () => {
+  consoleSpies.splice(0).forEach((s) => s.mockRestore());
+  jest.restoreAllMocks();
+  await useAuthStore.getState().logout();
+});
+afterAll(async () => {
+  await supabase.auth.stopAutoRefresh();
+  await supabase.removeAllChannels();
+});
+
+describe('profilePatchToColumns', () => {
+  it('maps each key that carries a value, null included, and leaves missing ones out', () => {
+    expect(
+      profilePatchToColumns({
+        businessName: 'Isla',
+        phone: null,
+        address: undefined,
+        avatar: 'IT',
+        onboardingStep: 2,
+        bankDetails: { accountNumber: '1', accountName: 'A', bankName: 'B' },
+      }),
+    ).toEqual({
+      business_name: 'Isla',
+      phone: null,
+      avatar_url: 'IT',
+      onboarding_step: 2,
+      bank_details: { accountNumber: '1', accountName: 'A', bankName: 'B' },
+    });
+  });
+});
+
+describe('fetchProfile', () => {
+  it('loads the whole row with its camelCase copies', async () => {
+    const user = await createTestSupplier({
+      profile: {
+        emergency_contact: 'Jose Cruz 0918',
+        dot_accreditation_no: 'DOT-R4B-2027',
+        avatar_url: 'IT',
+        bank_details: { account_number: '0012', account_name: 'Isla Transport', bank_name: 'BPI' },
+      },
+    });
+    await signIn(user);
+    spy('warn'); // the legacy bank details warning
+
+    await useSupplierStore.getState().fetchProfile();
+
+    const { profile, profileError, isLoading } = useSupplierStore.getState();
+    expect(profileError).toBeNull();
+    expect(isLoading).toBe(false);
+    expect(profile).toMatchObject({
+      id: user.id,
+      email: user.email,
+      business_name: 'Isla Transport',
+      businessName: 'Isla Transport',
+      contactPerson: 'Ana Cruz',
+      verificationStatus: 'not_verified',
+      avatar: 'IT',
+      emergencyContact: 'Jose Cruz 0918',
+      operatingHours: 'Mon-Sat 7:00 AM - 7:00 PM',
+      serviceRegions: ['Palawan'],
+      languages: ['English', 'Filipino'],
+      dotAccreditationNo: 'DOT-R4B-2027',
+      onboardingStep: 6,
+      bankDetails: { accountNumber: '0012', accountName: 'Isla Transport', bankName: 'BPI' },
+      bank_details: { account_number: '0012', account_name: 'Isla Transport', bank_name: 'BPI' },
+      documents: [],
+    });
+    expect(Date.parse(profile?.onboardingCompletedAt ?? '')).toBe(
+      Date.parse('2027-01-01T00:00:00Z'),
+    );
+  });
+
+  it('gives a new account step 0 and no completion time', async () => {
+    await signIn(await createTestSupplier({ complete: false }));
+    await useSupplierStore.getState().fetchProfile();
+    expect(useSupplierStore.getState().profile).toMatchObject({
+      onboardingStep: 0,
+      onboardingCompletedAt: null,
+    });
+  });
+
+  it('keeps the loaded profile when a later read fails, and clears the error on the next', async () => {
+    const warn = spy('warn');
+    await signIn(await createTestSupplier());
+    await useSupplierStore.getState().fetchProfile();
+    const loaded = useSupplierStore.getState().profile;
+
+    intercept('profiles', 'fail');
+    await expect(useSupplierStore.getState().fetchProfile()).rejects.toMatchObject({
+      message: 'backend unavailable',
+    });
+    expect(warn).toHaveBeenCalledWith('[supplierStore] fetchProfile failed:', expect.anything());
+    expect(useSupplierStore.getState()).toMatchObject({
+      profile: loaded,
+      profileError: expect.objectContaining({ message: 'backend unavailable' }),
+      isLoading: false,
+    });
+
+    await useSupplierStore.getState().fetchProfile();
+    expect(useSupplierStore.getState().profileError).toBeNull();
+  });
+
+  it('does nothing while nobody is signed in', async () => {
+    await useSupplierStore.getState().fetchProfile();
+    expect(useSupplierStore.getState().isLoading).toBe(false);
+  });
+});
+
+describe('updateProfile', () => {
+  it('writes the mapped columns, clears nulls, skips missing keys and re-reads', async () => {
+    const user = await createTestSupplier();
+    await signIn(user);
+    await useSupplierStore.getState().fetchProfile();
+    const documents: VerificationDocument[] = [
+      {
+        id: 'd-1798761600000',
+        type: 'business_permit',
+        name: 'permit.pdf',
+        status: 'pending',
+        uploadedAt: '2027-01-01T00:00:00.000Z',
+        path: `${user.id}/business_permit-1798761600000.pdf`,
+        url: 'http://127.0.0.1/signed',
+      },
+    ];
+
+    await useSupplierStore.getState().updateProfile({
+      businessName: 'Isla Transport & Tours',
+      phone: null,
+      address: undefined,
+      languages: ['English'],
+      serviceRegions: ['Palawan', 'Cebu'],
+      onboardingStep: 3,
+      bankDetails: { accountNumber: '55', accountName: 'Isla', bankName: 'BDO', branch: 'Cebu' },
+      documents,
+    });
+
+    const row = await profileRow(user.id);
+    expect(row).toMatchObject({
+      business_name: 'Isla Transport & Tours',
+      phone: null,
+      address: 'Rizal St., Puerto Princesa, Palawan',
+      languages: ['English'],
+      service_regions: ['Palawan', 'Cebu'],
+      onboarding_step: 3,
+      bank_details: { accountNumber: '55', accountName: 'Isla', bankName: 'BDO', branch: 'Cebu' },
+      documents,
+    });
+    expect(useSupplierStore.getState().profile).toMatchObject({
+      businessName: 'Isla Transport & Tours',
+      phone: null,
+      onboardingStep: 3,
+      bankDetails: { accountNumber: '55', branch: 'Cebu' },
+      documents,
+    });
+    expect(useSupplierStore.getState().isLoading).toBe(false);
+  });
+
+  it('rejects a refused write and keeps the old profile', async () => {
+    const error = spy('error');
+    await signIn(await createTestSupplier());
+    await useSupplierStore.getState().fetchProfile();
+    const before = useSupplierStore.getState().profile;
+
+    // Only the platform may mark a supplier fully verified.
+    await expect(
+      useSupplierStore.getState().updateProfile({ verificationStatus: 'fully_verified' }),
+    ).rejects.toBeDefined();
+
+    expect(error).toHaveBeenCalledWith('❌ Error updating profile:', expect.anything());
+    expect(useSupplierStore.getState()).toMatchObject({ profile: before, isLoading: false });
+  });
+
+  it('rejects with "Not authenticated" while nobody is signed in', async () => {
+    const error = spy('error');
+    await expect(useSupplierStore.getState().updateProfile({ phone: '1' })).rejects.toThrow(
+      'Not authenticated',
+    );
+    expect(error).toHaveBeenCalledWith('❌ Error updating profile:', expect.any(Error));
+    expect(useSupplierStore.getState().isLoading).toBe(false);
+  });
+});
+
+describe('tour operators and applications', () => {
+  it('applies, lists operators and keeps a second application after a rejection', async () => {
+    const user = await createTestSupplier();
+    const { data: operator, error } = await serviceClient()
+      .from('tour_operators')
+      .insert({ name: 'Palawan Adventures', status: 'online' })
+      .select()
+      .single();
+    if (error) throw new Error(error.message);
+    await signIn(user);
+
+    await useSupplierStore.getState().fetchTourOperators();
+    expect(useSupplierStore.getState().tourOperators).toContainEqual(
+      expect.objectContaining({ id: operator.id, name: 'Palawan Adventures', status: 'online' }),
+    );
+
+    await useSupplierStore.getState().applyToOperator(operator.id, 'Palawan Adventures');
+    const [first] = useSupplierStore.getState().applications;
+    expect(useSupplierStore.getState().applications).toHaveLength(1);
+    expect(first).toMatchObject({
+      tourOperatorId: operator.id,
+      tourOperatorName: 'Palawan Adventures',
+      supplierId: user.id,
+      status: 'pending',
+      rejectionReason: null,
+      decidedAt: null,
+    });
+    expect(Date.parse(first?.appliedAt ?? '')).not.toBeNaN();
+
+    await serviceClient()
+      .from('tour_operator_applications')
+      .update({
+        status: 'rejected',
+        rejection_reason: 'Fleet too small',
+        decided_at: new Date().toISOString(),
+      })
+      .eq('id', first?.id);
+    await useSupplierStore.getState().applyToOperator(operator.id, 'Palawan Adventures');
+
+    const statuses = useSupplierStore
+      .getState()
+      .applications.map((a) => a.status)
+      .sort();
+    expect(statuses).toEqual(['pending', 'rejected']);
+  });
+
+  it('keeps the lists when a read fails, and rejects a refused application', async () => {
+    const warn = spy('warn');
+    await signIn(await createTestSupplier());
+    await useSupplierStore.getState().fetchTourOperators();
+    const operators = useSupplierStore.getState().tourOperators;
+
+    intercept('tour_operators', 'fail');
+    await expect(useSupplierStore.getState().fetchTourOperators()).resolves.toBeUndefined();
+    expect(useSupplierStore.getState().tourOperators).toBe(operators);
+
+    intercept('tour_operator_applications', 'fail');
+    await expect(useSupplierStore.getState().fetchApplications()).resolves.toBeUndefined();
+    expect(useSupplierStore.getState().applications).toEqual([]);
+
+    // An operator that does not exist.
+    await expect(
+      useSupplierStore.getState().applyToOperator('00000000-0000-4000-8000-000000000000', 'Nobody'),
+    ).rejects.toBeDefined();
+    expect(warn).toHaveBeenCalledWith('[supplierStore] applyToOperator failed:', expect.anything());
+  });
+
+  it('refuses to apply while nobody is signed in', async () => {
+    await expect(useSupplierStore.getState().applyToOperator('x', 'y')).rejects.toThrow(
+      'Not authenticated',
+    );
+  });
+});
+
+describe('one device, two accounts', () => {
+  it('shows none of the first account’s data to the second', async () => {
+    const first = await createTestSupplier({ profile: { business_name: 'First Co' } });
+    const second = await createTestSupplier({ profile: { business_name: 'Second Co' } });
+    const { data: operator } = await serviceClient()
+      .from('tour_operators')
+      .insert({ name: 'Cebu Trips' })
+      .select()
+      .single();
+
+    await signIn(first);
+    await useSupplierStore.getState().fetchProfile();
+    await useSupplierStore.getState().applyToOperator(operator.id, 'Cebu Trips');
+    expect(useSupplierStore.getState().applications).toHaveLength(1);
+
+    await useAuthStore.getState().logout();
+    await signIn(second);
+
+    // Empty before the second account's data arrives.
+    expect(useSupplierStore.getState()).toMatchObject({
+      profile: null,
+      profileError: null,
+      applications: [],
+    });
+    await useSupplierStore.getState().fetchProfile();
+    await useSupplierStore.getState().fetchApplications();
+    expect(useSupplierStore.getState().profile).toMatchObject({
+      id: second.id,
+      businessName: 'Second Co',
+    });
+    expect(useSupplierStore.getState().applications).toEqual([]);
+  });
+
+  it('drops an answer that arrives after the account changed', async () => {
+    const first = await createTestSupplier({ profile: { business_name: 'First Co' } });
+    const second = await createTestSupplier({ profile: { business_name: 'Second Co' } });
+    await signIn(first);
+
+    const release = intercept('profiles', 'hold');
+    const late = useSupplierStore.getState().fetchProfile();
+    await new Promise((resolve) => setTimeout(resolve, 100)); // the read is on its way
+    await useAuthStore.getState().logout();
+    await signIn(second);
+    release();
+    await late;
+
+    expect(useSupplierStore.getState().profile).toBeNull();
+    await useSupplierStore.getState().fetchProfile();
+    expect(useSupplierStore.getState().profile?.businessName).toBe('Second Co');
+  });
+});
