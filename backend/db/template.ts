@@ -1,29 +1,78 @@
-import type { PGliteInterface } from '@electric-sql/pglite';
+import { createHash } from 'node:crypto';
+import { readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
 import { PGlite } from '@electric-sql/pglite';
 import { pgcrypto } from '@electric-sql/pglite/contrib/pgcrypto';
 
 import type { Engine } from './engine';
-import { migrate } from './migrate';
+import { migrate, readMigrations } from './migrate';
 import { pgliteEngine } from './pgliteEngine';
 
-let template: Promise<PGliteInterface> | null = null;
-
-async function buildTemplate(): Promise<PGliteInterface> {
-  const db = await PGlite.create({ extensions: { pgcrypto } });
-  await db.exec('create extension if not exists pgcrypto');
-  await migrate(pgliteEngine(db));
-  return db;
+// Data directory images of a migrated database, shared by every test process on this machine
+// and named after the migrations' content, so a changed migration gets a new image.
+async function imagePath(): Promise<string> {
+  const hash = createHash('sha256');
+  // The engine's version too: its data directory format is its own.
+  const manifest = path.resolve(__dirname, '../../node_modules/@electric-sql/pglite/package.json');
+  hash.update(await readFile(manifest, 'utf8').catch(() => 'unknown'));
+  for (const file of await readMigrations()) hash.update(`${file.name}\0${file.sql}\0`);
+  return path.join(os.tmpdir(), `${IMAGE_PREFIX}${hash.digest('hex').slice(0, 16)}.tar`);
 }
 
+const IMAGE_PREFIX = 'tamsila-pglite-';
+
+// Images of earlier migration sets are of no further use; ones a running process may still be
+// reading are left for a while.
+async function dropStaleImages(keep: string): Promise<void> {
+  const dir = path.dirname(keep);
+  const names = await readdir(dir).catch(() => [] as string[]);
+  for (const name of names) {
+    const file = path.join(dir, name);
+    if (!name.startsWith(IMAGE_PREFIX) || file === keep) continue;
+    const info = await stat(file).catch(() => null);
+    if (info && Date.now() - info.mtimeMs > 10 * 60 * 1000) await rm(file, { force: true }).catch(() => undefined);
+  }
+}
+
+async function buildImage(target: string): Promise<Blob> {
+  const db = await PGlite.create({ extensions: { pgcrypto } });
+  try {
+    await db.exec('create extension if not exists pgcrypto');
+    await migrate(pgliteEngine(db));
+    const image = await db.dumpDataDir('none');
+    // Write then rename, so a process reading the image never sees half of it.
+    const partial = `${target}.${process.pid}.${Date.now()}.partial`;
+    await writeFile(partial, Buffer.from(await image.arrayBuffer()));
+    await rename(partial, target);
+    await dropStaleImages(target);
+    return image;
+  } finally {
+    await db.close();
+  }
+}
+
+async function loadImage(): Promise<Blob> {
+  const target = await imagePath();
+  try {
+    return new Blob([await readFile(target)]);
+  } catch {
+    return buildImage(target);
+  }
+}
+
+let image: Promise<Blob> | null = null;
+
 /**
- * A fresh, fully migrated in-memory database. The migrations run once per process; every
- * call after that clones the migrated template, which is several times faster.
+ * A fresh, fully migrated in-memory database. The migrations run once per machine and
+ * migration set; each call after that starts from the saved data directory image.
  */
 export async function migratedTemplate(): Promise<Engine> {
-  template ??= buildTemplate().catch((error: unknown) => {
-    template = null;
+  image ??= loadImage().catch((error: unknown) => {
+    image = null;
     throw error;
   });
-  const source = await template;
-  return pgliteEngine(await source.clone());
+  const db = await PGlite.create({ loadDataDir: await image, extensions: { pgcrypto } });
+  return pgliteEngine(db);
 }
