@@ -23,6 +23,8 @@ export interface BackendOptions {
   databaseUrl?: string;
   /** An open engine to serve (tests); it is migrated like any other and closed on stop. */
   engine?: Engine;
+  /** Leave a given engine open on stop (its owner closes it). */
+  keepEngine?: boolean;
   /** Migrations to apply: the project's by default, another folder, or false for none (a migrated engine). */
   migrations?: string | false;
   /** Seed the demo data: by default only a database created by this start. */
@@ -205,7 +207,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
           server.closeAllConnections();
         });
         await stopSchemaListen().catch(() => undefined);
-        await engine.close();
+        if (!(options.engine && options.keepEngine)) await engine.close();
       })();
       return stopped;
     },

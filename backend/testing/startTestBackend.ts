@@ -4,7 +4,8 @@ import path from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { migratedTemplate, seed, type Engine, type SeedResult } from '../db';
+import { seed, type Engine, type SeedResult } from '../db';
+import { closeTestEngine, openTestEngine, type EngineKind } from '../db/testEngines';
 import { startBackend, type RunningBackend } from '../server';
 import { createUserOverHttp, nodeClient, signedInClient, type TestUser } from './clients';
 
@@ -26,6 +27,8 @@ export interface TestBackend {
 
 export interface TestBackendOptions {
   seed?: boolean;
+  /** Embedded PGlite (default, a clone of the migrated template) or a throwaway PostgreSQL 15. */
+  engine?: EngineKind;
   /** Runs on the fresh database before the server reads its catalogue (extra tables for a test). */
   prepare?: (db: Engine) => Promise<void>;
 }
@@ -35,18 +38,18 @@ export interface TestBackendOptions {
  * template database. One per test file; stop() in afterAll.
  */
 export async function startTestBackend(options: TestBackendOptions = {}): Promise<TestBackend> {
-  const db = await migratedTemplate();
+  const db = await openTestEngine(options.engine ?? 'pglite');
   const dataDir = await mkdtemp(path.join(os.tmpdir(), 'tamsila-backend-'));
   let demo: SeedResult | null = null;
   try {
     if (options.seed) demo = await seed(db, { demoPassword: 'demo-password-for-tests' });
     await options.prepare?.(db);
   } catch (error) {
-    await db.close();
+    await closeTestEngine(db);
     await rm(dataDir, { recursive: true, force: true });
     throw error;
   }
-  const backend = await startBackend({ engine: db, port: 0, dataDir, seed: false, migrations: false });
+  const backend = await startBackend({ engine: db, port: 0, dataDir, seed: false, migrations: false, keepEngine: true });
   const clients: SupabaseClient[] = [];
   const track = (client: SupabaseClient): SupabaseClient => {
     clients.push(client);
@@ -67,6 +70,7 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     stop: async () => {
       await Promise.all(clients.map((c) => c.removeAllChannels()));
       await backend.stop();
+      await closeTestEngine(db);
       await rm(dataDir, { recursive: true, force: true });
     },
   };
