@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext } from '../context';
 import { sendJson, type RouteHandler } from '../http';
 
+import { listObjects } from './listObjects';
 import { checkedBucketId, objectNameOf } from './objectPath';
 import { serveObject } from './serveObject';
 import { removeFromBody, removeObjects, signMany, signOne } from './signAndRemove';
@@ -47,6 +48,11 @@ async function dispatch(
   if (first === 'authenticated' && read) {
     const { bucketId, name } = target(rest);
     return serveObject(req, res, url, ctx, 'caller', bucketId, requireName(name));
+  }
+  if (first === 'list' && method === 'POST' && rest.length === 1) {
+    const { bucketId } = target(rest);
+    sendJson(res, 200, await listObjects(req, ctx, bucketId));
+    return;
   }
   if (first === 'sign') {
     const { bucketId, name } = target(rest);

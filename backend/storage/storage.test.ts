@@ -294,6 +294,29 @@ describe('names and removal', () => {
   });
 });
 
+describe('listing', () => {
+  it('lists the files and folders directly under a prefix that the caller may see', async () => {
+    const docs = alice.client.storage.from('docs');
+    for (const name of ['list/b.pdf', 'list/a.pdf', 'list/sub/c.pdf']) {
+      await docs.upload(`${alice.id}/${name}`, bytes('%PDF'), { contentType: 'application/pdf' });
+    }
+    const { data, error } = await docs.list(`${alice.id}/list`);
+    expect(error).toBeNull();
+    expect(data?.map((entry) => [entry.name, entry.id === null])).toEqual([
+      ['a.pdf', false],
+      ['b.pdf', false],
+      ['sub', true],
+    ]);
+    const paged = await docs.list(`${alice.id}/list`, {
+      limit: 1,
+      offset: 1,
+      sortBy: { column: 'name', order: 'desc' },
+    });
+    expect(paged.data?.map((entry) => entry.name)).toEqual(['b.pdf']);
+    expect((await bob.client.storage.from('docs').list(`${alice.id}/list`)).data).toEqual([]);
+  });
+});
+
 describe("the app's buckets", () => {
   it('takes a resource photo in the form the resource form sends and serves it publicly', async () => {
     const path = `${alice.id}/new_1767225600000.jpg`;
