@@ -14,7 +14,7 @@ export interface AuthUserRecord {
   updatedAt: string | null;
 }
 
-/** Columns read from auth.users, in the order parseUserRow expects none of. */
+/** The auth.users columns the auth service reads. */
 export const USER_COLUMNS =
   'id, email, encrypted_password, email_confirmed_at, raw_user_meta_data, raw_app_meta_data, role, aud, last_sign_in_at, created_at, updated_at';
 
