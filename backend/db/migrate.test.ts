@@ -11,9 +11,14 @@ const LOCAL_ONLY = '-- local-only: a hosted project already provides this';
 
 test('local-only migrations are marked on their first line, and sort first or last', async () => {
   const files = await readMigrations();
-  const local = files.filter((file) => file.sql.split('\n')[0] === LOCAL_ONLY).map((file) => file.name);
+  const local = files
+    .filter((file) => file.sql.split('\n')[0] === LOCAL_ONLY)
+    .map((file) => file.name);
   expect(local).toEqual(
-    expect.arrayContaining(['00000000000000_local_platform.sql', '99999999999999_local_realtime_capture.sql']),
+    expect.arrayContaining([
+      '00000000000000_local_platform.sql',
+      '99999999999999_local_realtime_capture.sql',
+    ]),
   );
   const regular = files.filter((file) => !local.includes(file.name)).map((file) => file.name);
   for (const name of regular) {
@@ -29,8 +34,12 @@ describe.each(engineKinds())('on %s', (kind) => {
   afterAll(() => closeTestEngine(engine));
 
   test('migrations are recorded once and a second run applies nothing', async () => {
-    const recorded = await engine.query<{ name: string }>('select name from local_meta.schema_migrations order by name');
-    expect(recorded.rows.map((row) => row.name)).toEqual((await readMigrations()).map((file) => file.name));
+    const recorded = await engine.query<{ name: string }>(
+      'select name from local_meta.schema_migrations order by name',
+    );
+    expect(recorded.rows.map((row) => row.name)).toEqual(
+      (await readMigrations()).map((file) => file.name),
+    );
     expect(await migrate(engine)).toEqual([]);
   });
 
@@ -47,13 +56,19 @@ describe.each(engineKinds())('on %s', (kind) => {
     const dir = await mkdtemp(path.join(os.tmpdir(), 'migrations-'));
     try {
       await writeFile(path.join(dir, '1_good.sql'), 'create table public.probe_good (id int);');
-      await writeFile(path.join(dir, '2_bad.sql'), 'create table public.probe_bad (id int);\nselect no_such_function();');
+      await writeFile(
+        path.join(dir, '2_bad.sql'),
+        'create table public.probe_bad (id int);\nselect no_such_function();',
+      );
       await expect(migrate(engine, dir)).rejects.toThrow(/2_bad\.sql/);
       const tables = await engine.query<{ t: string | null }>(
         "select to_regclass('public.probe_good')::text as t union all select to_regclass('public.probe_bad')::text",
       );
       expect(tables.rows.map((row) => row.t)).toEqual(['probe_good', null]);
-      const names = await engine.query('select name from local_meta.schema_migrations where name like $1', ['%_bad.sql']);
+      const names = await engine.query(
+        'select name from local_meta.schema_migrations where name like $1',
+        ['%_bad.sql'],
+      );
       expect(names.rows).toEqual([]);
       // The engine is usable afterwards: the failed script did not leave its transaction open.
       expect((await engine.query<{ one: number }>('select 1 as one')).rows[0]?.one).toBe(1);
@@ -65,9 +80,21 @@ describe.each(engineKinds())('on %s', (kind) => {
 
   test('the seed loads, sets the demo password and keeps its rows on a second run', async () => {
     const first = await seed(engine, { demoPassword: 'a-demo-password' });
-    expect(first).toEqual({ demoEmail: 'demo@tamsila.ph', demoPassword: 'a-demo-password', generatedPassword: false });
-    const counts = await engine.query<{ status: string }>('select distinct status from public.bookings order by 1');
-    expect(counts.rows.map((row) => row.status)).toEqual(['cancelled', 'completed', 'confirmed', 'in_progress', 'pending']);
+    expect(first).toEqual({
+      demoEmail: 'demo@tamsila.ph',
+      demoPassword: 'a-demo-password',
+      generatedPassword: false,
+    });
+    const counts = await engine.query<{ status: string }>(
+      'select distinct status from public.bookings order by 1',
+    );
+    expect(counts.rows.map((row) => row.status)).toEqual([
+      'cancelled',
+      'completed',
+      'confirmed',
+      'in_progress',
+      'pending',
+    ]);
     const hash = await engine.query<{ encrypted_password: string }>(
       'select encrypted_password from auth.users where email = $1',
       ['demo@tamsila.ph'],
@@ -83,7 +110,9 @@ describe.each(engineKinds())('on %s', (kind) => {
     } finally {
       if (saved !== undefined) process.env.DEMO_PASSWORD = saved;
     }
-    const bookings = await engine.query<{ n: number }>('select count(*)::int as n from public.bookings');
+    const bookings = await engine.query<{ n: number }>(
+      'select count(*)::int as n from public.bookings',
+    );
     expect(bookings.rows[0]?.n).toBe(14);
   });
 });

@@ -12,7 +12,9 @@ export interface MigrationFile {
 
 export async function readMigrations(dir: string = MIGRATIONS_DIR): Promise<MigrationFile[]> {
   const names = (await readdir(dir)).filter((name) => name.endsWith('.sql')).sort();
-  return Promise.all(names.map(async (name) => ({ name, sql: await readFile(path.join(dir, name), 'utf8') })));
+  return Promise.all(
+    names.map(async (name) => ({ name, sql: await readFile(path.join(dir, name), 'utf8') })),
+  );
 }
 
 /**
@@ -27,7 +29,9 @@ export async function migrate(engine: Engine, dir: string = MIGRATIONS_DIR): Pro
       applied_at timestamptz not null default now()
     );
   `);
-  const done = await engine.query<{ name: string }>('select name from local_meta.schema_migrations');
+  const done = await engine.query<{ name: string }>(
+    'select name from local_meta.schema_migrations',
+  );
   const applied = new Set(done.rows.map((row) => row.name));
   const fresh: string[] = [];
   for (const file of await readMigrations(dir)) {

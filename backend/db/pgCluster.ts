@@ -59,7 +59,18 @@ export async function startPgCluster(): Promise<PgCluster> {
   const cleanup = () => rm(dir, { recursive: true, force: true });
 
   try {
-    await pgCommand('initdb', ['-D', data, '-U', 'postgres', '-A', 'trust', '-E', 'UTF8', '--no-locale', '--no-sync']);
+    await pgCommand('initdb', [
+      '-D',
+      data,
+      '-U',
+      'postgres',
+      '-A',
+      'trust',
+      '-E',
+      'UTF8',
+      '--no-locale',
+      '--no-sync',
+    ]);
   } catch (error) {
     await cleanup();
     throw error;
@@ -78,7 +89,18 @@ export async function startPgCluster(): Promise<PgCluster> {
       '-c max_connections=50',
     ].join(' ');
     try {
-      await pgCommand('pg_ctl', ['-D', data, '-l', path.join(dir, 'server.log'), '-w', '-t', '30', '-o', options, 'start']);
+      await pgCommand('pg_ctl', [
+        '-D',
+        data,
+        '-l',
+        path.join(dir, 'server.log'),
+        '-w',
+        '-t',
+        '30',
+        '-o',
+        options,
+        'start',
+      ]);
     } catch (error) {
       if (attempt < 2) continue;
       await cleanup();

@@ -16,7 +16,10 @@ async function main(): Promise<void> {
     console.log(applied.length ? `Applied ${applied.join(', ')}` : 'Migrations up to date');
     const result = await seed(engine, {});
     console.log(`Demo account: ${result.demoEmail}`);
-    if (result.generatedPassword) console.log(`Generated demo password (set DEMO_PASSWORD to choose one): ${result.demoPassword}`);
+    if (result.generatedPassword)
+      console.log(
+        `Generated demo password (set DEMO_PASSWORD to choose one): ${result.demoPassword}`,
+      );
   } finally {
     await engine.close();
   }

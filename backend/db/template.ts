@@ -32,7 +32,8 @@ async function dropStaleImages(keep: string): Promise<void> {
     const file = path.join(dir, name);
     if (!name.startsWith(IMAGE_PREFIX) || file === keep) continue;
     const info = await stat(file).catch(() => null);
-    if (info && Date.now() - info.mtimeMs > 10 * 60 * 1000) await rm(file, { force: true }).catch(() => undefined);
+    if (info && Date.now() - info.mtimeMs > 10 * 60 * 1000)
+      await rm(file, { force: true }).catch(() => undefined);
   }
 }
 

@@ -16,11 +16,17 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; code: string; mes
 class Rollback extends Error {}
 
 function claimsOf(caller: Caller): Record<string, unknown> {
-  return caller.role === 'anon' ? { role: 'anon' } : { sub: caller.sub, role: 'authenticated', aud: 'authenticated' };
+  return caller.role === 'anon'
+    ? { role: 'anon' }
+    : { sub: caller.sub, role: 'authenticated', aud: 'authenticated' };
 }
 
 /** Runs fn as the caller and rolls everything back; reports its value or its error. */
-export async function attempt<T>(engine: Engine, caller: Caller, fn: (tx: Queryable) => Promise<T>): Promise<Outcome<T>> {
+export async function attempt<T>(
+  engine: Engine,
+  caller: Caller,
+  fn: (tx: Queryable) => Promise<T>,
+): Promise<Outcome<T>> {
   let outcome: Outcome<T> | undefined;
   try {
     await engine.transaction(
@@ -29,7 +35,11 @@ export async function attempt<T>(engine: Engine, caller: Caller, fn: (tx: Querya
           outcome = { ok: true, value: await fn(tx) };
         } catch (error) {
           const e = error as { code?: unknown; message?: unknown };
-          outcome = { ok: false, code: typeof e.code === 'string' ? e.code : '', message: String(e.message ?? error) };
+          outcome = {
+            ok: false,
+            code: typeof e.code === 'string' ? e.code : '',
+            message: String(e.message ?? error),
+          };
         }
         throw new Rollback();
       },
@@ -43,12 +53,21 @@ export async function attempt<T>(engine: Engine, caller: Caller, fn: (tx: Querya
 }
 
 /** Like attempt, but the statements commit. */
-export function commitAs<T>(engine: Engine, caller: Caller, fn: (tx: Queryable) => Promise<T>): Promise<T> {
+export function commitAs<T>(
+  engine: Engine,
+  caller: Caller,
+  fn: (tx: Queryable) => Promise<T>,
+): Promise<T> {
   return engine.transaction(fn, { role: caller.role, claims: claimsOf(caller) });
 }
 
 /** Rows touched by one statement as the caller (rolled back), or the error. */
-export async function touched(engine: Engine, caller: Caller, sql: string, params: unknown[] = []): Promise<Outcome<number>> {
+export async function touched(
+  engine: Engine,
+  caller: Caller,
+  sql: string,
+  params: unknown[] = [],
+): Promise<Outcome<number>> {
   return attempt(engine, caller, async (tx) => {
     const result = await tx.query(sql, params);
     return result.affectedRows ?? result.rows.length;
@@ -61,7 +80,11 @@ export async function rowsAs<Row = Record<string, unknown>>(
   sql: string,
   params: unknown[] = [],
 ): Promise<Row[]> {
-  const outcome = await attempt(engine, caller, async (tx) => (await tx.query<Row>(sql, params)).rows);
+  const outcome = await attempt(
+    engine,
+    caller,
+    async (tx) => (await tx.query<Row>(sql, params)).rows,
+  );
   if (!outcome.ok) throw new Error(`${outcome.code}: ${outcome.message}`);
   return outcome.value;
 }
