@@ -17,7 +17,13 @@ let stopping = false;
 async function stopAll(code = 0) {
   if (stopping) return;
   stopping = true;
-  web?.kill('SIGTERM');
+  if (web && web.exitCode === null) {
+    try {
+      process.kill(-web.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   await backend?.stop();
   process.exit(code);
 }
@@ -36,9 +42,15 @@ if (useHosted) {
   backend.child.on('exit', () => void stopAll(1));
 }
 
-web = spawn('npx', ['expo', 'start', '--web', '--port', '8081', '--host', 'localhost'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, ...OFFLINE_EXPO_ENV, ...appEnv },
-});
+// Its own process group, so that stopping it also stops Metro's workers.
+web = spawn(
+  join(root, 'node_modules', '.bin', 'expo'),
+  ['start', '--web', '--port', '8081', '--host', 'localhost'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...OFFLINE_EXPO_ENV, ...appEnv },
+    detached: true,
+  },
+);
 web.on('exit', (code) => void stopAll(code ?? 0));
