@@ -8,6 +8,7 @@ interface App {
   useAuthStore: typeof import('./authStore').useAuthStore;
   supabase: typeof import('./supabase').supabase;
   secure: Map<string, string>;
+  plain: typeof import('@react-native-async-storage/async-storage').default;
   sessionKey: string;
 }
 
@@ -16,17 +17,28 @@ const serviceKey = () => process.env.SUPABASE_SERVICE_ROLE_KEY ?? '';
 const apps: App[] = [];
 
 /** A fresh process as far as the app is concerned: new client, new stores, new device storage. */
-function startApp(storedSession?: Session): App {
+function startApp(storedSession?: Session, where: 'secure' | 'plain' = 'secure'): App {
   let app: App | undefined;
   jest.isolateModules(() => {
     const secure = (require('expo-secure-store') as { __store: Map<string, string> }).__store;
+    type Plain = typeof import('@react-native-async-storage/async-storage').default;
+    const plainModule = require('@react-native-async-storage/async-storage') as Plain & {
+      default?: Plain;
+    };
+    const plain = plainModule.default ?? plainModule;
     const { SESSION_STORAGE_KEY } =
       require('./secureAuthStorage') as typeof import('./secureAuthStorage');
-    if (storedSession) secure.set(SESSION_STORAGE_KEY, JSON.stringify(storedSession));
+    if (storedSession && where === 'secure') {
+      secure.set(SESSION_STORAGE_KEY, JSON.stringify(storedSession));
+    } else if (storedSession) {
+      // Where earlier builds kept it; the mock stores synchronously.
+      void plain.setItem(SESSION_STORAGE_KEY, JSON.stringify(storedSession));
+    }
     app = {
       useAuthStore: (require('./authStore') as typeof import('./authStore')).useAuthStore,
       supabase: (require('./supabase') as typeof import('./supabase')).supabase,
       secure,
+      plain,
       sessionKey: SESSION_STORAGE_KEY,
     };
   });
@@ -129,6 +141,19 @@ describe('initialize', () => {
       session: null,
       isLoading: false,
     });
+  });
+
+  it('restores a session that an older build left in plain storage, moving it first', async () => {
+    const user = await newSupplier();
+    const app = startApp(await sessionOf(user), 'plain');
+
+    await app.useAuthStore.getState().initialize();
+
+    expect(app.useAuthStore.getState().user?.id).toBe(user.id);
+    expect(app.secure.has(app.sessionKey) || app.secure.has(`${app.sessionKey}__chunks`)).toBe(
+      true,
+    );
+    expect(await app.plain.getItem(app.sessionKey)).toBeNull();
   });
 
   it('without a stored session only stops loading', async () => {
