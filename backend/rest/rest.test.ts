@@ -406,6 +406,72 @@ describe.each(engineKinds())('on %s', (kind) => {
     });
   });
 
+  describe('headers and schema changes', () => {
+    const get = (
+      path: string,
+      headers: Record<string, string> = {},
+      method = 'GET',
+    ): Promise<Response> =>
+      fetch(`${t.url}/rest/v1/${path}`, {
+        method,
+        headers: {
+          apikey: t.serviceRoleKey,
+          Authorization: `Bearer ${t.serviceRoleKey}`,
+          'Content-Type': 'application/json',
+          ...headers,
+        },
+      });
+
+    test('HEAD counts, partial pages, headers-only writes and rollback-only writes', async () => {
+      const head = await get('rt_owners?select=id', { Prefer: 'count=exact' }, 'HEAD');
+      expect(head.status).toBe(200);
+      expect(head.headers.get('content-range')).toBe('0-1/2');
+      expect(await head.text()).toBe('');
+      const partial = await get('rt_owners?select=id&limit=1', { Prefer: 'count=exact' });
+      expect(partial.status).toBe(206);
+      const located = await fetch(`${t.url}/rest/v1/rt_log`, {
+        method: 'POST',
+        headers: {
+          apikey: t.serviceRoleKey,
+          Authorization: `Bearer ${t.serviceRoleKey}`,
+          'Content-Type': 'application/json',
+          Prefer: 'return=headers-only',
+        },
+        body: JSON.stringify({ message: 'located' }),
+      });
+      expect(located.status).toBe(201);
+      expect(located.headers.get('location')).toMatch(/^\/rt_log\?id=eq\.\d+$/);
+      const rolledBack = await fetch(`${t.url}/rest/v1/rt_log?select=message`, {
+        method: 'POST',
+        headers: {
+          apikey: t.serviceRoleKey,
+          Authorization: `Bearer ${t.serviceRoleKey}`,
+          'Content-Type': 'application/json',
+          Prefer: 'return=representation,tx=rollback',
+        },
+        body: JSON.stringify({ message: 'never kept' }),
+      });
+      expect(await rolledBack.json()).toEqual([{ message: 'never kept' }]);
+      const kept = await t.db.query<{ n: number }>(
+        "select count(*)::int as n from public.rt_log where message = 'never kept'",
+      );
+      expect(kept.rows[0]?.n).toBe(0);
+    });
+
+    test('a table added later is served after a reload notice', async () => {
+      await t.db.exec(
+        "create table public.rt_late (id int primary key, label text); insert into public.rt_late values (1, 'late'); notify pgrst, 'reload schema';",
+      );
+      let data: unknown = null;
+      for (let i = 0; i < 50 && data === null; i += 1) {
+        const res = await t.service.from('rt_late').select('label');
+        if (!res.error) data = res.data;
+        else await new Promise((r) => setTimeout(r, 50));
+      }
+      expect(data).toEqual([{ label: 'late' }]);
+    });
+  });
+
   describe('errors in the client shape', () => {
     const raw = (path: string, init: RequestInit & { key?: string } = {}): Promise<Response> => {
       const key = init.key ?? t.serviceRoleKey;
