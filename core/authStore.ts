@@ -154,6 +154,8 @@ export const useAuthStore = create<AuthState>()((set) => {
     },
 
     logout: async () => {
+      // An event still being handled must not sign the account back in afterwards.
+      latestEvent += 1;
       try {
         const { error } = await supabase.auth.signOut();
         if (error) throw error;
