@@ -171,3 +171,16 @@ describe('session move', () => {
     expect(await storage.isFallback()).toBe(true);
   });
 });
+
+describe('web build', () => {
+  it('keeps the session whole in plain storage and moves nothing', async () => {
+    const web = require('./secureAuthStorage.web') as typeof import('./secureAuthStorage.web');
+    const long = 'w'.repeat(5000);
+    await web.startSessionMove();
+    await web.secureAuthStorage.setItem(web.SESSION_STORAGE_KEY, long);
+    expect(await web.secureAuthStorage.getItem(web.SESSION_STORAGE_KEY)).toBe(long);
+    expect(secureMap.size).toBe(0);
+    await web.secureAuthStorage.removeItem(web.SESSION_STORAGE_KEY);
+    expect(await web.secureAuthStorage.getItem(web.SESSION_STORAGE_KEY)).toBeNull();
+  });
+});
