@@ -1,0 +1,440 @@
+import type { Engine } from './engine';
+import { seed } from './seed';
+import {
+  anonymous,
+  attempt,
+  DEMO,
+  OPERATOR_OWNER,
+  rowsAs,
+  SECOND,
+  supplier,
+  touched,
+} from './testCallers';
+import { closeTestEngine, engineKinds, openTestEngine } from './testEngines';
+
+const NEWCOMER = '5e1a0000-0000-4000-8000-0000000000a1';
+const OPERATOR = '7a000000-0000-4000-8000-000000000001';
+const OTHER_OPERATOR = '7a000000-0000-4000-8000-000000000002';
+const CONVERSATION = 'cc000000-0000-4000-8000-000000000001';
+const OPERATOR_MESSAGE = 'ce000000-0000-4000-8000-000000000003';
+const TRIP_IN_PROGRESS = 'b0000000-0000-4000-8000-000000000001';
+const TRIP_CONFIRMED = 'b0000000-0000-4000-8000-000000000002';
+const VAN = '7e000000-0000-4000-8000-000000000001';
+
+const refused = { ok: false, code: expect.stringMatching(/^(P0001|42501|23514)$/) };
+const one = { ok: true, value: 1 };
+
+describe.each(engineKinds())('on %s', (kind) => {
+  let engine: Engine;
+
+  beforeAll(async () => {
+    engine = await openTestEngine(kind);
+    await seed(engine, { demoPassword: 'a-demo-password' });
+    await engine.query("insert into auth.users (id, email) values ($1, 'newcomer@tamsila.ph')", [
+      NEWCOMER,
+    ]);
+  });
+  afterAll(() => closeTestEngine(engine));
+
+  describe('profiles', () => {
+    test('a new account gets its profile row, not verified', async () => {
+      const rows = await rowsAs(
+        engine,
+        supplier(NEWCOMER),
+        'select id, email, verification_status, onboarding_step from public.profiles',
+      );
+      expect(rows).toEqual([
+        {
+          id: NEWCOMER,
+          email: 'newcomer@tamsila.ph',
+          verification_status: 'not_verified',
+          onboarding_step: 0,
+        },
+      ]);
+    });
+
+    const update = (who: string, set: string, params: unknown[] = []) =>
+      touched(engine, supplier(who), `update public.profiles set ${set} where id = $1`, [
+        who,
+        ...params,
+      ]);
+
+    test.each([
+      ['submits for review', NEWCOMER, "verification_status = 'partially_verified'", one],
+      ['verifies itself fully', NEWCOMER, "verification_status = 'fully_verified'", refused],
+      ['moves on from partially verified', DEMO, "verification_status = 'fully_verified'", refused],
+      ['goes back to not verified', DEMO, "verification_status = 'not_verified'", refused],
+      [
+        'writes its status unchanged',
+        DEMO,
+        "verification_status = 'partially_verified', business_name = 'Sugbo Transport'",
+        one,
+      ],
+      ['changes its e-mail', DEMO, "email = 'else@tamsila.ph'", refused],
+    ])('a supplier that %s', async (_name, who, set, expected) => {
+      expect(await update(who, set)).toMatchObject(expected);
+    });
+
+    const doc = (id: string, type: string, status: string) => ({
+      id,
+      type,
+      name: `${type}.pdf`,
+      status,
+      uploadedAt: '2027-01-01T00:00:00.000Z',
+      path: `x/${type}_1.pdf`,
+      url: '',
+    });
+    const demoDocs = async () =>
+      (
+        await engine.query<{ documents: unknown[] }>(
+          'select documents from private.profiles where id = $1',
+          [DEMO],
+        )
+      ).rows[0]!.documents;
+
+    test('documents: new entries start pending, stored review states stay as the platform set them', async () => {
+      const stored = (await demoDocs()) as { id: string; type: string; status: string }[];
+      const setDocs = (who: string, docs: unknown[]) =>
+        update(who, 'documents = $2::jsonb', [JSON.stringify(docs)]);
+      expect(await setDocs(NEWCOMER, [doc('d-9', 'business_permit', 'pending')])).toEqual(one);
+      expect(await setDocs(NEWCOMER, [doc('d-9', 'business_permit', 'approved')])).toMatchObject(
+        refused,
+      );
+      // Re-uploading a type replaces its entry; the approved one is kept as it was.
+      const replaced = [
+        ...stored.filter((d) => d.type !== 'tax_id'),
+        doc('d-10', 'tax_id', 'pending'),
+      ];
+      expect(await setDocs(DEMO, replaced)).toEqual(one);
+      const approvedSelf = stored.map((d) => (d.id === 'd-2' ? { ...d, status: 'approved' } : d));
+      expect(await setDocs(DEMO, approvedSelf)).toMatchObject(refused);
+      expect(
+        await setDocs(DEMO, [...stored, doc('d-11', 'health_permit', 'approved')]),
+      ).toMatchObject(refused);
+    });
+
+    test('bank details and the other business fields are the supplier’s own to write', async () => {
+      const bank = { accountNumber: '1234', accountName: 'Sugbo', bankName: 'BPI', branch: 'Cebu' };
+      const outcome = await attempt(engine, supplier(DEMO), async (tx) => {
+        await tx.query(
+          "update public.profiles set bank_details = $2::jsonb, languages = '{English}', onboarding_step = 6 where id = $1",
+          [DEMO, JSON.stringify(bank)],
+        );
+        return (
+          await tx.query('select bank_details, languages from public.profiles where id = $1', [
+            DEMO,
+          ])
+        ).rows;
+      });
+      expect(outcome).toEqual({
+        ok: true,
+        value: [{ bank_details: bank, languages: ['English'] }],
+      });
+    });
+  });
+
+  describe('services', () => {
+    const insert = (who: string, status: string) =>
+      touched(
+        engine,
+        supplier(who),
+        "insert into public.services (supplier_id, name, type, status) values ($1, 'Tricycle tours', 'guide', $2)",
+        [who, status],
+      );
+
+    test('a supplier that is not verified adds services only inactive and cannot switch them on', async () => {
+      expect(await insert(NEWCOMER, 'inactive')).toEqual(one);
+      expect(await insert(NEWCOMER, 'active')).toMatchObject(refused);
+      const { rows } = await engine.query<{ id: string }>(
+        "insert into public.services (supplier_id, name, type, status) values ($1, 'Habal-habal rides', 'transportation', 'inactive') returning id",
+        [NEWCOMER],
+      );
+      expect(
+        await touched(
+          engine,
+          supplier(NEWCOMER),
+          "update public.services set status = 'active' where id = $1",
+          [rows[0]!.id],
+        ),
+      ).toMatchObject(refused);
+      expect(
+        await touched(
+          engine,
+          supplier(NEWCOMER),
+          "update public.services set name = 'Habal-habal' where id = $1",
+          [rows[0]!.id],
+        ),
+      ).toEqual(one);
+    });
+
+    test('a supplier past not verified puts services on offer', async () => {
+      expect(await insert(DEMO, 'active')).toEqual(one);
+      expect(
+        await touched(
+          engine,
+          supplier(DEMO),
+          "update public.services set status = 'active' where id = '5e000000-0000-4000-8000-000000000003'",
+        ),
+      ).toEqual(one);
+    });
+  });
+
+  test('availability: booked units stay as the booking side counts them', async () => {
+    const outcome = await attempt(engine, supplier(DEMO), async (tx) => {
+      await tx.query(
+        `insert into public.availability_slots (resource_id, date, available_units, is_open, booked_units)
+         values ($1, current_date + 1, 5, true, 99), ($1, current_date + 2, 5, true, 99)
+         on conflict (resource_id, date) do update set available_units = excluded.available_units,
+           is_open = excluded.is_open, booked_units = excluded.booked_units`,
+        [VAN],
+      );
+      return (
+        await tx.query(
+          'select available_units, booked_units from public.availability_slots where resource_id = $1 and date > current_date order by date limit 2',
+          [VAN],
+        )
+      ).rows;
+    });
+    expect(outcome).toEqual({
+      ok: true,
+      value: [
+        { available_units: 5, booked_units: 1 },
+        { available_units: 5, booked_units: 0 },
+      ],
+    });
+  });
+
+  test('applications: a new one is always pending, and deciding it is not the supplier’s', async () => {
+    const apply = (status: string) =>
+      touched(
+        engine,
+        supplier(DEMO),
+        "insert into public.tour_operator_applications (tour_operator_id, tour_operator_name, supplier_id, status) values ($1, 'Luzon Trails Co.', $2, $3)",
+        ['7a000000-0000-4000-8000-000000000003', DEMO, status],
+      );
+    expect(await apply('pending')).toEqual(one);
+    expect(await apply('approved')).toMatchObject(refused);
+    expect(
+      await touched(
+        engine,
+        supplier(DEMO),
+        "update public.tour_operator_applications set status = 'approved' where supplier_id = $1",
+        [DEMO],
+      ),
+    ).toEqual({ ok: true, value: 0 });
+  });
+
+  describe('chat', () => {
+    const send = (who: string, conversation: string, sender: string) =>
+      touched(
+        engine,
+        supplier(who),
+        "insert into public.messages (conversation_id, sender_id, text, is_read) values ($1, $2, '  Sige po, see you at 4:30!  ', false)",
+        [conversation, sender],
+      );
+
+    test('a message is sent as the caller, in a conversation of the caller', async () => {
+      expect(await send(DEMO, CONVERSATION, DEMO)).toEqual(one);
+      expect(await send(OPERATOR_OWNER, CONVERSATION, OPERATOR_OWNER)).toEqual(one);
+      expect(await send(DEMO, CONVERSATION, OPERATOR_OWNER)).toMatchObject(refused);
+      const { rows } = await engine.query<{ id: string }>(
+        'insert into public.conversations (supplier_id, tour_operator_id) values ($1, $2) returning id',
+        [SECOND, OPERATOR_OWNER],
+      );
+      expect(await send(DEMO, rows[0]!.id, DEMO)).toMatchObject(refused);
+    });
+
+    test('a new message moves its conversation up and counts as unread', async () => {
+      const outcome = await attempt(engine, supplier(DEMO), async (tx) => {
+        await tx.query(
+          "insert into public.messages (conversation_id, sender_id, text) values ($1, $2, 'Salamat!')",
+          [CONVERSATION, DEMO],
+        );
+        return (
+          await tx.query<{ fresh: boolean; unread_count: number }>(
+            "select updated_at > now() - interval '1 minute' as fresh, unread_count from public.conversations where id = $1",
+            [CONVERSATION],
+          )
+        ).rows;
+      });
+      expect(outcome).toEqual({ ok: true, value: [{ fresh: true, unread_count: 3 }] });
+    });
+
+    test('readers change only read marks and the unread count, and only reset it', async () => {
+      expect(
+        await touched(
+          engine,
+          supplier(DEMO),
+          'update public.messages set is_read = true where conversation_id = $1 and sender_id <> $2',
+          [CONVERSATION, DEMO],
+        ),
+      ).toEqual({ ok: true, value: 3 });
+      expect(
+        await touched(
+          engine,
+          supplier(DEMO),
+          "update public.messages set text = 'edited' where id = $1",
+          [OPERATOR_MESSAGE],
+        ),
+      ).toMatchObject(refused);
+      expect(
+        await touched(
+          engine,
+          supplier(DEMO),
+          'update public.conversations set unread_count = 0 where id = $1',
+          [CONVERSATION],
+        ),
+      ).toEqual(one);
+      expect(
+        await touched(
+          engine,
+          supplier(DEMO),
+          'update public.conversations set unread_count = 7 where id = $1',
+          [CONVERSATION],
+        ),
+      ).toMatchObject(refused);
+      expect(
+        await touched(
+          engine,
+          supplier(DEMO),
+          'update public.conversations set tour_operator_id = $2 where id = $1',
+          [CONVERSATION, SECOND],
+        ),
+      ).toMatchObject(refused);
+    });
+
+    test('a supplier starts conversations only as itself', async () => {
+      const start = (supplierId: string) =>
+        attempt(
+          engine,
+          supplier(DEMO),
+          async (tx) =>
+            (
+              await tx.query(
+                'insert into public.conversations (tour_operator_id, supplier_id) values ($1, $2) returning unread_count',
+                ['5e1a0000-0000-4000-8000-000000000012', supplierId],
+              )
+            ).rows,
+        );
+      expect(await start(DEMO)).toEqual({ ok: true, value: [{ unread_count: 0 }] });
+      expect(await start(SECOND)).toMatchObject(refused);
+    });
+  });
+
+  test('vehicle positions only for the caller’s own booking while its trip runs', async () => {
+    const upsert = (who: string, booking: string) =>
+      touched(
+        engine,
+        supplier(who),
+        `insert into public.vehicle_locations (booking_id, supplier_id, latitude, longitude, heading, speed, updated_at)
+         values ($1, $2, 10.31, 123.95, 90, 8, now())
+         on conflict (booking_id) do update set latitude = excluded.latitude, longitude = excluded.longitude,
+           heading = excluded.heading, speed = excluded.speed, updated_at = excluded.updated_at, supplier_id = excluded.supplier_id`,
+        [booking, who],
+      );
+    expect(await upsert(DEMO, TRIP_IN_PROGRESS)).toEqual(one);
+    expect(await upsert(DEMO, TRIP_CONFIRMED)).toMatchObject(refused);
+    expect(await upsert(SECOND, TRIP_IN_PROGRESS)).toMatchObject(refused);
+    const afterTrip = await attempt(engine, supplier(DEMO), async (tx) => {
+      await tx.query("update public.bookings set status = 'completed' where id = $1", [
+        TRIP_IN_PROGRESS,
+      ]);
+      await tx.query('update public.vehicle_locations set latitude = 1 where booking_id = $1', [
+        TRIP_IN_PROGRESS,
+      ]);
+    });
+    expect(afterTrip).toMatchObject(refused);
+  });
+
+  test('push tokens: rows only for the caller, and a device token follows whoever signs in on it', async () => {
+    const register = (who: string, owner: string) =>
+      touched(
+        engine,
+        supplier(who),
+        `insert into public.expo_push_tokens (user_id, token, platform, last_seen_at) values ($1, 'ExponentPushToken[shared]', 'android', now())
+         on conflict (token) do update set user_id = excluded.user_id, platform = excluded.platform, last_seen_at = excluded.last_seen_at`,
+        [owner],
+      );
+    expect(await register(DEMO, SECOND)).toMatchObject(refused);
+    await engine.query(
+      "insert into public.expo_push_tokens (user_id, token, platform) values ($1, 'ExponentPushToken[shared]', 'android')",
+      [SECOND],
+    );
+    const moved = await attempt(engine, supplier(DEMO), async (tx) => {
+      await tx.query(
+        `insert into public.expo_push_tokens (user_id, token, platform, last_seen_at) values ($1, 'ExponentPushToken[shared]', 'android', now())
+         on conflict (token) do update set user_id = excluded.user_id, last_seen_at = excluded.last_seen_at`,
+        [DEMO],
+      );
+      return (await tx.query('select user_id from public.expo_push_tokens')).rows;
+    });
+    expect(moved).toEqual({ ok: true, value: [{ user_id: DEMO }] });
+    // The same device registering again for the same account just refreshes its row.
+    await engine.query(
+      "update public.expo_push_tokens set user_id = $1 where token = 'ExponentPushToken[shared]'",
+      [DEMO],
+    );
+    expect(await register(DEMO, DEMO)).toEqual(one);
+  });
+
+  test('notifications: the reader marks them read and changes nothing else', async () => {
+    expect(
+      await touched(
+        engine,
+        supplier(DEMO),
+        'update public.notifications set is_read = true where user_id = $1 and is_read = false',
+        [DEMO],
+      ),
+    ).toEqual({ ok: true, value: 3 });
+    expect(
+      await touched(
+        engine,
+        supplier(DEMO),
+        "update public.notifications set title = 'x' where id = 'd0000000-0000-4000-8000-000000000001'",
+      ),
+    ).toMatchObject(refused);
+  });
+
+  test('outbound e-mail: only the caller’s own payout request, to an operator it is a member of', async () => {
+    const request = (to: string, operator: string, kindOf = 'payout_request') =>
+      touched(
+        engine,
+        supplier(DEMO),
+        "insert into public.outbound_emails (tour_operator_id, kind, to_email, subject, body_text) values ($1, $2, $3, 'Payout request from Sugbo Island Transport & Stays', 'Supplier Sugbo Island Transport & Stays requests payout of ₱1,080.00')",
+        [operator, kindOf, to],
+      );
+    expect(await request('demo@tamsila.ph', OPERATOR)).toEqual(one);
+    expect(await request('Demo@Tamsila.ph', OPERATOR)).toEqual(one);
+    expect(await request('someone@else.ph', OPERATOR)).toMatchObject(refused);
+    expect(await request('demo@tamsila.ph', OTHER_OPERATOR)).toMatchObject(refused);
+    expect(await request('demo@tamsila.ph', OPERATOR, 'newsletter')).toMatchObject(refused);
+  });
+
+  test('error log: long reports are cut to size and never name someone else', async () => {
+    const outcome = await attempt(engine, anonymous, async (tx) => {
+      await tx.query(
+        "insert into public.error_log (app, route, message, stack, user_agent, build_sha, user_id) values ('tamsila', null, $1, $2, 'tamsila/android-34', null, $3)",
+        ['x'.repeat(10000), 'y'.repeat(50000), DEMO],
+      );
+      return 'inserted';
+    });
+    expect(outcome).toEqual({ ok: true, value: 'inserted' });
+    await engine.query("insert into public.error_log (message) values ('platform row')");
+    await commitAnonymousReport(engine);
+    const { rows } = await engine.query<{ message: number; stack: number; user_id: string | null }>(
+      "select char_length(message) as message, char_length(stack) as stack, user_id from public.error_log where app = 'tamsila-test'",
+    );
+    expect(rows).toEqual([{ message: 4000, stack: 16000, user_id: null }]);
+  });
+});
+
+async function commitAnonymousReport(engine: Engine): Promise<void> {
+  await engine.transaction(
+    (tx) =>
+      tx.query(
+        "insert into public.error_log (app, message, stack, user_id) values ('tamsila-test', $1, $2, $3)",
+        ['x'.repeat(10000), 'y'.repeat(50000), DEMO],
+      ),
+    { role: 'anon', claims: { role: 'anon' } },
+  );
+}
