@@ -130,11 +130,7 @@ export async function simulate(kind: Simulation, env: Record<string, string>, su
   const key = env.SUPABASE_SERVICE_ROLE_KEY;
   if (!url || !key) throw new Error(`the env file has no EXPO_PUBLIC_SUPABASE_URL / SUPABASE_SERVICE_ROLE_KEY: start the backend first (npm run backend)`);
   const db = nodeClient(url, key);
-  try {
-    return await RUNNERS[kind](db, supplierId);
-  } finally {
-    await db.removeAllChannels();
-  }
+  return RUNNERS[kind](db, supplierId);
 }
 
 async function main(): Promise<void> {

@@ -68,7 +68,8 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     clientFor: async (user) => track(await signedInClient(backend.url, backend.anonKey, user)),
     anonClient: () => track(nodeClient(backend.url, backend.anonKey)),
     stop: async () => {
-      await Promise.all(clients.map((c) => c.removeAllChannels()));
+      // removeAllChannels without channels leaves a 10 s reconnect timer that holds the process.
+      await Promise.all(clients.filter((c) => c.getChannels().length > 0).map((c) => c.removeAllChannels()));
       await backend.stop();
       await closeTestEngine(db);
       await rm(dataDir, { recursive: true, force: true });
