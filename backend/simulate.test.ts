@@ -43,3 +43,22 @@ test('a message comes from the other party of the conversation', async () => {
 test('without settings it says what to do', async () => {
   await expect(simulate('booking', {})).rejects.toThrow(/start the backend/);
 });
+
+test('a simulated booking reaches a subscribed supplier live, through the whole server', async () => {
+  const received = new Promise<Record<string, unknown>>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no live booking within 10 s')), 10000);
+    const channel = demo
+      .channel(`bookings-supplier-${DEMO_USER_ID}`)
+      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'bookings', filter: `supplier_id=eq.${DEMO_USER_ID}` }, (payload) => {
+        clearTimeout(timer);
+        resolve(payload.new);
+      });
+    channel.subscribe((status) => {
+      if (status === 'SUBSCRIBED') void simulate('booking', env);
+      else if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT') reject(new Error(status));
+    });
+  });
+  const row = await received;
+  expect(row).toMatchObject({ supplier_id: DEMO_USER_ID, status: 'pending' });
+  await demo.removeAllChannels();
+});
