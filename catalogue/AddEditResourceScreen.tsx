@@ -1,14 +1,253 @@
-// Stand-in until the screen of this route is built; it keeps the route reachable by name.
-import { View } from 'react-native';
+// Creates or edits one resource of a service: common sections, the section of the service's
+// type, photo, location and pricing.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { spacing, useTheme } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';
+import { FormInput } from '../ui/FormInput';
 import { Header } from '../ui/Header';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { Toggle } from '../ui/Toggle';
+import { useMobileKeyboard } from '../ui/useMobileKeyboard';
+import { LocationBlock } from './LocationBlock';
+import { MenuEditor } from './MenuEditor';
+import { PhotoBlock } from './PhotoBlock';
+import { PricingEditor } from './PricingEditor';
+import {
+  buildResourceInput,
+  initialResourceForm,
+  onlyDigits,
+  validateResourceForm,
+  type ResourceFormErrors,
+  type ResourceFormField,
+  type ResourceFormValues,
+  type SetResourceField,
+} from './resourceForm';
+import { ResourceFormSection } from './ResourceFormSection';
+import { useResourcesStore } from './resourcesStore';
+import type { Resource } from './resourceTypes';
+import { RoomSection } from './RoomSection';
+import type { ServicesStackParamList } from './servicesRoutes';
+import { useServicesStore } from './servicesStore';
+import { VehicleSection } from './VehicleSection';
 
-export function AddEditResourceScreen() {
+type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditResource'>;
+
+const INVALID_COLOR = '#dc2626';
+
+function messageOf(error: unknown): string {
+  return error instanceof Error && error.message ? error.message : 'Please try again.';
+}
+
+export function AddEditResourceScreen({ navigation, route }: Props) {
+  const serviceId = route.params?.serviceId ?? '';
+  const resourceId = route.params?.resourceId || undefined;
+  const services = useServicesStore((s) => s.services);
+  const resources = useResourcesStore((s) => s.resources);
+  // Taken once: later store changes do not refill the form.
+  const [stored] = useState<Resource | undefined>(() =>
+    resourceId ? resources.find((r) => r.id === resourceId) : undefined,
+  );
+  const serviceType = services.find((s) => s.id === serviceId)?.type ?? null;
+
+  if (resourceId && !stored) {
+    // Saving here would add a copy instead of changing the resource the link meant.
+    return (
+      <View style={styles.flex}>
+        <Header title="Edit Resource" showBack />
+        <EmptyState
+          icon="cube-outline"
+          title="Resource not found"
+          subtitle="Open it again from the service's resources."
+          actionLabel="Go back"
+          onAction={() => navigation.goBack()}
+        />
+      </View>
+    );
+  }
+
   return (
-    <View style={{ flex: 1 }}>
-      <Header title="Resource" showBack />
-      <EmptyState icon="construct-outline" title="Resource" subtitle="Coming soon" />
+    <ResourceForm
+      serviceId={serviceId}
+      serviceType={serviceType}
+      stored={stored}
+      resourceId={resourceId}
+      onDone={() => navigation.goBack()}
+    />
+  );
+}
+
+interface ResourceFormProps {
+  serviceId: string;
+  serviceType: string | null;
+  stored: Resource | undefined;
+  resourceId: string | undefined;
+  onDone: () => void;
+}
+
+function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: ResourceFormProps) {
+  const { colors, typography } = useTheme();
+  const { keyboardHeight } = useMobileKeyboard();
+  const addResource = useResourcesStore((s) => s.addResource);
+  const updateResource = useResourcesStore((s) => s.updateResource);
+  const [values, setValues] = useState<ResourceFormValues>(() => initialResourceForm(stored));
+  const [errors, setErrors] = useState<ResourceFormErrors>({});
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const isEdit = resourceId !== undefined;
+  const isAccommodation = serviceType === 'accommodation';
+
+  const set: SetResourceField = (key, value) => setValues((v) => ({ ...v, [key]: value }));
+  const clearError = (field: ResourceFormField) =>
+    setErrors((e) => {
+      if (!(field in e)) return e;
+      const next = { ...e };
+      delete next[field];
+      return next;
+    });
+
+  const handleSave = async () => {
+    if (savingRef.current) return;
+    const found = validateResourceForm(values, serviceType);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const input = buildResourceInput(values, serviceType, stored?.metadata);
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      if (stored) await updateResource(stored.id, input);
+      else await addResource({ ...input, serviceId });
+      onDone();
+    } catch (error) {
+      Alert.alert("Couldn't save resource", messageOf(error));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const hasErrors = Object.keys(errors).length > 0;
+
+  return (
+    <View style={styles.flex}>
+      <Header title={isEdit ? 'Edit Resource' : 'New Resource'} showBack />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: 40 + keyboardHeight }]}
+      >
+        {hasErrors ? (
+          <View style={styles.banner} accessibilityRole="alert">
+            <Ionicons name="alert-circle-outline" size={18} color={INVALID_COLOR} />
+            <Text style={[typography.captionMedium, styles.flex, { color: INVALID_COLOR }]}>
+              Please fix the highlighted fields before saving.
+            </Text>
+          </View>
+        ) : null}
+
+        <ResourceFormSection title="Basic Information" icon="information-circle-outline">
+          <FormInput
+            label={isAccommodation ? 'Room Type Name' : 'Resource Name'}
+            placeholder={isAccommodation ? 'e.g. Deluxe Ocean View' : 'e.g. Jeep Wrangler #1'}
+            value={values.name}
+            onChangeText={(t) => set('name', t)}
+            error={errors.name}
+          />
+          <FormInput
+            label={isAccommodation ? 'Max Occupancy (Guests per room)' : 'Capacity (seats / units)'}
+            placeholder={isAccommodation ? '2' : '6'}
+            keyboardType="number-pad"
+            value={values.capacity}
+            onChangeText={(t) => {
+              set('capacity', onlyDigits(t));
+              clearError('capacity');
+            }}
+            error={errors.capacity}
+          />
+          <PhotoBlock
+            imageUrl={values.imageUrl}
+            onChangeImageUrl={(url) => set('imageUrl', url)}
+            resourceId={resourceId}
+          />
+          <View style={styles.toggleRow}>
+            <Text style={[typography.body, styles.flex, { color: colors.textPrimary }]}>
+              Is this resource available?
+            </Text>
+            <Toggle
+              value={values.available}
+              onValueChange={(v) => set('available', v)}
+              accessibilityLabel="Is this resource available?"
+            />
+          </View>
+        </ResourceFormSection>
+
+        {serviceType === 'transportation' ? (
+          <VehicleSection
+            values={values}
+            set={set}
+            errors={errors}
+            onLuggageChange={(t) => {
+              set('luggageCapacity', t);
+              clearError('luggageCapacity');
+            }}
+          />
+        ) : null}
+        {isAccommodation ? <RoomSection values={values} set={set} /> : null}
+        {serviceType === 'food' ? (
+          <MenuEditor sections={values.menu} onChange={(menu) => set('menu', menu)} />
+        ) : null}
+
+        <LocationBlock
+          isTransport={serviceType === 'transportation'}
+          address={values.address}
+          onChangeAddress={(t) => set('address', t)}
+          coverageRadius={values.coverageRadius}
+          onChangeRadius={(t) => {
+            set('coverageRadius', onlyDigits(t));
+            clearError('coverageRadius');
+          }}
+          latitude={values.latitude}
+          longitude={values.longitude}
+          coordinate={values.coordinate}
+          onCoordinates={(latitude, longitude, coordinate) =>
+            setValues((v) => ({ ...v, latitude, longitude, coordinate }))
+          }
+          errors={errors}
+        />
+
+        <PricingEditor
+          options={values.pricingOptions}
+          onChange={(options) => set('pricingOptions', options)}
+        />
+
+        <PrimaryButton
+          label={isEdit ? 'Save Changes' : 'Create Resource'}
+          onPress={() => void handleSave()}
+          loading={saving}
+          disabled={saving}
+          style={styles.save}
+        />
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: spacing.screenPadding, gap: 4 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 12,
+    marginBottom: 8,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(220,38,38,0.4)',
+    backgroundColor: 'rgba(220,38,38,0.08)',
+  },
+  toggleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  save: { marginTop: 12 },
+});

@@ -13,6 +13,7 @@ export type MapViewProps = Maps.MapViewProps & { children?: ReactNode };
 export type MarkerProps = Maps.MapMarkerProps;
 export type PolylineProps = Maps.MapPolylineProps;
 export type CircleProps = Maps.MapCircleProps;
+export type MapPressEvent = Maps.MapPressEvent;
 
 // The base map's tile template; "{r}" (the resolution suffix) is empty for standard tiles.
 export const TILE_URL_TEMPLATE = `${config.tilesBaseUrl}/light_all/{z}/{x}/{y}.png`;

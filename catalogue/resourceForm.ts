@@ -225,3 +225,8 @@ export function buildResourceInput(
   }
   return input;
 }
+
+export type SetResourceField = <K extends keyof ResourceFormValues>(
+  key: K,
+  value: ResourceFormValues[K],
+) => void;
