@@ -4,9 +4,9 @@
 insert into storage.buckets (id, name, public, file_size_limit, allowed_mime_types)
 values
   ('resource-images', 'resource-images', true, 8388608,
-   array['image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif']),
+   array['image/jpeg', 'image/jpg', 'image/png', 'image/webp', 'image/heic', 'image/heif']),
   ('verification-docs', 'verification-docs', false, 10485760,
-   array['application/pdf', 'image/jpeg', 'image/png', 'image/heic', 'image/heif'])
+   array['application/pdf', 'image/jpeg', 'image/jpg', 'image/png', 'image/heic', 'image/heif'])
 on conflict (id) do update set
   public = excluded.public,
   file_size_limit = excluded.file_size_limit,
