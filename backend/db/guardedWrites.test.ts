@@ -113,6 +113,26 @@ describe.each(engineKinds())('on %s', (kind) => {
       ).toMatchObject(refused);
     });
 
+    test('two uploads that finish close together keep both new documents', async () => {
+      const stored = await demoDocs();
+      const outcome = await attempt(engine, supplier(DEMO), async (tx) => {
+        const write = (docs: unknown[]) =>
+          tx.query('update public.profiles set documents = $2::jsonb where id = $1', [
+            DEMO,
+            JSON.stringify(docs),
+          ]);
+        // Both lists were built from the same profile, before either upload was recorded.
+        await write([...stored, doc('d-20', 'drivers_license', 'pending')]);
+        await write([...stored, doc('d-21', 'health_permit', 'pending')]);
+        const { rows } = await tx.query<{ documents: { id: string }[] }>(
+          'select documents from public.profiles where id = $1',
+          [DEMO],
+        );
+        return rows[0]!.documents.map((d) => d.id);
+      });
+      expect(outcome).toEqual({ ok: true, value: ['d-1', 'd-2', 'd-3', 'd-20', 'd-21'] });
+    });
+
     test('bank details and the other business fields are the supplier’s own to write', async () => {
       const bank = { accountNumber: '1234', accountName: 'Sugbo', bankName: 'BPI', branch: 'Cebu' };
       const outcome = await attempt(engine, supplier(DEMO), async (tx) => {

@@ -63,6 +63,37 @@ as $$
   ) prev on true
 $$;
 
+-- The app records a document by writing the whole list it holds. Two uploads that finish
+-- close together would each write a list without the other's new entry; since a supplier
+-- never drops a document type without recording a new one of that type, entries of types
+-- missing from the written list are kept.
+create or replace function private.merge_documents(old_docs jsonb, new_docs jsonb) returns jsonb
+language sql immutable
+as $$
+  with stored as (
+    select doc, ord from jsonb_array_elements(
+      case when jsonb_typeof(old_docs) = 'array' then old_docs else '[]'::jsonb end) with ordinality as o(doc, ord)
+  ),
+  written as (
+    select doc, ord from jsonb_array_elements(new_docs) with ordinality as n(doc, ord)
+  ),
+  merged as (
+    select w.doc, 0 as part, w.ord from written w
+     where exists (select 1 from stored s where s.doc ->> 'id' = w.doc ->> 'id')
+    union all
+    select s.doc, 1, s.ord from stored s
+     where s.doc ->> 'type' is not null
+       and not exists (select 1 from written w where w.doc ->> 'type' = s.doc ->> 'type')
+    union all
+    select w.doc, 2, w.ord from written w
+     where not exists (select 1 from stored s where s.doc ->> 'id' = w.doc ->> 'id')
+  )
+  select case
+    when jsonb_typeof(new_docs) is distinct from 'array' then new_docs
+    else coalesce((select jsonb_agg(doc order by part, ord) from merged), '[]'::jsonb)
+  end
+$$;
+
 create or replace function private.update_profile() returns trigger
 language plpgsql security definer
 set search_path = pg_catalog, public
@@ -91,6 +122,9 @@ begin
     if not private.documents_review_kept(stored.documents, new.documents) then
       raise exception 'document review status is set by the platform; new documents start pending'
         using errcode = '42501';
+    end if;
+    if new.documents is distinct from stored.documents then
+      new.documents := private.merge_documents(stored.documents, new.documents);
     end if;
   end if;
 
