@@ -13,6 +13,8 @@ export interface Table {
   name: string;
   columns: Map<string, Column>;
   primaryKey: string[];
+  /** Column sets of the primary key and unique constraints. */
+  uniqueKeys: string[][];
   insertable: boolean;
 }
 
@@ -59,7 +61,13 @@ select c.relname as name, c.relkind in ('r','p','v','f') as insertable,
     select json_agg(a.attname order by k.i)
     from pg_constraint p, unnest(p.conkey) with ordinality k(n, i)
     join pg_attribute a on a.attrelid = c.oid and a.attnum = k.n
-    where p.conrelid = c.oid and p.contype = 'p'), '[]'::json) as pk
+    where p.conrelid = c.oid and p.contype = 'p'), '[]'::json) as pk,
+  coalesce((
+    select json_agg((
+      select json_agg(a.attname order by k.i)
+      from unnest(p.conkey) with ordinality k(n, i)
+      join pg_attribute a on a.attrelid = c.oid and a.attnum = k.n))
+    from pg_constraint p where p.conrelid = c.oid and p.contype in ('p', 'u')), '[]'::json) as uniques
 from pg_class c join pg_namespace n on n.oid = c.relnamespace
 where n.nspname = 'public' and c.relkind in ('r', 'p', 'v', 'm', 'f')`;
 
@@ -97,6 +105,7 @@ interface RawTable {
   insertable: boolean;
   columns: Column[];
   pk: string[];
+  uniques: string[][];
 }
 
 interface RawArg {
@@ -136,6 +145,7 @@ export async function loadCatalog(db: Queryable): Promise<Catalog> {
       name: t.name,
       insertable: t.insertable,
       primaryKey: t.pk,
+      uniqueKeys: t.uniques,
       columns: new Map(t.columns.map((c) => [c.name, c])),
     });
   }

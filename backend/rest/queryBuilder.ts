@@ -7,7 +7,8 @@ import type { SelectItem, EmbedItem } from './selectParser';
 import { arrayLiteral, ident, Params, qualified } from './sqlText';
 
 export interface Relationship {
-  kind: 'many-to-one' | 'one-to-many';
+  /** one-to-one: the key on the target is also unique there, so one row at most (an object). */
+  kind: 'many-to-one' | 'one-to-many' | 'one-to-one';
   fk: ForeignKey;
   target: Table;
 }
@@ -31,6 +32,12 @@ const IS_SQL: Record<string, string> = {
   null: 'is null', not_null: 'is not null', true: 'is true', false: 'is false', unknown: 'is unknown',
 };
 const TEXT_OPS = new Set(['like', 'ilike', 'match', 'imatch']);
+
+/** The embeds of one select level, for `rel=not.is.null` filters. */
+interface Level {
+  path: string;
+  embeds: Map<string, EmbedItem>;
+}
 
 export const unknownColumn = (table: string, column: string): RestError =>
   new RestError(400, '42703', `column ${table}.${column} does not exist`);
@@ -87,7 +94,14 @@ export class QueryBuilder {
     return { sql, type };
   }
 
-  private condition(table: Table, alias: string, cond: Condition): string {
+  private condition(table: Table, alias: string, cond: Condition, level: Level | null): string {
+    const embed = level?.embeds.get(cond.column.name);
+    if (embed && !table.columns.has(cond.column.name) && cond.op === 'is' && cond.column.json.length === 0) {
+      // `rel=not.is.null` keeps the parents that have a (matching) embedded row, `rel=is.null` the others.
+      const wantRow = (cond.value === 'not_null') !== cond.negate;
+      if (cond.value !== 'null' && cond.value !== 'not_null') throw new RestError(400, 'PGRST100', `Only is.null and not.is.null apply to the embedded resource '${cond.column.name}'`);
+      return `${wantRow ? '' : 'not '}${this.existsFor(table, alias, level?.path ?? '', embed)}`;
+    }
     const { sql: expr, type } = this.column(table, alias, cond.column);
     const op = cond.op;
     let out: string;
@@ -120,29 +134,36 @@ export class QueryBuilder {
     return cond.negate ? `not (${out})` : out;
   }
 
-  filter(table: Table, alias: string, node: FilterNode): string {
-    if (node.kind === 'cond') return this.condition(table, alias, node);
+  filter(table: Table, alias: string, node: FilterNode, level: Level | null = null): string {
+    if (node.kind === 'cond') return this.condition(table, alias, node, level);
     const joiner = node.op === 'and' ? ' and ' : ' or ';
-    const inner = `(${node.children.map((c) => this.filter(table, alias, c)).join(joiner)})`;
+    const inner = `(${node.children.map((c) => this.filter(table, alias, c, level)).join(joiner)})`;
     return node.negate ? `not ${inner}` : inner;
   }
 
   /** The conditions of one level: its own filters and one EXISTS per inner embed below it. */
   where(table: Table, alias: string, path: string, items: SelectItem[]): string[] {
-    const parts = this.scope(path).filters.map((f) => this.filter(table, alias, f));
+    const embeds = new Map<string, EmbedItem>();
+    for (const item of items) if (item.kind === 'embed') embeds.set(item.alias ?? item.target, item);
+    const level: Level = { path, embeds };
+    const parts = this.scope(path).filters.map((f) => this.filter(table, alias, f, level));
     for (const item of items) {
-      if (item.kind !== 'embed' || !item.inner) continue;
-      const rel = this.relationship(table, item);
-      const childAlias = this.nextAlias();
-      const childPath = joinPath(path, item.alias ?? item.target);
-      this.visited.add(childPath);
-      const conds = [
-        ...this.joinConditions(rel, alias, childAlias),
-        ...this.where(rel.target, childAlias, childPath, item.select),
-      ];
-      parts.push(`exists (select 1 from ${qualified(rel.target.name)} ${ident(childAlias)} where ${conds.join(' and ')})`);
+      if (item.kind === 'embed' && item.inner) parts.push(this.existsFor(table, alias, path, item));
     }
     return parts;
+  }
+
+  /** EXISTS over an embed's rows for one parent row, with the embed's own filters. */
+  private existsFor(table: Table, alias: string, path: string, item: EmbedItem): string {
+    const rel = this.relationship(table, item);
+    const childAlias = this.nextAlias();
+    const childPath = joinPath(path, item.alias ?? item.target);
+    this.visited.add(childPath);
+    const conds = [
+      ...this.joinConditions(rel, alias, childAlias),
+      ...this.where(rel.target, childAlias, childPath, item.select),
+    ];
+    return `exists (select 1 from ${qualified(rel.target.name)} ${ident(childAlias)} where ${conds.join(' and ')})`;
   }
 
   joinConditions(rel: Relationship, parentAlias: string, childAlias: string): string[] {
@@ -165,7 +186,10 @@ export class QueryBuilder {
     const candidates: Relationship[] = [];
     for (const fk of this.catalog.foreignKeys) {
       if (fk.table === base.name && fk.refTable === target.name) candidates.push({ kind: 'many-to-one', fk, target });
-      if (fk.table === target.name && fk.refTable === base.name) candidates.push({ kind: 'one-to-many', fk, target });
+      if (fk.table === target.name && fk.refTable === base.name) {
+        const sameSet = (cols: string[]): boolean => cols.length === fk.columns.length && cols.every((c) => fk.columns.includes(c));
+        candidates.push({ kind: target.uniqueKeys.some(sameSet) ? 'one-to-one' : 'one-to-many', fk, target });
+      }
     }
     const hint = embed.hint;
     const matching =
@@ -234,7 +258,7 @@ export class QueryBuilder {
     if (groupBy && groupBy.length > 0) sub += ` group by ${groupBy.join(', ')}`;
     const row = ident(`${alias}_r`);
     const name = ident(item.alias ?? item.target);
-    if (rel.kind === 'many-to-one') {
+    if (rel.kind !== 'one-to-many') {
       return `(select row_to_json(${row}) from (${sub} limit 1) ${row}) as ${name}`;
     }
     sub += this.orderAndPaging(rel.target, alias, path);

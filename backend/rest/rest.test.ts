@@ -176,6 +176,29 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(names(strict.data)).toEqual(['Kayak']);
     });
 
+    test('a unique key on the embedded side makes a one-to-one object; null filters on embeds', async () => {
+      await t.service.from('rt_owner_settings').insert({ owner_id: ownerA, theme: 'dark' });
+      const settings = await t.service
+        .from('rt_owners')
+        .select('name, rt_owner_settings(theme)')
+        .order('name');
+      expect(settings.data).toEqual([
+        { name: 'Alpha', rt_owner_settings: { theme: 'dark' } },
+        { name: 'Beta', rt_owner_settings: null },
+      ]);
+      const withKayak = await t.service
+        .from('rt_owners')
+        .select('name, rt_services(name)')
+        .eq('rt_services.name', 'Kayak')
+        .not('rt_services', 'is', null);
+      expect(withKayak.data).toEqual([{ name: 'Beta', rt_services: [{ name: 'Kayak' }] }]);
+      const without = await t.service
+        .from('rt_owners')
+        .select('name, rt_owner_settings(theme)')
+        .is('rt_owner_settings', null);
+      expect(names(without.data)).toEqual(['Beta']);
+    });
+
     test('order and limit on an embed, or on the top level and on an embed', async () => {
       const latest = await a
         .from('rt_owners')

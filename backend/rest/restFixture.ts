@@ -38,6 +38,10 @@ create table public.rt_slots (
   is_open boolean not null default true,
   primary key (resource, day)
 );
+create table public.rt_owner_settings (
+  owner_id uuid not null unique references public.rt_owners (id) on delete cascade,
+  theme text not null default 'light'
+);
 create table public.rt_log (
   id bigserial primary key,
   message text not null,

@@ -190,6 +190,7 @@ export function rpcStatement(catalog: Catalog, fn: DbFunction, args: Record<stri
     name: fn.name,
     insertable: false,
     primaryKey: [],
+    uniqueKeys: [],
     columns: new Map(fn.resultColumns.map((c) => [c.name, c])),
   };
   const source = from === '' ? `(select "_c".* from ${call} as "_c")` : `(select "_c".*${from}, lateral ${call} as "_c")`;
