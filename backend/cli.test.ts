@@ -79,5 +79,14 @@ describe('npm run backend', () => {
     expect(second.line).toContain(`sign in as ${email} / ${password}`);
     expect(await readFile(path.join(dir, 'jwt-secret'), 'utf8')).toBe(secret);
     expect(await stop(second.child)).toBe(0);
+
+    // Without its record of the password, a restart gives the demo accounts a new one that works.
+    await rm(path.join(dir, 'backend.env'));
+    const third = await start();
+    const renewed = /sign in as \S+ \/ (\S+)/.exec(third.line)?.[1] ?? '';
+    expect(renewed).not.toBe(password);
+    const again = nodeClient(url.replace(/:\d+$/, `:${/:(\d+) /.exec(third.line)?.[1] ?? ''}`), env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '');
+    expect((await again.auth.signInWithPassword({ email, password: renewed })).error).toBeNull();
+    expect(await stop(third.child)).toBe(0);
   }, 120000);
 });

@@ -1,7 +1,7 @@
 // `npm run backend -- [--port N] [--data-dir DIR] [--database-url URL] [--no-seed]`
 import path from 'node:path';
 
-import { DEMO_EMAIL } from './db';
+import { DEMO_EMAIL, DEMO_USER_ID, seed, type SeedResult } from './db';
 import { ENV_FILE, readEnvFile, writeEnvFile } from './keys';
 import { DEFAULT_PORT, startBackend } from './server';
 
@@ -56,9 +56,16 @@ async function main(): Promise<void> {
     ...(options.seed ? {} : { seed: false }),
     ...(process.env.DEMO_PASSWORD ? { demoPassword: process.env.DEMO_PASSWORD } : {}),
   });
-  // A database seeded on an earlier start keeps the password written then.
-  const demoEmail = backend.demo?.demoEmail ?? previous.DEMO_EMAIL;
-  const demoPassword = backend.demo?.demoPassword ?? previous.DEMO_PASSWORD;
+  // A database seeded on an earlier start keeps the password written then. When that record is
+  // gone, or a password is given, the demo accounts get a new one (their rows stay as they are).
+  let demo: SeedResult | null = backend.demo;
+  const givenPassword = process.env.DEMO_PASSWORD;
+  if (!demo && options.seed && (givenPassword || !previous.DEMO_PASSWORD)) {
+    const { rows } = await backend.ctx.db.query('select 1 from auth.users where id = $1', [DEMO_USER_ID]);
+    if (rows.length > 0) demo = await seed(backend.ctx.db, givenPassword ? { demoPassword: givenPassword } : {});
+  }
+  const demoEmail = demo?.demoEmail ?? previous.DEMO_EMAIL;
+  const demoPassword = demo?.demoPassword ?? previous.DEMO_PASSWORD;
   await writeEnvFile(dataDir, {
     url: backend.url,
     anonKey: backend.anonKey,
