@@ -36,7 +36,7 @@ export function SplashFlash({ onDone }: { onDone: () => void }) {
 
   return (
     <Animated.View testID="splash-flash" style={[styles.layer, { opacity }]}>
-      <Image source={picture} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      <Image source={picture} resizeMode="cover" style={styles.picture} />
       <LinearGradient
         colors={['rgba(19,28,54,0.92)', 'rgba(38,52,93,0.82)', 'rgba(52,75,142,0.68)']}
         locations={[0, 0.5, 1]}
@@ -60,8 +60,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#131c36',
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
     pointerEvents: 'none',
   },
+  // Explicit size: on the web an image without one takes the picture's own dimensions.
+  picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   block: { alignItems: 'center', paddingHorizontal: 32 },
   eyebrow: {
     fontFamily: 'Geist_500Medium',

@@ -19,6 +19,7 @@ export function TabButton({ tab, isFocused, onPress }: Props) {
       accessibilityRole="button"
       accessibilityLabel={`${tab.label} tab`}
       accessibilityState={{ selected: isFocused }}
+      aria-selected={isFocused}
       testID={`tab-${tab.route}`}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.7 : 1 }]}
     >

@@ -1,0 +1,246 @@
+// The app shell in the browser build: sign-in, the six tabs, reload, sign-out, password
+// recovery through the dev mailbox, deep links and the offline strip, in light and dark mode.
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { backendEnv, openApp, shot, signIn, type AppSession } from './harness';
+
+type Scheme = 'light' | 'dark';
+const SCHEMES: Scheme[] = ['light', 'dark'];
+
+const TABS = [
+  { route: 'DashboardTab', label: 'Home' },
+  { route: 'ServicesTab', label: 'Services' },
+  { route: 'BookingsTab', label: 'Bookings' },
+  { route: 'WeatherTab', label: 'Weather' },
+  { route: 'PaymentsTab', label: 'Payments' },
+  { route: 'ProfileTab', label: 'Profile' },
+];
+
+const OFFLINE_TEXT = "You're offline. Changes will retry when you reconnect.";
+const WAIT = { timeout: 30000 };
+
+interface TestUser {
+  email: string;
+  password: string;
+}
+
+/** A fresh, confirmed supplier account (its profile row comes from the sign-up trigger). */
+async function createSupplier(): Promise<TestUser> {
+  const env = backendEnv();
+  const user = { email: `shell.${randomUUID().slice(0, 8)}@test.tamsila.ph`, password: `pw-${randomUUID()}` };
+  const res = await fetch(`${env.backendUrl}/auth/v1/admin/users`, {
+    method: 'POST',
+    headers: {
+      apikey: env.serviceRoleKey,
+      Authorization: `Bearer ${env.serviceRoleKey}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ ...user, email_confirm: true }),
+  });
+  assert.equal(res.status < 300, true, `creating a user answered ${res.status}`);
+  return user;
+}
+
+/** The address the app is sent to by the newest reset e-mail, as the web build's path. */
+async function recoveryPathFromMailbox(email: string): Promise<string> {
+  const env = backendEnv();
+  let text = '';
+  for (let i = 0; i < 50 && !text; i += 1) {
+    const res = await fetch(`${env.backendUrl}/dev/mailbox?to=${encodeURIComponent(email)}`);
+    const messages = (await res.json()) as { text: string }[];
+    text = messages[0]?.text ?? '';
+    if (!text) await new Promise((ok) => setTimeout(ok, 200));
+  }
+  const link = /https?:\/\/\S+\/auth\/v1\/verify\?\S+/.exec(text)?.[0];
+  assert.ok(link, `no verify link in the e-mail: ${text}`);
+  const verify = await fetch(link, { redirect: 'manual' });
+  const location = verify.headers.get('location') ?? '';
+  // The phone opens "tamsila://reset-password?code=…"; the web build takes the same path.
+  assert.match(location, /^tamsila:\/\/reset-password\?code=/);
+  return location.replace('tamsila://', '/');
+}
+
+async function waitForLogin(page: Page) {
+  await page.getByRole('button', { name: 'Log in' }).waitFor(WAIT);
+}
+
+/** Each page load shows the splash again; screenshots wait until it has gone. */
+async function waitForSplash(page: Page) {
+  await page.getByTestId('splash-flash').waitFor({ state: 'detached', timeout: 10000 });
+}
+
+/** A new account lands on the onboarding wizard over the tabs; close it. */
+async function closeWizard(page: Page) {
+  await page.getByText('Set up your business').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Close' }).click();
+}
+
+async function tabIconFont(page: Page, label: string): Promise<string> {
+  return page.getByRole('button', { name: `${label} tab` }).evaluate((button) => {
+    const glyph = Array.from(button.querySelectorAll('*')).find(
+      (el) => el.children.length === 0 && getComputedStyle(el).fontFamily.toLowerCase().includes('ionicons'),
+    );
+    return glyph && (glyph.textContent ?? '').length > 0 ? getComputedStyle(glyph).fontFamily : '';
+  });
+}
+
+async function expectNoPageErrors(app: AppSession) {
+  assert.deepEqual(app.pageErrors.map(String), []);
+}
+
+for (const scheme of SCHEMES) {
+  describe(`app shell (${scheme})`, () => {
+    test('splash, a wrong then a right password, the six tabs, reload, sign-out', async () => {
+      const user = await createSupplier();
+      const app = await openApp({ colorScheme: scheme });
+      const { page } = app;
+      try {
+        await page.getByText('MARIVOSA').waitFor(WAIT);
+        await shot(page, `shell-splash-${scheme}`);
+        await waitForLogin(page);
+        await waitForSplash(page);
+        await shot(page, `shell-login-${scheme}`);
+
+        await signIn(page, user.email, 'not-the-password');
+        await page.getByText('Incorrect email or password.').waitFor(WAIT);
+        await shot(page, `shell-login-wrong-password-${scheme}`);
+
+        await signIn(page, user.email, user.password);
+        await page.getByText('Set up your business').waitFor(WAIT);
+        await shot(page, `shell-onboarding-${scheme}`);
+        await closeWizard(page);
+
+        for (const tab of TABS) {
+          const button = page.getByRole('button', { name: `${tab.label} tab` });
+          await button.waitFor(WAIT);
+          assert.equal(await button.innerText().then((t) => t.includes(tab.label)), true, `${tab.label} label`);
+          assert.match(await tabIconFont(page, tab.label), /ionicons/i, `${tab.label} icon`);
+        }
+        assert.equal(await page.getByRole('button', { name: 'Home tab' }).getAttribute('aria-selected'), 'true');
+
+        for (const tab of TABS) {
+          await page.getByRole('button', { name: `${tab.label} tab` }).click();
+          await page.waitForFunction(
+            (name) => document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true',
+            `${tab.label} tab`,
+            WAIT,
+          );
+          await shot(page, `shell-tab-${tab.route}-${scheme}`);
+        }
+
+        // The session survives a reload; the unfinished onboarding opens again over the tabs.
+        await page.reload();
+        await closeWizard(page);
+        await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+        assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
+
+        await page.getByRole('button', { name: 'Profile tab' }).click();
+        await page.getByRole('button', { name: 'Sign out' }).click();
+        await waitForLogin(page);
+        assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
+        await expectNoPageErrors(app);
+      } finally {
+        await app.close();
+      }
+    });
+
+    test('forgot password, the link from the mailbox, a new password, sign-in with it', async () => {
+      const user = await createSupplier();
+      const app = await openApp({ colorScheme: scheme });
+      const { page } = app;
+      try {
+        await waitForLogin(page);
+        await page.getByRole('button', { name: 'Forgot password?' }).click();
+        await page.getByText('Reset Password', { exact: true }).waitFor(WAIT);
+        await waitForSplash(page);
+        await shot(page, `shell-forgot-password-${scheme}`);
+        await page.getByLabel('Email Address').fill(`  ${user.email} `);
+        await page.getByRole('button', { name: 'Send Reset Link' }).click();
+        await page.getByText('Check your inbox').waitFor(WAIT);
+        await shot(page, `shell-forgot-password-sent-${scheme}`);
+
+        // Same page, same storage: the code is exchanged with the verifier this browser kept.
+        await page.goto(new URL(await recoveryPathFromMailbox(user.email), backendEnv().appUrl).toString());
+        await page.getByText('Set a new password').waitFor(WAIT);
+        await waitForSplash(page);
+        await shot(page, `shell-reset-password-${scheme}`);
+
+        const newPassword = `new-${randomUUID().slice(0, 12)}`;
+        await page.getByLabel('New password', { exact: true }).fill(newPassword);
+        await page.getByLabel('Confirm new password').fill(newPassword);
+        await page.getByRole('button', { name: 'Update password' }).click();
+        await page.getByText('Password updated').waitFor(WAIT);
+        // The recovery session never opened the tabs.
+        assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
+        await shot(page, `shell-reset-password-done-${scheme}`);
+
+        await page.getByRole('button', { name: 'Continue to Login' }).click();
+        await waitForLogin(page);
+        assert.equal(new URL(page.url()).search, '', 'the spent code stays out of the address bar');
+
+        await signIn(page, user.email, user.password);
+        await page.getByText('Incorrect email or password.').waitFor(WAIT);
+        await signIn(page, user.email, newPassword);
+        await closeWizard(page);
+        await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+        await expectNoPageErrors(app);
+      } finally {
+        await app.close();
+      }
+    });
+
+    test('the offline strip while the probe fails, gone when it answers again', async () => {
+      const app = await openApp({ colorScheme: scheme });
+      const { page, context } = app;
+      try {
+        await context.route('**/generate_204', (route) => route.abort('internetdisconnected'));
+        await page.reload();
+        await page.getByText(OFFLINE_TEXT).waitFor(WAIT);
+        await waitForLogin(page);
+        await waitForSplash(page);
+        await shot(page, `shell-offline-${scheme}`);
+        if (scheme === 'light') {
+          await context.unroute('**/generate_204');
+          await page.getByText(OFFLINE_TEXT).waitFor({ state: 'detached', timeout: 25000 });
+        }
+        await expectNoPageErrors(app);
+      } finally {
+        await app.close();
+      }
+    });
+  });
+}
+
+describe('deep links', () => {
+  test('"/reset-password" opens the reset screen; other paths open the first screen', async () => {
+    const app = await openApp({ path: '/reset-password' });
+    const { page } = app;
+    try {
+      await page.getByText('Set a new password').waitFor(WAIT);
+      for (const path of ['/ForgotPassword', '/Main/ProfileTab', '/login']) {
+        await page.goto(new URL(path, backendEnv().appUrl).toString());
+        await waitForLogin(page);
+        assert.equal(await page.getByText('Set a new password').count(), 0, path);
+      }
+      await expectNoPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a spent or expired link says so on the reset screen', async () => {
+    const app = await openApp({ path: '/reset-password?code=0000-spent-code' });
+    const { page } = app;
+    try {
+      await page.getByText('Set a new password').waitFor(WAIT);
+      await page.getByRole('alert').first().waitFor(WAIT);
+      await expectNoPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+});
