@@ -599,6 +599,19 @@ describe.each(engineKinds())('on %s', (kind) => {
         '23505',
       ],
       [
+        'update without a filter',
+        () => t.service.from('rt_services').update({ price: 0 }),
+        400,
+        '21000',
+      ],
+      ['delete without a filter', () => t.service.from('rt_services').delete(), 400, '21000'],
+      [
+        'limit on a delete',
+        () => t.service.from('rt_services').delete().eq('active', true).limit(1),
+        400,
+        'PGRST100',
+      ],
+      [
         'row rule, signed in',
         () => a.from('rt_owners').insert({ name: 'x', user_id: userB.id }),
         403,

@@ -179,7 +179,7 @@ async function handleTable(req: IncomingMessage, url: URL, ctx: BackendContext, 
   }
   const body = method === 'DELETE' ? undefined : await readJson(req);
   const returnPref = prefs.return ?? 'minimal';
-  const returning: Returning = returnPref === 'minimal' && !single ? 'none' : 'rows';
+  const returning: Returning = returnPref === 'minimal' ? 'none' : 'rows';
   let stmt: Statement;
   let status: number;
   if (method === 'POST') {

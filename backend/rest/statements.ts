@@ -66,6 +66,18 @@ const noWriteFilters = (query: RestQuery): void => {
       throw new RestError(400, 'PGRST100', `Filters on embedded resources are not allowed in a write ('${path}')`);
     }
   }
+  const root = query.scopes.get('');
+  // Silently dropping these would change more rows than the caller meant.
+  if (root && (root.order !== undefined || root.limit !== undefined || root.offset !== undefined)) {
+    throw new RestError(400, 'PGRST100', 'order, limit and offset are not supported on writes by this server');
+  }
+};
+
+/** As a hosted project does (safeupdate): an update or delete must name the rows it touches. */
+const requireFilters = (query: RestQuery, verb: 'UPDATE' | 'DELETE'): void => {
+  if ((query.scopes.get('')?.filters.length ?? 0) === 0) {
+    throw new RestError(400, '21000', `${verb} requires a WHERE clause`);
+  }
 };
 
 const missingColumn = (table: Table, column: string): RestError =>
@@ -133,6 +145,7 @@ export function insertStatement(catalog: Catalog, table: Table, query: RestQuery
 export function updateStatement(catalog: Catalog, table: Table, query: RestQuery, patch: Record<string, unknown>, returning: Returning): Statement {
   const b = new QueryBuilder(catalog, query.scopes);
   noWriteFilters(query);
+  requireFilters(query, 'UPDATE');
   const columns = Object.keys(patch);
   for (const c of columns) if (!table.columns.has(c)) throw missingColumn(table, c);
   const source = b.params.add(JSON.stringify(patch));
@@ -146,6 +159,7 @@ export function updateStatement(catalog: Catalog, table: Table, query: RestQuery
 export function deleteStatement(catalog: Catalog, table: Table, query: RestQuery, returning: Returning): Statement {
   const b = new QueryBuilder(catalog, query.scopes);
   noWriteFilters(query);
+  requireFilters(query, 'DELETE');
   const where = b.where(table, ROOT, '', []);
   let dml = `delete from ${qualified(table.name)} as ${ident(ROOT)}`;
   if (where.length > 0) dml += ` where ${where.join(' and ')}`;
