@@ -83,6 +83,9 @@ language sql stable as $$ select name from public.rt_services order by name $$;
 create function public.rt_services_of(p_owner uuid) returns setof public.rt_services
 language sql stable as $$ select * from public.rt_services where owner_id = p_owner $$;
 
+create function public.rt_service_prices(p_names text[]) returns table (name text, price numeric)
+language sql stable as $$ select s.name, s.price from public.rt_services s where s.name = any(p_names) order by s.name $$;
+
 create function public.rt_noop() returns void language sql as $$ select $$;
 
 create function public.rt_fail(p_message text) returns void

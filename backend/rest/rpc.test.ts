@@ -36,6 +36,20 @@ test.each([
   expect(data).toEqual(expected);
 });
 
+test('a table result, with an array argument over POST and over GET', async () => {
+  const posted = await a.rpc('rt_service_prices', { p_names: ['Boat', 'Ark', 'None'] });
+  expect(posted.data).toEqual([{ name: 'Ark', price: null }, { name: 'Boat', price: null }]);
+  const got = await a.rpc('rt_service_prices', { p_names: '{Boat}' }, { get: true }).select('name');
+  expect(got.data).toEqual([{ name: 'Boat' }]);
+});
+
+test('count() over a table, alone and grouped', async () => {
+  const total = await a.from('rt_services').select('count()');
+  expect(total.data).toEqual([{ count: 2 }]);
+  const grouped = await a.from('rt_services').select('active, count()');
+  expect(grouped.data).toEqual([{ active: true, count: 2 }]);
+});
+
 test('set of rows, with select, filters, order and limit on the result', async () => {
   const all = await a.rpc('rt_services_of', { p_owner: owner }).select('name').order('name');
   expect(all.data).toEqual([{ name: 'Ark' }, { name: 'Boat' }]);
