@@ -1,0 +1,55 @@
+// For store tests: answers chosen REST requests with a backend error, or holds them, while every
+// other request goes to the local backend unchanged.
+type Answer = 'fail' | 'hold';
+
+interface Rule {
+  table: string;
+  method: string | null;
+  answer: Answer;
+  released: Promise<void>;
+}
+
+export interface RestInterceptor {
+  /** The next request to the table (and method, when given) fails, or its answer waits for the release. */
+  next(table: string, answer: Answer, method?: string): () => void;
+  restore(): void;
+}
+
+export function interceptRest(): RestInterceptor {
+  const realFetch = globalThis.fetch;
+  let rules: Rule[] = [];
+  const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    const method = (
+      init?.method ?? (input instanceof Request ? input.method : 'GET')
+    ).toUpperCase();
+    const index = rules.findIndex(
+      (r) =>
+        new RegExp(`/rest/v1/${r.table}(\\?|$)`).test(url) &&
+        (r.method === null || r.method === method),
+    );
+    const rule = index >= 0 ? rules.splice(index, 1)[0] : undefined;
+    if (rule?.answer === 'fail') {
+      return new Response(JSON.stringify({ code: 'XX000', message: 'backend unavailable' }), {
+        status: 500,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }
+    const response = await realFetch(input, init);
+    // Held answers were read when they were asked for; they arrive when released.
+    if (rule) await rule.released;
+    return response;
+  });
+  return {
+    next(table, answer, method) {
+      let release = () => {};
+      const released = new Promise<void>((resolve) => (release = resolve));
+      rules.push({ table, method: method?.toUpperCase() ?? null, answer, released });
+      return release;
+    },
+    restore() {
+      rules = [];
+      spy.mockRestore();
+    },
+  };
+}
