@@ -1,24 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { createServer, request, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { testBackendUrl } from '../backend/testing/appTestUsers';
 import { OfflineBanner, PROBE_INTERVAL_MS } from './OfflineBanner';
 import { probeConnectivity } from './probeConnectivity';
 
 const STRIP = "You're offline. Changes will retry when you reconnect.";
-
-// The app test environment swaps the global fetch for a native stand-in; this one speaks real HTTP.
-function nodeFetch(url: string, init: RequestInit): Promise<{ status: number }> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method: init.method }, (res) => {
-      res.resume();
-      resolve({ status: res.statusCode ?? 0 });
-    });
-    init.signal?.addEventListener('abort', () => req.destroy(new Error('aborted')));
-    req.on('error', reject);
-    req.end();
-  });
-}
 
 describe('probeConnectivity against a real HTTP endpoint', () => {
   let server: Server;
@@ -41,16 +29,20 @@ describe('probeConnectivity against a real HTTP endpoint', () => {
     ['204 means online', '/generate_204', true],
     ['500 is offline although it answered', '/error', false],
   ])('%s', async (_name, path, online) => {
-    expect(await probeConnectivity(`${base}${path}`, nodeFetch)).toBe(online);
+    expect(await probeConnectivity(`${base}${path}`)).toBe(online);
+  });
+
+  test("the local backend's stand-in answers as online", async () => {
+    expect(await probeConnectivity(`${testBackendUrl()}/generate_204`)).toBe(true);
   });
 
   test('no answer at all is offline', async () => {
-    expect(await probeConnectivity('http://127.0.0.1:1/generate_204', nodeFetch)).toBe(false);
+    expect(await probeConnectivity('http://127.0.0.1:1/generate_204')).toBe(false);
   });
 
   test('a probe that hangs ends as offline at its time limit', async () => {
     const started = Date.now();
-    expect(await probeConnectivity(`${base}/hang`, nodeFetch, 200)).toBe(false);
+    expect(await probeConnectivity(`${base}/hang`, fetch, 200)).toBe(false);
     expect(Date.now() - started).toBeLessThan(2000);
   });
 });

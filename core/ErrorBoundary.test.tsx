@@ -2,31 +2,29 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { serviceClient } from '../backend/testing/appTestUsers';
 import { ErrorBoundary } from './ErrorBoundary';
+import * as errorLog from './errorLog';
 import { logError } from './errorLog';
-import { supabase } from './supabase';
 
 type Row = Record<string, unknown>;
 
-let rows: Row[] = [];
-let insertFails: 'no' | 'rejects' | 'throws' = 'no';
-
 beforeEach(() => {
-  rows = [];
-  insertFails = 'no';
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  jest.spyOn(supabase, 'from').mockImplementation(((table: string) => ({
-    insert: (row: Row) => {
-      if (insertFails === 'throws') throw new Error('network down');
-      rows.push({ table, ...row });
-      return Promise.resolve(
-        insertFails === 'rejects' ? { error: { message: 'refused' }, data: null } : { error: null, data: null },
-      );
-    },
-  })) as never);
 });
-
 afterEach(() => jest.restoreAllMocks());
+
+/** The rows this run's backend holds for a message, once the insert has landed. */
+async function rowsFor(message: string, expected = 1): Promise<Row[]> {
+  for (let i = 0; i < 50; i += 1) {
+    const { data } = await serviceClient().from('error_log').select('*').eq('message', message);
+    if ((data ?? []).length >= expected) return data as Row[];
+    await new Promise((ok) => setTimeout(ok, 100));
+  }
+  return [];
+}
+
+const unique = (text: string) => `${text} ${Math.random().toString(36).slice(2)}`;
 
 let failures = 0;
 function Failing({ message }: { message: string }): never {
@@ -37,25 +35,25 @@ function Failing({ message }: { message: string }): never {
 }
 
 test('a failing screen shows the fallback with its message and sends one error_log row', async () => {
+  const message = unique('Cannot read the booking');
   render(
     <ErrorBoundary>
-      <Failing message="Cannot read the booking" />
+      <Failing message={message} />
     </ErrorBoundary>,
   );
   expect(screen.getByText('Something went wrong')).toBeTruthy();
-  expect(screen.getByText('Cannot read the booking')).toBeTruthy();
+  expect(screen.getByText(message)).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
-  await act(async () => {});
-  expect(rows).toEqual([
-    {
-      table: 'error_log',
+  // Signed out: the row goes in under the publishable key alone.
+  expect(await rowsFor(message)).toEqual([
+    expect.objectContaining({
       app: 'tamsila',
       route: null,
-      message: 'Cannot read the booking',
+      message,
       stack: 'Error: stack line',
       user_agent: expect.stringMatching(/^tamsila\/android-.+/),
       build_sha: null,
-    },
+    }),
   ]);
   expect(console.error).toHaveBeenCalledWith('[ErrorBoundary]', expect.any(Error), expect.anything());
 });
@@ -65,6 +63,7 @@ test.each([
   ['a thrown null', () => null],
   ['a thrown text', () => 'plain text'],
 ])('%s shows the generic subtitle and logs the generic message', async (_case, make) => {
+  const logged = jest.spyOn(errorLog, 'logError');
   function Thrower(): never {
     throw make();
   }
@@ -75,21 +74,23 @@ test.each([
   );
   expect(screen.getByText('An unexpected error occurred. Pull to retry.')).toBeTruthy();
   await act(async () => {});
-  expect(rows[0]?.message).toBe('ErrorBoundary caught error');
+  expect(logged).toHaveBeenCalledTimes(1);
+  expect(logged.mock.calls[0]?.[0].message).toBe('ErrorBoundary caught error');
 });
 
 test('"Try again" builds the children anew; a repeat failure is reported again', async () => {
+  const message = unique('always');
   failures = 0;
   render(
     <ErrorBoundary>
-      <Failing message="always" />
+      <Failing message={message} />
     </ErrorBoundary>,
   );
   const before = failures;
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
   expect(failures).toBeGreaterThan(before);
   expect(screen.getByText('Something went wrong')).toBeTruthy();
-  expect(rows).toHaveLength(2);
+  expect(await rowsFor(message, 2)).toHaveLength(2);
 });
 
 test('"Try again" shows children that now succeed, from their initial state', async () => {
@@ -131,12 +132,28 @@ test('a failure in a press handler is not caught and sends nothing', () => {
       <Button />
     </ErrorBoundary>,
   );
+  const logged = jest.spyOn(errorLog, 'logError');
   expect(() => fireEvent.press(screen.getByText('press'))).toThrow('handler');
   expect(screen.queryByText('Something went wrong')).toBeNull();
-  expect(rows).toEqual([]);
+  expect(logged).not.toHaveBeenCalled();
 });
 
-test.each(['rejects', 'throws'] as const)('logError resolves when the insert %s', async (mode) => {
-  insertFails = mode;
+test.each([
+  ['the backend refuses the row', async () => new Response('{"message":"no"}', { status: 500 })],
+  ['the backend is unreachable', async () => Promise.reject(new TypeError('Failed to fetch'))],
+])('logError resolves quietly when %s', async (_case, answer) => {
+  jest.spyOn(globalThis, 'fetch').mockImplementation(answer);
   await expect(logError({ message: 'x' })).resolves.toBeUndefined();
+  expect(console.error).not.toHaveBeenCalled();
+});
+
+test('with the backend unreachable the fallback still shows', async () => {
+  jest.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('Failed to fetch'));
+  render(
+    <ErrorBoundary>
+      <Failing message="offline failure" />
+    </ErrorBoundary>,
+  );
+  await act(async () => {});
+  expect(screen.getByText('offline failure')).toBeTruthy();
 });

@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { config } from './config';
 import { supabase } from './supabase';
 
 export type ErrorEntry = {
@@ -16,7 +17,9 @@ function readBuildSha(): string | null {
   if (typeof embedded === 'string' && embedded !== '') return embedded;
   const manifest = Constants.manifest2 as { extra?: { expoClient?: { extra?: Extra } } } | null;
   const fromUpdate = manifest?.extra?.expoClient?.extra?.buildSha;
-  return typeof fromUpdate === 'string' && fromUpdate !== '' ? fromUpdate : null;
+  if (typeof fromUpdate === 'string' && fromUpdate !== '') return fromUpdate;
+  // Builds made here carry it as a build setting rather than in the app configuration.
+  return config.buildSha;
 }
 
 /** Writes one row to `error_log`. Never rejects: a report that cannot be sent is dropped. */
