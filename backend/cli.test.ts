@@ -10,16 +10,27 @@ import { nodeClient } from './testing/clients';
 describe('command line', () => {
   test.each([
     [[], {}, { port: 54321, dataDir: '.local', seed: true }],
-    [['--port', '6000', '--data-dir', 'x', '--no-seed'], {}, { port: 6000, dataDir: 'x', seed: false }],
-    [['--port=7000', '--database-url=postgres://h/db'], {}, { port: 7000, databaseUrl: 'postgres://h/db' }],
+    [
+      ['--port', '6000', '--data-dir', 'x', '--no-seed'],
+      {},
+      { port: 6000, dataDir: 'x', seed: false },
+    ],
+    [
+      ['--port=7000', '--database-url=postgres://h/db'],
+      {},
+      { port: 7000, databaseUrl: 'postgres://h/db' },
+    ],
     [[], { DATABASE_URL: 'postgres://env/db' }, { databaseUrl: 'postgres://env/db' }],
   ])('%j', (argv, env, expected) => {
     expect(parseCliArgs(argv, env)).toMatchObject(expected);
   });
 
-  test.each([[['--port']], [['--port', 'x']], [['--port', '70000']], [['--verbose']]])('rejects %j', (argv) => {
-    expect(() => parseCliArgs(argv, {})).toThrow();
-  });
+  test.each([[['--port']], [['--port', 'x']], [['--port', '70000']], [['--verbose']]])(
+    'rejects %j',
+    (argv) => {
+      expect(() => parseCliArgs(argv, {})).toThrow();
+    },
+  );
 });
 
 describe('npm run backend', () => {
@@ -32,11 +43,15 @@ describe('npm run backend', () => {
   afterAll(() => rm(dir, { recursive: true, force: true }));
 
   function start(): Promise<{ child: ChildProcess; line: string }> {
-    const child = spawn(path.join(root, 'node_modules/.bin/tsx'), ['backend/cli.ts', '--port', '0', '--data-dir', dir], {
-      cwd: root,
-      env: { ...process.env, DEMO_PASSWORD: '', DATABASE_URL: '' },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      path.join(root, 'node_modules/.bin/tsx'),
+      ['backend/cli.ts', '--port', '0', '--data-dir', dir],
+      {
+        cwd: root,
+        env: { ...process.env, DEMO_PASSWORD: '', DATABASE_URL: '' },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     return new Promise((resolve, reject) => {
       let out = '';
       child.stdout?.on('data', (chunk: Buffer) => {
@@ -60,11 +75,17 @@ describe('npm run backend', () => {
 
   test('starts seeded, writes its settings, stops cleanly and keeps its secret and sign-in', async () => {
     const first = await start();
-    const match = /ready at (http:\/\/127\.0\.0\.1:\d+) — sign in as (\S+) \/ (\S+)/.exec(first.line);
+    const match = /ready at (http:\/\/127\.0\.0\.1:\d+) — sign in as (\S+) \/ (\S+)/.exec(
+      first.line,
+    );
     expect(match).not.toBeNull();
     const [, url = '', email = '', password = ''] = match ?? [];
     const env = parseEnvText(await readFile(path.join(dir, 'backend.env'), 'utf8'));
-    expect(env).toMatchObject({ EXPO_PUBLIC_SUPABASE_URL: url, DEMO_EMAIL: email, DEMO_PASSWORD: password });
+    expect(env).toMatchObject({
+      EXPO_PUBLIC_SUPABASE_URL: url,
+      DEMO_EMAIL: email,
+      DEMO_PASSWORD: password,
+    });
     expect((await stat(path.join(dir, 'backend.env'))).mode & 0o777).toBe(0o600);
     expect((await stat(path.join(dir, 'jwt-secret'))).mode & 0o777).toBe(0o600);
     const client = nodeClient(url, env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '');
@@ -85,7 +106,10 @@ describe('npm run backend', () => {
     const third = await start();
     const renewed = /sign in as \S+ \/ (\S+)/.exec(third.line)?.[1] ?? '';
     expect(renewed).not.toBe(password);
-    const again = nodeClient(url.replace(/:\d+$/, `:${/:(\d+) /.exec(third.line)?.[1] ?? ''}`), env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '');
+    const again = nodeClient(
+      url.replace(/:\d+$/, `:${/:(\d+) /.exec(third.line)?.[1] ?? ''}`),
+      env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '',
+    );
     expect((await again.auth.signInWithPassword({ email, password: renewed })).error).toBeNull();
     expect(await stop(third.child)).toBe(0);
   }, 120000);

@@ -13,13 +13,18 @@ export interface CliOptions {
 }
 
 /** Reads the command line; throws with a usage message on anything it does not know. */
-export function parseCliArgs(argv: string[], env: Record<string, string | undefined> = process.env): CliOptions {
+export function parseCliArgs(
+  argv: string[],
+  env: Record<string, string | undefined> = process.env,
+): CliOptions {
   const options: CliOptions = { port: DEFAULT_PORT, dataDir: '.local', seed: true };
   const databaseUrl = env.DATABASE_URL;
   if (databaseUrl) options.databaseUrl = databaseUrl;
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i] ?? '';
-    const [flag, inline] = arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [flag, inline] = arg.includes('=')
+      ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+      : [arg, undefined];
     const value = (): string => {
       const v = inline ?? argv[(i += 1)];
       if (v === undefined || v === '') throw new Error(`${flag} needs a value`);
@@ -27,7 +32,8 @@ export function parseCliArgs(argv: string[], env: Record<string, string | undefi
     };
     if (flag === '--port') {
       const port = Number(value());
-      if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('--port must be a port number');
+      if (!Number.isInteger(port) || port < 0 || port > 65535)
+        throw new Error('--port must be a port number');
       options.port = port;
     } else if (flag === '--data-dir') options.dataDir = value();
     else if (flag === '--database-url') options.databaseUrl = value();
@@ -37,7 +43,8 @@ export function parseCliArgs(argv: string[], env: Record<string, string | undefi
   return options;
 }
 
-const USAGE = 'usage: npm run backend -- [--port N] [--data-dir DIR] [--database-url URL] [--no-seed]';
+const USAGE =
+  'usage: npm run backend -- [--port N] [--data-dir DIR] [--database-url URL] [--no-seed]';
 
 async function main(): Promise<void> {
   let options: CliOptions;
@@ -61,8 +68,11 @@ async function main(): Promise<void> {
   let demo: SeedResult | null = backend.demo;
   const givenPassword = process.env.DEMO_PASSWORD;
   if (!demo && options.seed && (givenPassword || !previous.DEMO_PASSWORD)) {
-    const { rows } = await backend.ctx.db.query('select 1 from auth.users where id = $1', [DEMO_USER_ID]);
-    if (rows.length > 0) demo = await seed(backend.ctx.db, givenPassword ? { demoPassword: givenPassword } : {});
+    const { rows } = await backend.ctx.db.query('select 1 from auth.users where id = $1', [
+      DEMO_USER_ID,
+    ]);
+    if (rows.length > 0)
+      demo = await seed(backend.ctx.db, givenPassword ? { demoPassword: givenPassword } : {});
   }
   const demoEmail = demo?.demoEmail ?? previous.DEMO_EMAIL;
   const demoPassword = demo?.demoPassword ?? previous.DEMO_PASSWORD;
@@ -97,7 +107,10 @@ async function main(): Promise<void> {
 
 if (require.main === module) {
   main().catch((error: unknown) => {
-    console.error('The local backend could not start:', error instanceof Error ? error.message : error);
+    console.error(
+      'The local backend could not start:',
+      error instanceof Error ? error.message : error,
+    );
     process.exit(1);
   });
 }

@@ -28,10 +28,19 @@ test('garbage on the socket, broken paths and odd methods get answers, and the s
   expect(await rawRequest(port, 'NOT HTTP AT ALL\r\n\r\n')).toMatch(/^HTTP\/1\.1 400/);
   const badPath = await fetch(`${t.url}/rest/v1/%E0%A4%A`, { headers: { apikey: t.anonKey } });
   expect(badPath.status).toBe(400);
-  expect(await badPath.json()).toMatchObject({ code: expect.any(String), message: expect.any(String) });
-  const put = await fetch(`${t.url}/rest/v1/services`, { method: 'PUT', headers: { apikey: t.serviceRoleKey }, body: '{}' });
+  expect(await badPath.json()).toMatchObject({
+    code: expect.any(String),
+    message: expect.any(String),
+  });
+  const put = await fetch(`${t.url}/rest/v1/services`, {
+    method: 'PUT',
+    headers: { apikey: t.serviceRoleKey },
+    body: '{}',
+  });
   expect(put.status).toBe(405);
-  const nested = await t.service.from('services').select(`id,${'resources('.repeat(30)}id${')'.repeat(30)}`);
+  const nested = await t.service
+    .from('services')
+    .select(`id,${'resources('.repeat(30)}id${')'.repeat(30)}`);
   expect(nested.error?.code).toBe('PGRST100');
   expect((await t.service.from('services').select('id')).error).toBeNull();
 });
@@ -62,7 +71,10 @@ describe('dispatch', () => {
     spy.mockRestore();
     const missing = await fetch(`${url}/nowhere`);
     expect(missing.status).toBe(404);
-    expect(await missing.json()).toMatchObject({ code: 'not_found', message: 'No route for GET /nowhere' });
+    expect(await missing.json()).toMatchObject({
+      code: 'not_found',
+      message: 'No route for GET /nowhere',
+    });
     expect(missing.headers.get('access-control-allow-origin')).toBe('*');
   });
 });

@@ -4,7 +4,15 @@ import path from 'node:path';
 
 import { authRoutes } from './auth';
 import type { BackendContext } from './context';
-import { migrate, openPglite, openPostgres, readMigrations, seed, type Engine, type SeedResult } from './db';
+import {
+  migrate,
+  openPglite,
+  openPostgres,
+  readMigrations,
+  seed,
+  type Engine,
+  type SeedResult,
+} from './db';
 import { sendJson, type RouteHandler } from './http';
 import { secretBytes, signApiKey } from './jwt';
 import { loadOrCreateSecret } from './keys';
@@ -53,17 +61,37 @@ export const DEFAULT_HOST = '127.0.0.1';
 export const DEFAULT_REDIRECTS = ['tamsila://', 'exp://', 'http://127.0.0.1', 'http://localhost'];
 
 const ALLOWED_HEADERS = [
-  'apikey', 'authorization', 'content-type', 'prefer', 'range', 'accept', 'accept-profile', 'content-profile',
-  'x-client-info', 'x-upsert', 'x-supabase-api-version', 'cache-control', 'x-metadata', 'range-unit',
+  'apikey',
+  'authorization',
+  'content-type',
+  'prefer',
+  'range',
+  'accept',
+  'accept-profile',
+  'content-profile',
+  'x-client-info',
+  'x-upsert',
+  'x-supabase-api-version',
+  'cache-control',
+  'x-metadata',
+  'range-unit',
 ].join(', ');
 const EXPOSED_HEADERS = [
-  'Content-Range', 'Content-Location', 'X-Supabase-Api-Version', 'Location', 'Preference-Applied', 'Content-Length',
+  'Content-Range',
+  'Content-Location',
+  'X-Supabase-Api-Version',
+  'Location',
+  'Preference-Applied',
+  'Content-Length',
 ].join(', ');
 
 /** Every answer may be read by the web app, which runs on another origin. */
 function applyCors(req: IncomingMessage, res: ServerResponse): void {
   const origin = req.headers.origin;
-  res.setHeader('Access-Control-Allow-Origin', typeof origin === 'string' && origin !== '' ? origin : '*');
+  res.setHeader(
+    'Access-Control-Allow-Origin',
+    typeof origin === 'string' && origin !== '' ? origin : '*',
+  );
   res.setHeader('Vary', 'Origin');
   res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
 }
@@ -91,7 +119,12 @@ export function createRequestHandler(ctx: BackendContext, routes: RouteHandler[]
       try {
         url = new URL(req.url ?? '/', 'http://localhost');
       } catch {
-        sendJson(res, 400, { code: 'bad_request', message: 'Malformed request URL', details: null, hint: null });
+        sendJson(res, 400, {
+          code: 'bad_request',
+          message: 'Malformed request URL',
+          details: null,
+          hint: null,
+        });
         return;
       }
       for (const route of routes) {
@@ -108,7 +141,12 @@ export function createRequestHandler(ctx: BackendContext, routes: RouteHandler[]
       // Nothing a request does may take the process down.
       console.error('[backend] request failed:', error);
       if (!res.headersSent) {
-        sendJson(res, 500, { code: 'internal_error', message: 'Internal server error', details: null, hint: null });
+        sendJson(res, 500, {
+          code: 'internal_error',
+          message: 'Internal server error',
+          details: null,
+          hint: null,
+        });
       } else {
         res.destroy();
       }
@@ -123,7 +161,10 @@ async function openEngine(options: BackendOptions, dataDir: string): Promise<Eng
 }
 
 /** Migrates; the database counts as new when its very first migration was applied just now. */
-async function migrateAndTellIfNew(engine: Engine, dir: string | false | undefined): Promise<boolean> {
+async function migrateAndTellIfNew(
+  engine: Engine,
+  dir: string | false | undefined,
+): Promise<boolean> {
   if (dir === false) return false;
   const applied = await migrate(engine, dir);
   const [first] = await readMigrations(dir);
@@ -149,13 +190,19 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   try {
     const fresh = await migrateAndTellIfNew(engine, options.migrations);
     if (options.seed ?? fresh) {
-      demo = await seed(engine, options.demoPassword === undefined ? {} : { demoPassword: options.demoPassword });
+      demo = await seed(
+        engine,
+        options.demoPassword === undefined ? {} : { demoPassword: options.demoPassword },
+      );
     }
   } catch (error) {
     await engine.close();
     throw error;
   }
-  const [anonKey, serviceRoleKey] = await Promise.all([signApiKey(secret, 'anon'), signApiKey(secret, 'service_role')]);
+  const [anonKey, serviceRoleKey] = await Promise.all([
+    signApiKey(secret, 'anon'),
+    signApiKey(secret, 'service_role'),
+  ]);
   const ctx: BackendContext = {
     db: engine,
     jwtSecret: secret,
@@ -170,7 +217,12 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   const stopSchemaListen = await engine.listen('pgrst', (payload) => {
     if (payload === 'reload schema' || payload === '') void catalog.reload().catch(() => undefined);
   });
-  const handler = createRequestHandler(ctx, [restRoutes(catalog), authRoutes, storageRoutes, standinRoutes]);
+  const handler = createRequestHandler(ctx, [
+    restRoutes(catalog),
+    authRoutes,
+    storageRoutes,
+    standinRoutes,
+  ]);
   const server = createServer((req, res) => void handler(req, res));
   server.on('clientError', (_error, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');

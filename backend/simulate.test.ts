@@ -10,7 +10,11 @@ let env: Record<string, string>;
 
 beforeAll(async () => {
   t = await startTestBackend({ seed: true });
-  demo = await t.clientFor({ id: DEMO_USER_ID, email: t.demo?.demoEmail ?? '', password: t.demo?.demoPassword ?? '' });
+  demo = await t.clientFor({
+    id: DEMO_USER_ID,
+    email: t.demo?.demoEmail ?? '',
+    password: t.demo?.demoPassword ?? '',
+  });
   env = { EXPO_PUBLIC_SUPABASE_URL: t.url, SUPABASE_SERVICE_ROLE_KEY: t.serviceRoleKey };
 }, 60000);
 
@@ -18,7 +22,12 @@ afterAll(() => t.stop());
 
 const counts = async (): Promise<Record<string, number>> => {
   const result: Record<string, number> = {};
-  for (const [kind, table] of [['booking', 'bookings'], ['notification', 'notifications'], ['message', 'messages'], ['payment', 'payments']] as const) {
+  for (const [kind, table] of [
+    ['booking', 'bookings'],
+    ['notification', 'notifications'],
+    ['message', 'messages'],
+    ['payment', 'payments'],
+  ] as const) {
     const { count, error } = await demo.from(table).select('*', { count: 'exact', head: true });
     if (error) throw new Error(error.message);
     result[kind] = count ?? 0;
@@ -36,7 +45,12 @@ test.each(SIMULATIONS)('%s adds one row the demo supplier can see', async (kind)
 
 test('a message comes from the other party of the conversation', async () => {
   await simulate('message', env);
-  const { data } = await demo.from('messages').select('sender_id').order('created_at', { ascending: false }).limit(1).single();
+  const { data } = await demo
+    .from('messages')
+    .select('sender_id')
+    .order('created_at', { ascending: false })
+    .limit(1)
+    .single();
   expect(data?.sender_id).not.toBe(DEMO_USER_ID);
 });
 
@@ -49,10 +63,19 @@ test('a simulated booking reaches a subscribed supplier live, through the whole 
     const timer = setTimeout(() => reject(new Error('no live booking within 10 s')), 10000);
     const channel = demo
       .channel(`bookings-supplier-${DEMO_USER_ID}`)
-      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'bookings', filter: `supplier_id=eq.${DEMO_USER_ID}` }, (payload) => {
-        clearTimeout(timer);
-        resolve(payload.new);
-      });
+      .on(
+        'postgres_changes',
+        {
+          event: 'INSERT',
+          schema: 'public',
+          table: 'bookings',
+          filter: `supplier_id=eq.${DEMO_USER_ID}`,
+        },
+        (payload) => {
+          clearTimeout(timer);
+          resolve(payload.new);
+        },
+      );
     channel.subscribe((status) => {
       if (status === 'SUBSCRIBED') void simulate('booking', env);
       else if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT') reject(new Error(status));

@@ -14,7 +14,13 @@ export type Simulation = (typeof SIMULATIONS)[number];
 
 type Row = Record<string, unknown>;
 
-const CUSTOMERS = ['Liza Soberano', 'Paolo Mendoza', 'Grace Villanueva', 'Mark Bautista', 'Ana Lim'];
+const CUSTOMERS = [
+  'Liza Soberano',
+  'Paolo Mendoza',
+  'Grace Villanueva',
+  'Mark Bautista',
+  'Ana Lim',
+];
 const OPERATOR_LINES = [
   'Hi! Do you have a van free this Saturday for 8 pax?',
   'The group lands at 2:15 PM, can your driver wait at arrivals?',
@@ -24,9 +30,13 @@ const OPERATOR_LINES = [
 
 const pick = <T>(items: readonly T[]): T => items[Math.floor(Math.random() * items.length)] as T;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-const dayFromNow = (days: number): string => new Date(Date.now() + days * 86400000).toISOString().slice(0, 10);
+const dayFromNow = (days: number): string =>
+  new Date(Date.now() + days * 86400000).toISOString().slice(0, 10);
 
-async function must(label: string, query: PromiseLike<{ data: unknown; error: { message: string } | null }>): Promise<unknown> {
+async function must(
+  label: string,
+  query: PromiseLike<{ data: unknown; error: { message: string } | null }>,
+): Promise<unknown> {
   const { data, error } = await query;
   if (error) throw new Error(`${label}: ${error.message}`);
   if (data === null) throw new Error(`${label}: nothing found`);
@@ -34,13 +44,31 @@ async function must(label: string, query: PromiseLike<{ data: unknown; error: { 
 }
 
 async function simulateBooking(db: SupabaseClient, supplierId: string): Promise<string> {
-  const services = await must('reading the supplier\'s services', db.from('services').select('id, name, type, resources(id, name)').eq('supplier_id', supplierId).eq('status', 'active'));
+  const services = await must(
+    "reading the supplier's services",
+    db
+      .from('services')
+      .select('id, name, type, resources(id, name)')
+      .eq('supplier_id', supplierId)
+      .eq('status', 'active'),
+  );
   const service = pick(services as Row[]);
   if (!service) throw new Error('the demo supplier has no active service to book');
   const resources = (service.resources as Row[] | undefined) ?? [];
   const resource = resources.length > 0 ? pick(resources) : null;
   const customerName = pick(CUSTOMERS);
-  const customer = await must('adding the customer', db.from('customers').insert({ name: customerName, email: `${customerName.split(' ')[0]?.toLowerCase() ?? 'guest'}@example.ph`, phone: '+63 917 000 1234' }).select('id').single());
+  const customer = await must(
+    'adding the customer',
+    db
+      .from('customers')
+      .insert({
+        name: customerName,
+        email: `${customerName.split(' ')[0]?.toLowerCase() ?? 'guest'}@example.ph`,
+        phone: '+63 917 000 1234',
+      })
+      .select('id')
+      .single(),
+  );
   const reference = `TMS-${Math.floor(30000 + Math.random() * 60000)}`;
   const passengers = 1 + Math.floor(Math.random() * 8);
   const amount = 1500 + 100 * Math.floor(Math.random() * 40);
@@ -61,12 +89,21 @@ async function simulateBooking(db: SupabaseClient, supplierId: string): Promise<
     pickup_address: 'Mactan-Cebu International Airport, Lapu-Lapu City',
     dropoff_address: 'Oslob Whale Shark Watching Area, Oslob, Cebu',
   };
-  const booking = await must('adding the booking', db.from('bookings').insert(row, { defaultToNull: false }).select('id').single());
+  const booking = await must(
+    'adding the booking',
+    db.from('bookings').insert(row, { defaultToNull: false }).select('id').single(),
+  );
   return `booking ${reference} (${text((booking as Row).id)}) for ${customerName}, ${passengers} pax, ${text(service.name)} on ${row.service_date}`;
 }
 
 async function simulateNotification(db: SupabaseClient, supplierId: string): Promise<string> {
-  const latest = await db.from('bookings').select('id, reference').eq('supplier_id', supplierId).order('created_at', { ascending: false }).limit(1).maybeSingle();
+  const latest = await db
+    .from('bookings')
+    .select('id, reference')
+    .eq('supplier_id', supplierId)
+    .order('created_at', { ascending: false })
+    .limit(1)
+    .maybeSingle();
   const booking = latest.data as Row | null;
   const row = {
     user_id: supplierId,
@@ -76,26 +113,67 @@ async function simulateNotification(db: SupabaseClient, supplierId: string): Pro
     booking_id: booking?.id ?? null,
     is_read: false,
   };
-  const created = await must('adding the notification', db.from('notifications').insert(row, { defaultToNull: false }).select('id').single());
+  const created = await must(
+    'adding the notification',
+    db.from('notifications').insert(row, { defaultToNull: false }).select('id').single(),
+  );
   return `notification ${text((created as Row).id)}: "${row.title}" — ${row.message}`;
 }
 
 async function simulateMessage(db: SupabaseClient, supplierId: string): Promise<string> {
-  const existing = await db.from('conversations').select('id, tour_operator_id').eq('supplier_id', supplierId).order('updated_at', { ascending: false }).limit(1).maybeSingle();
+  const existing = await db
+    .from('conversations')
+    .select('id, tour_operator_id')
+    .eq('supplier_id', supplierId)
+    .order('updated_at', { ascending: false })
+    .limit(1)
+    .maybeSingle();
   let conversation = existing.data as Row | null;
   if (!conversation) {
-    const operators = await must('finding a tour operator', db.from('tour_operators').select('owner_user_id').not('owner_user_id', 'is', null).limit(1));
+    const operators = await must(
+      'finding a tour operator',
+      db.from('tour_operators').select('owner_user_id').not('owner_user_id', 'is', null).limit(1),
+    );
     const owner = (operators as Row[])[0]?.owner_user_id;
-    if (typeof owner !== 'string') throw new Error('no tour operator with an owner account to write from');
-    conversation = (await must('opening a conversation', db.from('conversations').insert({ supplier_id: supplierId, tour_operator_id: owner }).select('id, tour_operator_id').single())) as Row;
+    if (typeof owner !== 'string')
+      throw new Error('no tour operator with an owner account to write from');
+    conversation = (await must(
+      'opening a conversation',
+      db
+        .from('conversations')
+        .insert({ supplier_id: supplierId, tour_operator_id: owner })
+        .select('id, tour_operator_id')
+        .single(),
+    )) as Row;
   }
   const line = pick(OPERATOR_LINES);
-  const message = await must('adding the message', db.from('messages').insert({ conversation_id: conversation.id, sender_id: conversation.tour_operator_id, text: line, is_read: false }).select('id').single());
+  const message = await must(
+    'adding the message',
+    db
+      .from('messages')
+      .insert({
+        conversation_id: conversation.id,
+        sender_id: conversation.tour_operator_id,
+        text: line,
+        is_read: false,
+      })
+      .select('id')
+      .single(),
+  );
   return `message ${text((message as Row).id)} in conversation ${text(conversation.id)}: "${line}"`;
 }
 
 async function simulatePayment(db: SupabaseClient, supplierId: string): Promise<string> {
-  const bookings = await must('reading bookings', db.from('bookings').select('id, reference, total_amount, status').eq('supplier_id', supplierId).neq('status', 'cancelled').order('created_at', { ascending: false }).limit(1));
+  const bookings = await must(
+    'reading bookings',
+    db
+      .from('bookings')
+      .select('id, reference, total_amount, status')
+      .eq('supplier_id', supplierId)
+      .neq('status', 'cancelled')
+      .order('created_at', { ascending: false })
+      .limit(1),
+  );
   const booking = (bookings as Row[])[0];
   if (!booking) throw new Error('the demo supplier has no booking to pay');
   const total = Number(booking.total_amount ?? 0) || 2000;
@@ -111,9 +189,19 @@ async function simulatePayment(db: SupabaseClient, supplierId: string): Promise<
     status: 'paid',
     payout_status: booking.status === 'completed' ? 'ready' : 'pending',
     expected_payout_date: dayFromNow(3),
-    history: [{ id: `h${Date.now()}`, amount: total, date: new Date().toISOString(), note: 'Paid in full by the tour operator' }],
+    history: [
+      {
+        id: `h${Date.now()}`,
+        amount: total,
+        date: new Date().toISOString(),
+        note: 'Paid in full by the tour operator',
+      },
+    ],
   };
-  const payment = await must('adding the payment', db.from('payments').insert(row, { defaultToNull: false }).select('id').single());
+  const payment = await must(
+    'adding the payment',
+    db.from('payments').insert(row, { defaultToNull: false }).select('id').single(),
+  );
   return `payment ${text((payment as Row).id)} of PHP ${total} for ${text(booking.reference)} (paid, payout ${row.payout_status})`;
 }
 
@@ -125,10 +213,17 @@ const RUNNERS: Record<Simulation, (db: SupabaseClient, supplierId: string) => Pr
 };
 
 /** Runs one simulation against the backend the env file describes; answers what it did. */
-export async function simulate(kind: Simulation, env: Record<string, string>, supplierId = DEMO_USER_ID): Promise<string> {
+export async function simulate(
+  kind: Simulation,
+  env: Record<string, string>,
+  supplierId = DEMO_USER_ID,
+): Promise<string> {
   const url = env.EXPO_PUBLIC_SUPABASE_URL;
   const key = env.SUPABASE_SERVICE_ROLE_KEY;
-  if (!url || !key) throw new Error(`the env file has no EXPO_PUBLIC_SUPABASE_URL / SUPABASE_SERVICE_ROLE_KEY: start the backend first (npm run backend)`);
+  if (!url || !key)
+    throw new Error(
+      `the env file has no EXPO_PUBLIC_SUPABASE_URL / SUPABASE_SERVICE_ROLE_KEY: start the backend first (npm run backend)`,
+    );
   const db = nodeClient(url, key);
   return RUNNERS[kind](db, supplierId);
 }

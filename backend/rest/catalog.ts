@@ -125,7 +125,19 @@ interface RawFunction {
   rowColumns: Column[] | null;
 }
 
-const EXTRA_TYPE_NAMES = ['int', 'integer', 'smallint', 'bigint', 'real', 'float', 'decimal', 'boolean', 'json', 'jsonb', 'text'];
+const EXTRA_TYPE_NAMES = [
+  'int',
+  'integer',
+  'smallint',
+  'bigint',
+  'real',
+  'float',
+  'decimal',
+  'boolean',
+  'json',
+  'jsonb',
+  'text',
+];
 
 export async function loadCatalog(db: Queryable): Promise<Catalog> {
   const [tables, fks, fns, types] = [

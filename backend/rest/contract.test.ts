@@ -147,15 +147,13 @@ describe.each(engineKinds())('on %s', (kind) => {
         .select('id, reference'),
     );
     for (const row of bookings) id[row.reference ?? ''] = row.id ?? '';
-    await t.service
-      .from('payments')
-      .insert({
-        booking_id: id['BK-1'],
-        total_amount: 5000,
-        paid_amount: 5000,
-        status: 'paid',
-        payout_status: 'pending',
-      });
+    await t.service.from('payments').insert({
+      booking_id: id['BK-1'],
+      total_amount: 5000,
+      paid_amount: 5000,
+      status: 'paid',
+      payout_status: 'pending',
+    });
     id.notification = one(
       await t.service
         .from('notifications')
@@ -209,14 +207,12 @@ describe.each(engineKinds())('on %s', (kind) => {
           owner_user_id: operatorUser.id,
         }),
       ]);
-      const q5 = await s
-        .from('tour_operator_applications')
-        .insert({
-          tour_operator_id: id.operator,
-          tour_operator_name: 'Palawan Tours',
-          supplier_id: supplier.id,
-          status: 'pending',
-        });
+      const q5 = await s.from('tour_operator_applications').insert({
+        tour_operator_id: id.operator,
+        tour_operator_name: 'Palawan Tours',
+        supplier_id: supplier.id,
+        status: 'pending',
+      });
       expect(q5.error).toBeNull();
       const q3 = await s
         .from('tour_operator_applications')
@@ -233,17 +229,14 @@ describe.each(engineKinds())('on %s', (kind) => {
     });
 
     test('error log takes an insert with no session', async () => {
-      const q6 = await t
-        .anonClient()
-        .from('error_log')
-        .insert({
-          app: 'tamsila',
-          route: null,
-          message: 'boom',
-          stack: null,
-          user_agent: 'tamsila/android-34',
-          build_sha: null,
-        });
+      const q6 = await t.anonClient().from('error_log').insert({
+        app: 'tamsila',
+        route: null,
+        message: 'boom',
+        stack: null,
+        user_agent: 'tamsila/android-34',
+        build_sha: null,
+      });
       expect(q6).toMatchObject({ status: 201, error: null });
     });
 
@@ -257,18 +250,16 @@ describe.each(engineKinds())('on %s', (kind) => {
         ['Beach Hut', [{ count: 0 }], 0],
         ['Van Transfer', [{ count: 2 }], 2],
       ]);
-      const q8 = await s
-        .from('services')
-        .insert([
-          {
-            supplier_id: supplier.id,
-            name: 'Guide',
-            type: 'guide',
-            metadata: {},
-            psgc_region_code: null,
-            description: undefined,
-          },
-        ]);
+      const q8 = await s.from('services').insert([
+        {
+          supplier_id: supplier.id,
+          name: 'Guide',
+          type: 'guide',
+          metadata: {},
+          psgc_region_code: null,
+          description: undefined,
+        },
+      ]);
       expect(q8.error).toBeNull();
       const q9 = await s.from('services').update({ status: 'inactive' }).eq('id', id['Beach Hut']);
       expect(q9.error).toBeNull();
@@ -472,15 +463,13 @@ describe.each(engineKinds())('on %s', (kind) => {
     test('staff: insert, read, update and delete by id', async () => {
       expect(
         (
-          await s
-            .from('staff')
-            .insert({
-              supplier_id: supplier.id,
-              name: 'Pedro',
-              email: 'p@x.ph',
-              role: 'driver',
-              assigned_service_ids: [id['Van Transfer']],
-            })
+          await s.from('staff').insert({
+            supplier_id: supplier.id,
+            name: 'Pedro',
+            email: 'p@x.ph',
+            role: 'driver',
+            assigned_service_ids: [id['Van Transfer']],
+          })
         ).error,
       ).toBeNull();
       const staff = await s.from('staff').select('*').eq('supplier_id', supplier.id);
@@ -536,26 +525,22 @@ describe.each(engineKinds())('on %s', (kind) => {
       const conversation = (started.data as { id: string }).id;
       expect(
         (
-          await s
-            .from('messages')
-            .insert({
-              conversation_id: conversation,
-              sender_id: supplier.id,
-              text: '  Hello  ',
-              is_read: false,
-            })
+          await s.from('messages').insert({
+            conversation_id: conversation,
+            sender_id: supplier.id,
+            text: '  Hello  ',
+            is_read: false,
+          })
         ).error,
       ).toBeNull();
       expect(
         (
-          await op
-            .from('messages')
-            .insert({
-              conversation_id: conversation,
-              sender_id: operatorUser.id,
-              text: 'Hi!',
-              is_read: false,
-            })
+          await op.from('messages').insert({
+            conversation_id: conversation,
+            sender_id: operatorUser.id,
+            text: 'Hi!',
+            is_read: false,
+          })
         ).error,
       ).toBeNull();
       const or = `supplier_id.eq.${supplier.id},tour_operator_id.eq.${supplier.id}`;
@@ -616,17 +601,15 @@ describe.each(engineKinds())('on %s', (kind) => {
         .limit(1)
         .maybeSingle();
       expect(member.data).toEqual({ tour_operator_id: id.operator });
-      const email = await s
-        .from('outbound_emails')
-        .insert([
-          {
-            tour_operator_id: id.operator,
-            kind: 'payout_request',
-            to_email: supplier.email,
-            subject: 'Payout request from Isla Transport',
-            body_text: 'Supplier Isla Transport requests payout of ₱5,000.00',
-          },
-        ]);
+      const email = await s.from('outbound_emails').insert([
+        {
+          tour_operator_id: id.operator,
+          kind: 'payout_request',
+          to_email: supplier.email,
+          subject: 'Payout request from Isla Transport',
+          body_text: 'Supplier Isla Transport requests payout of ₱5,000.00',
+        },
+      ]);
       expect(email.error).toBeNull();
     });
 

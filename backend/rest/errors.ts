@@ -29,7 +29,8 @@ interface PgLikeError {
   hint?: unknown;
 }
 
-const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
 
 /** Status for a SQLSTATE, as PostgREST maps them. */
 export function statusForSqlState(code: string, role: DbRole): number {
@@ -41,7 +42,8 @@ export function statusForSqlState(code: string, role: DbRole): number {
   if (code === '54000' || code.startsWith('54')) return 413;
   if (code.startsWith('08') || code.startsWith('53')) return 503;
   if (code.startsWith('28') || code.startsWith('0L') || code.startsWith('0P')) return 403;
-  if (code.startsWith('22') || code.startsWith('23') || code.startsWith('42') || code === 'P0001') return 400;
+  if (code.startsWith('22') || code.startsWith('23') || code.startsWith('42') || code === 'P0001')
+    return 400;
   if (/^(09|25|2D|38|39|3B|40|55|57|58|F0|HV|P0|XX)/.test(code)) return 500;
   return 400;
 }

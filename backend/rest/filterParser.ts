@@ -2,13 +2,46 @@ import { parseError } from './errors';
 import { Cursor, splitTopLevel, type ColumnPath, parseColumnPath } from './grammar';
 
 export const OPERATORS = [
-  'eq', 'neq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike', 'match', 'imatch', 'is', 'isdistinct',
-  'in', 'cs', 'cd', 'ov', 'sl', 'sr', 'nxl', 'nxr', 'adj', 'fts', 'plfts', 'phfts', 'wfts',
+  'eq',
+  'neq',
+  'gt',
+  'gte',
+  'lt',
+  'lte',
+  'like',
+  'ilike',
+  'match',
+  'imatch',
+  'is',
+  'isdistinct',
+  'in',
+  'cs',
+  'cd',
+  'ov',
+  'sl',
+  'sr',
+  'nxl',
+  'nxr',
+  'adj',
+  'fts',
+  'plfts',
+  'phfts',
+  'wfts',
 ] as const;
 export type Operator = (typeof OPERATORS)[number];
 
 const OPERATOR_SET: ReadonlySet<string> = new Set(OPERATORS);
-const QUANTIFIABLE: ReadonlySet<string> = new Set(['eq', 'gt', 'gte', 'lt', 'lte', 'like', 'ilike', 'match', 'imatch']);
+const QUANTIFIABLE: ReadonlySet<string> = new Set([
+  'eq',
+  'gt',
+  'gte',
+  'lt',
+  'lte',
+  'like',
+  'ilike',
+  'match',
+  'imatch',
+]);
 const FTS: ReadonlySet<string> = new Set(['fts', 'plfts', 'phfts', 'wfts']);
 export const IS_VALUES = ['null', 'not_null', 'true', 'false', 'unknown'] as const;
 export type IsValue = (typeof IS_VALUES)[number];
@@ -75,7 +108,8 @@ export function parseCondition(column: ColumnPath, raw: string, inLogic = false)
   const modifier = m?.[2];
   if (modifier !== undefined) {
     if (FTS.has(op)) cond.config = modifier;
-    else if (QUANTIFIABLE.has(op) && (modifier === 'any' || modifier === 'all')) cond.quantifier = modifier;
+    else if (QUANTIFIABLE.has(op) && (modifier === 'any' || modifier === 'all'))
+      cond.quantifier = modifier;
     else throw parseError(what, raw, `unexpected modifier "${modifier}"`);
   }
   if (op === 'in') {
@@ -109,7 +143,12 @@ export function parseLogic(op: 'and' | 'or', negate: boolean, raw: string, depth
 function parseLogicItem(item: string, depth: number): FilterNode {
   const nested = /^(not\.)?(and|or)(\(.*\))$/s.exec(item);
   if (nested) {
-    return parseLogic(nested[2] as 'and' | 'or', nested[1] !== undefined, nested[3] ?? '', depth + 1);
+    return parseLogic(
+      nested[2] as 'and' | 'or',
+      nested[1] !== undefined,
+      nested[3] ?? '',
+      depth + 1,
+    );
   }
   const cur = new Cursor(item, 'logic tree');
   const name = cur.identifier();

@@ -22,7 +22,10 @@ export function parsePrefer(req: IncomingMessage): Preferences {
   const text = Array.isArray(raw) ? raw.join(',') : (raw ?? '');
   const prefs: Record<string, string> = {};
   for (const token of text.split(',')) {
-    const [key, value] = token.trim().split('=').map((s) => s.trim());
+    const [key, value] = token
+      .trim()
+      .split('=')
+      .map((s) => s.trim());
     if (key === undefined || value === undefined) continue;
     const allowed = (ALLOWED as Record<string, readonly string[]>)[key];
     if (allowed?.includes(value)) prefs[key] = value;

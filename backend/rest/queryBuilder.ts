@@ -19,17 +19,39 @@ interface Expr {
 }
 
 const COMPARE: Record<string, string> = {
-  eq: '=', neq: '<>', gt: '>', gte: '>=', lt: '<', lte: '<=',
-  like: 'like', ilike: 'ilike', match: '~', imatch: '~*',
+  eq: '=',
+  neq: '<>',
+  gt: '>',
+  gte: '>=',
+  lt: '<',
+  lte: '<=',
+  like: 'like',
+  ilike: 'ilike',
+  match: '~',
+  imatch: '~*',
 };
 const RANGE_OPS: Record<string, string> = {
-  cs: '@>', cd: '<@', ov: '&&', sl: '<<', sr: '>>', nxl: '&<', nxr: '&>', adj: '-|-',
+  cs: '@>',
+  cd: '<@',
+  ov: '&&',
+  sl: '<<',
+  sr: '>>',
+  nxl: '&<',
+  nxr: '&>',
+  adj: '-|-',
 };
 const TS_QUERY: Record<string, string> = {
-  fts: 'to_tsquery', plfts: 'plainto_tsquery', phfts: 'phraseto_tsquery', wfts: 'websearch_to_tsquery',
+  fts: 'to_tsquery',
+  plfts: 'plainto_tsquery',
+  phfts: 'phraseto_tsquery',
+  wfts: 'websearch_to_tsquery',
 };
 const IS_SQL: Record<string, string> = {
-  null: 'is null', not_null: 'is not null', true: 'is true', false: 'is false', unknown: 'is unknown',
+  null: 'is null',
+  not_null: 'is not null',
+  true: 'is true',
+  false: 'is false',
+  unknown: 'is unknown',
 };
 const TEXT_OPS = new Set(['like', 'ilike', 'match', 'imatch']);
 
@@ -42,7 +64,8 @@ interface Level {
 export const unknownColumn = (table: string, column: string): RestError =>
   new RestError(400, '42703', `column ${table}.${column} does not exist`);
 
-export const joinPath = (parent: string, name: string): string => (parent === '' ? name : `${parent}.${name}`);
+export const joinPath = (parent: string, name: string): string =>
+  parent === '' ? name : `${parent}.${name}`;
 
 /**
  * Turns the parsed select, filters, order and paging into SQL. Every name is checked
@@ -70,10 +93,19 @@ export class QueryBuilder {
   /** Filters or paging given for an embed the select does not have. */
   checkScopes(): void {
     for (const [path, scope] of this.scopes) {
-      const used = scope.filters.length > 0 || scope.order || scope.limit !== undefined || scope.offset !== undefined;
+      const used =
+        scope.filters.length > 0 ||
+        scope.order ||
+        scope.limit !== undefined ||
+        scope.offset !== undefined;
       if (used && !this.visited.has(path)) {
-        throw new RestError(400, 'PGRST108', `'${path}' is not an embedded resource in this request`, null,
-          `Verify that '${path}' is included in the 'select' query parameter.`);
+        throw new RestError(
+          400,
+          'PGRST108',
+          `'${path}' is not an embedded resource in this request`,
+          null,
+          `Verify that '${path}' is included in the 'select' query parameter.`,
+        );
       }
     }
   }
@@ -86,7 +118,9 @@ export class QueryBuilder {
     if (path.json.length > 0) {
       sql = `${sql}::jsonb`;
       for (const step of path.json) {
-        const key = /^-?\d+$/.test(step.key) ? `${this.params.add(Number(step.key))}::int` : `${this.params.add(step.key)}::text`;
+        const key = /^-?\d+$/.test(step.key)
+          ? `${this.params.add(Number(step.key))}::int`
+          : `${this.params.add(step.key)}::text`;
         sql = `(${sql}${step.arrow}${key})`;
         type = step.arrow === '->>' ? 'text' : 'jsonb';
       }
@@ -96,10 +130,20 @@ export class QueryBuilder {
 
   private condition(table: Table, alias: string, cond: Condition, level: Level | null): string {
     const embed = level?.embeds.get(cond.column.name);
-    if (embed && !table.columns.has(cond.column.name) && cond.op === 'is' && cond.column.json.length === 0) {
+    if (
+      embed &&
+      !table.columns.has(cond.column.name) &&
+      cond.op === 'is' &&
+      cond.column.json.length === 0
+    ) {
       // `rel=not.is.null` keeps the parents that have a (matching) embedded row, `rel=is.null` the others.
       const wantRow = (cond.value === 'not_null') !== cond.negate;
-      if (cond.value !== 'null' && cond.value !== 'not_null') throw new RestError(400, 'PGRST100', `Only is.null and not.is.null apply to the embedded resource '${cond.column.name}'`);
+      if (cond.value !== 'null' && cond.value !== 'not_null')
+        throw new RestError(
+          400,
+          'PGRST100',
+          `Only is.null and not.is.null apply to the embedded resource '${cond.column.name}'`,
+        );
       return `${wantRow ? '' : 'not '}${this.existsFor(table, alias, level?.path ?? '', embed)}`;
     }
     const { sql: expr, type } = this.column(table, alias, cond.column);
@@ -109,13 +153,17 @@ export class QueryBuilder {
       out = `${expr} ${IS_SQL[cond.value] ?? 'is null'}`;
     } else if (op === 'in') {
       const list = cond.list ?? [];
-      out = list.length === 0 ? 'false' : `${expr} = any(${this.params.add(arrayLiteral(list))}::${type}[])`;
+      out =
+        list.length === 0
+          ? 'false'
+          : `${expr} = any(${this.params.add(arrayLiteral(list))}::${type}[])`;
     } else if (op === 'isdistinct') {
       out = `${expr} is distinct from ${this.params.add(cond.value)}::${type}`;
     } else if (COMPARE[op] !== undefined) {
       const sqlOp = COMPARE[op];
       const text = TEXT_OPS.has(op);
-      const operand = (v: string): string => (op === 'like' || op === 'ilike' ? v.replace(/\*/g, '%') : v);
+      const operand = (v: string): string =>
+        op === 'like' || op === 'ilike' ? v.replace(/\*/g, '%') : v;
       const castTo = text ? 'text' : type;
       const left = text && type !== 'text' ? `${expr}::text` : expr;
       if (cond.quantifier !== undefined) {
@@ -128,7 +176,8 @@ export class QueryBuilder {
       out = `${expr} ${RANGE_OPS[op]} ${this.params.add(cond.value)}::${type}`;
     } else {
       const fn = TS_QUERY[op] ?? 'to_tsquery';
-      const config = cond.config === undefined ? '' : `${this.params.add(cond.config)}::regconfig, `;
+      const config =
+        cond.config === undefined ? '' : `${this.params.add(cond.config)}::regconfig, `;
       out = `${expr} @@ ${fn}(${config}${this.params.add(cond.value)})`;
     }
     return cond.negate ? `not (${out})` : out;
@@ -144,7 +193,8 @@ export class QueryBuilder {
   /** The conditions of one level: its own filters and one EXISTS per inner embed below it. */
   where(table: Table, alias: string, path: string, items: SelectItem[]): string[] {
     const embeds = new Map<string, EmbedItem>();
-    for (const item of items) if (item.kind === 'embed') embeds.set(item.alias ?? item.target, item);
+    for (const item of items)
+      if (item.kind === 'embed') embeds.set(item.alias ?? item.target, item);
     const level: Level = { path, embeds };
     const parts = this.scope(path).filters.map((f) => this.filter(table, alias, f, level));
     for (const item of items) {
@@ -179,30 +229,50 @@ export class QueryBuilder {
   relationship(base: Table, embed: EmbedItem): Relationship {
     const target = this.catalog.tables.get(embed.target);
     const noRelation = (): RestError =>
-      new RestError(400, 'PGRST200',
-        `Could not find a relationship between '${base.name}' and '${embed.target}' in the schema cache`, null,
-        `Perhaps you meant a different table, or the foreign key is missing.`);
+      new RestError(
+        400,
+        'PGRST200',
+        `Could not find a relationship between '${base.name}' and '${embed.target}' in the schema cache`,
+        null,
+        `Perhaps you meant a different table, or the foreign key is missing.`,
+      );
     if (!target) throw noRelation();
     const candidates: Relationship[] = [];
     for (const fk of this.catalog.foreignKeys) {
-      if (fk.table === base.name && fk.refTable === target.name) candidates.push({ kind: 'many-to-one', fk, target });
+      if (fk.table === base.name && fk.refTable === target.name)
+        candidates.push({ kind: 'many-to-one', fk, target });
       if (fk.table === target.name && fk.refTable === base.name) {
-        const sameSet = (cols: string[]): boolean => cols.length === fk.columns.length && cols.every((c) => fk.columns.includes(c));
-        candidates.push({ kind: target.uniqueKeys.some(sameSet) ? 'one-to-one' : 'one-to-many', fk, target });
+        const sameSet = (cols: string[]): boolean =>
+          cols.length === fk.columns.length && cols.every((c) => fk.columns.includes(c));
+        candidates.push({
+          kind: target.uniqueKeys.some(sameSet) ? 'one-to-one' : 'one-to-many',
+          fk,
+          target,
+        });
       }
     }
     const hint = embed.hint;
     const matching =
       hint === undefined
         ? candidates
-        : candidates.filter((c) => c.fk.name === hint || (c.fk.columns.length === 1 && c.fk.columns[0] === hint));
+        : candidates.filter(
+            (c) => c.fk.name === hint || (c.fk.columns.length === 1 && c.fk.columns[0] === hint),
+          );
     const [only] = matching;
     if (only && matching.length === 1) return only;
     if (matching.length === 0) throw noRelation();
-    throw new RestError(300, 'PGRST201',
+    throw new RestError(
+      300,
+      'PGRST201',
       `Could not embed because more than one relationship was found for '${base.name}' and '${embed.target}'`,
-      JSON.stringify(matching.map((c) => ({ cardinality: c.kind, relationship: `${c.fk.name} using ${c.fk.table}(${c.fk.columns.join(', ')}) and ${c.fk.refTable}(${c.fk.refColumns.join(', ')})` }))),
-      `Try changing '${embed.target}' to one of the relationship names above, e.g. '${embed.target}!${matching[0]?.fk.name ?? ''}'.`);
+      JSON.stringify(
+        matching.map((c) => ({
+          cardinality: c.kind,
+          relationship: `${c.fk.name} using ${c.fk.table}(${c.fk.columns.join(', ')}) and ${c.fk.refTable}(${c.fk.refColumns.join(', ')})`,
+        })),
+      ),
+      `Try changing '${embed.target}' to one of the relationship names above, e.g. '${embed.target}!${matching[0]?.fk.name ?? ''}'.`,
+    );
   }
 
   private castType(name: string): string {
@@ -214,7 +284,12 @@ export class QueryBuilder {
   }
 
   /** Column list of one level; with count() the other columns group the rows. */
-  selectList(table: Table, alias: string, items: SelectItem[], path: string): { list: string[]; groupBy: string[] | null } {
+  selectList(
+    table: Table,
+    alias: string,
+    items: SelectItem[],
+    path: string,
+  ): { list: string[]; groupBy: string[] | null } {
     const list: string[] = [];
     const plain: string[] = [];
     let aggregate = false;
@@ -223,7 +298,14 @@ export class QueryBuilder {
       if (item.kind === 'star') {
         list.push(`${ident(alias)}.*`);
         hasStarOrEmbed = true;
-      } else if (item.kind === 'count' || (item.kind === 'column' && item.name === 'count' && item.json.length === 0 && !table.columns.has('count') && path !== '')) {
+      } else if (
+        item.kind === 'count' ||
+        (item.kind === 'column' &&
+          item.name === 'count' &&
+          item.json.length === 0 &&
+          !table.columns.has('count') &&
+          path !== '')
+      ) {
         aggregate = true;
         list.push(`count(*) as ${ident(item.alias ?? 'count')}`);
       } else if (item.kind === 'column') {
@@ -240,19 +322,36 @@ export class QueryBuilder {
       }
     }
     if (aggregate && hasStarOrEmbed) {
-      throw new RestError(400, 'PGRST100', 'count() cannot be combined with * or embedded resources here');
+      throw new RestError(
+        400,
+        'PGRST100',
+        'count() cannot be combined with * or embedded resources here',
+      );
     }
     return { list, groupBy: aggregate ? plain : null };
   }
 
-  private embed(parent: Table, parentAlias: string, item: EmbedItem, parentPath: string): string | null {
-    if (item.spread) throw new RestError(400, 'PGRST100', 'Spread embeds ("...") are not supported by this server');
+  private embed(
+    parent: Table,
+    parentAlias: string,
+    item: EmbedItem,
+    parentPath: string,
+  ): string | null {
+    if (item.spread)
+      throw new RestError(
+        400,
+        'PGRST100',
+        'Spread embeds ("...") are not supported by this server',
+      );
     const rel = this.relationship(parent, item);
     const path = joinPath(parentPath, item.alias ?? item.target);
     this.visited.add(path);
     if (item.select.length === 0) return null;
     const alias = this.nextAlias();
-    const conds = [...this.joinConditions(rel, parentAlias, alias), ...this.where(rel.target, alias, path, item.select)];
+    const conds = [
+      ...this.joinConditions(rel, parentAlias, alias),
+      ...this.where(rel.target, alias, path, item.select),
+    ];
     const { list, groupBy } = this.selectList(rel.target, alias, item.select, path);
     let sub = `select ${list.join(', ')} from ${qualified(rel.target.name)} ${ident(alias)} where ${conds.join(' and ')}`;
     if (groupBy && groupBy.length > 0) sub += ` group by ${groupBy.join(', ')}`;
@@ -272,7 +371,8 @@ export class QueryBuilder {
       const terms = scope.order.map((t) => {
         const { sql: expr } = this.column(table, alias, t.column);
         const dir = t.direction === 'desc' ? ' desc' : ' asc';
-        const nulls = t.nulls === undefined ? '' : t.nulls === 'first' ? ' nulls first' : ' nulls last';
+        const nulls =
+          t.nulls === undefined ? '' : t.nulls === 'first' ? ' nulls first' : ' nulls last';
         return `${expr}${dir}${nulls}`;
       });
       sql += ` order by ${terms.join(', ')}`;

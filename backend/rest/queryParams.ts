@@ -46,14 +46,20 @@ function parseOrder(raw: string): OrderTerm[] {
       if (word === 'asc' || word === 'desc') result.direction = word;
       else if (word === 'nullsfirst') result.nulls = 'first';
       else if (word === 'nullslast') result.nulls = 'last';
-      else throw parseError('order parameter', raw, `unexpected "${word}", expecting asc, desc, nullsfirst or nullslast`);
+      else
+        throw parseError(
+          'order parameter',
+          raw,
+          `unexpected "${word}", expecting asc, desc, nullsfirst or nullslast`,
+        );
     }
     return result;
   });
 }
 
 function parseCount(raw: string, what: string): number {
-  if (!/^\d{1,15}$/.test(raw)) throw parseError(`${what} parameter`, raw, 'expecting a whole number');
+  if (!/^\d{1,15}$/.test(raw))
+    throw parseError(`${what} parameter`, raw, 'expecting a whole number');
   return Number(raw);
 }
 
@@ -61,7 +67,9 @@ function parseCount(raw: string, what: string): number {
 export function parseNameList(raw: string): string[] {
   return splitTopLevel(raw)
     .map((part) => part.trim())
-    .map((part) => (part.startsWith('"') && part.endsWith('"') && part.length >= 2 ? part.slice(1, -1) : part))
+    .map((part) =>
+      part.startsWith('"') && part.endsWith('"') && part.length >= 2 ? part.slice(1, -1) : part,
+    )
     .filter((part) => part !== '');
 }
 
@@ -69,7 +77,10 @@ export function parseNameList(raw: string): string[] {
  * Reads the query string of a table request. Keys for which `skip` answers true
  * (function arguments of a GET rpc) are left out.
  */
-export function parseRestQuery(params: URLSearchParams, skip: (key: string) => boolean = () => false): RestQuery {
+export function parseRestQuery(
+  params: URLSearchParams,
+  skip: (key: string) => boolean = () => false,
+): RestQuery {
   const scopes = new Map<string, Scope>();
   const query: RestQuery = { select: [{ kind: 'star' }], selectGiven: false, scopes };
   scopeOf(scopes, '');
@@ -109,7 +120,9 @@ export function parseRestQuery(params: URLSearchParams, skip: (key: string) => b
     const dot = pathPart.lastIndexOf('.');
     const path = dot < 0 ? '' : key.slice(0, dot);
     const columnText = dot < 0 ? key : key.slice(dot + 1);
-    scopeOf(scopes, path).filters.push(parseCondition(parseColumnPath(columnText, 'filter'), value));
+    scopeOf(scopes, path).filters.push(
+      parseCondition(parseColumnPath(columnText, 'filter'), value),
+    );
   }
   return query;
 }

@@ -19,13 +19,23 @@ const jwtError = (code: string, message: string, description: string): RestError
  * The role a request runs as. The bearer token decides (the anon or service key when signed
  * out); the apikey header alone is accepted as well, and must itself be a valid key when sent.
  */
-export async function requestRole(req: IncomingMessage, url: URL, secret: Uint8Array): Promise<RequestRole> {
+export async function requestRole(
+  req: IncomingMessage,
+  url: URL,
+  secret: Uint8Array,
+): Promise<RequestRole> {
   const header = req.headers.apikey;
-  const apikey = (Array.isArray(header) ? header[0] : header) ?? url.searchParams.get('apikey') ?? null;
+  const apikey =
+    (Array.isArray(header) ? header[0] : header) ?? url.searchParams.get('apikey') ?? null;
   const bearer = bearerToken(req);
   if (apikey === null && bearer === null) {
-    throw new RestError(401, 'PGRST301', 'No API key found in request', null,
-      'No `apikey` request header or url param was found.');
+    throw new RestError(
+      401,
+      'PGRST301',
+      'No API key found in request',
+      null,
+      'No `apikey` request header or url param was found.',
+    );
   }
   if (apikey !== null && apikey !== bearer) {
     const key = await verifyToken(secret, apikey);

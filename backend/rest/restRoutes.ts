@@ -32,24 +32,41 @@ interface Reply {
 
 const send = (res: ServerResponse, reply: Reply, head: boolean): void => {
   const headers: Record<string, string> = { ...reply.headers };
-  if (reply.body !== undefined && headers['Content-Type'] === undefined) headers['Content-Type'] = JSON_TYPE;
+  if (reply.body !== undefined && headers['Content-Type'] === undefined)
+    headers['Content-Type'] = JSON_TYPE;
   res.writeHead(reply.status, headers);
   res.end(head || reply.body === undefined ? undefined : reply.body);
 };
 
 const sendError = (res: ServerResponse, error: RestError, head: boolean): void =>
-  send(res, { status: error.status, body: JSON.stringify(error.body()), headers: error.headers }, head);
+  send(
+    res,
+    { status: error.status, body: JSON.stringify(error.body()), headers: error.headers },
+    head,
+  );
 
-const wantsObject = (req: IncomingMessage): boolean => (req.headers.accept ?? '').includes(OBJECT_TYPE);
+const wantsObject = (req: IncomingMessage): boolean =>
+  (req.headers.accept ?? '').includes(OBJECT_TYPE);
 
 const notSingle = (n: number): RestError =>
-  new RestError(406, 'PGRST116', 'Cannot coerce the result to a single JSON object', `The result contains ${n} rows`);
+  new RestError(
+    406,
+    'PGRST116',
+    'Cannot coerce the result to a single JSON object',
+    `The result contains ${n} rows`,
+  );
 
 function checkProfile(req: IncomingMessage): void {
   for (const name of ['accept-profile', 'content-profile']) {
     const value = req.headers[name];
     if (typeof value === 'string' && value !== '' && value !== 'public') {
-      throw new RestError(406, 'PGRST106', 'Invalid schema: ' + value, null, 'Only the following schemas are exposed: public');
+      throw new RestError(
+        406,
+        'PGRST106',
+        'Invalid schema: ' + value,
+        null,
+        'Only the following schemas are exposed: public',
+      );
     }
   }
 }
@@ -61,7 +78,9 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   } catch (error) {
     // The rest of the body is never read, so the connection cannot carry another request.
     if (error instanceof BodyTooLargeError) {
-      throw new RestError(413, 'PGRST413', 'Payload too large', null, null, { Connection: 'close' });
+      throw new RestError(413, 'PGRST413', 'Payload too large', null, null, {
+        Connection: 'close',
+      });
     }
     throw error;
   }
@@ -70,7 +89,12 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   try {
     return JSON.parse(text) as unknown;
   } catch (error) {
-    throw new RestError(400, 'PGRST102', 'Empty or invalid json', error instanceof Error ? error.message : null);
+    throw new RestError(
+      400,
+      'PGRST102',
+      'Empty or invalid json',
+      error instanceof Error ? error.message : null,
+    );
   }
 }
 
@@ -84,7 +108,9 @@ function contentRange(offset: number, n: number, total: number | null | undefine
 
 /** GET-style reply from a read row: an array, or one object for the single-object Accept. */
 function readReply(row: ReadRow, single: boolean, offset: number, count: boolean): Reply {
-  const headers: Record<string, string> = { 'Content-Range': contentRange(offset, row.n, count ? Number(row.total ?? 0) : null) };
+  const headers: Record<string, string> = {
+    'Content-Range': contentRange(offset, row.n, count ? Number(row.total ?? 0) : null),
+  };
   if (single) {
     headers['Content-Type'] = `${OBJECT_TYPE}; charset=utf-8`;
     return { status: 200, body: row.one ?? 'null', headers };
@@ -109,7 +135,7 @@ export function restRoutes(cache: CatalogCache): RouteHandler {
       } catch {
         throw new RestError(400, 'PGRST100', 'Invalid path');
       }
-      if (name === '' || name.includes('/') && !name.startsWith('rpc/')) {
+      if (name === '' || (name.includes('/') && !name.startsWith('rpc/'))) {
         throw new RestError(404, 'PGRST125', 'Invalid path specified in request URL');
       }
       const reply = name.startsWith('rpc/')
@@ -125,7 +151,10 @@ export function restRoutes(cache: CatalogCache): RouteHandler {
   };
 }
 
-async function findTable(cache: CatalogCache, name: string): Promise<{ catalog: Catalog; table: Table }> {
+async function findTable(
+  cache: CatalogCache,
+  name: string,
+): Promise<{ catalog: Catalog; table: Table }> {
   let catalog = await cache.get();
   let table = catalog.tables.get(name);
   if (!table) {
@@ -136,21 +165,35 @@ async function findTable(cache: CatalogCache, name: string): Promise<{ catalog: 
     }
   }
   if (!table) {
-    throw new RestError(404, 'PGRST205', `Could not find the table 'public.${name}' in the schema cache`);
+    throw new RestError(
+      404,
+      'PGRST205',
+      `Could not find the table 'public.${name}' in the schema cache`,
+    );
   }
   return { catalog, table };
 }
 
-const runIn = <T>(ctx: BackendContext, role: RequestRole, prefs: Preferences, fn: (tx: Queryable) => Promise<T>): Promise<T> =>
-  ctx.db.transaction(async (tx) => {
-    const result = await fn(tx);
-    // Prefer: tx=rollback answers as usual and keeps nothing.
-    if (prefs.tx === 'rollback') throw new RollbackWith(result);
-    return result;
-  }, { role: role.role, claims: role.claims }).catch((error: unknown) => {
-    if (error instanceof RollbackWith) return error.value as T;
-    throw error;
-  });
+const runIn = <T>(
+  ctx: BackendContext,
+  role: RequestRole,
+  prefs: Preferences,
+  fn: (tx: Queryable) => Promise<T>,
+): Promise<T> =>
+  ctx.db
+    .transaction(
+      async (tx) => {
+        const result = await fn(tx);
+        // Prefer: tx=rollback answers as usual and keeps nothing.
+        if (prefs.tx === 'rollback') throw new RollbackWith(result);
+        return result;
+      },
+      { role: role.role, claims: role.claims },
+    )
+    .catch((error: unknown) => {
+      if (error instanceof RollbackWith) return error.value as T;
+      throw error;
+    });
 
 class RollbackWith extends Error {
   constructor(readonly value: unknown) {
@@ -158,7 +201,14 @@ class RollbackWith extends Error {
   }
 }
 
-async function handleTable(req: IncomingMessage, url: URL, ctx: BackendContext, cache: CatalogCache, name: string, role: RequestRole): Promise<Reply> {
+async function handleTable(
+  req: IncomingMessage,
+  url: URL,
+  ctx: BackendContext,
+  cache: CatalogCache,
+  name: string,
+  role: RequestRole,
+): Promise<Reply> {
   const method = req.method ?? 'GET';
   const prefs = parsePrefer(req);
   const single = wantsObject(req);
@@ -184,11 +234,22 @@ async function handleTable(req: IncomingMessage, url: URL, ctx: BackendContext, 
   let status: number;
   if (method === 'POST') {
     const rows = Array.isArray(body) ? body : [body ?? {}];
-    if (!rows.every(isRecord)) throw new RestError(400, 'PGRST102', 'Empty or invalid json', 'Expected an object or an array of objects');
+    if (!rows.every(isRecord))
+      throw new RestError(
+        400,
+        'PGRST102',
+        'Empty or invalid json',
+        'Expected an object or an array of objects',
+      );
     if (rows.length === 0) {
-      return { status: 201, body: returning === 'none' ? undefined : '[]', headers: { 'Content-Range': '*/0' } };
+      return {
+        status: 201,
+        body: returning === 'none' ? undefined : '[]',
+        headers: { 'Content-Range': '*/0' },
+      };
     }
-    if (!table.insertable) throw new RestError(405, 'PGRST117', `Cannot insert into '${table.name}'`);
+    if (!table.insertable)
+      throw new RestError(405, 'PGRST117', `Cannot insert into '${table.name}'`);
     if (query.onConflict !== undefined && prefs.resolution === undefined) {
       // on_conflict without a resolution still means a plain insert, as PostgREST reads it.
     }
@@ -200,10 +261,15 @@ async function handleTable(req: IncomingMessage, url: URL, ctx: BackendContext, 
     });
     status = 201;
   } else if (method === 'PATCH') {
-    if (!isRecord(body ?? {})) throw new RestError(400, 'PGRST102', 'Empty or invalid json', 'Expected an object');
+    if (!isRecord(body ?? {}))
+      throw new RestError(400, 'PGRST102', 'Empty or invalid json', 'Expected an object');
     const patch = (body ?? {}) as Record<string, unknown>;
     if (Object.keys(patch).length === 0) {
-      return { status: returning === 'none' ? 204 : 200, body: returning === 'none' ? undefined : single ? 'null' : '[]', headers: { 'Content-Range': '*/0' } };
+      return {
+        status: returning === 'none' ? 204 : 200,
+        body: returning === 'none' ? undefined : single ? 'null' : '[]',
+        headers: { 'Content-Range': '*/0' },
+      };
     }
     stmt = updateStatement(catalog, table, query, patch, returning);
     status = returning === 'none' ? 204 : 200;
@@ -222,14 +288,19 @@ async function handleTable(req: IncomingMessage, url: URL, ctx: BackendContext, 
   });
 
   const headers: Record<string, string> = {
-    'Content-Range': method === 'POST' ? `*/${count ? outcome.n : '*'}` : contentRange(0, outcome.n, count ? outcome.n : null),
+    'Content-Range':
+      method === 'POST'
+        ? `*/${count ? outcome.n : '*'}`
+        : contentRange(0, outcome.n, count ? outcome.n : null),
   };
   const applied = appliedPreferences(prefs, ['return', 'count', 'resolution', 'missing', 'tx']);
   if (applied !== '') headers['Preference-Applied'] = applied;
   if (returnPref === 'headers-only' && outcome.row) {
     const first = (JSON.parse(outcome.row.body) as Record<string, unknown>[])[0];
     if (first && table.primaryKey.length > 0) {
-      const search = table.primaryKey.map((k) => `${encodeURIComponent(k)}=eq.${encodeURIComponent(String(first[k]))}`).join('&');
+      const search = table.primaryKey
+        .map((k) => `${encodeURIComponent(k)}=eq.${encodeURIComponent(String(first[k]))}`)
+        .join('&');
       headers.Location = `/${table.name}?${search}`;
     }
     return { status, headers };
@@ -253,21 +324,39 @@ async function readOne(tx: Queryable, stmt: Statement, single: boolean): Promise
 function chooseFunction(catalog: Catalog, name: string, keys: string[]): DbFunction {
   const overloads = catalog.functions.get(name) ?? [];
   const matching = overloads.filter((fn) => {
-    if (fn.args.length === 1 && fn.args[0]?.name === '' && /^jsonb?$/.test(fn.args[0].type)) return true;
+    if (fn.args.length === 1 && fn.args[0]?.name === '' && /^jsonb?$/.test(fn.args[0].type))
+      return true;
     const names = new Set(fn.args.map((a) => a.name));
-    return keys.every((k) => names.has(k)) && fn.args.every((a) => a.hasDefault || keys.includes(a.name));
+    return (
+      keys.every((k) => names.has(k)) && fn.args.every((a) => a.hasDefault || keys.includes(a.name))
+    );
   });
   const [only] = matching;
   if (only && matching.length === 1) return only;
   if (matching.length > 1) {
-    throw new RestError(300, 'PGRST203', `Could not choose the best candidate function between: ${matching.map((f) => `public.${f.name}(${f.args.map((a) => `${a.name} => ${a.type}`).join(', ')})`).join(', ')}`);
+    throw new RestError(
+      300,
+      'PGRST203',
+      `Could not choose the best candidate function between: ${matching.map((f) => `public.${f.name}(${f.args.map((a) => `${a.name} => ${a.type}`).join(', ')})`).join(', ')}`,
+    );
   }
   const described = keys.length === 0 ? 'without parameters' : `with parameters ${keys.join(', ')}`;
-  throw new RestError(404, 'PGRST202', `Could not find the function public.${name}(${keys.join(', ')}) in the schema cache`,
-    `Searched for the function public.${name} ${described}, but no matches were found in the schema cache.`);
+  throw new RestError(
+    404,
+    'PGRST202',
+    `Could not find the function public.${name}(${keys.join(', ')}) in the schema cache`,
+    `Searched for the function public.${name} ${described}, but no matches were found in the schema cache.`,
+  );
 }
 
-async function handleRpc(req: IncomingMessage, url: URL, ctx: BackendContext, cache: CatalogCache, name: string, role: RequestRole): Promise<Reply> {
+async function handleRpc(
+  req: IncomingMessage,
+  url: URL,
+  ctx: BackendContext,
+  cache: CatalogCache,
+  name: string,
+  role: RequestRole,
+): Promise<Reply> {
   const method = req.method ?? 'GET';
   const prefs = parsePrefer(req);
   const single = wantsObject(req);
@@ -282,7 +371,13 @@ async function handleRpc(req: IncomingMessage, url: URL, ctx: BackendContext, ca
     for (const [key, value] of url.searchParams) if (argNames.has(key)) args[key] = value;
   } else if (method === 'POST') {
     const body = await readJson(req);
-    if (body !== undefined && !isRecord(body)) throw new RestError(400, 'PGRST102', 'Empty or invalid json', 'Expected an object of named arguments');
+    if (body !== undefined && !isRecord(body))
+      throw new RestError(
+        400,
+        'PGRST102',
+        'Empty or invalid json',
+        'Expected an object of named arguments',
+      );
     args = body ?? {};
   } else {
     throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
@@ -303,7 +398,11 @@ async function handleRpc(req: IncomingMessage, url: URL, ctx: BackendContext, ca
     if (stmt.result === 'scalar-set') {
       const result = await tx.query<{ body: string; n: number }>(stmt.sql, stmt.params);
       const row = result.rows[0] ?? { body: '[]', n: 0 };
-      return { status: 200, body: row.body, headers: { 'Content-Range': contentRange(offset, row.n, null) } };
+      return {
+        status: 200,
+        body: row.body,
+        headers: { 'Content-Range': contentRange(offset, row.n, null) },
+      };
     }
     const row = await readOne(tx, stmt, single);
     if (stmt.result === 'row') return { status: 200, body: row.one ?? 'null', headers: {} };

@@ -29,7 +29,13 @@ function wrap(inner: string, total: string | null): string {
   );
 }
 
-function rootSelect(b: QueryBuilder, table: Table, source: string, items: SelectItem[], withScope: boolean): { inner: string; where: string[] } {
+function rootSelect(
+  b: QueryBuilder,
+  table: Table,
+  source: string,
+  items: SelectItem[],
+  withScope: boolean,
+): { inner: string; where: string[] } {
   const where = withScope ? b.where(table, ROOT, '', items) : [];
   const { list, groupBy } = b.selectList(table, ROOT, items, '');
   let inner = `select ${list.length > 0 ? list.join(', ') : 'null as "_"'} from ${source} ${ident(ROOT)}`;
@@ -39,7 +45,12 @@ function rootSelect(b: QueryBuilder, table: Table, source: string, items: Select
   return { inner, where };
 }
 
-export function readStatement(catalog: Catalog, table: Table, query: RestQuery, count: boolean): Statement {
+export function readStatement(
+  catalog: Catalog,
+  table: Table,
+  query: RestQuery,
+  count: boolean,
+): Statement {
   const b = new QueryBuilder(catalog, query.scopes);
   const { inner, where } = rootSelect(b, table, qualified(table.name), query.select, true);
   b.checkScopes();
@@ -52,24 +63,41 @@ export function readStatement(catalog: Catalog, table: Table, query: RestQuery, 
 export type Returning = 'none' | 'rows';
 
 /** Finishes a write: the bare statement, or a CTE read back through the select. */
-function finishWrite(b: QueryBuilder, table: Table, dml: string, query: RestQuery, returning: Returning): Statement {
+function finishWrite(
+  b: QueryBuilder,
+  table: Table,
+  dml: string,
+  query: RestQuery,
+  returning: Returning,
+): Statement {
   if (returning === 'none') return { sql: dml, params: b.params.values };
   const items: SelectItem[] = query.selectGiven ? query.select : [{ kind: 'star' }];
   const { inner } = rootSelect(b, table, '"_w"', items, false);
   b.checkScopes();
-  return { sql: `with "_w" as (${dml} returning ${ident(ROOT)}.*) ${wrap(inner, null)}`, params: b.params.values };
+  return {
+    sql: `with "_w" as (${dml} returning ${ident(ROOT)}.*) ${wrap(inner, null)}`,
+    params: b.params.values,
+  };
 }
 
 const noWriteFilters = (query: RestQuery): void => {
   for (const [path, scope] of query.scopes) {
     if (path !== '' && scope.filters.length > 0) {
-      throw new RestError(400, 'PGRST100', `Filters on embedded resources are not allowed in a write ('${path}')`);
+      throw new RestError(
+        400,
+        'PGRST100',
+        `Filters on embedded resources are not allowed in a write ('${path}')`,
+      );
     }
   }
   const root = query.scopes.get('');
   // Silently dropping these would change more rows than the caller meant.
   if (root && (root.order !== undefined || root.limit !== undefined || root.offset !== undefined)) {
-    throw new RestError(400, 'PGRST100', 'order, limit and offset are not supported on writes by this server');
+    throw new RestError(
+      400,
+      'PGRST100',
+      'order, limit and offset are not supported on writes by this server',
+    );
   }
 };
 
@@ -81,7 +109,11 @@ const requireFilters = (query: RestQuery, verb: 'UPDATE' | 'DELETE'): void => {
 };
 
 const missingColumn = (table: Table, column: string): RestError =>
-  new RestError(400, 'PGRST204', `Could not find the '${column}' column of '${table.name}' in the schema cache`);
+  new RestError(
+    400,
+    'PGRST204',
+    `Could not find the '${column}' column of '${table.name}' in the schema cache`,
+  );
 
 export interface InsertOptions {
   rows: Record<string, unknown>[];
@@ -92,7 +124,12 @@ export interface InsertOptions {
 }
 
 /** INSERT (and upsert). Each row travels as one json parameter; json_populate_record casts every cell. */
-export function insertStatement(catalog: Catalog, table: Table, query: RestQuery, opts: InsertOptions): Statement {
+export function insertStatement(
+  catalog: Catalog,
+  table: Table,
+  query: RestQuery,
+  opts: InsertOptions,
+): Statement {
   const b = new QueryBuilder(catalog, query.scopes);
   noWriteFilters(query);
   const first = opts.rows[0] ?? {};
@@ -109,7 +146,12 @@ export function insertStatement(catalog: Catalog, table: Table, query: RestQuery
   const target = `${qualified(table.name)} as ${ident(ROOT)}`;
   let dml: string;
   if (columns.length === 0) {
-    if (opts.rows.length !== 1) throw new RestError(400, 'PGRST102', 'Rows without columns can only be inserted one at a time');
+    if (opts.rows.length !== 1)
+      throw new RestError(
+        400,
+        'PGRST102',
+        'Rows without columns can only be inserted one at a time',
+      );
     dml = `insert into ${target} default values`;
   } else {
     const record = `null::${qualified(table.name)}`;
@@ -129,7 +171,11 @@ export function insertStatement(catalog: Catalog, table: Table, query: RestQuery
   if (opts.resolution !== undefined) {
     const conflict = query.onConflict ?? table.primaryKey;
     if (conflict.length === 0) {
-      throw new RestError(400, 'PGRST100', `An upsert on '${table.name}' needs on_conflict: the table has no primary key`);
+      throw new RestError(
+        400,
+        'PGRST100',
+        `An upsert on '${table.name}' needs on_conflict: the table has no primary key`,
+      );
     }
     for (const c of conflict) if (!table.columns.has(c)) throw missingColumn(table, c);
     const updates = columns.filter((c) => !conflict.includes(c));
@@ -142,7 +188,13 @@ export function insertStatement(catalog: Catalog, table: Table, query: RestQuery
   return finishWrite(b, table, dml, query, opts.returning);
 }
 
-export function updateStatement(catalog: Catalog, table: Table, query: RestQuery, patch: Record<string, unknown>, returning: Returning): Statement {
+export function updateStatement(
+  catalog: Catalog,
+  table: Table,
+  query: RestQuery,
+  patch: Record<string, unknown>,
+  returning: Returning,
+): Statement {
   const b = new QueryBuilder(catalog, query.scopes);
   noWriteFilters(query);
   requireFilters(query, 'UPDATE');
@@ -156,7 +208,12 @@ export function updateStatement(catalog: Catalog, table: Table, query: RestQuery
   return finishWrite(b, table, dml, query, returning);
 }
 
-export function deleteStatement(catalog: Catalog, table: Table, query: RestQuery, returning: Returning): Statement {
+export function deleteStatement(
+  catalog: Catalog,
+  table: Table,
+  query: RestQuery,
+  returning: Returning,
+): Statement {
   const b = new QueryBuilder(catalog, query.scopes);
   noWriteFilters(query);
   requireFilters(query, 'DELETE');
@@ -176,7 +233,13 @@ export interface RpcStatement extends Statement {
  * A function call with named arguments. The arguments travel as one json parameter and
  * json_to_record turns each into its declared type, so no value is ever spliced into SQL.
  */
-export function rpcStatement(catalog: Catalog, fn: DbFunction, args: Record<string, unknown> | null, query: RestQuery, count: boolean): RpcStatement {
+export function rpcStatement(
+  catalog: Catalog,
+  fn: DbFunction,
+  args: Record<string, unknown> | null,
+  query: RestQuery,
+  count: boolean,
+): RpcStatement {
   const b = new QueryBuilder(catalog, query.scopes);
   const single = fn.args.length === 1 && fn.args[0]?.name === '' ? fn.args[0] : null;
   let from = '';
@@ -192,10 +255,15 @@ export function rpcStatement(catalog: Catalog, fn: DbFunction, args: Record<stri
     }
     call = `${qualified(fn.name)}(${used.map((a) => `${ident(a.name)} => "_a".${ident(a.name)}`).join(', ')})`;
   }
-  if (fn.returnsVoid) return { sql: `select ${call}${from}`, params: b.params.values, result: 'void' };
+  if (fn.returnsVoid)
+    return { sql: `select ${call}${from}`, params: b.params.values, result: 'void' };
   if (fn.resultColumns === null) {
     if (!fn.returnsSet) {
-      return { sql: `select to_json(${call})::text as body${from}`, params: b.params.values, result: 'scalar' };
+      return {
+        sql: `select to_json(${call})::text as body${from}`,
+        params: b.params.values,
+        result: 'scalar',
+      };
     }
     const sql = `select coalesce(json_agg("_s"."_v"), '[]'::json)::text as body, count(*)::int as n from (select ${call} as "_v"${from}) "_s"`;
     return { sql, params: b.params.values, result: 'scalar-set' };
@@ -207,9 +275,18 @@ export function rpcStatement(catalog: Catalog, fn: DbFunction, args: Record<stri
     uniqueKeys: [],
     columns: new Map(fn.resultColumns.map((c) => [c.name, c])),
   };
-  const source = from === '' ? `(select "_c".* from ${call} as "_c")` : `(select "_c".*${from}, lateral ${call} as "_c")`;
+  const source =
+    from === ''
+      ? `(select "_c".* from ${call} as "_c")`
+      : `(select "_c".*${from}, lateral ${call} as "_c")`;
   const { inner, where } = rootSelect(b, table, source, query.select, true);
   b.checkScopes();
-  const total = count ? `select count(*) from ${source} ${ident(ROOT)}${where.length > 0 ? ` where ${where.join(' and ')}` : ''}` : null;
-  return { sql: wrap(inner, total), params: b.params.values, result: fn.returnsSet ? 'rows' : 'row' };
+  const total = count
+    ? `select count(*) from ${source} ${ident(ROOT)}${where.length > 0 ? ` where ${where.join(' and ')}` : ''}`
+    : null;
+  return {
+    sql: wrap(inner, total),
+    params: b.params.values,
+    result: fn.returnsSet ? 'rows' : 'row',
+  };
 }

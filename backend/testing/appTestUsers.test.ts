@@ -18,11 +18,25 @@ afterAll(async () => {
 });
 
 test('complete and incomplete suppliers, each with a unique e-mail and their own profile', async () => {
-  const [done, fresh] = await Promise.all([createTestSupplier(), createTestSupplier({ complete: false, profile: { phone: '0917' } })]);
+  const [done, fresh] = await Promise.all([
+    createTestSupplier(),
+    createTestSupplier({ complete: false, profile: { phone: '0917' } }),
+  ]);
   expect(done.email).not.toBe(fresh.email);
   const client = await signedInClient(t.url, t.anonKey, done);
-  const own = await client.from('profiles').select('business_name, onboarding_completed_at').eq('id', done.id).single();
-  expect(own.data).toEqual({ business_name: 'Isla Transport', onboarding_completed_at: expect.any(String) });
-  const other = await serviceClient().from('profiles').select('business_name, onboarding_step, phone').eq('id', fresh.id).single();
+  const own = await client
+    .from('profiles')
+    .select('business_name, onboarding_completed_at')
+    .eq('id', done.id)
+    .single();
+  expect(own.data).toEqual({
+    business_name: 'Isla Transport',
+    onboarding_completed_at: expect.any(String),
+  });
+  const other = await serviceClient()
+    .from('profiles')
+    .select('business_name, onboarding_step, phone')
+    .eq('id', fresh.id)
+    .single();
   expect(other.data).toEqual({ business_name: null, onboarding_step: 0, phone: '0917' });
 });

@@ -5,7 +5,10 @@ import { createUserOverHttp, nodeClient, uniqueEmail, type TestUser } from './cl
 
 function setting(name: string): string {
   const value = process.env[name];
-  if (!value) throw new Error(`${name} is not set: the app jest project starts a local backend in its globalSetup`);
+  if (!value)
+    throw new Error(
+      `${name} is not set: the app jest project starts a local backend in its globalSetup`,
+    );
   return value;
 }
 

@@ -48,9 +48,16 @@ export async function createUserOverHttp(
 }
 
 /** A client signed in as the user (password grant). */
-export async function signedInClient(url: string, anonKey: string, user: TestUser): Promise<SupabaseClient> {
+export async function signedInClient(
+  url: string,
+  anonKey: string,
+  user: TestUser,
+): Promise<SupabaseClient> {
   const client = nodeClient(url, anonKey);
-  const { error } = await client.auth.signInWithPassword({ email: user.email, password: user.password });
+  const { error } = await client.auth.signInWithPassword({
+    email: user.email,
+    password: user.password,
+  });
   if (error) throw new Error(`sign-in of ${user.email} failed: ${error.message}`);
   return client;
 }

@@ -11,4 +11,10 @@ module.exports = {
   },
 };
 module.exports.getCacheKey = (source, filename) =>
-  require('node:crypto').createHash('sha1').update('dynamic-import-2\0').update(filename).update('\0').update(source).digest('hex');
+  require('node:crypto')
+    .createHash('sha1')
+    .update('dynamic-import-2\0')
+    .update(filename)
+    .update('\0')
+    .update(source)
+    .digest('hex');

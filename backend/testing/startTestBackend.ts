@@ -49,7 +49,14 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     await rm(dataDir, { recursive: true, force: true });
     throw error;
   }
-  const backend = await startBackend({ engine: db, port: 0, dataDir, seed: false, migrations: false, keepEngine: true });
+  const backend = await startBackend({
+    engine: db,
+    port: 0,
+    dataDir,
+    seed: false,
+    migrations: false,
+    keepEngine: true,
+  });
   const clients: SupabaseClient[] = [];
   const track = (client: SupabaseClient): SupabaseClient => {
     clients.push(client);
@@ -69,7 +76,9 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     anonClient: () => track(nodeClient(backend.url, backend.anonKey)),
     stop: async () => {
       // removeAllChannels without channels leaves a 10 s reconnect timer that holds the process.
-      await Promise.all(clients.filter((c) => c.getChannels().length > 0).map((c) => c.removeAllChannels()));
+      await Promise.all(
+        clients.filter((c) => c.getChannels().length > 0).map((c) => c.removeAllChannels()),
+      );
       await backend.stop();
       await closeTestEngine(db);
       await rm(dataDir, { recursive: true, force: true });
