@@ -55,6 +55,14 @@ const IS_SQL: Record<string, string> = {
 };
 const TEXT_OPS = new Set(['like', 'ilike', 'match', 'imatch']);
 
+export interface SelectList {
+  list: string[];
+  /** Lateral joins the level's FROM needs (spread embeds). */
+  joins: string[];
+  /** Set when count() makes the level an aggregate: the other columns to group by. */
+  groupBy: string[] | null;
+}
+
 /** The embeds of one select level, for `rel=not.is.null` filters. */
 interface Level {
   path: string;
@@ -284,13 +292,9 @@ export class QueryBuilder {
   }
 
   /** Column list of one level; with count() the other columns group the rows. */
-  selectList(
-    table: Table,
-    alias: string,
-    items: SelectItem[],
-    path: string,
-  ): { list: string[]; groupBy: string[] | null } {
+  selectList(table: Table, alias: string, items: SelectItem[], path: string): SelectList {
     const list: string[] = [];
+    const joins: string[] = [];
     const plain: string[] = [];
     let aggregate = false;
     let hasStarOrEmbed = false;
@@ -315,6 +319,13 @@ export class QueryBuilder {
         const name = item.alias ?? (last ? last.key : item.name);
         list.push(`${sql} as ${ident(name)}`);
         plain.push(sql);
+      } else if (item.spread) {
+        hasStarOrEmbed = true;
+        const spread = this.spread(table, alias, item, path);
+        if (spread) {
+          joins.push(spread.join);
+          list.push(spread.columns);
+        }
       } else {
         hasStarOrEmbed = true;
         const sub = this.embed(table, alias, item, path);
@@ -328,7 +339,40 @@ export class QueryBuilder {
         'count() cannot be combined with * or embedded resources here',
       );
     }
-    return { list, groupBy: aggregate ? plain : null };
+    return { list, joins, groupBy: aggregate ? plain : null };
+  }
+
+  /** `...rel(cols)`: a to-one embed whose columns join the parent's own, through a lateral join. */
+  private spread(
+    parent: Table,
+    parentAlias: string,
+    item: EmbedItem,
+    parentPath: string,
+  ): { join: string; columns: string } | null {
+    const rel = this.relationship(parent, item);
+    if (rel.kind === 'one-to-many') {
+      throw new RestError(
+        400,
+        'PGRST119',
+        `A spread operation on '${item.target}' is only possible on a to-one relationship`,
+      );
+    }
+    const path = joinPath(parentPath, item.alias ?? item.target);
+    this.visited.add(path);
+    if (item.select.length === 0) return null;
+    const alias = this.nextAlias();
+    const conds = [
+      ...this.joinConditions(rel, parentAlias, alias),
+      ...this.where(rel.target, alias, path, item.select),
+    ];
+    const { list, joins, groupBy } = this.selectList(rel.target, alias, item.select, path);
+    if (groupBy) throw new RestError(400, 'PGRST100', 'count() is not supported inside a spread');
+    const lateral = ident(`${alias}_s`);
+    const from = [`${qualified(rel.target.name)} ${ident(alias)}`, ...joins].join(' ');
+    return {
+      join: `left join lateral (select ${list.join(', ')} from ${from} where ${conds.join(' and ')} limit 1) ${lateral} on true`,
+      columns: `${lateral}.*`,
+    };
   }
 
   private embed(
@@ -337,12 +381,6 @@ export class QueryBuilder {
     item: EmbedItem,
     parentPath: string,
   ): string | null {
-    if (item.spread)
-      throw new RestError(
-        400,
-        'PGRST100',
-        'Spread embeds ("...") are not supported by this server',
-      );
     const rel = this.relationship(parent, item);
     const path = joinPath(parentPath, item.alias ?? item.target);
     this.visited.add(path);
@@ -352,8 +390,9 @@ export class QueryBuilder {
       ...this.joinConditions(rel, parentAlias, alias),
       ...this.where(rel.target, alias, path, item.select),
     ];
-    const { list, groupBy } = this.selectList(rel.target, alias, item.select, path);
-    let sub = `select ${list.join(', ')} from ${qualified(rel.target.name)} ${ident(alias)} where ${conds.join(' and ')}`;
+    const { list, joins, groupBy } = this.selectList(rel.target, alias, item.select, path);
+    const from = [`${qualified(rel.target.name)} ${ident(alias)}`, ...joins].join(' ');
+    let sub = `select ${list.join(', ')} from ${from} where ${conds.join(' and ')}`;
     if (groupBy && groupBy.length > 0) sub += ` group by ${groupBy.join(', ')}`;
     const row = ident(`${alias}_r`);
     const name = ident(item.alias ?? item.target);

@@ -199,6 +199,18 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(names(without.data)).toEqual(['Beta']);
     });
 
+    test("spread embeds put a to-one row's columns beside the parent's", async () => {
+      const spread = await t.service
+        .from('rt_bookings')
+        .select('day, ...rt_services!service_id(service:name, ...rt_owners(owner:name))')
+        .eq('owner_id', ownerA)
+        .order('day')
+        .limit(1);
+      expect(spread.data).toEqual([{ day: '2027-01-05', service: 'Boat', owner: 'Alpha' }]);
+      const many = await t.service.from('rt_owners').select('name, ...rt_services(name)');
+      expect(many.error?.code).toBe('PGRST119');
+    });
+
     test('order and limit on an embed, or on the top level and on an embed', async () => {
       const latest = await a
         .from('rt_owners')

@@ -37,8 +37,8 @@ function rootSelect(
   withScope: boolean,
 ): { inner: string; where: string[] } {
   const where = withScope ? b.where(table, ROOT, '', items) : [];
-  const { list, groupBy } = b.selectList(table, ROOT, items, '');
-  let inner = `select ${list.length > 0 ? list.join(', ') : 'null as "_"'} from ${source} ${ident(ROOT)}`;
+  const { list, joins, groupBy } = b.selectList(table, ROOT, items, '');
+  let inner = `select ${list.length > 0 ? list.join(', ') : 'null as "_"'} from ${[`${source} ${ident(ROOT)}`, ...joins].join(' ')}`;
   if (where.length > 0) inner += ` where ${where.join(' and ')}`;
   if (groupBy && groupBy.length > 0) inner += ` group by ${groupBy.join(', ')}`;
   if (withScope) inner += b.orderAndPaging(table, ROOT, '');
