@@ -306,6 +306,14 @@ describe.each(engineKinds())('on %s', (kind) => {
         },
       );
       expect(res.headers.get('content-range')).toBe('1-2/4');
+      const ranged = await fetch(`${t.url}/rest/v1/rt_services?select=name&order=name`, {
+        headers: { apikey: t.serviceRoleKey, Range: '2-3', 'Range-Unit': 'items' },
+      });
+      expect(((await ranged.json()) as { name: string }[]).map((r) => r.name)).toEqual([
+        'Kayak',
+        'Zip',
+      ]);
+      expect(ranged.headers.get('content-range')).toBe('2-3/*');
     });
 
     test('single and maybeSingle', async () => {

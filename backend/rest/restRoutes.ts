@@ -7,7 +7,7 @@ import type { Catalog, DbFunction, Table } from './catalog';
 import type { CatalogCache } from './catalogCache';
 import { RestError, toRestError } from './errors';
 import { appliedPreferences, parsePrefer, type Preferences } from './prefer';
-import { parseRestQuery } from './queryParams';
+import { parseRestQuery, type Scope } from './queryParams';
 import { requestRole, type RequestRole } from './requestRole';
 import {
   deleteStatement,
@@ -217,6 +217,7 @@ async function handleTable(
   const { catalog, table } = await findTable(cache, name);
 
   if (method === 'GET' || method === 'HEAD') {
+    applyRangeHeader(req, query.scopes.get(''));
     const stmt = readStatement(catalog, table, query, count);
     const row = await runIn(ctx, role, prefs, (tx) => readOne(tx, stmt, single));
     const reply = readReply(row, single, query.scopes.get('')?.offset ?? 0, count);
@@ -311,6 +312,21 @@ async function handleTable(
     return { status, body: outcome.row.one ?? 'null', headers };
   }
   return { status, body: outcome.row.body, headers };
+}
+
+/** `Range: 0-19` (items) pages like offset/limit when the query string does not. */
+function applyRangeHeader(req: IncomingMessage, root: Scope | undefined): void {
+  const header = req.headers.range;
+  if (!root || typeof header !== 'string') return;
+  const match = /^(?:items=)?(\d{1,15})-(\d{0,15})$/.exec(header.trim());
+  if (!match) return;
+  const from = Number(match[1]);
+  const to = match[2] === '' || match[2] === undefined ? null : Number(match[2]);
+  if (to !== null && to < from) {
+    throw new RestError(416, 'PGRST103', 'Requested range not satisfiable');
+  }
+  if (root.offset === undefined) root.offset = from;
+  if (to !== null && root.limit === undefined) root.limit = to - from + 1;
 }
 
 /** Runs a read-shaped statement; a single-object request with other than one row fails (and rolls back). */
