@@ -75,7 +75,7 @@ const ALLOWED_HEADERS = [
   'cache-control',
   'x-metadata',
   'range-unit',
-].join(', ');
+];
 const EXPOSED_HEADERS = [
   'Content-Range',
   'Content-Location',
@@ -96,10 +96,15 @@ function applyCors(req: IncomingMessage, res: ServerResponse): void {
   res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
 }
 
-function answerPreflight(res: ServerResponse): void {
+function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
+  // Headers a newer client asks for are allowed too: nothing here rides on cookies.
+  const asked = String(req.headers['access-control-request-headers'] ?? '')
+    .split(',')
+    .map((h) => h.trim().toLowerCase())
+    .filter((h) => /^[a-z0-9-]{1,64}$/.test(h) && !ALLOWED_HEADERS.includes(h));
   res.writeHead(204, {
     'Access-Control-Allow-Methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
-    'Access-Control-Allow-Headers': ALLOWED_HEADERS,
+    'Access-Control-Allow-Headers': [...ALLOWED_HEADERS, ...asked].join(', '),
     'Access-Control-Max-Age': '86400',
     'Content-Length': '0',
   });
@@ -112,7 +117,7 @@ export function createRequestHandler(ctx: BackendContext, routes: RouteHandler[]
     try {
       applyCors(req, res);
       if (req.method === 'OPTIONS') {
-        answerPreflight(res);
+        answerPreflight(req, res);
         return;
       }
       let url: URL;

@@ -712,6 +712,14 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(pre.status).toBe(204);
       expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
       expect(pre.headers.get('access-control-allow-headers')).toContain('x-supabase-api-version');
+      const newer = await fetch(`${t.url}/rest/v1/rt_owners`, {
+        method: 'OPTIONS',
+        headers: {
+          Origin: 'http://localhost:8081',
+          'Access-Control-Request-Headers': 'x-new-header, bad header',
+        },
+      });
+      expect(newer.headers.get('access-control-allow-headers')).toMatch(/x-new-header$/);
       const got = await raw('/rest/v1/rt_owners?select=id', {
         headers: { Origin: 'http://localhost:8081' },
       });
