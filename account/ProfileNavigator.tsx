@@ -1,19 +1,21 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { placeholderScreen } from '../app/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
 import type { ProfileStackParamList } from '../app/navigation/types';
+import { OperatingPatternScreen as OperatingPatternEditor } from '../catalogue/OperatingPatternScreen';
 import { useAuthStore } from '../core/authStore';
 import { useTheme } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';
+import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
 
 // Placeholder stack: the routes are final, the screens come with the business-account subsystem.
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 // Until the profile screens exist, the tab still offers the way out of the account.
-function ProfilePlaceholderScreen() {
+function ProfilePlaceholderScreen({ navigation }: NativeStackScreenProps<ProfileStackParamList, 'Profile'>) {
   const { colors } = useTheme();
   const businessName = useAuthStore((s) => s.user?.businessName);
   const logout = useAuthStore((s) => s.logout);
@@ -26,6 +28,8 @@ function ProfilePlaceholderScreen() {
         actionLabel="Sign out"
         onAction={() => void logout()}
       />
+      {/* The editor's way in until the settings screen lands. */}
+      <SecondaryButton label="Operating Pattern" onPress={() => navigation.navigate('OperatingPattern')} style={styles.link} />
     </View>
   );
 }
@@ -38,7 +42,7 @@ const SettingsScreen = withSceneFrame(placeholderScreen('Settings', 'settings-ou
 const BusinessVerificationScreen = withSceneFrame(placeholderScreen('Verification', 'shield-checkmark-outline'));
 const PayoutsScreen = withSceneFrame(placeholderScreen('Payouts', 'wallet-outline'));
 const BankDetailsScreen = withSceneFrame(placeholderScreen('Bank details', 'business-outline'));
-const OperatingPatternScreen = withSceneFrame(placeholderScreen('Operating pattern', 'time-outline'));
+const OperatingPatternScreen = withSceneFrame(OperatingPatternEditor);
 
 export function ProfileNavigator() {
   return (
@@ -58,4 +62,4 @@ export function ProfileNavigator() {
 
 export default ProfileNavigator;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 }, link: { margin: 24 } });

@@ -1,0 +1,112 @@
+// The editor's form: its starting values, how a stored pattern fills it, and how a save is checked.
+import {
+  ALL_OPEN_WEEKDAYS,
+  bitmaskToToggles,
+  dateStringToMonthDay,
+  isValidMonthDay,
+  monthDayToDateString,
+  togglesToBitmask,
+  type SupplierOperatingPattern,
+} from './operatingPattern';
+import type { OperatingPatternValues } from './operatingPatternStore';
+
+export interface OperatingPatternForm {
+  days: boolean[];
+  leadTimeDays: number;
+  seasonOn: boolean;
+  startMonth: string;
+  startDay: string;
+  endMonth: string;
+  endDay: string;
+  capOn: boolean;
+  cap: string;
+}
+
+export const MAX_LEAD_TIME_DAYS = 365;
+
+export const INITIAL_FORM: OperatingPatternForm = {
+  days: bitmaskToToggles(ALL_OPEN_WEEKDAYS),
+  leadTimeDays: 0,
+  seasonOn: false,
+  startMonth: '',
+  startDay: '',
+  endMonth: '',
+  endDay: '',
+  capOn: false,
+  cap: '',
+};
+
+export function formFromPattern(pattern: SupplierOperatingPattern | null): OperatingPatternForm {
+  if (!pattern) return INITIAL_FORM;
+  const start = dateStringToMonthDay(pattern.seasonStart);
+  const end = dateStringToMonthDay(pattern.seasonEnd);
+  const season = start && end;
+  return {
+    ...INITIAL_FORM,
+    days: bitmaskToToggles(pattern.weekdays),
+    leadTimeDays: pattern.leadTimeDays,
+    seasonOn: !!season,
+    startMonth: season ? String(start.month) : '',
+    startDay: season ? String(start.day) : '',
+    endMonth: season ? String(end.month) : '',
+    endDay: season ? String(end.day) : '',
+    capOn: pattern.maxUnitsPerOperatorDay !== null,
+    cap: pattern.maxUnitsPerOperatorDay !== null ? String(pattern.maxUnitsPerOperatorDay) : '',
+  };
+}
+
+/** The digits of a typed or pasted text, at most `max` of them. */
+export function keepDigits(text: string, max: number): string {
+  return text.replace(/\D/g, '').slice(0, max);
+}
+
+export function stepLeadTime(value: number, delta: 1 | -1): number {
+  return delta < 0 ? Math.max(0, value - 1) : Math.min(MAX_LEAD_TIME_DAYS, value + 1);
+}
+
+export const DAYS_MESSAGE = 'Select at least one open day.';
+export const SEASON_MESSAGE = 'Enter a valid month (1-12) and day for both season dates.';
+
+export type FormCheck =
+  { ok: true; values: OperatingPatternValues } | { ok: false; problem: 'days' | 'season' | 'cap' };
+
+const readInt = (text: string) => Number.parseInt(text, 10);
+
+/** Days, then season, then cap; only the first problem is reported. */
+export function checkForm(form: OperatingPatternForm): FormCheck {
+  const weekdays = togglesToBitmask(form.days);
+  if (weekdays === 0) return { ok: false, problem: 'days' };
+
+  let seasonStart: string | null = null;
+  let seasonEnd: string | null = null;
+  if (form.seasonOn) {
+    const [sm, sd, em, ed] = [form.startMonth, form.startDay, form.endMonth, form.endDay].map(
+      readInt,
+    );
+    if (sm === undefined || sd === undefined || em === undefined || ed === undefined) {
+      return { ok: false, problem: 'season' };
+    }
+    if (!isValidMonthDay(sm, sd) || !isValidMonthDay(em, ed))
+      return { ok: false, problem: 'season' };
+    seasonStart = monthDayToDateString(sm, sd);
+    seasonEnd = monthDayToDateString(em, ed);
+  }
+
+  let maxUnitsPerOperatorDay: number | null = null;
+  if (form.capOn) {
+    const cap = readInt(form.cap);
+    if (!Number.isInteger(cap) || cap < 1) return { ok: false, problem: 'cap' };
+    maxUnitsPerOperatorDay = cap;
+  }
+
+  return {
+    ok: true,
+    values: {
+      weekdays,
+      leadTimeDays: form.leadTimeDays,
+      seasonStart,
+      seasonEnd,
+      maxUnitsPerOperatorDay,
+    },
+  };
+}
