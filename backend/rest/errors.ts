@@ -34,6 +34,9 @@ const text = (value: unknown): string | null =>
 
 /** Status for a SQLSTATE, as PostgREST maps them. */
 export function statusForSqlState(code: string, role: DbRole): number {
+  // RAISE … USING ERRCODE = 'PT404' picks the HTTP status itself.
+  const chosen = /^PT([1-5]\d\d)$/.exec(code);
+  if (chosen) return Number(chosen[1]);
   if (code === '42501') return role === 'anon' ? 401 : 403;
   if (code === '23503' || code === '23505') return 409;
   if (code === '25006') return 405;

@@ -1,4 +1,4 @@
-import { RestError } from './errors';
+import { RestError, statusForSqlState } from './errors';
 import { parseCondition, parseLogic } from './filterParser';
 import { parseRestQuery } from './queryParams';
 import { parseSelect } from './selectParser';
@@ -141,5 +141,24 @@ describe('filters', () => {
     expect(q.columns).toEqual(['x', 'y']);
     expect(() => parseRestQuery(new URLSearchParams('limit=-1'))).toThrow(RestError);
     expect(() => parseRestQuery(new URLSearchParams('order=a.sideways'))).toThrow(RestError);
+  });
+});
+
+describe('statuses for SQL states', () => {
+  test.each([
+    ['42501', 'anon', 401],
+    ['42501', 'authenticated', 403],
+    ['23505', 'authenticated', 409],
+    ['23503', 'authenticated', 409],
+    ['23502', 'authenticated', 400],
+    ['23514', 'authenticated', 400],
+    ['22P02', 'authenticated', 400],
+    ['P0001', 'authenticated', 400],
+    ['42P01', 'authenticated', 404],
+    ['25006', 'authenticated', 405],
+    ['PT418', 'authenticated', 418],
+    ['XX000', 'authenticated', 500],
+  ] as const)('%s as %s → %i', (code, role, status) => {
+    expect(statusForSqlState(code, role)).toBe(status);
   });
 });
