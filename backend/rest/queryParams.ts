@@ -98,7 +98,8 @@ export function parseRestQuery(
       query.onConflict = parseNameList(value);
       continue;
     }
-    if (skip(key)) continue;
+    // The key may ride in the query string; it is a credential, never a filter.
+    if (skip(key) || key === 'apikey') continue;
     const segments = key.split('.');
     const last = segments[segments.length - 1] ?? '';
     if (last === 'or' || last === 'and') {

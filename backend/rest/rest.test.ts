@@ -690,6 +690,10 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(res3.status).toBe(401);
       const res4 = await fetch(`${t.url}/rest/v1/rt_owners`);
       expect(res4.status).toBe(401);
+      const inQuery = await fetch(
+        `${t.url}/rest/v1/rt_owners?select=name&order=name&apikey=${t.serviceRoleKey}`,
+      );
+      expect(await inQuery.json()).toEqual([{ name: 'Alpha' }, { name: 'Beta' }]);
       // Still serving after all of that.
       expect((await a.from('rt_owners').select('name')).data).toEqual([{ name: 'Alpha' }]);
     });
