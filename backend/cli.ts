@@ -101,6 +101,13 @@ async function main(): Promise<void> {
       },
     );
   };
+  // After changing the schema by hand: kill -HUP <pid> (or NOTIFY pgrst, 'reload schema').
+  process.on('SIGHUP', () => {
+    backend.reloadSchema().then(
+      () => console.log('Schema reloaded.'),
+      (error: unknown) => console.error('Schema reload failed:', error),
+    );
+  });
   process.on('SIGINT', () => stop('SIGINT'));
   process.on('SIGTERM', () => stop('SIGTERM'));
 }
