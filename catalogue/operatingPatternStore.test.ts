@@ -172,6 +172,28 @@ describe('useOperatingPatternStore', () => {
     }
   });
 
+  it('a read that answers after another account signed in neither fills nor marks the store loaded', async () => {
+    await useOperatingPatternStore.getState().savePattern(WINTER);
+    const other = await createTestSupplier();
+    const release = rest.next('supplier_operating_patterns', 'hold', 'GET');
+    const read = useOperatingPatternStore.getState().fetchPattern();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await supabase.auth.signOut();
+    await signIn(other);
+    try {
+      release();
+      await read;
+      expect(useOperatingPatternStore.getState()).toMatchObject({
+        pattern: null,
+        loaded: false,
+        isLoading: false,
+      });
+    } finally {
+      await supabase.auth.signOut();
+      await signIn(owner);
+    }
+  });
+
   it('another account on the device waits for its own read and never sees the first one', async () => {
     await useOperatingPatternStore.getState().savePattern(WINTER);
     const other = await createTestSupplier();

@@ -37,35 +37,40 @@ const messageOf = (error: unknown): string =>
 // Counts successful saves: a read that started before one may carry the old row and must not
 // replace what was just saved.
 let savesDone = 0;
+let readsRunning = 0;
 
 export const useOperatingPatternStore = create<OperatingPatternState>()((set) => ({
   ...INITIAL,
 
   fetchPattern: async () => {
+    readsRunning += 1;
     set({ isLoading: true, error: null });
     const savesAtStart = savesDone;
+    // What this read found; nothing when its answer belongs to an account no longer signed in,
+    // which must not mark the next account's pattern as loaded.
+    let outcome: Partial<OperatingPatternState> | null = { loaded: true };
+    let userId: string | null = null;
     try {
       const user = await getScopedUser();
-      if (!user) {
-        set({ isLoading: false, loaded: true });
-        return;
+      userId = user?.id ?? null;
+      if (user) {
+        const { data, error } = await supabase
+          .from('supplier_operating_patterns')
+          .select('*')
+          .eq('supplier_id', user.id)
+          .maybeSingle();
+        if (error) throw error;
+        if (!isCurrentUser(user.id)) outcome = null;
+        else if (savesAtStart === savesDone) {
+          outcome.pattern = data == null ? null : parseOperatingPatternRow(data);
+        }
       }
-      const { data, error } = await supabase
-        .from('supplier_operating_patterns')
-        .select('*')
-        .eq('supplier_id', user.id)
-        .maybeSingle();
-      if (error) throw error;
-      if (!isCurrentUser(user.id)) return;
-      const pattern = data == null ? null : parseOperatingPatternRow(data);
-      if (savesAtStart !== savesDone) set({ isLoading: false, loaded: true });
-      else set({ pattern, isLoading: false, loaded: true });
     } catch (error) {
       console.warn('[operatingPatternStore] fetchPattern failed:', error);
-      set({ isLoading: false, loaded: true, error: messageOf(error) });
+      outcome = userId && !isCurrentUser(userId) ? null : { loaded: true, error: messageOf(error) };
     } finally {
-      // Also ends a read whose answer belonged to an account that is no longer signed in.
-      if (useOperatingPatternStore.getState().isLoading) set({ isLoading: false, loaded: true });
+      readsRunning -= 1;
+      set({ ...outcome, isLoading: readsRunning > 0 });
     }
   },
 
