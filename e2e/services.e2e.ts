@@ -21,9 +21,13 @@ async function openServicesTab(page: Page) {
   await page.getByPlaceholder('Search services...').waitFor(TIMEOUT);
 }
 
-async function pickCity(page: Page, query: string, label: string) {
+async function pickCity(page: Page, query: string, label: string, shotName?: string) {
   await page.getByRole('button', { name: 'Service Location *' }).click();
   await page.getByLabel('Search city or province').fill(query);
+  if (shotName) {
+    await page.waitForTimeout(500); // let the sheet finish sliding in
+    await shot(page, shotName);
+  }
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
@@ -45,7 +49,7 @@ test('create, edit and reload a transportation service', async () => {
     await page.getByText('New Service').waitFor(TIMEOUT);
     await page.getByLabel('Service Name', { exact: true }).fill(name);
     await page.getByLabel('Description', { exact: true }).fill('Door-to-door airport runs');
-    await pickCity(page, 'cebu', 'City of Cebu, Cebu');
+    await pickCity(page, 'cebu', 'City of Cebu, Cebu', 'services-city-picker-cebu');
     await page.getByRole('button', { name: 'Transportation', exact: true }).click();
     await page.getByRole('button', { name: 'Tour Driving' }).click();
     await page.getByRole('button', { name: 'Airport Transfer' }).click();
