@@ -155,8 +155,15 @@ describe('useAvailabilityStore', () => {
       );
       await write;
     });
-    // One upsert on the day's row; nothing is read back.
+    // One upsert on the day's row, without booked units; nothing is read back.
     expect(requests).toEqual(['availability_slots?on_conflict=resource_id,date']);
+    const sent = (globalThis.fetch as jest.Mock).mock.calls.at(-1)?.[1] as RequestInit;
+    expect(JSON.parse(String(sent.body))).toEqual({
+      resource_id: van,
+      date: DAY_A,
+      available_units: 1,
+      is_open: false,
+    });
     expect(await storedSlot(van, DAY_A)).toEqual({
       available_units: 1,
       booked_units: 2,
