@@ -237,7 +237,14 @@ describe('deep links', () => {
     const { page } = app;
     try {
       await page.getByText('Set a new password').waitFor(WAIT);
-      await page.getByRole('alert').first().waitFor(WAIT);
+      const alert = page.getByRole('alert').filter({ hasNotText: OFFLINE_TEXT });
+      await alert.first().waitFor(WAIT);
+      assert.notEqual((await alert.first().innerText()).trim(), '');
+
+      // What the backend's verify step sends back for a link that is out of date.
+      const expired = '/reset-password#error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired';
+      await page.goto(new URL(expired, backendEnv().appUrl).toString());
+      await page.getByText('Email link is invalid or has expired').waitFor(WAIT);
       await expectNoPageErrors(app);
     } finally {
       await app.close();
