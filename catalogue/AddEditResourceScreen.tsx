@@ -10,7 +10,6 @@ import { EmptyState } from '../ui/EmptyState';
 import { FormInput } from '../ui/FormInput';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
-import { Toggle } from '../ui/Toggle';
 import { useMobileKeyboard } from '../ui/useMobileKeyboard';
 import { LocationBlock } from './LocationBlock';
 import { MenuEditor } from './MenuEditor';
@@ -32,6 +31,7 @@ import type { Resource } from './resourceTypes';
 import { RoomSection } from './RoomSection';
 import type { ServicesStackParamList } from './servicesRoutes';
 import { useServicesStore } from './servicesStore';
+import { ToggleRow } from './ToggleRow';
 import { VehicleSection } from './VehicleSection';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditResource'>;
@@ -89,7 +89,7 @@ interface ResourceFormProps {
 }
 
 function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: ResourceFormProps) {
-  const { colors, typography } = useTheme();
+  const { typography } = useTheme();
   const { keyboardHeight } = useMobileKeyboard();
   const addResource = useResourcesStore((s) => s.addResource);
   const updateResource = useResourcesStore((s) => s.updateResource);
@@ -171,16 +171,11 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
             onChangeImageUrl={(url) => set('imageUrl', url)}
             resourceId={resourceId}
           />
-          <View style={styles.toggleRow}>
-            <Text style={[typography.body, styles.flex, { color: colors.textPrimary }]}>
-              Is this resource available?
-            </Text>
-            <Toggle
-              value={values.available}
-              onValueChange={(v) => set('available', v)}
-              accessibilityLabel="Is this resource available?"
-            />
-          </View>
+          <ToggleRow
+            label="Is this resource available?"
+            value={values.available}
+            onValueChange={(v) => set('available', v)}
+          />
         </ResourceFormSection>
 
         {serviceType === 'transportation' ? (
@@ -248,6 +243,5 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(220,38,38,0.4)',
     backgroundColor: 'rgba(220,38,38,0.08)',
   },
-  toggleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
   save: { marginTop: 12 },
 });

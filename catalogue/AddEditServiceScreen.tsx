@@ -28,6 +28,7 @@ import type { ServicesStackParamList } from './servicesRoutes';
 import { useServicesStore } from './servicesStore';
 import { SERVICE_TYPES, SERVICE_TYPE_LABELS } from './serviceVocabulary';
 import type { Service } from './serviceTypes';
+import { ToggleRow } from './ToggleRow';
 import { TOLL_HANDLING_OPTIONS, TRIP_TYPES, TRIP_TYPE_LABELS } from './transportVocabulary';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditService'>;
@@ -114,10 +115,7 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
     </Text>
   );
   const toggleRow = (label: string, value: boolean, onChange: (next: boolean) => void) => (
-    <View style={styles.toggleRow} key={label}>
-      <Text style={[typography.body, styles.flex, { color: colors.textPrimary }]}>{label}</Text>
-      <Toggle value={value} onValueChange={onChange} accessibilityLabel={label} />
-    </View>
+    <ToggleRow key={label} label={label} value={value} onValueChange={onChange} />
   );
 
   return (

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../core/theme';
 import { FilterChip } from '../ui/FilterChip';
 import { FormInput } from '../ui/FormInput';
-import { Toggle } from '../ui/Toggle';
 import {
   onlyDigits,
   type ResourceFormErrors,
@@ -12,6 +11,7 @@ import {
   type SetResourceField,
 } from './resourceForm';
 import { ResourceFormSection } from './ResourceFormSection';
+import { ToggleRow } from './ToggleRow';
 import {
   VEHICLE_TIER_LABELS,
   VEHICLE_TIERS,
@@ -32,12 +32,6 @@ export function VehicleSection({ values, set, errors, onLuggageChange }: Vehicle
     <Text style={[typography.captionMedium, styles.caption, { color: colors.textSecondary }]}>
       {text}
     </Text>
-  );
-  const toggleRow = (label: string, value: boolean, onChange: (next: boolean) => void) => (
-    <View style={styles.toggleRow}>
-      <Text style={[typography.body, styles.flex, { color: colors.textPrimary }]}>{label}</Text>
-      <Toggle value={value} onValueChange={onChange} accessibilityLabel={label} />
-    </View>
   );
 
   return (
@@ -105,10 +99,16 @@ export function VehicleSection({ values, set, errors, onLuggageChange }: Vehicle
         onChangeText={(t) => onLuggageChange(onlyDigits(t))}
         error={errors.luggageCapacity}
       />
-      {toggleRow('Air-Conditioned', values.hasAircon, (v) => set('hasAircon', v))}
-      {toggleRow('Wheelchair Accessible', values.isWheelchairAccessible, (v) =>
-        set('isWheelchairAccessible', v),
-      )}
+      <ToggleRow
+        label="Air-Conditioned"
+        value={values.hasAircon}
+        onValueChange={(v) => set('hasAircon', v)}
+      />
+      <ToggleRow
+        label="Wheelchair Accessible"
+        value={values.isWheelchairAccessible}
+        onValueChange={(v) => set('isWheelchairAccessible', v)}
+      />
     </ResourceFormSection>
   );
 }
@@ -119,5 +119,4 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   equalRow: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   pair: { flexDirection: 'row', gap: 12 },
-  toggleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
 });
