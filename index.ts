@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import './app/webAlert';
 import App from './app/App';
 
 registerRootComponent(App);

@@ -83,7 +83,12 @@ test('operating pattern closes days; a unit closed for a day is kept across a re
     await page.getByRole('button', { name: 'Increase lead time' }).click();
     await page.getByRole('button', { name: 'Increase lead time' }).click();
     await shot(page, 'operating-pattern-edited');
+    // The system alert shows as the browser's own dialog on the web build.
+    const dialog = page.waitForEvent('dialog');
     await page.getByRole('button', { name: 'Save' }).click();
+    const saved = await dialog;
+    assert.equal(saved.message(), 'Saved\n\nYour operating pattern has been updated.');
+    await saved.accept();
     const pattern = await until(async () => {
       const row = await storedRow('supplier_operating_patterns', 'supplier_id', supplier.id);
       return row?.weekdays === 126 ? row : null;

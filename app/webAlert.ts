@@ -1,0 +1,2 @@
+// Native platforms have their own system alert; nothing to install.
+export {};
