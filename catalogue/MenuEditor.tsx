@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../core/theme';
 import { FormInput } from '../ui/FormInput';
+import { AddItemButton } from './AddItemButton';
 import type { MenuSection, PricedItem } from './menuTypes';
 import { PricedItemRow } from './PricedItemRow';
 import { ResourceFormSection } from './ResourceFormSection';
@@ -89,15 +90,11 @@ export function MenuEditor({ sections, onChange }: MenuEditorProps) {
           </Pressable>
         </View>
       ))}
-      <Pressable
-        accessibilityRole="button"
+      <AddItemButton
+        label="Add Section"
         accessibilityLabel="Add menu section"
         onPress={addMenuCategory}
-        style={[styles.add, { borderColor: colors.primary }]}
-      >
-        <Ionicons name="add-circle-outline" size={18} color={colors.primary} />
-        <Text style={[typography.captionMedium, { color: colors.primary }]}>Add Section</Text>
-      </Pressable>
+      />
     </ResourceFormSection>
   );
 }
@@ -109,13 +106,4 @@ const styles = StyleSheet.create({
   sectionRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   trash: { paddingTop: 34 },
   link: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
-  add: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderRadius: 12,
-  },
 });

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../core/theme';
 import { FilterChip } from '../ui/FilterChip';
 import { FormInput } from '../ui/FormInput';
+import { AddItemButton } from './AddItemButton';
 import { formatPricingOption } from './formatPricingOption';
 import { buildPricingOption, draftForMode, type PricingDraft } from './pricingDraft';
 import {
@@ -90,17 +91,12 @@ export function PricingEditor({ options, onChange }: PricingEditorProps) {
       ))}
 
       {!shown ? (
-        <Pressable
-          accessibilityRole="button"
+        <AddItemButton
+          label="Add New Pricing Rate"
           accessibilityLabel="Add new pricing rate"
           onPress={() => setShown(true)}
-          style={[styles.addRate, { borderColor: colors.primary }]}
-        >
-          <Ionicons name="add-circle-outline" size={18} color={colors.primary} />
-          <Text style={[typography.captionMedium, { color: colors.primary }]}>
-            Add New Pricing Rate
-          </Text>
-        </Pressable>
+          style={styles.addRate}
+        />
       ) : (
         <View
           style={[
@@ -209,17 +205,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  addRate: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 12,
-    marginTop: 10,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderRadius: 12,
-  },
+  addRate: { paddingVertical: 12, marginTop: 10, borderStyle: 'dashed' },
   editor: { marginTop: 10, padding: 12, borderWidth: 1, borderRadius: 12 },
   caption: { marginBottom: 8 },
   chips: { gap: 8, paddingBottom: 12 },

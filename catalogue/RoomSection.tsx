@@ -1,10 +1,10 @@
 // Room details of a room type: how many, beds, size, amenities and the rooms guests choose from.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../core/theme';
 import { FilterChip } from '../ui/FilterChip';
 import { FormInput } from '../ui/FormInput';
+import { AddItemButton } from './AddItemButton';
 import type { PricedItem } from './menuTypes';
 import { PricedItemRow } from './PricedItemRow';
 import { onlyDigits, type ResourceFormValues, type SetResourceField } from './resourceForm';
@@ -95,15 +95,12 @@ export function RoomSection({ values, set }: RoomSectionProps) {
           }
         />
       ))}
-      <Pressable
-        accessibilityRole="button"
+      <AddItemButton
+        label="Add Room"
         accessibilityLabel="Add room"
         onPress={addRoom}
-        style={[styles.add, { borderColor: colors.primary }]}
-      >
-        <Ionicons name="add-circle-outline" size={18} color={colors.primary} />
-        <Text style={[typography.captionMedium, { color: colors.primary }]}>Add Room</Text>
-      </Pressable>
+        style={styles.add}
+      />
     </ResourceFormSection>
   );
 }
@@ -112,14 +109,5 @@ const styles = StyleSheet.create({
   caption: { marginTop: 4, marginBottom: 8 },
   hint: { marginBottom: 10 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
-  add: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    paddingVertical: 10,
-    borderWidth: 1,
-    borderRadius: 12,
-    marginTop: 4,
-  },
+  add: { marginTop: 4 },
 });
