@@ -10,14 +10,11 @@ import { PricedItemRow } from './PricedItemRow';
 import { onlyDigits, type ResourceFormValues, type SetResourceField } from './resourceForm';
 import { ResourceFormSection } from './ResourceFormSection';
 import { BED_CONFIGURATIONS, ROOM_AMENITIES } from './roomVocabulary';
+import { togglePicked } from './serviceForm';
 
 export interface RoomSectionProps {
   values: ResourceFormValues;
   set: SetResourceField;
-}
-
-function togglePicked(list: readonly string[], key: string): string[] {
-  return list.includes(key) ? list.filter((k) => k !== key) : [...list, key];
 }
 
 export function RoomSection({ values, set }: RoomSectionProps) {
