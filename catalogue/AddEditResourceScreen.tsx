@@ -1,16 +1,16 @@
 // Creates or edits one resource of a service: common sections, the section of the service's
 // type, photo, location and pricing.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
-import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
-import { spacing, useTheme } from '../core/theme';
+import { spacing } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';
 import { FormInput } from '../ui/FormInput';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useMobileKeyboard } from '../ui/useMobileKeyboard';
+import { FormErrorBanner } from './FormErrorBanner';
 import { LocationBlock } from './LocationBlock';
 import { MenuEditor } from './MenuEditor';
 import { PhotoBlock } from './PhotoBlock';
@@ -35,8 +35,6 @@ import { ToggleRow } from './ToggleRow';
 import { VehicleSection } from './VehicleSection';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditResource'>;
-
-const INVALID_COLOR = '#dc2626';
 
 function messageOf(error: unknown): string {
   return error instanceof Error && error.message ? error.message : 'Please try again.';
@@ -89,7 +87,6 @@ interface ResourceFormProps {
 }
 
 function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: ResourceFormProps) {
-  const { typography } = useTheme();
   const { keyboardHeight } = useMobileKeyboard();
   const addResource = useResourcesStore((s) => s.addResource);
   const updateResource = useResourcesStore((s) => s.updateResource);
@@ -138,14 +135,7 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: 40 + keyboardHeight }]}
       >
-        {hasErrors ? (
-          <View style={styles.banner} accessibilityRole="alert">
-            <Ionicons name="alert-circle-outline" size={18} color={INVALID_COLOR} />
-            <Text style={[typography.captionMedium, styles.flex, { color: INVALID_COLOR }]}>
-              Please fix the highlighted fields before saving.
-            </Text>
-          </View>
-        ) : null}
+        {hasErrors ? <FormErrorBanner style={styles.banner} /> : null}
 
         <ResourceFormSection title="Basic Information" icon="information-circle-outline">
           <FormInput
@@ -232,16 +222,6 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: spacing.screenPadding, gap: 4 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    marginBottom: 8,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: 'rgba(220,38,38,0.4)',
-    backgroundColor: 'rgba(220,38,38,0.08)',
-  },
+  banner: { marginBottom: 8 },
   save: { marginTop: 12 },
 });

@@ -15,6 +15,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { Toggle } from '../ui/Toggle';
 import { useMobileKeyboard } from '../ui/useMobileKeyboard';
 import { CityPicker } from './CityPicker';
+import { FormErrorBanner } from './FormErrorBanner';
 import { PROPERTY_AMENITIES, PROPERTY_TYPES, propertyTypeLabel } from './propertyVocabulary';
 import {
   buildServiceInput,
@@ -32,8 +33,6 @@ import { ToggleRow } from './ToggleRow';
 import { TOLL_HANDLING_OPTIONS, TRIP_TYPES, TRIP_TYPE_LABELS } from './transportVocabulary';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditService'>;
-
-const INVALID_COLOR = '#dc2626';
 
 function messageOf(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
@@ -125,14 +124,7 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[styles.content, { paddingBottom: 40 + keyboardHeight }]}
       >
-        {hasErrors ? (
-          <View style={styles.banner} accessibilityRole="alert">
-            <Ionicons name="alert-circle-outline" size={18} color={INVALID_COLOR} />
-            <Text style={[typography.captionMedium, styles.flex, { color: INVALID_COLOR }]}>
-              Please fix the highlighted fields before saving.
-            </Text>
-          </View>
-        ) : null}
+        {hasErrors ? <FormErrorBanner style={styles.banner} /> : null}
 
         <FormInput
           label="Service Name"
@@ -360,17 +352,7 @@ function Section({
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: spacing.screenPadding, gap: 4 },
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    padding: 12,
-    marginBottom: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: 'rgba(220,38,38,0.4)',
-    backgroundColor: 'rgba(220,38,38,0.08)',
-  },
+  banner: { marginBottom: 12 },
   caption: { marginTop: 8, marginBottom: 8 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   equalRow: { flexDirection: 'row', gap: 8, marginBottom: 12 },
