@@ -2,7 +2,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
-import { Alert, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBookingsStore } from '../bookings/bookingsStore';
 import { spacing, useTheme } from '../core/theme';
@@ -16,12 +16,9 @@ import { useResourcesStore } from './resourcesStore';
 import { serviceEarnings } from './serviceEarnings';
 import type { ServicesStackParamList } from './servicesRoutes';
 import { useServicesStore } from './servicesStore';
+import { usePullToRefresh } from './usePullToRefresh';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'ResourcesList'>;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Please try again.';
-}
 
 export function ResourcesListScreen({ navigation, route }: Props) {
   const { serviceId, serviceName } = route.params;
@@ -32,7 +29,10 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   const bookings = useBookingsStore((s) => s.bookings);
   const payments = usePaymentsStore((s) => s.payments);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(
+    () => fetchResources(serviceId),
+    "Couldn't refresh resources",
+  );
 
   useEffect(() => {
     let current = true;
@@ -55,17 +55,6 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   );
   const serviceType = services.find((s) => s.id === serviceId)?.type ?? null;
   const { revenue, transactions } = serviceEarnings(serviceId, bookings, payments);
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await fetchResources(serviceId);
-    } catch (error) {
-      Alert.alert("Couldn't refresh resources", messageOf(error));
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const addResource = () => navigation.navigate('AddEditResource', { serviceId });
 
@@ -113,14 +102,7 @@ export function ResourcesListScreen({ navigation, route }: Props) {
       <ScrollView
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={refreshControl}
       >
         <View
           style={[

@@ -3,16 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import {
-  Alert,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '../app/navigation/types';
@@ -28,6 +19,7 @@ import { ServiceCard } from './ServiceCard';
 import type { ServicesStackParamList } from './servicesRoutes';
 import { useServicesStore } from './servicesStore';
 import { SERVICE_TYPES, SERVICE_TYPE_LABELS, type ServiceFilter } from './serviceVocabulary';
+import { usePullToRefresh } from './usePullToRefresh';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'ServicesList'>;
 
@@ -35,10 +27,6 @@ const CHIPS: { key: ServiceFilter; label: string }[] = [
   { key: 'all', label: 'All' },
   ...SERVICE_TYPES.map((type) => ({ key: type, label: SERVICE_TYPE_LABELS[type] })),
 ];
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Please try again.';
-}
 
 export function ServicesListScreen({ navigation }: Props) {
   const { colors, typography, shadows } = useTheme();
@@ -49,7 +37,7 @@ export function ServicesListScreen({ navigation }: Props) {
   const setFilterType = useServicesStore((s) => s.setFilterType);
   const fetchServices = useServicesStore((s) => s.fetchServices);
   const [search, setSearch] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
+  const refreshControl = usePullToRefresh(fetchServices, "Couldn't refresh services");
 
   const shown = useMemo(
     () => filterServices(services, filterType, search),
@@ -59,17 +47,6 @@ export function ServicesListScreen({ navigation }: Props) {
   if (!profile) return <LoadingState variant="list" />;
 
   const addService = () => navigation.navigate('AddEditService', {});
-
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await fetchServices();
-    } catch (error) {
-      Alert.alert("Couldn't refresh services", messageOf(error));
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const header = (
     <View
@@ -149,14 +126,7 @@ export function ServicesListScreen({ navigation }: Props) {
         windowSize={7}
         removeClippedSubviews
         ItemSeparatorComponent={RowGap}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={colors.primary}
-            colors={[colors.primary]}
-          />
-        }
+        refreshControl={refreshControl}
         renderItem={({ item }) => (
           <View
             style={[
