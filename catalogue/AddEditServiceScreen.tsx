@@ -15,6 +15,7 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { Toggle } from '../ui/Toggle';
 import { useMobileKeyboard } from '../ui/useMobileKeyboard';
 import { CityPicker } from './CityPicker';
+import { errorMessage } from './errorMessage';
 import { FormErrorBanner } from './FormErrorBanner';
 import { PROPERTY_AMENITIES, PROPERTY_TYPES, propertyTypeLabel } from './propertyVocabulary';
 import {
@@ -33,15 +34,6 @@ import { ToggleRow } from './ToggleRow';
 import { TOLL_HANDLING_OPTIONS, TRIP_TYPES, TRIP_TYPE_LABELS } from './transportVocabulary';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditService'>;
-
-function messageOf(error: unknown): string {
-  if (error instanceof Error && error.message) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const message = (error as { message: unknown }).message;
-    if (typeof message === 'string' && message) return message;
-  }
-  return 'Please try again.';
-}
 
 export function AddEditServiceScreen({ navigation, route }: Props) {
   const serviceId = route.params?.serviceId || '';
@@ -101,7 +93,7 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
     try {
       await onSave(buildServiceInput(values, storedMetadata));
     } catch (error) {
-      Alert.alert("Couldn't save service", messageOf(error));
+      Alert.alert("Couldn't save service", errorMessage(error));
     } finally {
       setSaving(false);
     }

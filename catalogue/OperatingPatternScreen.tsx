@@ -15,6 +15,7 @@ import { FormInput } from '../ui/FormInput';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Toggle } from '../ui/Toggle';
+import { errorMessage } from './errorMessage';
 import { WEEKDAY_LABELS } from './operatingPattern';
 import {
   checkForm,
@@ -31,14 +32,6 @@ const INTRO =
   "Tell Tour Operators which days you're open, how much lead time you need before a booking, and whether you only operate part of the year. Leave everything as-is and you're open every day with no restrictions.";
 const SEASON_HINT =
   'Only the month and day matter — this repeats every year. If the end date is earlier than the start date, the season wraps across the new year (e.g. Nov 1 - Feb 28).';
-
-function messageOf(error: unknown): string {
-  const message =
-    typeof error === 'object' && error !== null && 'message' in error
-      ? (error as { message: unknown }).message
-      : null;
-  return typeof message === 'string' && message ? message : 'Please try again.';
-}
 
 type SeasonField = 'startMonth' | 'startDay' | 'endMonth' | 'endDay';
 
@@ -93,7 +86,7 @@ export function OperatingPatternScreen() {
       await savePattern(check.values);
       Alert.alert('Saved', 'Your operating pattern has been updated.');
     } catch (error) {
-      Alert.alert('Could not save', messageOf(error));
+      Alert.alert('Could not save', errorMessage(error));
     }
   };
 
