@@ -1,7 +1,15 @@
 import { useRef } from 'react';
-import { ActivityIndicator, Animated, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  Pressable,
+  Text,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
-import { spacing, useTheme } from '../core/theme';
+import { useTheme } from '../core/theme';
+import { buttonFrame } from './buttonFrame';
 import { NATIVE_DRIVER } from './nativeDriver';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
@@ -17,7 +25,14 @@ export type PrimaryButtonProps = {
 
 const SPRING = { stiffness: 280, damping: 22, useNativeDriver: NATIVE_DRIVER } as const;
 
-export function PrimaryButton({ label, onPress, loading = false, disabled = false, variant = 'primary', style }: PrimaryButtonProps) {
+export function PrimaryButton({
+  label,
+  onPress,
+  loading = false,
+  disabled = false,
+  variant = 'primary',
+  style,
+}: PrimaryButtonProps) {
   const { colors, typography } = useTheme();
   const scale = useRef(new Animated.Value(1)).current;
   const opacity = useRef(new Animated.Value(1)).current;
@@ -29,7 +44,11 @@ export function PrimaryButton({ label, onPress, loading = false, disabled = fals
   const animateTo = (toScale: number, toOpacity: number) => {
     Animated.parallel([
       Animated.spring(scale, { toValue: toScale, ...SPRING }),
-      Animated.timing(opacity, { toValue: toOpacity, duration: 90, useNativeDriver: NATIVE_DRIVER }),
+      Animated.timing(opacity, {
+        toValue: toOpacity,
+        duration: 90,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
     ]).start();
   };
 
@@ -43,7 +62,7 @@ export function PrimaryButton({ label, onPress, loading = false, disabled = fals
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: loading }}
       style={[
-        styles.body,
+        buttonFrame,
         { backgroundColor: outline ? 'transparent' : colors.primary, borderColor: colors.primary },
         { opacity: inactive ? 0.55 : opacity, transform: [{ scale }] },
         style,
@@ -59,14 +78,3 @@ export function PrimaryButton({ label, onPress, loading = false, disabled = fals
     </AnimatedPressable>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    height: spacing.buttonHeight,
-    borderRadius: spacing.inputRadius,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
-});

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ERROR_COLOR, spacing, useTheme } from '../core/theme';
+import { ERROR_COLOR, useTheme } from '../core/theme';
+import { buttonFrame } from './buttonFrame';
 
 export type SecondaryButtonProps = {
   label: string;
@@ -12,7 +13,13 @@ export type SecondaryButtonProps = {
 
 const DESTRUCTIVE_BORDER = '#DAB8B0';
 
-export function SecondaryButton({ label, onPress, disabled = false, destructive = false, style }: SecondaryButtonProps) {
+export function SecondaryButton({
+  label,
+  onPress,
+  disabled = false,
+  destructive = false,
+  style,
+}: SecondaryButtonProps) {
   const { colors, typography } = useTheme();
   return (
     <Pressable
@@ -22,7 +29,7 @@ export function SecondaryButton({ label, onPress, disabled = false, destructive 
       accessibilityLabel={label}
       accessibilityState={{ disabled }}
       style={({ pressed }) => [
-        styles.body,
+        buttonFrame,
         {
           backgroundColor: colors.surface,
           borderColor: destructive ? DESTRUCTIVE_BORDER : colors.border,
@@ -31,20 +38,12 @@ export function SecondaryButton({ label, onPress, disabled = false, destructive 
         style,
       ]}
     >
-      <Text style={[typography.button, { color: destructive ? ERROR_COLOR : colors.primary }]} numberOfLines={1}>
+      <Text
+        style={[typography.button, { color: destructive ? ERROR_COLOR : colors.primary }]}
+        numberOfLines={1}
+      >
         {label}
       </Text>
     </Pressable>
   );
 }
-
-const styles = StyleSheet.create({
-  body: {
-    height: spacing.buttonHeight,
-    borderRadius: spacing.inputRadius,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 18,
-  },
-});
