@@ -75,6 +75,21 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(await update(who, set)).toMatchObject(expected);
     });
 
+    test('a submit after the platform has verified the supplier keeps the platform’s status', async () => {
+      const outcome = await attempt(engine, supplier(SECOND), async (tx) => {
+        await tx.query(
+          "update public.profiles set verification_status = 'partially_verified' where id = $1",
+          [SECOND],
+        );
+        const { rows } = await tx.query<{ verification_status: string }>(
+          'select verification_status from public.profiles where id = $1',
+          [SECOND],
+        );
+        return rows[0]!.verification_status;
+      });
+      expect(outcome).toEqual({ ok: true, value: 'fully_verified' });
+    });
+
     const doc = (id: string, type: string, status: string) => ({
       id,
       type,
@@ -106,8 +121,33 @@ describe.each(engineKinds())('on %s', (kind) => {
         doc('d-10', 'tax_id', 'pending'),
       ];
       expect(await setDocs(DEMO, replaced)).toEqual(one);
+      // A stored entry's review status stays the platform's, whatever the written list says,
+      // so a list read before a review does not fail the next upload.
       const approvedSelf = stored.map((d) => (d.id === 'd-2' ? { ...d, status: 'approved' } : d));
-      expect(await setDocs(DEMO, approvedSelf)).toMatchObject(refused);
+      const staleList = [
+        ...stored.map((d) => (d.id === 'd-1' ? { ...d, status: 'pending' } : d)),
+        doc('d-12', 'drivers_license', 'pending'),
+      ];
+      const statusesAfter = (docs: unknown[]) =>
+        attempt(engine, supplier(DEMO), async (tx) => {
+          await tx.query('update public.profiles set documents = $2::jsonb where id = $1', [
+            DEMO,
+            JSON.stringify(docs),
+          ]);
+          const { rows } = await tx.query<{ documents: { id: string; status: string }[] }>(
+            'select documents from public.profiles where id = $1',
+            [DEMO],
+          );
+          return rows[0]!.documents.map((d) => `${d.id}:${d.status}`);
+        });
+      expect(await statusesAfter(approvedSelf)).toEqual({
+        ok: true,
+        value: ['d-1:approved', 'd-2:pending', 'd-3:pending'],
+      });
+      expect(await statusesAfter(staleList)).toEqual({
+        ok: true,
+        value: ['d-1:approved', 'd-2:pending', 'd-3:pending', 'd-12:pending'],
+      });
       expect(
         await setDocs(DEMO, [...stored, doc('d-11', 'health_permit', 'approved')]),
       ).toMatchObject(refused);
