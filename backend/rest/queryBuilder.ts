@@ -342,6 +342,30 @@ export class QueryBuilder {
     return { list, joins, groupBy: aggregate ? plain : null };
   }
 
+  /**
+   * The select of an embedded relation up to its where clause, with the path it was visited at;
+   * null when it picks no columns.
+   */
+  private relatedSelect(
+    rel: Relationship,
+    parentAlias: string,
+    item: EmbedItem,
+    parentPath: string,
+  ): { alias: string; path: string; groupBy: string[] | null; sql: string } | null {
+    const path = joinPath(parentPath, item.alias ?? item.target);
+    this.visited.add(path);
+    if (item.select.length === 0) return null;
+    const alias = this.nextAlias();
+    const conds = [
+      ...this.joinConditions(rel, parentAlias, alias),
+      ...this.where(rel.target, alias, path, item.select),
+    ];
+    const { list, joins, groupBy } = this.selectList(rel.target, alias, item.select, path);
+    const from = [`${qualified(rel.target.name)} ${ident(alias)}`, ...joins].join(' ');
+    const sql = `select ${list.join(', ')} from ${from} where ${conds.join(' and ')}`;
+    return { alias, path, groupBy, sql };
+  }
+
   /** `...rel(cols)`: a to-one embed whose columns join the parent's own, through a lateral join. */
   private spread(
     parent: Table,
@@ -357,20 +381,14 @@ export class QueryBuilder {
         `A spread operation on '${item.target}' is only possible on a to-one relationship`,
       );
     }
-    const path = joinPath(parentPath, item.alias ?? item.target);
-    this.visited.add(path);
-    if (item.select.length === 0) return null;
-    const alias = this.nextAlias();
-    const conds = [
-      ...this.joinConditions(rel, parentAlias, alias),
-      ...this.where(rel.target, alias, path, item.select),
-    ];
-    const { list, joins, groupBy } = this.selectList(rel.target, alias, item.select, path);
-    if (groupBy) throw new RestError(400, 'PGRST100', 'count() is not supported inside a spread');
-    const lateral = ident(`${alias}_s`);
-    const from = [`${qualified(rel.target.name)} ${ident(alias)}`, ...joins].join(' ');
+    const inner = this.relatedSelect(rel, parentAlias, item, parentPath);
+    if (!inner) return null;
+    if (inner.groupBy) {
+      throw new RestError(400, 'PGRST100', 'count() is not supported inside a spread');
+    }
+    const lateral = ident(`${inner.alias}_s`);
     return {
-      join: `left join lateral (select ${list.join(', ')} from ${from} where ${conds.join(' and ')} limit 1) ${lateral} on true`,
+      join: `left join lateral (${inner.sql} limit 1) ${lateral} on true`,
       columns: `${lateral}.*`,
     };
   }
@@ -382,17 +400,10 @@ export class QueryBuilder {
     parentPath: string,
   ): string | null {
     const rel = this.relationship(parent, item);
-    const path = joinPath(parentPath, item.alias ?? item.target);
-    this.visited.add(path);
-    if (item.select.length === 0) return null;
-    const alias = this.nextAlias();
-    const conds = [
-      ...this.joinConditions(rel, parentAlias, alias),
-      ...this.where(rel.target, alias, path, item.select),
-    ];
-    const { list, joins, groupBy } = this.selectList(rel.target, alias, item.select, path);
-    const from = [`${qualified(rel.target.name)} ${ident(alias)}`, ...joins].join(' ');
-    let sub = `select ${list.join(', ')} from ${from} where ${conds.join(' and ')}`;
+    const inner = this.relatedSelect(rel, parentAlias, item, parentPath);
+    if (!inner) return null;
+    const { alias, path, groupBy } = inner;
+    let sub = inner.sql;
     if (groupBy && groupBy.length > 0) sub += ` group by ${groupBy.join(', ')}`;
     const row = ident(`${alias}_r`);
     const name = ident(item.alias ?? item.target);
