@@ -163,6 +163,42 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(outcome).toMatchObject({ ok: false, code: expect.stringMatching(/^(P0001|42501)$/) });
   });
 
+  test('a confirmed part of an unpublished package without a customer waits for its package', async () => {
+    const { rows } = await engine.query<{ id: string }>(
+      `insert into public.packages (name, status) values ('Unpublished', 'pending_approval') returning id`,
+    );
+    const pkg = rows[0]!.id;
+    const leg = async (status: Status, customer: string | null) =>
+      (
+        await engine.query<{ id: string }>(
+          `insert into public.bookings (supplier_id, service_id, status, package_id, customer_id)
+           values ($1, $2, $3, $4, $5) returning id`,
+          [DEMO, STAY, status, pkg, customer],
+        )
+      ).rows[0]!.id;
+    const moveTo = (id: string, to: Status) =>
+      touched(engine, supplier(DEMO), 'update public.bookings set status = $2 where id = $1', [
+        id,
+        to,
+      ]);
+    const waiting = await leg('confirmed', null);
+    for (const to of ['cancelled', 'completed'] as const)
+      expect(await moveTo(waiting, to)).toMatchObject({ ok: false, code: 'P0001' });
+    // The approval request itself is still answered.
+    expect(await moveTo(await leg('pending', null), 'confirmed')).toEqual({ ok: true, value: 1 });
+    const customer = (
+      await engine.query<{ id: string }>(
+        "insert into public.customers (name) values ('Ana Reyes') returning id",
+      )
+    ).rows[0]!.id;
+    expect(await moveTo(await leg('confirmed', customer), 'completed')).toEqual({
+      ok: true,
+      value: 1,
+    });
+    await engine.query("update public.packages set status = 'published' where id = $1", [pkg]);
+    expect(await moveTo(waiting, 'completed')).toEqual({ ok: true, value: 1 });
+  });
+
   test('completion releases paid payments with pending payout in the same transaction', async () => {
     const id = await bookingIn('in_progress', TRANSPORT);
     await engine.query(
