@@ -47,6 +47,7 @@ test('starts the session restore once before the fonts, shows the plain view, th
   view.unmount();
   render(<App />);
   expect(initialize).toHaveBeenCalledTimes(1);
+  expect(screen.queryByTestId('splash-flash')).toBeNull();
   await act(async () => {});
 });
 

@@ -20,10 +20,16 @@ function startAuthOnce(): void {
   void useAuthStore.getState().initialize();
 }
 
+// The splash belongs to the start of the process, not to a root mounted again later.
+let splashFinished = false;
+
 export default function App() {
   const [fontsLoaded, fontError] = useFonts(fonts);
-  const [splashDone, setSplashDone] = useState(false);
-  const onSplashDone = useCallback(() => setSplashDone(true), []);
+  const [splashDone, setSplashDone] = useState(splashFinished);
+  const onSplashDone = useCallback(() => {
+    splashFinished = true;
+    setSplashDone(true);
+  }, []);
 
   // Restoring the session overlaps the font load.
   useEffect(startAuthOnce, []);
