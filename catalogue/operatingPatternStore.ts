@@ -1,6 +1,7 @@
 // The signed-in supplier's one operating pattern row: read and saved whole.
 import { create } from 'zustand';
 
+import { describeError } from '../core/describeError';
 import { supabase } from '../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../core/userScope';
 import type { SupplierOperatingPattern } from './operatingPattern';
@@ -26,13 +27,6 @@ const INITIAL = {
   loaded: false,
   error: null,
 };
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error
-    ? error.message
-    : typeof error === 'object' && error !== null && 'message' in error
-      ? String((error as { message: unknown }).message)
-      : String(error);
 
 // Counts successful saves: a read that started before one may carry the old row and must not
 // replace what was just saved.
@@ -67,7 +61,8 @@ export const useOperatingPatternStore = create<OperatingPatternState>()((set) =>
       }
     } catch (error) {
       console.warn('[operatingPatternStore] fetchPattern failed:', error);
-      outcome = userId && !isCurrentUser(userId) ? null : { loaded: true, error: messageOf(error) };
+      outcome =
+        userId && !isCurrentUser(userId) ? null : { loaded: true, error: describeError(error) };
     } finally {
       readsRunning -= 1;
       set({ ...outcome, isLoading: readsRunning > 0 });

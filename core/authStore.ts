@@ -1,6 +1,7 @@
 import type { Session } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
+import { describeError } from './describeError';
 import { parseSupplierProfile, type AuthUser } from './parsers/parseSupplierProfile';
 import { SESSION_STORAGE_KEY, secureAuthStorage } from './secureAuthStorage';
 import { supabase } from './supabase';
@@ -21,13 +22,6 @@ export interface AuthState {
 
 const SIGNED_OUT = { user: null, session: null, isAuthenticated: false } as const;
 const INCOMPLETE_PROFILE = 'Account profile is incomplete. Contact support.';
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error
-    ? error.message
-    : typeof error === 'object' && error !== null && 'message' in error
-      ? String((error as { message: unknown }).message)
-      : String(error);
 
 const isStaleRefreshToken = (message: string) =>
   message.includes('Refresh Token Not Found') || message.includes('refresh_token_not_found');
@@ -82,7 +76,7 @@ export const useAuthStore = create<AuthState>()((set) => {
         if (seq === latestEvent) set(SIGNED_OUT);
       }
     } catch (error) {
-      const message = messageOf(error);
+      const message = describeError(error);
       if (!message.includes('Lock broken')) console.error('❌ Auth Change Error:', message);
     }
   }
@@ -117,7 +111,7 @@ export const useAuthStore = create<AuthState>()((set) => {
           set({ isLoading: false });
         }
       } catch (error) {
-        console.info('ℹ️ Auth Init Info:', messageOf(error));
+        console.info('ℹ️ Auth Init Info:', describeError(error));
         set({ isLoading: false });
       }
       installListener();
@@ -149,7 +143,7 @@ export const useAuthStore = create<AuthState>()((set) => {
         return { error: null };
       } catch (error) {
         set({ isLoading: false });
-        return { error: messageOf(error) };
+        return { error: describeError(error) };
       }
     },
 
