@@ -27,4 +27,11 @@ export class CatalogCache {
   refreshForUnknownName(): Promise<Catalog> | null {
     return Date.now() - this.lastLoad > 1000 ? this.reload() : null;
   }
+
+  /** The catalogue, reloaded first (within that limit) when `knows` misses the name asked for. */
+  async knowing(knows: (catalog: Catalog) => boolean): Promise<Catalog> {
+    const catalog = await this.get();
+    if (knows(catalog)) return catalog;
+    return (await this.refreshForUnknownName()) ?? catalog;
+  }
 }

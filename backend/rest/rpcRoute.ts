@@ -61,8 +61,7 @@ export async function handleRpc(
   const prefs = parsePrefer(req);
   const single = wantsObject(req);
   const count = prefs.count !== undefined;
-  let catalog = await cache.get();
-  if (!catalog.functions.has(name)) catalog = (await cache.refreshForUnknownName()) ?? catalog;
+  const catalog = await cache.knowing((c) => c.functions.has(name));
   const overloads = catalog.functions.get(name) ?? [];
   const argNames = new Set(overloads.flatMap((fn) => fn.args.map((a) => a.name)));
   let args: Record<string, unknown>;

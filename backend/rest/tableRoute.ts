@@ -33,15 +33,8 @@ async function findTable(
   cache: CatalogCache,
   name: string,
 ): Promise<{ catalog: Catalog; table: Table }> {
-  let catalog = await cache.get();
-  let table = catalog.tables.get(name);
-  if (!table) {
-    const fresh = cache.refreshForUnknownName();
-    if (fresh) {
-      catalog = await fresh;
-      table = catalog.tables.get(name);
-    }
-  }
+  const catalog = await cache.knowing((c) => c.tables.has(name));
+  const table = catalog.tables.get(name);
   if (!table) {
     throw new RestError(
       404,
