@@ -353,4 +353,13 @@ describe("the app's buckets", () => {
     });
     expect(intoBob.error).toMatchObject({ statusCode: '403' });
   });
+
+  it('takes a document without a type of its own when its extension is one the form accepts', async () => {
+    const docs = alice.client.storage.from('verification-docs');
+    const upload = (name: string) =>
+      docs.upload(`${alice.id}/${name}`, bytes('doc'), { contentType: 'application/octet-stream' });
+    expect((await upload('tax_id_1767225600000.heic')).error).toBeNull();
+    expect((await upload('tax_id_1767225600001.exe')).error).toMatchObject({ statusCode: '403' });
+    expect((await upload('tax_id_1767225600002')).error).toMatchObject({ statusCode: '403' });
+  });
 });
