@@ -1,6 +1,6 @@
 import { DarkTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OnboardingWizardScreen } from '../account/OnboardingWizardScreen';
@@ -9,7 +9,7 @@ import { useTheme } from '../core/theme';
 import { AuthNavigator } from './AuthNavigator';
 import { MainNavigator } from './MainNavigator';
 import { linking } from './navigation/linking';
-import { navigationRef } from './navigation/navigationRef';
+import { navigateFromOutside, navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/types';
 import { OfflineBanner } from './OfflineBanner';
 import { useRecoveryStore } from './recoveryStore';
@@ -23,10 +23,17 @@ export function AppNavigator() {
   const userId = useAuthStore((s) => s.user?.id ?? null);
   // A recovery session is signed in as far as the backend goes, but the reset screen stays.
   const recovering = useRecoveryStore((s) => s.active);
+  const linkError = useRecoveryStore((s) => s.linkError);
   const signedIn = isAuthenticated && !recovering;
   const [ready, setReady] = useState(false);
 
   useSessionWiring(signedIn, userId, ready);
+
+  // A link opened while the tabs show swaps them for the signed-out stack, which would start at
+  // Login; the reset screen is where the exchange ends and where a link's failure is told.
+  useEffect(() => {
+    if (ready && recovering) navigateFromOutside('Auth', { screen: 'ResetPassword' });
+  }, [ready, recovering, linkError]);
 
   const theme = useMemo<Theme>(
     () => ({
@@ -48,9 +55,18 @@ export function AppNavigator() {
     <View style={styles.column}>
       <OfflineBanner />
       <View style={styles.column}>
-        <NavigationContainer ref={navigationRef} theme={theme} linking={linking} onReady={() => setReady(true)}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          onReady={() => setReady(true)}
+        >
           <RootStack.Navigator
-            screenOptions={{ headerShown: false, animation: 'none', contentStyle: { backgroundColor: 'transparent' } }}
+            screenOptions={{
+              headerShown: false,
+              animation: 'none',
+              contentStyle: { backgroundColor: 'transparent' },
+            }}
           >
             {signedIn ? (
               <>

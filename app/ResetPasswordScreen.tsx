@@ -20,7 +20,11 @@ const UPDATE_FAILED = 'Could not update password. Please try again.';
 /** Both messages are independent; empty means valid. Nothing is trimmed. */
 export function validateNewPassword(password: string, confirmation: string) {
   const passwordMessage =
-    password === '' ? 'Enter a new password' : password.length < 8 ? 'Use at least 8 characters' : '';
+    password === ''
+      ? 'Enter a new password'
+      : password.length < 8
+        ? 'Use at least 8 characters'
+        : '';
   const confirmationMessage =
     confirmation === ''
       ? 'Confirm your new password'
@@ -85,16 +89,27 @@ export function ResetPasswordScreen({ navigation }: Props) {
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
   };
 
-  const backToLogin = () => navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+  const backToLogin = () => {
+    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+    // A link that could not be used opened no recovery session: nothing holds the stack any more.
+    const recovery = useRecoveryStore.getState();
+    if (recovery.linkError !== null) recovery.end();
+  };
   const shownBanner = banner || (updated ? '' : (linkError ?? ''));
 
   return (
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 24 },
+        ]}
       >
-        <Text accessibilityRole="header" style={[typography.largeTitle, { color: colors.textPrimary }]}>
+        <Text
+          accessibilityRole="header"
+          style={[typography.largeTitle, { color: colors.textPrimary }]}
+        >
           {updated ? 'Password updated' : 'Set a new password'}
         </Text>
         <Text style={[typography.body, styles.lead, { color: colors.textSecondary }]}>
@@ -135,7 +150,11 @@ export function ResetPasswordScreen({ navigation }: Props) {
               error={confirmationError}
             />
             <View style={styles.actions}>
-              <PrimaryButton label="Update password" onPress={() => void handleSubmit()} loading={loading} />
+              <PrimaryButton
+                label="Update password"
+                onPress={() => void handleSubmit()}
+                loading={loading}
+              />
               <SecondaryButton label="Back to Login" onPress={backToLogin} />
             </View>
           </>
