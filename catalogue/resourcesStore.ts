@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { supabase } from '../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../core/userScope';
+import { parseEach } from './parseEach';
 import {
   resourceInputToColumns,
   toResource,
@@ -20,15 +21,6 @@ export interface ResourcesState {
   fetchResources: (serviceId?: string) => Promise<void>;
   addResource: (input: ResourceInput & { serviceId: string }) => Promise<void>;
   updateResource: (id: string, input: ResourceInput) => Promise<void>;
-}
-
-function parseRows(rows: unknown[]): Resource[] {
-  const resources: Resource[] = [];
-  for (const row of rows) {
-    const resource = toResource(row);
-    if (resource) resources.push(resource);
-  }
-  return resources;
 }
 
 export const INITIAL_RESOURCES_STATE = {
@@ -53,7 +45,7 @@ export const useResourcesStore = create<ResourcesState>()((set, get) => ({
       if (error || !Array.isArray(data)) return;
       // Another account signed in while this one's list was loading: its rows must not show.
       if (!isCurrentUser(user.id)) return;
-      set({ resources: parseRows(data) });
+      set({ resources: parseEach(data, toResource) });
     } catch (error) {
       console.error('Error fetching resources:', error);
     } finally {

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { supabase } from '../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../core/userScope';
+import { parseEach } from './parseEach';
 import { parseServiceRow } from './parseServiceRow';
 import type { ServiceFilter } from './serviceVocabulary';
 import { serviceInputToColumns, type Service, type ServiceInput } from './serviceTypes';
@@ -24,15 +25,6 @@ export interface ServicesState {
 async function signedInUserId(): Promise<string | null> {
   const user = await getScopedUser();
   return user?.id ?? null;
-}
-
-function parseRows(rows: unknown[]): Service[] {
-  const services: Service[] = [];
-  for (const row of rows) {
-    const service = parseServiceRow(row);
-    if (service) services.push(service);
-  }
-  return services;
 }
 
 export const INITIAL_SERVICES_STATE = {
@@ -60,7 +52,7 @@ export const useServicesStore = create<ServicesState>()((set, get) => ({
       if (error || !Array.isArray(data)) return;
       // Another account signed in while this one's list was loading: its rows must not show.
       if (!isCurrentUser(userId)) return;
-      set({ services: parseRows(data) });
+      set({ services: parseEach(data, parseServiceRow) });
     } finally {
       set({ isLoading: false });
     }
