@@ -10,6 +10,11 @@ export type RouteHandler = (
   ctx: BackendContext,
 ) => Promise<boolean>;
 
+/** Whether `pathname` is `prefix` itself or a path below it (not `/auth/v10`). */
+export function isUnder(pathname: string, prefix: string): boolean {
+  return pathname === prefix || pathname.startsWith(`${prefix}/`);
+}
+
 export const MAX_BODY_BYTES = 12 * 1024 * 1024;
 
 export class BodyTooLargeError extends Error {

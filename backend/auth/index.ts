@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { BackendContext } from '../context';
-import type { RouteHandler } from '../http';
+import { isUnder, type RouteHandler } from '../http';
 
 import { createUser, deleteUser, getUser, listUsers, updateUser } from './adminUsers';
 import { AuthFailure, sendAuthError, sendAuthJson, API_VERSION_HEADERS } from './authErrors';
@@ -175,7 +175,7 @@ export const authRoutes: RouteHandler = async (req, res, url, ctx) => {
     await serveMailbox(req, res, url, ctx);
     return true;
   }
-  if (url.pathname !== PREFIX && !url.pathname.startsWith(`${PREFIX}/`)) return false;
+  if (!isUnder(url.pathname, PREFIX)) return false;
   try {
     await dispatch(req, res, url, ctx);
   } catch (error) {

@@ -1,4 +1,4 @@
-import type { RouteHandler } from '../http';
+import { isUnder, type RouteHandler } from '../http';
 import type { CatalogCache } from './catalogCache';
 import { RestError, toRestError } from './errors';
 import { checkProfile, send, sendError } from './replies';
@@ -10,7 +10,7 @@ const PREFIX = '/rest/v1';
 
 export function restRoutes(cache: CatalogCache): RouteHandler {
   return async (req, res, url, ctx) => {
-    if (url.pathname !== PREFIX && !url.pathname.startsWith(`${PREFIX}/`)) return false;
+    if (!isUnder(url.pathname, PREFIX)) return false;
     const head = req.method === 'HEAD';
     let role: RequestRole | null = null;
     try {

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { BackendContext } from '../context';
-import { sendJson, type RouteHandler } from '../http';
+import { isUnder, sendJson, type RouteHandler } from '../http';
 
 import { listObjects } from './listObjects';
 import { checkedBucketId, objectNameOf } from './objectPath';
@@ -87,7 +87,7 @@ async function dispatch(
 }
 
 export const storageRoutes: RouteHandler = async (req, res, url, ctx) => {
-  if (url.pathname !== PREFIX && !url.pathname.startsWith(`${PREFIX}/`)) return false;
+  if (!isUnder(url.pathname, PREFIX)) return false;
   try {
     await dispatch(req, res, url, ctx);
   } catch (error) {
