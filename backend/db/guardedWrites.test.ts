@@ -304,21 +304,27 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(await send(DEMO, rows[0]!.id, DEMO)).toMatchObject(refused);
     });
 
-    test('a new message moves its conversation up and counts as unread', async () => {
-      const outcome = await attempt(engine, supplier(DEMO), async (tx) => {
-        await tx.query(
-          "insert into public.messages (conversation_id, sender_id, text) values ($1, $2, 'Salamat!')",
-          [CONVERSATION, DEMO],
-        );
-        return (
-          await tx.query<{ fresh: boolean; unread_count: number }>(
-            "select updated_at > now() - interval '1 minute' as fresh, unread_count from public.conversations where id = $1",
-            [CONVERSATION],
-          )
-        ).rows;
-      });
-      expect(outcome).toEqual({ ok: true, value: [{ fresh: true, unread_count: 3 }] });
-    });
+    test.each([
+      ['the operator', OPERATOR_OWNER, 3],
+      ['the supplier itself', DEMO, 2],
+    ])(
+      'a new message from %s moves its conversation up; unread counts what the supplier has not read',
+      async (_who, sender, unread) => {
+        const outcome = await attempt(engine, supplier(sender), async (tx) => {
+          await tx.query(
+            "insert into public.messages (conversation_id, sender_id, text) values ($1, $2, 'Salamat!')",
+            [CONVERSATION, sender],
+          );
+          return (
+            await tx.query<{ fresh: boolean; unread_count: number }>(
+              "select updated_at > now() - interval '1 minute' as fresh, unread_count from public.conversations where id = $1",
+              [CONVERSATION],
+            )
+          ).rows;
+        });
+        expect(outcome).toEqual({ ok: true, value: [{ fresh: true, unread_count: unread }] });
+      },
+    );
 
     test('readers change only read marks and the unread count, and only reset it', async () => {
       expect(
