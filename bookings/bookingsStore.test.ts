@@ -4,7 +4,11 @@ import type { TestUser } from '../backend/testing/clients';
 import { supabase } from '../core/supabase';
 import { useBookingsStore } from './bookingsStore';
 
-async function until<T>(read: () => T | undefined | null | false, what: string, ms = 8000): Promise<T> {
+async function until<T>(
+  read: () => T | undefined | null | false,
+  what: string,
+  ms = 8000,
+): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
     const value = read();
@@ -15,7 +19,10 @@ async function until<T>(read: () => T | undefined | null | false, what: string, 
 }
 
 async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
+  const { error } = await supabase.auth.signInWithPassword({
+    email: user.email,
+    password: user.password,
+  });
   if (error) throw error;
 }
 
@@ -29,9 +36,11 @@ async function insertBooking(supplierId: string, remarks: string): Promise<strin
   return (data as { id: string }).id;
 }
 
-const joined = () => supabase.getChannels().every((c) => c.state === 'joined') && supabase.getChannels().length > 0;
+const joined = () =>
+  supabase.getChannels().every((c) => c.state === 'joined') && supabase.getChannels().length > 0;
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await supabase.removeAllChannels();
   await supabase.auth.signOut();
   useBookingsStore.setState({ bookings: [] });
@@ -45,7 +54,9 @@ test('a new booking comes first, a changed listed one is replaced, another suppl
   await signIn(me);
   const release = useBookingsStore.getState().subscribeToRealtime(me.id);
   await until(joined, 'the channel to join');
-  expect(supabase.getChannels().map((c) => c.topic)).toEqual([`realtime:bookings-supplier-${me.id}`]);
+  expect(supabase.getChannels().map((c) => c.topic)).toEqual([
+    `realtime:bookings-supplier-${me.id}`,
+  ]);
 
   useBookingsStore.setState({ bookings: [{ id: 'listed-before', serviceId: '' }] });
   const first = await insertBooking(me.id, 'first');
@@ -71,6 +82,32 @@ test('a change to a booking that is not listed is ignored', async () => {
   useBookingsStore.getState().subscribeToRealtime(me.id);
   await until(joined, 'the channel to join');
   await serviceClient().from('bookings').update({ remarks: 'after' }).eq('id', id);
+  await new Promise((ok) => setTimeout(ok, 500));
+  expect(useBookingsStore.getState().bookings).toEqual([]);
+});
+
+test('a re-read that ends after the release changes nothing', async () => {
+  const me = await createTestSupplier();
+  await signIn(me);
+  const release = useBookingsStore.getState().subscribeToRealtime(me.id);
+  await until(joined, 'the channel to join');
+
+  // Hold the re-read until the channel has been released.
+  let letThrough: () => void = () => {};
+  const held = new Promise<void>((ok) => (letThrough = ok));
+  let rereading = false;
+  const realFetch = globalThis.fetch;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    if (String(input).includes('/rest/v1/bookings') && (init?.method ?? 'GET') === 'GET') {
+      rereading = true;
+      await held;
+    }
+    return realFetch(input, init);
+  });
+  await insertBooking(me.id, 'late');
+  await until(() => rereading, 'the re-read to start');
+  release();
+  letThrough();
   await new Promise((ok) => setTimeout(ok, 500));
   expect(useBookingsStore.getState().bookings).toEqual([]);
 });

@@ -15,7 +15,11 @@ export type Booking = Record<string, unknown> & {
 
 export function toBooking(row: unknown): Booking | null {
   if (!isRecord(row) || typeof row.id !== 'string' || row.id === '') return null;
-  return { ...row, id: row.id, serviceId: typeof row.service_id === 'string' ? row.service_id : '' };
+  return {
+    ...row,
+    id: row.id,
+    serviceId: typeof row.service_id === 'string' ? row.service_id : '',
+  };
 }
 
 export interface BookingsState {
@@ -36,11 +40,14 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
   bookings: [],
 
   subscribeToRealtime: (supplierId) => {
+    // A re-read still under way at the release (sign-out) must not land in the next account's list.
+    let released = false;
     const onChange = async (payload: RealtimePostgresChangesPayload<Record<string, unknown>>) => {
-      const id = isRecord(payload.new) && typeof payload.new.id === 'string' ? payload.new.id : null;
+      const id =
+        isRecord(payload.new) && typeof payload.new.id === 'string' ? payload.new.id : null;
       if (!id) return;
       const booking = await rereadBooking(id);
-      if (!booking) return;
+      if (!booking || released) return;
       const list = get().bookings;
       if (payload.eventType === 'INSERT') {
         if (!list.some((b) => b.id === id)) set({ bookings: [booking, ...list] });
@@ -51,10 +58,19 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
     const filter = `supplier_id=eq.${supplierId}`;
     const channel = supabase
       .channel(`bookings-supplier-${supplierId}`)
-      .on('postgres_changes', { event: 'INSERT', schema: 'public', table: 'bookings', filter }, (p) => void onChange(p))
-      .on('postgres_changes', { event: 'UPDATE', schema: 'public', table: 'bookings', filter }, (p) => void onChange(p))
+      .on(
+        'postgres_changes',
+        { event: 'INSERT', schema: 'public', table: 'bookings', filter },
+        (p) => void onChange(p),
+      )
+      .on(
+        'postgres_changes',
+        { event: 'UPDATE', schema: 'public', table: 'bookings', filter },
+        (p) => void onChange(p),
+      )
       .subscribe();
     return () => {
+      released = true;
       void supabase.removeChannel(channel);
     };
   },
