@@ -43,6 +43,36 @@ describe.each(engineKinds())('on %s', (kind) => {
     expect(await migrate(engine)).toEqual([]);
   });
 
+  test('local-only files build the platform here, and do nothing where a hosted project’s roles exist', async () => {
+    const local = (await readMigrations()).filter((file) => file.sql.startsWith(LOCAL_ONLY));
+    expect(local).toHaveLength(3);
+    class Rollback extends Error {}
+    const runLocalFiles = async (hosted: boolean) => {
+      let left: Record<string, boolean> = {};
+      await engine
+        .transaction(async (tx) => {
+          if (hosted) await tx.query('create role supabase_auth_admin nologin');
+          await tx.query('drop schema realtime_local cascade');
+          await tx.query('drop table auth.dev_mailbox');
+          await tx.query('drop function auth.role()');
+          for (const file of local) await tx.query(file.sql);
+          const { rows } = await tx.query<Record<string, boolean>>(
+            `select to_regnamespace('realtime_local') is not null as capture,
+                    to_regclass('auth.dev_mailbox') is not null as mailbox,
+                    to_regprocedure('auth.role()') is not null as claims`,
+          );
+          left = rows[0] ?? {};
+          throw new Rollback();
+        })
+        .catch((error: unknown) => {
+          if (!(error instanceof Rollback)) throw error;
+        });
+      return left;
+    };
+    expect(await runLocalFiles(false)).toEqual({ capture: true, mailbox: true, claims: true });
+    expect(await runLocalFiles(true)).toEqual({ capture: false, mailbox: false, claims: false });
+  });
+
   test('every table in public has row-level security enabled', async () => {
     const { rows } = await engine.query<{ relname: string; relrowsecurity: boolean }>(
       `select c.relname, c.relrowsecurity from pg_class c join pg_namespace n on n.oid = c.relnamespace

@@ -2,7 +2,13 @@
 -- What a hosted project brings before any app migration runs: the API roles, the auth schema
 -- with its users table and claim helpers, and the storage schema. Local engines (embedded
 -- and a throwaway server) get it from this file.
-
+-- Where a hosted project's own roles exist (a push with the Supabase CLI), it does nothing.
+do $local$
+begin
+  if exists (select 1 from pg_roles where rolname = 'supabase_auth_admin') then
+    return;
+  end if;
+  execute $local_sql$
 create extension if not exists pgcrypto;
 
 do $$
@@ -128,3 +134,6 @@ $$;
 
 grant execute on function storage.foldername(text), storage.filename(text), storage.extension(text)
   to anon, authenticated, service_role;
+$local_sql$;
+end
+$local$;

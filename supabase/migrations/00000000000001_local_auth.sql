@@ -3,6 +3,13 @@
 -- state, one-time recovery tokens and the dev mailbox. Secrets are kept only as SHA-256
 -- hashes. No foreign keys to auth.users, so this file runs whatever the migration order;
 -- the auth service removes a deleted user's rows itself.
+-- Where a hosted project's own roles exist (a push with the Supabase CLI), it does nothing.
+do $local$
+begin
+  if exists (select 1 from pg_roles where rolname = 'supabase_auth_admin') then
+    return;
+  end if;
+  execute $local_sql$
 create schema if not exists auth;
 
 create table if not exists auth.sessions (
@@ -74,3 +81,6 @@ begin
   end loop;
 end
 $$;
+$local_sql$;
+end
+$local$;

@@ -2,7 +2,13 @@
 -- Row changes of the published tables, for the local realtime service: each change is kept
 -- in realtime_local.changes and only its id is announced on "realtime_changes", so that a
 -- wide row never overflows the 8000-byte notify limit and fails the writer's statement.
-
+-- Where a hosted project's own roles exist (a push with the Supabase CLI), it does nothing.
+do $local$
+begin
+  if exists (select 1 from pg_roles where rolname = 'supabase_auth_admin') then
+    return;
+  end if;
+  execute $local_sql$
 create schema if not exists realtime_local;
 revoke all on schema realtime_local from public;
 
@@ -59,3 +65,6 @@ begin
   end loop;
 end
 $$;
+$local_sql$;
+end
+$local$;
