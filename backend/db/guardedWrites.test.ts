@@ -370,7 +370,7 @@ describe.each(engineKinds())('on %s', (kind) => {
     });
 
     test('a supplier starts conversations only as itself', async () => {
-      const start = (supplierId: string) =>
+      const start = (supplierId: string, partyId = '5e1a0000-0000-4000-8000-000000000012') =>
         attempt(
           engine,
           supplier(DEMO),
@@ -378,12 +378,14 @@ describe.each(engineKinds())('on %s', (kind) => {
             (
               await tx.query(
                 'insert into public.conversations (tour_operator_id, supplier_id) values ($1, $2) returning unread_count',
-                ['5e1a0000-0000-4000-8000-000000000012', supplierId],
+                [partyId, supplierId],
               )
             ).rows,
         );
       expect(await start(DEMO)).toEqual({ ok: true, value: [{ unread_count: 0 }] });
       expect(await start(SECOND)).toMatchObject(refused);
+      // The other party is a tour operator's owner, never another supplier.
+      expect(await start(DEMO, SECOND)).toMatchObject(refused);
     });
   });
 
