@@ -127,6 +127,13 @@ describe('validation and save', () => {
     await act(async () => press('Save Changes'));
     expect(Alert.alert).toHaveBeenCalledWith("Couldn't save resource", 'permission denied');
     expect(goBack).not.toHaveBeenCalled();
+    // The store passes the backend's error on as it came: a plain object with a message.
+    updateResource.mockRejectedValueOnce({ message: 'new row violates row-level security' });
+    await act(async () => press('Save Changes'));
+    expect(Alert.alert).toHaveBeenLastCalledWith(
+      "Couldn't save resource",
+      'new row violates row-level security',
+    );
     updateResource.mockRejectedValueOnce('nope');
     await act(async () => press('Save Changes'));
     expect(Alert.alert).toHaveBeenLastCalledWith("Couldn't save resource", 'Please try again.');

@@ -10,6 +10,7 @@ import { FormInput } from '../ui/FormInput';
 import { Header } from '../ui/Header';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { useMobileKeyboard } from '../ui/useMobileKeyboard';
+import { errorMessage } from './errorMessage';
 import { FormErrorBanner } from './FormErrorBanner';
 import { LocationBlock } from './LocationBlock';
 import { MenuEditor } from './MenuEditor';
@@ -35,10 +36,6 @@ import { ToggleRow } from './ToggleRow';
 import { VehicleSection } from './VehicleSection';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditResource'>;
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Please try again.';
-}
 
 export function AddEditResourceScreen({ navigation, route }: Props) {
   const serviceId = route.params?.serviceId ?? '';
@@ -119,7 +116,7 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
       else await addResource({ ...input, serviceId });
       onDone();
     } catch (error) {
-      Alert.alert("Couldn't save resource", messageOf(error));
+      Alert.alert("Couldn't save resource", errorMessage(error));
     } finally {
       savingRef.current = false;
       setSaving(false);
