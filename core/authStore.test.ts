@@ -92,6 +92,23 @@ function failProfileReads(message: string, code = 'XX000', status = 500) {
   });
 }
 
+/** The backend answers the next profile read with this row. */
+function answerProfileRead(row: Record<string, unknown>) {
+  const realFetch = globalThis.fetch;
+  let left = 1;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    const url = String(input instanceof Request ? input.url : input);
+    if (left > 0 && url.includes('/rest/v1/profiles')) {
+      left -= 1;
+      return new Response(JSON.stringify(row), {
+        status: 200,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    }
+    return realFetch(input, init);
+  });
+}
+
 const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const consoleSpies: jest.SpyInstance[] = [];
@@ -204,6 +221,31 @@ describe('initialize', () => {
       error: null,
     });
     expect(app.useAuthStore.getState().isAuthenticated).toBe(true);
+  });
+
+  it('signs out a session whose profile row is unusable, and installs no listener', async () => {
+    const warn = spy('warn');
+    const user = await newSupplier();
+    const app = startApp(await sessionOf(user));
+    answerProfileRead({ id: '', business_name: 'Isla Transport' });
+
+    await app.useAuthStore.getState().initialize();
+
+    expect(warn).toHaveBeenCalledWith(
+      '[parseSupplierProfile] missing id/email — treating as unauthenticated',
+    );
+    expect(app.useAuthStore.getState()).toMatchObject({
+      isAuthenticated: false,
+      isLoading: false,
+      user: null,
+      session: null,
+    });
+    expect((await app.supabase.auth.getSession()).data.session).toBeNull();
+
+    // No listener: a sign-in that bypasses the store leaves it signed out.
+    await app.supabase.auth.signInWithPassword(user);
+    await settle();
+    expect(app.useAuthStore.getState().isAuthenticated).toBe(false);
   });
 
   it('leaves the app signed out when the profile cannot be read, keeping the backend session', async () => {
