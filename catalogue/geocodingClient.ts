@@ -10,13 +10,20 @@ export interface GeocodingResult {
   displayName: string;
 }
 
+/** A coordinate as the service sends it (decimal text, or a number); anything else is NaN. */
+function coordinate(value: unknown): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string' && value.trim() !== '') return Number(value);
+  return Number.NaN;
+}
+
 export function parseSearchResults(body: unknown): GeocodingResult[] {
   if (!Array.isArray(body)) return [];
   const results: GeocodingResult[] = [];
   for (const entry of body) {
     if (!isRecord(entry) || entry.lat == null || entry.lon == null) continue;
-    const lat = Number(entry.lat);
-    const lng = Number(entry.lon);
+    const lat = coordinate(entry.lat);
+    const lng = coordinate(entry.lon);
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
     const name = entry.display_name;
     results.push({ lat, lng, displayName: name == null ? '' : String(name) });

@@ -27,6 +27,10 @@ describe('parseSearchResults', () => {
       null,
       { lat: 9.6, lon: '123.8' },
       { lat: '1', lon: 'Infinity', display_name: 'Far' },
+      // Blank texts and non-numbers are no coordinates, not the point 0, 0.
+      { lat: '', lon: '', display_name: 'Blank' },
+      { lat: ' ', lon: '123.9', display_name: 'Spaces' },
+      { lat: true, lon: [], display_name: 'Odd' },
     ];
     expect(client.parseSearchResults(body)).toEqual([
       { lat: 10.3, lng: 123.9, displayName: 'Cebu City' },
