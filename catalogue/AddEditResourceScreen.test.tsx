@@ -219,6 +219,28 @@ describe('pricing editor', () => {
     expect(screen.queryByText('₱2,000/night · +₱500/extra guest')).toBeNull();
   });
 
+  it('lists a stored option whose label is not a text without failing', () => {
+    useServicesStore.setState({ services: services.filter((s) => s !== null) });
+    const odd = toResource({
+      ...van,
+      id: 'res-odd',
+      pricing_options: [{ id: 'po7', mode: 'per_day', label: { en: 'Day' }, basePrice: 900 }],
+    })!;
+    useResourcesStore.setState({ resources: [odd], addResource, updateResource });
+    const props = {
+      navigation: { goBack },
+      route: {
+        key: 'k',
+        name: 'AddEditResource',
+        params: { serviceId: 'svc-guide', resourceId: 'res-odd' },
+      },
+    } as unknown as Props;
+    render(<AddEditResourceScreen {...props} />);
+    expect(screen.getByText('₱900/')).toBeTruthy();
+    press('Delete  pricing');
+    expect(screen.queryByText('₱900/')).toBeNull();
+  });
+
   it('resets amounts, label and units on a mode change; cancel keeps a typed per person label', () => {
     renderForm('guide');
     press('Add new pricing rate');

@@ -30,6 +30,11 @@ function freshId(options: PricingOption[]): number {
   return now;
 }
 
+// Stored options are shown as they come back; a label that is not a text shows as none.
+function labelOf(option: PricingOption): string {
+  return typeof option.label === 'string' ? option.label : '';
+}
+
 export function PricingEditor({ options, onChange }: PricingEditorProps) {
   const { colors, typography } = useTheme();
   const [shown, setShown] = useState(false);
@@ -73,7 +78,7 @@ export function PricingEditor({ options, onChange }: PricingEditorProps) {
         <View key={option.id} style={[styles.option, { borderColor: colors.border }]}>
           <View style={styles.flex}>
             <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
-              {option.label}
+              {labelOf(option)}
             </Text>
             <Text style={[typography.caption, { color: colors.textSecondary }]}>
               {formatPricingOption(option)}
@@ -81,7 +86,7 @@ export function PricingEditor({ options, onChange }: PricingEditorProps) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={`Delete ${option.label} pricing`}
+            accessibilityLabel={`Delete ${labelOf(option)} pricing`}
             onPress={() => onChange(options.filter((o) => o.id !== option.id))}
             hitSlop={8}
           >
