@@ -8,7 +8,11 @@ export function AppBackground() {
   return (
     <View
       testID="app-background"
-      style={[StyleSheet.absoluteFill, styles.layer, { backgroundColor: isDark ? '#1a1a1a' : '#ffffff' }]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.layer,
+        { backgroundColor: isDark ? '#1a1a1a' : '#ffffff' },
+      ]}
     />
   );
 }

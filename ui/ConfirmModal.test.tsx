@@ -48,7 +48,11 @@ function jumpingAnimations() {
     (kind: string) =>
     (value: Animated.Value, config: { toValue: number }): Animated.CompositeAnimation => ({
       start: (done) => {
-        starts.push({ kind, from: (value as unknown as { __getValue(): number }).__getValue(), config });
+        starts.push({
+          kind,
+          from: (value as unknown as { __getValue(): number }).__getValue(),
+          config,
+        });
         value.setValue(config.toValue);
         done?.({ finished: true });
       },
@@ -69,7 +73,11 @@ test('shown, hidden and shown again, the sheet rises from 32 and fades in from 0
 
   const native = Platform.OS !== 'web';
   const entrance = [
-    { kind: 'spring', from: 32, config: { toValue: 0, stiffness: 300, damping: 22, useNativeDriver: native } },
+    {
+      kind: 'spring',
+      from: 32,
+      config: { toValue: 0, stiffness: 300, damping: 22, useNativeDriver: native },
+    },
     { kind: 'timing', from: 0, config: { toValue: 1, duration: 180, useNativeDriver: native } },
   ];
   expect(starts).toEqual([...entrance, ...entrance]);
@@ -81,7 +89,9 @@ test.each([
   [false, lightColors.primary],
 ])('destructive %p: glyph and confirm fill in %p', (destructive, accent) => {
   render(<Sheet destructive={destructive} icon="trash-outline" confirmLabel="Decline" />);
-  expect(StyleSheet.flatten(screen.getByTestId('icon-trash-outline').props.style).color).toBe(accent);
+  expect(StyleSheet.flatten(screen.getByTestId('icon-trash-outline').props.style).color).toBe(
+    accent,
+  );
   const confirm = screen.getByRole('button', { name: 'Decline' });
   expect(StyleSheet.flatten(confirm.props.style).backgroundColor).toBe(accent);
 });

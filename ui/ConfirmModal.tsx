@@ -41,7 +41,12 @@ export function ConfirmModal({
     opacity.setValue(0);
     if (!visible) return;
     const entrance = Animated.parallel([
-      Animated.spring(offset, { toValue: 0, stiffness: 300, damping: 22, useNativeDriver: NATIVE_DRIVER }),
+      Animated.spring(offset, {
+        toValue: 0,
+        stiffness: 300,
+        damping: 22,
+        useNativeDriver: NATIVE_DRIVER,
+      }),
       Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: NATIVE_DRIVER }),
     ]);
     entrance.start();
@@ -54,7 +59,13 @@ export function ConfirmModal({
   const buttonText = [typography.button, styles.buttonText];
 
   return (
-    <Modal visible={visible} transparent animationType="none" onRequestClose={onCancel} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="none"
+      onRequestClose={onCancel}
+      statusBarTranslucent
+    >
       <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -79,8 +90,12 @@ export function ConfirmModal({
             <Ionicons name={icon} size={24} color={accent} />
           </View>
           <View style={styles.texts}>
-            <Text style={[typography.bodyMedium, styles.title, { color: colors.textPrimary }]}>{title}</Text>
-            <Text style={[typography.caption, styles.message, { color: colors.textMuted }]}>{message}</Text>
+            <Text style={[typography.bodyMedium, styles.title, { color: colors.textPrimary }]}>
+              {title}
+            </Text>
+            <Text style={[typography.caption, styles.message, { color: colors.textMuted }]}>
+              {message}
+            </Text>
           </View>
         </View>
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
@@ -89,7 +104,11 @@ export function ConfirmModal({
             onPress={onCancel}
             accessibilityRole="button"
             accessibilityLabel={cancelLabel}
-            style={({ pressed }) => [styles.button, styles.cancel, { borderColor: colors.border, opacity: pressed ? 0.72 : 1 }]}
+            style={({ pressed }) => [
+              styles.button,
+              styles.cancel,
+              { borderColor: colors.border, opacity: pressed ? 0.72 : 1 },
+            ]}
           >
             <Text style={[buttonText, { color: colors.textSecondary }]}>{cancelLabel}</Text>
           </Pressable>
@@ -97,7 +116,10 @@ export function ConfirmModal({
             onPress={onConfirm}
             accessibilityRole="button"
             accessibilityLabel={confirmLabel}
-            style={({ pressed }) => [styles.button, { backgroundColor: accent, opacity: pressed ? 0.8 : 1 }]}
+            style={({ pressed }) => [
+              styles.button,
+              { backgroundColor: accent, opacity: pressed ? 0.8 : 1 },
+            ]}
           >
             <Text style={[buttonText, { color: confirmText }]}>{confirmLabel}</Text>
           </Pressable>
@@ -124,7 +146,14 @@ const styles = StyleSheet.create({
     elevation: 10,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  iconBox: { width: 46, height: 46, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  iconBox: {
+    width: 46,
+    height: 46,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { flex: 1 },
   title: { fontSize: 16 },
   message: { lineHeight: 19, marginTop: 2 },

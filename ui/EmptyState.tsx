@@ -17,7 +17,14 @@ export type EmptyStateProps = {
 
 const LIGHT_ICON_SQUARE = withAlpha(lightColors.primary, 0.08);
 
-export function EmptyState({ icon = 'folder-open-outline', title, subtitle, actionLabel, onAction, compact = false }: EmptyStateProps) {
+export function EmptyState({
+  icon = 'folder-open-outline',
+  title,
+  subtitle,
+  actionLabel,
+  onAction,
+  compact = false,
+}: EmptyStateProps) {
   const { colors, typography, isDark } = useTheme();
   const square = compact ? 44 : 64;
 
@@ -34,21 +41,49 @@ export function EmptyState({ icon = 'folder-open-outline', title, subtitle, acti
           },
         ]}
       >
-        <Ionicons name={icon} size={compact ? 22 : 32} color={isDark ? colors.textMuted : colors.primary} />
+        <Ionicons
+          name={icon}
+          size={compact ? 22 : 32}
+          color={isDark ? colors.textMuted : colors.primary}
+        />
       </View>
-      <Text style={[typography.emptyStateTitle, styles.text, styles.title, { color: colors.textPrimary }]}>{title}</Text>
+      <Text
+        style={[
+          typography.emptyStateTitle,
+          styles.text,
+          styles.title,
+          { color: colors.textPrimary },
+        ]}
+      >
+        {title}
+      </Text>
       {subtitle ? (
-        <Text style={[typography.emptyStateSubtitle, styles.text, styles.subtitle, { color: colors.textSecondary }]}>
+        <Text
+          style={[
+            typography.emptyStateSubtitle,
+            styles.text,
+            styles.subtitle,
+            { color: colors.textSecondary },
+          ]}
+        >
           {subtitle}
         </Text>
       ) : null}
-      {actionLabel && onAction ? <PrimaryButton label={actionLabel} onPress={onAction} style={styles.action} /> : null}
+      {actionLabel && onAction ? (
+        <PrimaryButton label={actionLabel} onPress={onAction} style={styles.action} />
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  full: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingVertical: 24 },
+  full: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 32,
+    paddingVertical: 24,
+  },
   compact: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
   square: { alignItems: 'center', justifyContent: 'center' },
   text: { textAlign: 'center' },

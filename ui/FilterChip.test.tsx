@@ -34,12 +34,16 @@ test('switching chips flips borders at once and fades the fills over 140 ms', ()
   const onPress = jest.fn();
   render(<Row onPress={onPress} />);
   expect(chip('All').borderColor).toBe(lightColors.primary);
-  expect(screen.getByRole('button', { name: 'All' }).props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByRole('button', { name: 'All' }).props.accessibilityState).toMatchObject({
+    selected: true,
+  });
 
   fireEvent.press(screen.getByRole('button', { name: 'Pending' }));
   expect(chip('Pending').borderColor).toBe(lightColors.primary);
   expect(chip('All').borderColor).toBe(lightColors.border);
-  expect(StyleSheet.flatten(screen.getByText('Pending').props.style).color).toBe(lightColors.onPrimary);
+  expect(StyleSheet.flatten(screen.getByText('Pending').props.style).color).toBe(
+    lightColors.onPrimary,
+  );
   expect(fill('Pending')).not.toBe('rgba(3,37,98,1)');
 
   act(() => jest.advanceTimersByTime(300));

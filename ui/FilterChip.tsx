@@ -20,12 +20,19 @@ export function FilterChip({ label, active, onPress }: FilterChipProps) {
   useEffect(() => {
     if (shown.current === active) return;
     shown.current = active;
-    const run = Animated.timing(progress, { toValue: active ? 1 : 0, duration: 140, useNativeDriver: false });
+    const run = Animated.timing(progress, {
+      toValue: active ? 1 : 0,
+      duration: 140,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [active, progress]);
 
-  const fill = progress.interpolate({ inputRange: [0, 1], outputRange: ['rgba(0,0,0,0)', colors.primary] });
+  const fill = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['rgba(0,0,0,0)', colors.primary],
+  });
 
   return (
     <AnimatedPressable
@@ -33,9 +40,17 @@ export function FilterChip({ label, active, onPress }: FilterChipProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected: active }}
-      style={[styles.chip, { backgroundColor: fill, borderColor: active ? colors.primary : colors.border }]}
+      style={[
+        styles.chip,
+        { backgroundColor: fill, borderColor: active ? colors.primary : colors.border },
+      ]}
     >
-      <Text style={[typography.captionMedium, { color: active ? colors.onPrimary : colors.textSecondary }]}>
+      <Text
+        style={[
+          typography.captionMedium,
+          { color: active ? colors.onPrimary : colors.textSecondary },
+        ]}
+      >
         {label}
       </Text>
     </AnimatedPressable>
@@ -43,5 +58,11 @@ export function FilterChip({ label, active, onPress }: FilterChipProps) {
 }
 
 const styles = StyleSheet.create({
-  chip: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 14, paddingVertical: 7, alignItems: 'center' },
+  chip: {
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 14,
+    paddingVertical: 7,
+    alignItems: 'center',
+  },
 });

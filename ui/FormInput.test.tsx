@@ -20,7 +20,15 @@ function borderOf(input: Element): unknown {
 
 function Field(props: FormInputProps) {
   const [value, setValue] = useState('');
-  return <FormInput label="Email" placeholder="you@example.com" value={value} onChangeText={setValue} {...props} />;
+  return (
+    <FormInput
+      label="Email"
+      placeholder="you@example.com"
+      value={value}
+      onChangeText={setValue}
+      {...props}
+    />
+  );
 }
 
 test('an error wins over focus, and hides the hint until it is cleared', () => {
@@ -34,7 +42,9 @@ test('an error wins over focus, and hides the hint until it is cleared', () => {
 
   rerender(<Field hint="0/80" error="Enter a valid email" />);
   expect(borderOf(input())).toBe(ERROR_COLOR);
-  expect(StyleSheet.flatten(screen.getByText('Enter a valid email').props.style).color).toBe(ERROR_COLOR);
+  expect(StyleSheet.flatten(screen.getByText('Enter a valid email').props.style).color).toBe(
+    ERROR_COLOR,
+  );
   expect(screen.queryByText('0/80')).toBeNull();
   expect(input().props.accessibilityHint).toBe('Enter a valid email');
 
@@ -62,11 +72,14 @@ test("the caller's focus and blur callbacks run and the highlight still follows 
 test.each([
   ['', 'Room name', 'Room name'],
   [undefined, undefined, 'Text input'],
-])('label %p with placeholder %p is announced as %p and shows no caption', (label, placeholder, name) => {
-  render(<FormInput label={label} placeholder={placeholder} value="" onChangeText={() => {}} />);
-  expect(screen.getByLabelText(name)).toBeTruthy();
-  expect(screen.queryByText('Email')).toBeNull();
-});
+])(
+  'label %p with placeholder %p is announced as %p and shows no caption',
+  (label, placeholder, name) => {
+    render(<FormInput label={label} placeholder={placeholder} value="" onChangeText={() => {}} />);
+    expect(screen.getByLabelText(name)).toBeTruthy();
+    expect(screen.queryByText('Email')).toBeNull();
+  },
+);
 
 test('the right icon is a button named after its glyph; a non-editable field reports itself disabled', () => {
   const onRightIconPress = jest.fn();

@@ -48,7 +48,9 @@ export function FormInput({
   return (
     <View style={[styles.block, containerStyle]}>
       {label ? (
-        <Text style={[typography.captionMedium, styles.label, { color: colors.textSecondary }]}>{label}</Text>
+        <Text style={[typography.captionMedium, styles.label, { color: colors.textSecondary }]}>
+          {label}
+        </Text>
       ) : null}
       <View style={[styles.row, { backgroundColor: colors.surface, borderColor }]}>
         <TextInput
@@ -87,8 +89,12 @@ export function FormInput({
           </Pressable>
         ) : null}
       </View>
-      {hasError ? <Text style={[typography.caption, styles.line, { color: ERROR_COLOR }]}>{error}</Text> : null}
-      {hasHint ? <Text style={[typography.caption, styles.line, { color: colors.textMuted }]}>{hint}</Text> : null}
+      {hasError ? (
+        <Text style={[typography.caption, styles.line, { color: ERROR_COLOR }]}>{error}</Text>
+      ) : null}
+      {hasHint ? (
+        <Text style={[typography.caption, styles.line, { color: colors.textMuted }]}>{hint}</Text>
+      ) : null}
     </View>
   );
 }

@@ -20,7 +20,13 @@ function renderHeader(props: HeaderProps, goBack = jest.fn()) {
 
 test('back goes back one screen; the right icon is a button that reports its tap', () => {
   const onRightPress = jest.fn();
-  const { goBack } = renderHeader({ title: 'Resources', subtitle: 'Island hopping', showBack: true, rightIcon: 'add-outline', onRightPress });
+  const { goBack } = renderHeader({
+    title: 'Resources',
+    subtitle: 'Island hopping',
+    showBack: true,
+    rightIcon: 'add-outline',
+    onRightPress,
+  });
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   expect(goBack).toHaveBeenCalledTimes(1);
   fireEvent.press(screen.getByRole('button', { name: 'Action' }));
@@ -30,7 +36,11 @@ test('back goes back one screen; the right icon is a button that reports its tap
 });
 
 test('a right label that comes and goes leaves the title where it is', () => {
-  const { rerender } = renderHeader({ title: 'Notifications', rightLabel: 'Mark all read', onRightPress: () => {} });
+  const { rerender } = renderHeader({
+    title: 'Notifications',
+    rightLabel: 'Mark all read',
+    onRightPress: () => {},
+  });
   expect(screen.getByRole('button', { name: 'Mark all read' })).toBeTruthy();
   rerender(
     <NavigationContext.Provider value={{ goBack: jest.fn() } as unknown as Navigation}>

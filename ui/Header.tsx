@@ -16,7 +16,14 @@ export type HeaderProps = {
   onRightPress?: () => void;
 };
 
-export function Header({ title, subtitle, showBack = false, rightIcon, rightLabel, onRightPress }: HeaderProps) {
+export function Header({
+  title,
+  subtitle,
+  showBack = false,
+  rightIcon,
+  rightLabel,
+  onRightPress,
+}: HeaderProps) {
   const { colors, typography } = useTheme();
   const insets = useSafeAreaInsets();
   // Read the context rather than useNavigation so a header drawn outside a navigator cannot crash.
@@ -28,7 +35,11 @@ export function Header({ title, subtitle, showBack = false, rightIcon, rightLabe
     <View
       style={[
         styles.bar,
-        { paddingTop: insets.top + 6, backgroundColor: colors.background, borderBottomColor: colors.border },
+        {
+          paddingTop: insets.top + 6,
+          backgroundColor: colors.background,
+          borderBottomColor: colors.border,
+        },
       ]}
     >
       <View style={styles.row}>
@@ -55,7 +66,9 @@ export function Header({ title, subtitle, showBack = false, rightIcon, rightLabe
             {title}
           </Text>
           {subtitle ? (
-            <Text style={[typography.caption, styles.centred, { color: colors.textMuted }]}>{subtitle}</Text>
+            <Text style={[typography.caption, styles.centred, { color: colors.textMuted }]}>
+              {subtitle}
+            </Text>
           ) : null}
         </View>
 
@@ -94,7 +107,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   slot: { width: 40, height: 40 },
-  circle: { width: 40, height: 40, borderRadius: 20, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   centred: { textAlign: 'center' },
   textButton: { minWidth: 40, minHeight: 40, alignItems: 'flex-end', justifyContent: 'center' },

@@ -16,14 +16,40 @@ export type InlineBannerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const TONES: Record<InlineBannerTone, { fill: string; border: string; icon: string | null; glyph: IconName }> = {
+const TONES: Record<
+  InlineBannerTone,
+  { fill: string; border: string; icon: string | null; glyph: IconName }
+> = {
   // null: the theme's primary
-  info: { fill: 'rgba(99,102,241,0.08)', border: 'rgba(99,102,241,0.20)', icon: null, glyph: 'information-circle-outline' },
-  warning: { fill: 'rgba(234,179,8,0.10)', border: 'rgba(234,179,8,0.22)', icon: '#854d0e', glyph: 'warning-outline' },
-  danger: { fill: 'rgba(239,68,68,0.06)', border: 'rgba(239,68,68,0.22)', icon: '#dc2626', glyph: 'alert-circle-outline' },
+  info: {
+    fill: 'rgba(99,102,241,0.08)',
+    border: 'rgba(99,102,241,0.20)',
+    icon: null,
+    glyph: 'information-circle-outline',
+  },
+  warning: {
+    fill: 'rgba(234,179,8,0.10)',
+    border: 'rgba(234,179,8,0.22)',
+    icon: '#854d0e',
+    glyph: 'warning-outline',
+  },
+  danger: {
+    fill: 'rgba(239,68,68,0.06)',
+    border: 'rgba(239,68,68,0.22)',
+    icon: '#dc2626',
+    glyph: 'alert-circle-outline',
+  },
 };
 
-export function InlineBanner({ tone = 'info', icon, title, subtitle, actionLabel, onPress, style }: InlineBannerProps) {
+export function InlineBanner({
+  tone = 'info',
+  icon,
+  title,
+  subtitle,
+  actionLabel,
+  onPress,
+  style,
+}: InlineBannerProps) {
   const { colors, typography } = useTheme();
   const t = TONES[tone] ?? TONES.info;
   const iconColor = t.icon ?? colors.primary;

@@ -66,10 +66,26 @@ function renderVariant(variant: LoadingVariant, colors: ThemeColors) {
       return [0, 1, 2, 3].map((i) => (
         <View
           key={i}
-          style={[styles.card, { backgroundColor: colors.surface }, i < 3 ? gap(spacing.itemGap) : null]}
+          style={[
+            styles.card,
+            { backgroundColor: colors.surface },
+            i < 3 ? gap(spacing.itemGap) : null,
+          ]}
         >
-          <SkeletonBlock width="60%" height={14} radius={6} color={colors.background} style={gap(10)} />
-          <SkeletonBlock width="40%" height={11} radius={5} color={colors.background} style={gap(12)} />
+          <SkeletonBlock
+            width="60%"
+            height={14}
+            radius={6}
+            color={colors.background}
+            style={gap(10)}
+          />
+          <SkeletonBlock
+            width="40%"
+            height={11}
+            radius={5}
+            color={colors.background}
+            style={gap(12)}
+          />
           <SkeletonBlock width={80} height={24} radius={8} color={colors.background} />
         </View>
       ));
@@ -87,7 +103,11 @@ function gap(n: number) {
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, paddingHorizontal: spacing.screenPadding, paddingTop: spacing.screenPaddingTop },
+  frame: {
+    flex: 1,
+    paddingHorizontal: spacing.screenPadding,
+    paddingTop: spacing.screenPaddingTop,
+  },
   card: { borderRadius: spacing.cardRadius, padding: 16 },
   between: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   pair: { flexDirection: 'row', gap: 12 },

@@ -7,7 +7,14 @@ jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default
 
 function Harness({ showClear }: { showClear?: boolean }) {
   const [value, setValue] = useState('');
-  return <SearchField value={value} onChangeText={setValue} placeholder="Search people..." showClear={showClear} />;
+  return (
+    <SearchField
+      value={value}
+      onChangeText={setValue}
+      placeholder="Search people..."
+      showClear={showClear}
+    />
+  );
 }
 
 const clear = () => screen.queryByRole('button', { name: 'Clear search' });

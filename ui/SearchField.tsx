@@ -1,5 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, TextInput, View, type StyleProp, type TextInputProps, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
 
 import { useTheme } from '../core/theme';
 
@@ -22,7 +30,13 @@ export function SearchField({
 }: SearchFieldProps) {
   const { colors, typography } = useTheme();
   return (
-    <View style={[styles.pill, { borderColor: colors.border, backgroundColor: colors.background }, containerStyle]}>
+    <View
+      style={[
+        styles.pill,
+        { borderColor: colors.border, backgroundColor: colors.background },
+        containerStyle,
+      ]}
+    >
       <Ionicons name="search-outline" size={16} color={colors.textMuted} />
       <TextInput
         accessibilityLabel={placeholder}

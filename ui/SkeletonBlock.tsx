@@ -12,7 +12,13 @@ export type SkeletonBlockProps = {
 };
 
 /** A placeholder block whose opacity pulses 0.6 → 0.9 → 0.6 every 1200 ms while it is shown. */
-export function SkeletonBlock({ width = '100%', height, radius = 8, color, style }: SkeletonBlockProps) {
+export function SkeletonBlock({
+  width = '100%',
+  height,
+  radius = 8,
+  color,
+  style,
+}: SkeletonBlockProps) {
   const opacity = useRef(new Animated.Value(0.6)).current;
 
   useEffect(() => {
@@ -26,5 +32,9 @@ export function SkeletonBlock({ width = '100%', height, radius = 8, color, style
     return () => loop.stop();
   }, [opacity]);
 
-  return <Animated.View style={[{ width, height, borderRadius: radius, backgroundColor: color, opacity }, style]} />;
+  return (
+    <Animated.View
+      style={[{ width, height, borderRadius: radius, backgroundColor: color, opacity }, style]}
+    />
+  );
 }

@@ -10,7 +10,8 @@ function colours(text: string) {
   const label = screen.getByText(text);
   return {
     text: StyleSheet.flatten(label.props.style).color,
-    bg: StyleSheet.flatten(label.parent?.parent?.props.style ?? label.parent?.props.style).backgroundColor,
+    bg: StyleSheet.flatten(label.parent?.parent?.props.style ?? label.parent?.props.style)
+      .backgroundColor,
   };
 }
 

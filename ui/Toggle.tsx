@@ -10,7 +10,12 @@ export type ToggleProps = {
 
 const OFF_COLOR = '#CBD5E1';
 
-export function Toggle({ value, onValueChange, activeColor = '#2563EB', accessibilityLabel = 'Toggle switch' }: ToggleProps) {
+export function Toggle({
+  value,
+  onValueChange,
+  activeColor = '#2563EB',
+  accessibilityLabel = 'Toggle switch',
+}: ToggleProps) {
   const progress = useRef(new Animated.Value(value ? 1 : 0)).current;
   const shown = useRef(value);
 
@@ -18,12 +23,19 @@ export function Toggle({ value, onValueChange, activeColor = '#2563EB', accessib
   useEffect(() => {
     if (shown.current === value) return;
     shown.current = value;
-    const run = Animated.timing(progress, { toValue: value ? 1 : 0, duration: 180, useNativeDriver: false });
+    const run = Animated.timing(progress, {
+      toValue: value ? 1 : 0,
+      duration: 180,
+      useNativeDriver: false,
+    });
     run.start();
     return () => run.stop();
   }, [value, progress]);
 
-  const trackColor = progress.interpolate({ inputRange: [0, 1], outputRange: [OFF_COLOR, activeColor] });
+  const trackColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [OFF_COLOR, activeColor],
+  });
   const left = progress.interpolate({ inputRange: [0, 1], outputRange: [4, 24] });
 
   return (

@@ -9,7 +9,8 @@ import { usePressScale } from './usePressScale';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
 
-const styleOf = (name: string) => StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+const styleOf = (name: string) =>
+  StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
 
 describe('PrimaryButton', () => {
   test.each([
@@ -22,7 +23,10 @@ describe('PrimaryButton', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     expect(onPress).not.toHaveBeenCalled();
     expect(styleOf('Save').opacity).toBe(0.55);
-    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toEqual({ disabled: true, busy: loading });
+    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toEqual({
+      disabled: true,
+      busy: loading,
+    });
     expect(screen.queryByText('Save') === null).toBe(loading);
   });
 
@@ -78,7 +82,13 @@ describe('press feedback', () => {
     const spring = jest.spyOn(Animated, 'spring');
     const timing = jest.spyOn(Animated, 'timing');
     return () => [
-      ...spring.mock.calls.map(([, c]) => ['spring', c.toValue, c.stiffness, c.damping, c.useNativeDriver]),
+      ...spring.mock.calls.map(([, c]) => [
+        'spring',
+        c.toValue,
+        c.stiffness,
+        c.damping,
+        c.useNativeDriver,
+      ]),
       ...timing.mock.calls.map(([, c]) => ['timing', c.toValue, c.duration, c.useNativeDriver]),
     ];
   };

@@ -9,16 +9,26 @@ import { InTheme } from './testTheme';
 
 jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
 
-const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+const colorOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
 describe('EmptyState', () => {
   test('a button only with both a label and an action; no subtitle line when it is empty', () => {
-    const { rerender } = render(<EmptyState title="No services yet" subtitle="" actionLabel="Add Service" />);
+    const { rerender } = render(
+      <EmptyState title="No services yet" subtitle="" actionLabel="Add Service" />,
+    );
     expect(screen.queryByRole('button')).toBeNull();
     expect(screen.getByTestId('icon-folder-open-outline')).toBeTruthy();
 
     const onAction = jest.fn();
-    rerender(<EmptyState title="No services yet" subtitle="Add your first" actionLabel="Add Service" onAction={onAction} />);
+    rerender(
+      <EmptyState
+        title="No services yet"
+        subtitle="Add your first"
+        actionLabel="Add Service"
+        onAction={onAction}
+      />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Add Service' }));
     expect(onAction).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Add your first')).toBeTruthy();
@@ -52,7 +62,15 @@ describe('InlineBanner', () => {
 
   test('with an action label the chevron sits in a primary pill; the title keeps to two lines', () => {
     const onPress = jest.fn();
-    render(<InlineBanner icon="shield-outline" title="Verify" subtitle="Upload documents" actionLabel="Start" onPress={onPress} />);
+    render(
+      <InlineBanner
+        icon="shield-outline"
+        title="Verify"
+        subtitle="Upload documents"
+        actionLabel="Start"
+        onPress={onPress}
+      />,
+    );
     expect(colorOf('icon-chevron-forward')).toBe(lightColors.onPrimary);
     expect(screen.getByText('Verify').props.numberOfLines).toBe(2);
     fireEvent.press(screen.getByRole('button', { name: 'Verify' }));

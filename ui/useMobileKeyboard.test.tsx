@@ -6,7 +6,10 @@ import { useMobileKeyboard } from './useMobileKeyboard';
 test('follows the shown and hidden events, drops to 0 on a manual blur, and unsubscribes', () => {
   const handlers = new Map<string, (e: KeyboardEvent) => void>();
   const removed: string[] = [];
-  jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, handler: (e: KeyboardEvent) => void) => {
+  jest.spyOn(Keyboard, 'addListener').mockImplementation(((
+    event: string,
+    handler: (e: KeyboardEvent) => void,
+  ) => {
     handlers.set(event, handler);
     return { remove: () => removed.push(event) };
   }) as unknown as typeof Keyboard.addListener);

@@ -6,7 +6,9 @@ import { AppBackground } from './AppBackground';
 export type SceneWrappedComponent<P extends object> = ComponentType<P>;
 
 /** Mounts a stack screen over the app background; the screen gets the navigator's props unchanged. */
-export function withSceneFrame<P extends object>(Screen: ComponentType<P>): SceneWrappedComponent<P> {
+export function withSceneFrame<P extends object>(
+  Screen: ComponentType<P>,
+): SceneWrappedComponent<P> {
   function SceneFrame(props: P) {
     return (
       <View style={styles.root}>

@@ -23,7 +23,12 @@ function Probe({ keys = ['filter.pending', 'greeting.morning'] }: { keys?: strin
         </Text>
       ))}
       {(['en', 'es', 'tl'] as LocaleCode[]).map((code) => (
-        <Pressable key={code} accessibilityRole="button" accessibilityLabel={code} onPress={() => setLocale(code)} />
+        <Pressable
+          key={code}
+          accessibilityRole="button"
+          accessibilityLabel={code}
+          onPress={() => setLocale(code)}
+        />
       ))}
     </>
   );
@@ -93,9 +98,9 @@ function fireSet(code: LocaleCode) {
 test('a switch shows English until the new table is in place, and a loaded table is not loaded again', async () => {
   let release!: () => void;
   const realTl = tableLoaders.tl;
-  const tl = jest.spyOn(tableLoaders, 'tl').mockImplementation(
-    () => new Promise((resolve) => (release = () => resolve(realTl()))),
-  );
+  const tl = jest
+    .spyOn(tableLoaders, 'tl')
+    .mockImplementation(() => new Promise((resolve) => (release = () => resolve(realTl()))));
   mount();
   await waitFor(() => expect(text('locale')).toBe('en'));
 
@@ -115,9 +120,9 @@ test('a switch shows English until the new table is in place, and a loaded table
 test('a late table for a language no longer chosen is dropped', async () => {
   let releaseEs!: () => void;
   const realEs = tableLoaders.es;
-  jest.spyOn(tableLoaders, 'es').mockImplementation(
-    () => new Promise((resolve) => (releaseEs = () => resolve(realEs()))),
-  );
+  jest
+    .spyOn(tableLoaders, 'es')
+    .mockImplementation(() => new Promise((resolve) => (releaseEs = () => resolve(realEs()))));
   mount();
   await waitFor(() => expect(text('locale')).toBe('en'));
   fireSet('es');

@@ -60,10 +60,14 @@ export function LocaleProvider({ children }: { children?: ReactNode }) {
   }, []);
 
   const t = useCallback(
-    (key: string, params?: TranslateParams) => interpolate(lookup(table, key) ?? lookup(en, key) ?? key, params),
+    (key: string, params?: TranslateParams) =>
+      interpolate(lookup(table, key) ?? lookup(en, key) ?? key, params),
     [table],
   );
 
-  const value = useMemo<LocaleContextValue>(() => ({ locale, setLocale, t }), [locale, setLocale, t]);
+  const value = useMemo<LocaleContextValue>(
+    () => ({ locale, setLocale, t }),
+    [locale, setLocale, t],
+  );
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }

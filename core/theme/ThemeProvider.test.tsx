@@ -29,7 +29,9 @@ const { setScheme } = jest.requireMock('react-native/Libraries/Utilities/useColo
 
 function Probe() {
   const theme = useTheme();
-  return <Text testID="probe">{`${theme.isDark ? 'dark' : 'light'}:${theme.colors.background}`}</Text>;
+  return (
+    <Text testID="probe">{`${theme.isDark ? 'dark' : 'light'}:${theme.colors.background}`}</Text>
+  );
 }
 
 const shown = () => screen.getByTestId('probe').props.children as string;
@@ -57,7 +59,9 @@ test('outside any provider the light default is given', () => {
 test('first start on a dark phone with nothing stored: light until the stored mode is read, then dark', async () => {
   act(() => setScheme('dark'));
   let release!: (v: string | null) => void;
-  jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(() => new Promise((r) => (release = r)));
+  jest
+    .spyOn(AsyncStorage, 'getItem')
+    .mockImplementationOnce(() => new Promise((r) => (release = r)));
   render(
     <ThemeProvider>
       <Probe />

@@ -15,7 +15,8 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     void useThemeStore.getState().initialize();
   }, []);
 
-  const isDark = isInitialized && (themeMode === 'dark' || (themeMode === 'system' && scheme === 'dark'));
+  const isDark =
+    isInitialized && (themeMode === 'dark' || (themeMode === 'system' && scheme === 'dark'));
 
   // A new value only when the variant flips, so consumers redraw only then.
   const theme = useMemo(() => (isDark ? buildTheme(true) : defaultTheme), [isDark]);

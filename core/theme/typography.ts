@@ -4,7 +4,14 @@ export const TYPE_FACE = 'BricolageGrotesque_600SemiBold';
 
 type TypeStyle = Pick<
   TextStyle,
-  'fontFamily' | 'fontWeight' | 'fontSize' | 'lineHeight' | 'letterSpacing' | 'textTransform' | 'includeFontPadding' | 'textAlignVertical'
+  | 'fontFamily'
+  | 'fontWeight'
+  | 'fontSize'
+  | 'lineHeight'
+  | 'letterSpacing'
+  | 'textTransform'
+  | 'includeFontPadding'
+  | 'textAlignVertical'
 >;
 
 function face(fontSize: number, lineHeight: number, letterSpacing?: number): TypeStyle {
