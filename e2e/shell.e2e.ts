@@ -31,7 +31,10 @@ interface TestUser {
 /** A fresh, confirmed supplier account (its profile row comes from the sign-up trigger). */
 async function createSupplier(): Promise<TestUser> {
   const env = backendEnv();
-  const user = { email: `shell.${randomUUID().slice(0, 8)}@test.tamsila.ph`, password: `pw-${randomUUID()}` };
+  const user = {
+    email: `shell.${randomUUID().slice(0, 8)}@test.tamsila.ph`,
+    password: `pw-${randomUUID()}`,
+  };
   const res = await fetch(`${env.backendUrl}/auth/v1/admin/users`, {
     method: 'POST',
     headers: {
@@ -82,7 +85,9 @@ async function closeWizard(page: Page) {
 async function tabIconFont(page: Page, label: string): Promise<string> {
   return page.getByRole('button', { name: `${label} tab` }).evaluate((button) => {
     const glyph = Array.from(button.querySelectorAll('*')).find(
-      (el) => el.children.length === 0 && getComputedStyle(el).fontFamily.toLowerCase().includes('ionicons'),
+      (el) =>
+        el.children.length === 0 &&
+        getComputedStyle(el).fontFamily.toLowerCase().includes('ionicons'),
     );
     return glyph && (glyph.textContent ?? '').length > 0 ? getComputedStyle(glyph).fontFamily : '';
   });
@@ -117,15 +122,24 @@ for (const scheme of SCHEMES) {
         for (const tab of TABS) {
           const button = page.getByRole('button', { name: `${tab.label} tab` });
           await button.waitFor(WAIT);
-          assert.equal(await button.innerText().then((t) => t.includes(tab.label)), true, `${tab.label} label`);
+          assert.equal(
+            await button.innerText().then((t) => t.includes(tab.label)),
+            true,
+            `${tab.label} label`,
+          );
           assert.match(await tabIconFont(page, tab.label), /ionicons/i, `${tab.label} icon`);
         }
-        assert.equal(await page.getByRole('button', { name: 'Home tab' }).getAttribute('aria-selected'), 'true');
+        assert.equal(
+          await page.getByRole('button', { name: 'Home tab' }).getAttribute('aria-selected'),
+          'true',
+        );
 
         for (const tab of TABS) {
           await page.getByRole('button', { name: `${tab.label} tab` }).click();
           await page.waitForFunction(
-            (name) => document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-selected') === 'true',
+            (name) =>
+              document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-selected') ===
+              'true',
             `${tab.label} tab`,
             WAIT,
           );
@@ -164,7 +178,9 @@ for (const scheme of SCHEMES) {
         await shot(page, `shell-forgot-password-sent-${scheme}`);
 
         // Same page, same storage: the code is exchanged with the verifier this browser kept.
-        await page.goto(new URL(await recoveryPathFromMailbox(user.email), backendEnv().appUrl).toString());
+        await page.goto(
+          new URL(await recoveryPathFromMailbox(user.email), backendEnv().appUrl).toString(),
+        );
         await page.getByText('Set a new password').waitFor(WAIT);
         await waitForSplash(page);
         await shot(page, `shell-reset-password-${scheme}`);
@@ -242,9 +258,39 @@ describe('deep links', () => {
       assert.notEqual((await alert.first().innerText()).trim(), '');
 
       // What the backend's verify step sends back for a link that is out of date.
-      const expired = '/reset-password#error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired';
+      const expired =
+        '/reset-password#error=access_denied&error_code=otp_expired&error_description=Email+link+is+invalid+or+has+expired';
+      // A fresh load: from "/reset-password" a change of fragment alone would not reload the app.
+      await page.goto('about:blank');
       await page.goto(new URL(expired, backendEnv().appUrl).toString());
       await page.getByText('Email link is invalid or has expired').waitFor(WAIT);
+      await expectNoPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('signed in, a spent link shows its message; "Back to Login" returns to the tabs', async () => {
+    const user = await createSupplier();
+    const app = await openApp();
+    const { page } = app;
+    try {
+      await waitForLogin(page);
+      await signIn(page, user.email, user.password);
+      await closeWizard(page);
+      await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+
+      await page.goto(
+        new URL('/reset-password?code=0000-spent-code', backendEnv().appUrl).toString(),
+      );
+      await page.getByText('Set a new password').waitFor(WAIT);
+      const alert = page.getByRole('alert').filter({ hasNotText: OFFLINE_TEXT });
+      await alert.first().waitFor(WAIT);
+
+      await page.getByRole('button', { name: 'Back to Login' }).click();
+      await closeWizard(page);
+      await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+      assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
       await expectNoPageErrors(app);
     } finally {
       await app.close();
