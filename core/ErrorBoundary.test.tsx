@@ -4,6 +4,8 @@ import { Pressable, Text } from 'react-native';
 
 import { serviceClient } from '../backend/testing/appTestUsers';
 import { ErrorBoundary } from './ErrorBoundary';
+import { buildTheme } from './theme/buildTheme';
+import { ThemeContext } from './theme/ThemeContext';
 import * as errorLog from './errorLog';
 import { logError } from './errorLog';
 
@@ -55,7 +57,11 @@ test('a failing screen shows the fallback with its message and sends one error_l
       build_sha: null,
     }),
   ]);
-  expect(console.error).toHaveBeenCalledWith('[ErrorBoundary]', expect.any(Error), expect.anything());
+  expect(console.error).toHaveBeenCalledWith(
+    '[ErrorBoundary]',
+    expect.any(Error),
+    expect.anything(),
+  );
 });
 
 test.each([
@@ -156,4 +162,18 @@ test('with the backend unreachable the fallback still shows', async () => {
   );
   await act(async () => {});
   expect(screen.getByText('offline failure')).toBeTruthy();
+});
+
+test('the fallback fills its space with the theme background, so its text stays readable in dark mode', () => {
+  render(
+    <ThemeContext.Provider value={buildTheme(true)}>
+      <ErrorBoundary>
+        <Failing message="dark failure" />
+      </ErrorBoundary>
+    </ThemeContext.Provider>,
+  );
+  expect(screen.getByTestId('error-fallback')).toHaveStyle({
+    flex: 1,
+    backgroundColor: buildTheme(true).colors.background,
+  });
 });

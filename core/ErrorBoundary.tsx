@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../ui/EmptyState';
 import { logError } from './errorLog';
+import { useTheme } from './theme';
 
 type Props = { children?: ReactNode };
 type State = { error: unknown };
@@ -24,6 +25,22 @@ function stackOf(error: unknown): string | undefined {
     if (typeof stack === 'string') return stack;
   }
   return undefined;
+}
+
+// Nothing of the failed tree is left to paint behind the fallback, so it brings its own background.
+function Fallback({ subtitle, onReset }: { subtitle: string; onReset: () => void }) {
+  const { colors } = useTheme();
+  return (
+    <View testID="error-fallback" style={[styles.fill, { backgroundColor: colors.background }]}>
+      <EmptyState
+        icon="alert-circle-outline"
+        title="Something went wrong"
+        subtitle={subtitle}
+        actionLabel="Try again"
+        onAction={onReset}
+      />
+    </View>
+  );
 }
 
 /** Replaces a failed tree with a retry screen and reports the failure once. */
@@ -50,15 +67,10 @@ export class ErrorBoundary extends Component<Props, State> {
   override render(): ReactNode {
     if (this.state.error === null) return this.props.children;
     return (
-      <View style={styles.fill}>
-        <EmptyState
-          icon="alert-circle-outline"
-          title="Something went wrong"
-          subtitle={messageOf(this.state.error) || GENERIC_SUBTITLE}
-          actionLabel="Try again"
-          onAction={this.handleReset}
-        />
-      </View>
+      <Fallback
+        subtitle={messageOf(this.state.error) || GENERIC_SUBTITLE}
+        onReset={this.handleReset}
+      />
     );
   }
 
