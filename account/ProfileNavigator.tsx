@@ -1,4 +1,7 @@
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { placeholderScreen } from '../app/navigation/placeholderScreen';
@@ -15,7 +18,9 @@ import { withSceneFrame } from '../ui/withSceneFrame';
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
 // Until the profile screens exist, the tab still offers the way out of the account.
-function ProfilePlaceholderScreen({ navigation }: NativeStackScreenProps<ProfileStackParamList, 'Profile'>) {
+function ProfilePlaceholderScreen({
+  navigation,
+}: NativeStackScreenProps<ProfileStackParamList, 'Profile'>) {
   const { colors } = useTheme();
   const businessName = useAuthStore((s) => s.user?.businessName);
   const logout = useAuthStore((s) => s.logout);
@@ -29,7 +34,11 @@ function ProfilePlaceholderScreen({ navigation }: NativeStackScreenProps<Profile
         onAction={() => void logout()}
       />
       {/* The editor's way in until the settings screen lands. */}
-      <SecondaryButton label="Operating Pattern" onPress={() => navigation.navigate('OperatingPattern')} style={styles.link} />
+      <SecondaryButton
+        label="Operating Pattern"
+        onPress={() => navigation.navigate('OperatingPattern')}
+        style={styles.link}
+      />
     </View>
   );
 }
@@ -39,7 +48,9 @@ const EditProfileScreen = withSceneFrame(placeholderScreen('Edit profile', 'crea
 const StaffListScreen = withSceneFrame(placeholderScreen('Staff', 'people-outline'));
 const AddEditStaffScreen = withSceneFrame(placeholderScreen('Staff member', 'person-add-outline'));
 const SettingsScreen = withSceneFrame(placeholderScreen('Settings', 'settings-outline'));
-const BusinessVerificationScreen = withSceneFrame(placeholderScreen('Verification', 'shield-checkmark-outline'));
+const BusinessVerificationScreen = withSceneFrame(
+  placeholderScreen('Verification', 'shield-checkmark-outline'),
+);
 const PayoutsScreen = withSceneFrame(placeholderScreen('Payouts', 'wallet-outline'));
 const BankDetailsScreen = withSceneFrame(placeholderScreen('Bank details', 'business-outline'));
 const OperatingPatternScreen = withSceneFrame(OperatingPatternEditor);

@@ -4,8 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../core/theme';
 
 type Props =
-  | { tone: 'error'; message: string }
-  | { tone: 'success'; title?: string; message: string };
+  { tone: 'error'; message: string } | { tone: 'success'; title?: string; message: string };
 
 const ERROR_TEXT = '#dc2626';
 const SUCCESS_ICON = '#15803d';
@@ -17,7 +16,9 @@ export function AuthBanner(props: Props) {
     return (
       <View style={[styles.row, styles.error]} accessibilityRole="alert">
         <Ionicons name="alert-circle-outline" size={18} color={ERROR_TEXT} />
-        <Text style={[typography.caption, styles.text, { color: ERROR_TEXT }]}>{props.message}</Text>
+        <Text style={[typography.caption, styles.text, { color: ERROR_TEXT }]}>
+          {props.message}
+        </Text>
       </View>
     );
   }

@@ -10,7 +10,10 @@ import type { MainTabParamList } from './navigation/types';
 let mockBottomInset = 0;
 jest.mock('react-native-safe-area-context', () => {
   const actual = jest.requireActual('react-native-safe-area-context/jest/mock').default;
-  return { ...actual, useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: mockBottomInset }) };
+  return {
+    ...actual,
+    useSafeAreaInsets: () => ({ top: 0, left: 0, right: 0, bottom: mockBottomInset }),
+  };
 });
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
@@ -20,7 +23,9 @@ function renderTabs(onTabPress: (route: string, preventDefault: () => void) => v
     <NavigationContainer>
       <Tab.Navigator
         screenOptions={{ headerShown: false }}
-        screenListeners={({ route }) => ({ tabPress: (e) => onTabPress(route.name, () => e.preventDefault()) })}
+        screenListeners={({ route }) => ({
+          tabPress: (e) => onTabPress(route.name, () => e.preventDefault()),
+        })}
         tabBar={(props) => <CustomTabBar state={props.state} navigation={props.navigation} />}
       >
         {TABS.map((tab) => (
@@ -33,7 +38,8 @@ function renderTabs(onTabPress: (route: string, preventDefault: () => void) => v
   );
 }
 
-const selected = (label: string) => screen.getByRole('button', { name: `${label} tab` }).props.accessibilityState?.selected;
+const selected = (label: string) =>
+  screen.getByRole('button', { name: `${label} tab` }).props.accessibilityState?.selected;
 
 describe('CustomTabBar', () => {
   beforeEach(() => {
@@ -43,7 +49,14 @@ describe('CustomTabBar', () => {
   test('six buttons in order, labelled "<label> tab", Home selected first', () => {
     renderTabs();
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
-    expect(labels).toEqual(['Home tab', 'Services tab', 'Bookings tab', 'Weather tab', 'Payments tab', 'Profile tab']);
+    expect(labels).toEqual([
+      'Home tab',
+      'Services tab',
+      'Bookings tab',
+      'Weather tab',
+      'Payments tab',
+      'Profile tab',
+    ]);
     expect(selected('Home')).toBe(true);
     expect(selected('Bookings')).toBe(false);
   });
@@ -74,12 +87,15 @@ describe('CustomTabBar', () => {
     expect(selected('Home')).toBe(true);
   });
 
-  test.each([0, 30])('with a bottom inset of %i the bar is 102 high and pads the inset', (inset) => {
-    mockBottomInset = inset;
-    renderTabs();
-    const bar = StyleSheet.flatten(screen.getByTestId('tab-bar').props.style);
-    expect(bar.height).toBe(102);
-    expect(bar.paddingBottom).toBe(inset);
-    expect(bar.borderTopWidth).toBe(1);
-  });
+  test.each([0, 30])(
+    'with a bottom inset of %i the bar is 102 high and pads the inset',
+    (inset) => {
+      mockBottomInset = inset;
+      renderTabs();
+      const bar = StyleSheet.flatten(screen.getByTestId('tab-bar').props.style);
+      expect(bar.height).toBe(102);
+      expect(bar.paddingBottom).toBe(inset);
+      expect(bar.borderTopWidth).toBe(1);
+    },
+  );
 });

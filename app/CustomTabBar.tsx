@@ -18,7 +18,11 @@ export function CustomTabBar({ state, navigation }: Props) {
       testID="tab-bar"
       style={[
         styles.bar,
-        { paddingBottom: insets.bottom, backgroundColor: colors.surface, borderTopColor: colors.border },
+        {
+          paddingBottom: insets.bottom,
+          backgroundColor: colors.surface,
+          borderTopColor: colors.border,
+        },
       ]}
     >
       {state.routes.map((route, index) => {
@@ -27,7 +31,11 @@ export function CustomTabBar({ state, navigation }: Props) {
         if (!tab) return null;
         const isFocused = state.index === index;
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
           if (!isFocused && !event.defaultPrevented) navigation.navigate(route.name, route.params);
         };
         return <TabButton key={route.key} tab={tab} isFocused={isFocused} onPress={onPress} />;

@@ -17,7 +17,8 @@ import type { AuthStackParamList } from './navigation/types';
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
 
 export const RESET_REDIRECT = 'tamsila://reset-password';
-export const UNREACHABLE_MESSAGE = "Couldn't reach the server. Check your connection and try again.";
+export const UNREACHABLE_MESSAGE =
+  "Couldn't reach the server. Check your connection and try again.";
 
 /**
  * Asks for the reset e-mail. Any answer from the backend, error or not, counts as sent: the
@@ -25,7 +26,9 @@ export const UNREACHABLE_MESSAGE = "Couldn't reach the server. Check your connec
  */
 export async function requestResetEmail(email: string): Promise<'sent' | 'unreachable'> {
   try {
-    const { error } = await supabase.auth.resetPasswordForEmail(email, { redirectTo: RESET_REDIRECT });
+    const { error } = await supabase.auth.resetPasswordForEmail(email, {
+      redirectTo: RESET_REDIRECT,
+    });
     return error && isAuthRetryableFetchError(error) && error.status === 0 ? 'unreachable' : 'sent';
   } catch (error) {
     console.warn('[ForgotPassword]', error);
@@ -70,9 +73,15 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     <View style={[styles.fill, { backgroundColor: colors.background }]}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[styles.content, { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 24 }]}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 24 },
+        ]}
       >
-        <Text accessibilityRole="header" style={[typography.largeTitle, { color: colors.textPrimary }]}>
+        <Text
+          accessibilityRole="header"
+          style={[typography.largeTitle, { color: colors.textPrimary }]}
+        >
           Reset Password
         </Text>
         <Text style={[typography.body, styles.lead, { color: colors.textSecondary }]}>

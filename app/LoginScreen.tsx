@@ -95,12 +95,19 @@ export function LoginScreen({ navigation }: Props) {
           { paddingTop: insets.top + 16, paddingBottom: bottomInset },
         ]}
       >
-        <View style={[styles.pill, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View
+          style={[styles.pill, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
           <Ionicons name="sparkles-outline" size={14} color={colors.primary} />
-          <Text style={[typography.captionMedium, { color: colors.textSecondary }]}>Supplier workspace</Text>
+          <Text style={[typography.captionMedium, { color: colors.textSecondary }]}>
+            Supplier workspace
+          </Text>
         </View>
 
-        <Text accessibilityRole="header" style={[typography.largeTitle, styles.heading, { color: colors.textPrimary }]}>
+        <Text
+          accessibilityRole="header"
+          style={[typography.largeTitle, styles.heading, { color: colors.textPrimary }]}
+        >
           {'Sign in\nand run operations.'}
         </Text>
         <Text style={[typography.body, styles.lead, { color: colors.textSecondary }]}>
@@ -109,16 +116,27 @@ export function LoginScreen({ navigation }: Props) {
 
         <View style={styles.tiles}>
           {TILES.map((tile) => (
-            <View key={tile.label} style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-              <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>{tile.label}</Text>
-              <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>{tile.value}</Text>
-              <Text style={[typography.caption, { color: colors.textSecondary }]}>{tile.caption}</Text>
+            <View
+              key={tile.label}
+              style={[styles.tile, { backgroundColor: colors.surface, borderColor: colors.border }]}
+            >
+              <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>
+                {tile.label}
+              </Text>
+              <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>
+                {tile.value}
+              </Text>
+              <Text style={[typography.caption, { color: colors.textSecondary }]}>
+                {tile.caption}
+              </Text>
             </View>
           ))}
         </View>
 
         <View style={styles.spacer} />
-        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
           {banner !== '' ? <AuthBanner tone="error" message={banner} /> : null}
           <FormInput
             label="Email"
@@ -152,9 +170,16 @@ export function LoginScreen({ navigation }: Props) {
             hitSlop={8}
             style={styles.forgot}
           >
-            <Text style={[typography.captionMedium, { color: colors.primary }]}>Forgot password?</Text>
+            <Text style={[typography.captionMedium, { color: colors.primary }]}>
+              Forgot password?
+            </Text>
           </Pressable>
-          <PrimaryButton label="Log in" onPress={() => void handleLogin()} loading={loading} disabled={disabled} />
+          <PrimaryButton
+            label="Log in"
+            onPress={() => void handleLogin()}
+            loading={loading}
+            disabled={disabled}
+          />
         </View>
       </ScrollView>
     </View>

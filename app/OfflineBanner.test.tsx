@@ -14,7 +14,8 @@ describe('probeConnectivity against a real HTTP endpoint', () => {
   beforeAll(async () => {
     server = createServer((req, res) => {
       if (req.url === '/generate_204') res.writeHead(204).end();
-      else if (req.url === '/hang') return; // never answers
+      else if (req.url === '/hang')
+        return; // never answers
       else res.writeHead(500).end();
     });
     await new Promise<void>((ok) => server.listen(0, '127.0.0.1', ok));

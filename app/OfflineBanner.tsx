@@ -39,7 +39,12 @@ export function OfflineBanner({ probe = probeConnectivity }: { probe?: Probe }) 
 
   if (!offline) return null;
   return (
-    <View style={styles.strip} accessible accessibilityRole="alert" accessibilityLiveRegion="polite">
+    <View
+      style={styles.strip}
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={styles.text}>You&apos;re offline. Changes will retry when you reconnect.</Text>
     </View>
   );

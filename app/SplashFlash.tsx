@@ -20,10 +20,18 @@ export function SplashFlash({ onDone }: { onDone: () => void }) {
   });
 
   useEffect(() => {
-    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: NATIVE_DRIVER }).start();
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
     let fade: Animated.CompositeAnimation | null = null;
     const timer = setTimeout(() => {
-      fade = Animated.timing(opacity, { toValue: 0, duration: FADE_MS, useNativeDriver: NATIVE_DRIVER });
+      fade = Animated.timing(opacity, {
+        toValue: 0,
+        duration: FADE_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      });
       fade.start(({ finished }) => {
         if (finished) done.current();
       });

@@ -41,7 +41,10 @@ describe('sign-in rules', () => {
     ['me@mail.biz.ph', '   ', '', ''],
     ['me@biz.ph', '', '', 'Password required'],
   ])('"%s" / "%s"', (email, password, emailMessage, passwordMessage) => {
-    expect(validateLogin(email, password)).toEqual({ email: emailMessage, password: passwordMessage });
+    expect(validateLogin(email, password)).toEqual({
+      email: emailMessage,
+      password: passwordMessage,
+    });
   });
 });
 
@@ -89,7 +92,11 @@ describe('LoginScreen', () => {
 describe('ForgotPasswordScreen', () => {
   const answer = (result: unknown) =>
     jest.spyOn(supabase.auth, 'resetPasswordForEmail').mockImplementation(async () => {
-      if (result instanceof Error && !(result instanceof AuthApiError) && !(result instanceof AuthRetryableFetchError))
+      if (
+        result instanceof Error &&
+        !(result instanceof AuthApiError) &&
+        !(result instanceof AuthRetryableFetchError)
+      )
         throw result;
       return { data: null, error: result } as never;
     });
@@ -163,14 +170,19 @@ describe('ResetPasswordScreen', () => {
   test('a refused update shows its message and keeps the fields', async () => {
     jest
       .spyOn(supabase.auth, 'updateUser')
-      .mockResolvedValue({ data: { user: null }, error: new AuthApiError('Auth session missing!', 401, undefined) });
+      .mockResolvedValue({
+        data: { user: null },
+        error: new AuthApiError('Auth session missing!', 401, undefined),
+      });
     await submit('new-password-1');
     expect(screen.getByText('Auth session missing!')).toBeTruthy();
     expect(screen.getByLabelText('New password').props.value).toBe('new-password-1');
   });
 
   test('an update then "Continue to Login" signs out and leaves Login alone on the stack', async () => {
-    const update = jest.spyOn(supabase.auth, 'updateUser').mockResolvedValue({ data: { user: null }, error: null } as never);
+    const update = jest
+      .spyOn(supabase.auth, 'updateUser')
+      .mockResolvedValue({ data: { user: null }, error: null } as never);
     const logout = jest.fn(async () => {});
     useAuthStore.setState({ logout });
     await submit('new-password-1');

@@ -4,7 +4,11 @@ import { act, render } from '@testing-library/react-native';
 import { useBookingsStore } from '../bookings/bookingsStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore, type SupplierProfile } from '../core/supplierStore';
-import { registerForPush, setupForegroundListener, setupResponseListener } from '../home/NotificationService';
+import {
+  registerForPush,
+  setupForegroundListener,
+  setupResponseListener,
+} from '../home/NotificationService';
 import { useNotificationsStore } from '../home/notificationsStore';
 import { navigationRef } from './navigation/navigationRef';
 import { useRecoveryStore } from './recoveryStore';
@@ -22,8 +26,16 @@ const calls: string[] = [];
 let authListeners: Listener[] = [];
 const navigate = jest.fn();
 
-function profile(id: string, step: number | undefined, completedAt: string | null): SupplierProfile {
-  return { id, onboardingStep: step, onboardingCompletedAt: completedAt } as unknown as SupplierProfile;
+function profile(
+  id: string,
+  step: number | undefined,
+  completedAt: string | null,
+): SupplierProfile {
+  return {
+    id,
+    onboardingStep: step,
+    onboardingCompletedAt: completedAt,
+  } as unknown as SupplierProfile;
 }
 
 function Wiring(props: { signedIn: boolean; userId: string | null; ready?: boolean }) {
@@ -68,7 +80,9 @@ beforeEach(() => {
       throw new Error('profile read failed'); // recorded by the store, never raised here
     },
   });
-  jest.mocked(setupForegroundListener).mockImplementation(() => () => calls.push('foreground release'));
+  jest
+    .mocked(setupForegroundListener)
+    .mockImplementation(() => () => calls.push('foreground release'));
   jest.mocked(setupResponseListener).mockImplementation(() => () => calls.push('tap release'));
   useRecoveryStore.getState().end();
 });
@@ -100,7 +114,12 @@ describe('signed-in wiring', () => {
 
     calls.length = 0;
     view.rerender(<Wiring signedIn={false} userId={null} />);
-    expect(calls).toEqual(['bookings release u1', 'notifications release u1', 'foreground release', 'tap release']);
+    expect(calls).toEqual([
+      'bookings release u1',
+      'notifications release u1',
+      'foreground release',
+      'tap release',
+    ]);
 
     calls.length = 0;
     view.rerender(<Wiring signedIn userId="u2" />);

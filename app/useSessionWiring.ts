@@ -4,13 +4,20 @@ import { TOTAL_STEPS } from '../account/onboardingSteps';
 import { useBookingsStore } from '../bookings/bookingsStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';
-import { registerForPush, setupForegroundListener, setupResponseListener } from '../home/NotificationService';
+import {
+  registerForPush,
+  setupForegroundListener,
+  setupResponseListener,
+} from '../home/NotificationService';
 import { useNotificationsStore } from '../home/notificationsStore';
 import { navigateByName, navigateFromOutside } from './navigation/navigationRef';
 import { useRecoveryStore } from './recoveryStore';
 
 /** Whether a held profile still has to go through the onboarding wizard. */
-export function needsOnboarding(step: number | null | undefined, completedAt: string | null | undefined): boolean {
+export function needsOnboarding(
+  step: number | null | undefined,
+  completedAt: string | null | undefined,
+): boolean {
   if (completedAt) return false;
   return (step ?? 0) < TOTAL_STEPS;
 }
@@ -20,7 +27,11 @@ export function needsOnboarding(step: number | null | undefined, completedAt: st
  * redirect, push, and the password-recovery redirect. `containerReady` holds the redirect back
  * until the navigation container can take it.
  */
-export function useSessionWiring(signedIn: boolean, userId: string | null, containerReady: boolean): void {
+export function useSessionWiring(
+  signedIn: boolean,
+  userId: string | null,
+  containerReady: boolean,
+): void {
   const profileId = useSupplierStore((s) => s.profile?.id ?? null);
   const onboardingStep = useSupplierStore((s) => s.profile?.onboardingStep);
   const onboardingCompletedAt = useSupplierStore((s) => s.profile?.onboardingCompletedAt);

@@ -9,9 +9,13 @@ import { withSceneFrame } from '../ui/withSceneFrame';
 const Stack = createNativeStackNavigator<BookingsStackParamList>();
 
 const BookingsListScreen = withSceneFrame(placeholderScreen('Bookings', 'calendar-outline'));
-const BookingsCalendarScreen = withSceneFrame(placeholderScreen('Calendar', 'calendar-number-outline'));
+const BookingsCalendarScreen = withSceneFrame(
+  placeholderScreen('Calendar', 'calendar-number-outline'),
+);
 const BookingDetailScreen = withSceneFrame(placeholderScreen('Booking', 'document-text-outline'));
-const SafetyChecklistScreen = withSceneFrame(placeholderScreen('Safety checklist', 'shield-checkmark-outline'));
+const SafetyChecklistScreen = withSceneFrame(
+  placeholderScreen('Safety checklist', 'shield-checkmark-outline'),
+);
 
 export function BookingsNavigator() {
   return (

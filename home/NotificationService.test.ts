@@ -4,7 +4,11 @@ import * as Notifications from 'expo-notifications';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
 import { supabase } from '../core/supabase';
-import { registerForPush, setupForegroundListener, setupResponseListener } from './NotificationService';
+import {
+  registerForPush,
+  setupForegroundListener,
+  setupResponseListener,
+} from './NotificationService';
 import { useNotificationsStore } from './notificationsStore';
 
 type Listener = (event: unknown) => void;
@@ -32,7 +36,9 @@ jest.mock('../core/config', () => ({
   config: { ...jest.requireActual('../core/config').config, pushProjectId: 'project-for-tests' },
 }));
 
-const tap = (data: unknown) => ({ notification: { request: { content: { title: 't', body: 'b', data } } } });
+const tap = (data: unknown) => ({
+  notification: { request: { content: { title: 't', body: 'b', data } } },
+});
 
 let warn: jest.SpyInstance;
 beforeEach(() => {
@@ -62,7 +68,10 @@ describe('tap listener', () => {
     const navigate = jest.fn();
     const release = setupResponseListener({ navigate });
     mockListeners.response?.(tap({ bookingId: 'b-42' }));
-    expect(navigate).toHaveBeenCalledWith('BookingsTab', { screen: 'BookingDetail', params: { bookingId: 'b-42' } });
+    expect(navigate).toHaveBeenCalledWith('BookingsTab', {
+      screen: 'BookingDetail',
+      params: { bookingId: 'b-42' },
+    });
 
     navigate.mockClear();
     mockListeners.response?.(tap({ kind: 'promo' }));
@@ -85,9 +94,15 @@ test('the foreground listener hands each notification to the store and logs its 
   });
   useNotificationsStore.setState({ handleIncomingPush: handle });
   const release = setupForegroundListener();
-  mockListeners.received?.({ request: { content: { title: 'Hello', body: 'World', data: { notificationId: '7' } } } });
+  mockListeners.received?.({
+    request: { content: { title: 'Hello', body: 'World', data: { notificationId: '7' } } },
+  });
   await new Promise((ok) => setTimeout(ok, 0));
-  expect(handle).toHaveBeenCalledWith({ title: 'Hello', body: 'World', data: { notificationId: '7' } });
+  expect(handle).toHaveBeenCalledWith({
+    title: 'Hello',
+    body: 'World',
+    data: { notificationId: '7' },
+  });
   expect(warn).toHaveBeenCalledWith('[push] handleIncomingPush failed:', expect.any(Error));
   release();
   expect(mockRemoved).toEqual(['received']);
@@ -95,17 +110,25 @@ test('the foreground listener hands each notification to the store and logs its 
 
 describe('registerForPush', () => {
   async function signIn(user: TestUser) {
-    const { error } = await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
+    const { error } = await supabase.auth.signInWithPassword({
+      email: user.email,
+      password: user.password,
+    });
     if (error) throw error;
   }
   async function tokenRows(token: string) {
-    const { data } = await serviceClient().from('expo_push_tokens').select('user_id, platform').eq('token', token);
+    const { data } = await serviceClient()
+      .from('expo_push_tokens')
+      .select('user_id, platform')
+      .eq('token', token);
     return data ?? [];
   }
 
-  test("stores the device token for the signed-in supplier, and the next account on the device takes it over", async () => {
+  test('stores the device token for the signed-in supplier, and the next account on the device takes it over', async () => {
     const token = `ExponentPushToken[${Math.random().toString(36).slice(2)}]`;
-    jest.mocked(Notifications.getExpoPushTokenAsync).mockResolvedValue({ type: 'expo', data: token });
+    jest
+      .mocked(Notifications.getExpoPushTokenAsync)
+      .mockResolvedValue({ type: 'expo', data: token });
     const [first, second] = await Promise.all([createTestSupplier(), createTestSupplier()]);
 
     await signIn(first);
@@ -118,14 +141,22 @@ describe('registerForPush', () => {
   });
 
   test('stops when permission stays refused, and never fails', async () => {
-    jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce({ granted: false } as never);
-    jest.mocked(Notifications.requestPermissionsAsync).mockResolvedValueOnce({ granted: false } as never);
+    jest
+      .mocked(Notifications.getPermissionsAsync)
+      .mockResolvedValueOnce({ granted: false } as never);
+    jest
+      .mocked(Notifications.requestPermissionsAsync)
+      .mockResolvedValueOnce({ granted: false } as never);
     const tokenCalls = jest.mocked(Notifications.getExpoPushTokenAsync).mock.calls.length;
     await registerForPush();
     expect(jest.mocked(Notifications.getExpoPushTokenAsync).mock.calls.length).toBe(tokenCalls);
 
-    jest.mocked(Notifications.setNotificationChannelAsync).mockRejectedValueOnce(new Error('no channel'));
-    jest.mocked(Notifications.getPermissionsAsync).mockRejectedValueOnce(new Error('no permission api'));
+    jest
+      .mocked(Notifications.setNotificationChannelAsync)
+      .mockRejectedValueOnce(new Error('no channel'));
+    jest
+      .mocked(Notifications.getPermissionsAsync)
+      .mockRejectedValueOnce(new Error('no permission api'));
     await expect(registerForPush()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('[push] notification channel failed:', expect.any(Error));
     expect(warn).toHaveBeenCalledWith('[push] registerForPush failed:', expect.any(Error));

@@ -32,16 +32,26 @@ try {
 }
 
 function pushProjectId(): string | null {
-  const fromBuild = (Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined)?.eas?.projectId;
+  const fromBuild = (Constants.expoConfig?.extra as { eas?: { projectId?: unknown } } | undefined)
+    ?.eas?.projectId;
   if (typeof fromBuild === 'string' && fromBuild !== '') return fromBuild;
   return config.pushProjectId ?? Constants.easConfig?.projectId ?? null;
 }
 
 async function saveToken(userId: string, token: string): Promise<void> {
-  const row = { user_id: userId, token, platform: 'android', last_seen_at: new Date().toISOString() };
+  const row = {
+    user_id: userId,
+    token,
+    platform: 'android',
+    last_seen_at: new Date().toISOString(),
+  };
   const { error } = await supabase.from('expo_push_tokens').upsert(row, { onConflict: 'token' });
   if (!error) return;
-  const { data: existing } = await supabase.from('expo_push_tokens').select('id').eq('token', token).maybeSingle();
+  const { data: existing } = await supabase
+    .from('expo_push_tokens')
+    .select('id')
+    .eq('token', token)
+    .maybeSingle();
   const { error: writeError } = existing
     ? await supabase
         .from('expo_push_tokens')
@@ -125,4 +135,8 @@ export function setupResponseListener({ navigate }: { navigate?: PushNavigate })
   }
 }
 
-export const NotificationService = { registerForPush, setupForegroundListener, setupResponseListener };
+export const NotificationService = {
+  registerForPush,
+  setupForegroundListener,
+  setupResponseListener,
+};

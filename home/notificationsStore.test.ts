@@ -4,7 +4,11 @@ import type { TestUser } from '../backend/testing/clients';
 import { supabase } from '../core/supabase';
 import { useNotificationsStore } from './notificationsStore';
 
-async function until<T>(read: () => T | undefined | null | false, what: string, ms = 8000): Promise<T> {
+async function until<T>(
+  read: () => T | undefined | null | false,
+  what: string,
+  ms = 8000,
+): Promise<T> {
   const end = Date.now() + ms;
   for (;;) {
     const value = read();
@@ -15,11 +19,17 @@ async function until<T>(read: () => T | undefined | null | false, what: string, 
 }
 
 async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({ email: user.email, password: user.password });
+  const { error } = await supabase.auth.signInWithPassword({
+    email: user.email,
+    password: user.password,
+  });
   if (error) throw error;
 }
 
-async function insertNotification(userId: string, row: Record<string, unknown> = {}): Promise<string> {
+async function insertNotification(
+  userId: string,
+  row: Record<string, unknown> = {},
+): Promise<string> {
   const { data, error } = await serviceClient()
     .from('notifications')
     .insert({ user_id: userId, title: 'New booking', message: 'A tour operator booked', ...row })
@@ -50,7 +60,11 @@ test('an inserted notification comes first and counts as unread once; a read one
   const unread = await insertNotification(me.id, { category: 'bookings' });
   await until(() => state().notifications[0]?.id === unread, 'the unread notification');
   expect(state()).toMatchObject({ unreadCount: 1 });
-  expect(state().notifications[0]).toMatchObject({ title: 'New booking', category: 'bookings', isRead: false });
+  expect(state().notifications[0]).toMatchObject({
+    title: 'New booking',
+    category: 'bookings',
+    isRead: false,
+  });
 
   const read = await insertNotification(me.id, { is_read: true });
   await until(() => state().notifications[0]?.id === read, 'the read notification');
@@ -65,12 +79,25 @@ describe('handleIncomingPush', () => {
     const me = await createTestSupplier();
     await signIn(me);
     const id = await insertNotification(me.id, { title: 'Stored title', category: 'payments' });
-    const pending = state().handleIncomingPush({ title: null, body: 'Pushed body', data: { notificationId: id } });
-    expect(state().notifications[0]).toMatchObject({ id, title: 'Notification', message: 'Pushed body', category: 'system' });
+    const pending = state().handleIncomingPush({
+      title: null,
+      body: 'Pushed body',
+      data: { notificationId: id },
+    });
+    expect(state().notifications[0]).toMatchObject({
+      id,
+      title: 'Notification',
+      message: 'Pushed body',
+      category: 'system',
+    });
     expect(state().unreadCount).toBe(1);
     await pending;
     expect(state().notifications).toHaveLength(1);
-    expect(state().notifications[0]).toMatchObject({ id, title: 'Stored title', category: 'payments' });
+    expect(state().notifications[0]).toMatchObject({
+      id,
+      title: 'Stored title',
+      category: 'payments',
+    });
     expect(state().unreadCount).toBe(1);
   });
 
@@ -87,11 +114,15 @@ describe('handleIncomingPush', () => {
   test('an id that is already listed adds nothing; a failed read is logged, not raised', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     useNotificationsStore.setState({
-      notifications: [{ id: 'n-1', title: 't', message: 'm', timestamp: '', isRead: true, category: 'system' }],
+      notifications: [
+        { id: 'n-1', title: 't', message: 'm', timestamp: '', isRead: true, category: 'system' },
+      ],
       unreadCount: 0,
     });
     // Signed out and not a row id: the read fails.
-    await expect(state().handleIncomingPush({ data: { notificationId: 'n-1' } })).resolves.toBeUndefined();
+    await expect(
+      state().handleIncomingPush({ data: { notificationId: 'n-1' } }),
+    ).resolves.toBeUndefined();
     expect(state().notifications).toHaveLength(1);
     expect(state().unreadCount).toBe(0);
     expect(warn).toHaveBeenCalled();

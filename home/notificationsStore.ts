@@ -1,6 +1,11 @@
 import { create } from 'zustand';
 
-import { isRecord, parseNotificationRow, type Notification, type NotificationCategory } from '../core/parsers';
+import {
+  isRecord,
+  parseNotificationRow,
+  type Notification,
+  type NotificationCategory,
+} from '../core/parsers';
 import { NOTIFICATION_CATEGORIES } from '../core/parsers';
 import { supabase } from '../core/supabase';
 import { registerUserScopedStore } from '../core/userScope';
@@ -24,7 +29,8 @@ export interface NotificationsState {
 }
 
 const countUnread = (list: Notification[]) => list.filter((n) => !n.isRead).length;
-const text = (value: unknown): string | null => (typeof value === 'string' && value !== '' ? value : null);
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
 
 export const useNotificationsStore = create<NotificationsState>()((set, get) => ({
   notifications: [],
@@ -51,7 +57,12 @@ export const useNotificationsStore = create<NotificationsState>()((set, get) => 
       .channel(`notifications-user-${userId}`)
       .on(
         'postgres_changes',
-        { event: 'INSERT', schema: 'public', table: 'notifications', filter: `user_id=eq.${userId}` },
+        {
+          event: 'INSERT',
+          schema: 'public',
+          table: 'notifications',
+          filter: `user_id=eq.${userId}`,
+        },
         (payload) => {
           const notification = parseNotificationRow(payload.new);
           if (!notification) return;
@@ -89,9 +100,16 @@ export const useNotificationsStore = create<NotificationsState>()((set, get) => 
           isRead: false,
           category,
         };
-        set((s) => ({ notifications: [shown, ...s.notifications], unreadCount: s.unreadCount + 1 }));
+        set((s) => ({
+          notifications: [shown, ...s.notifications],
+          unreadCount: s.unreadCount + 1,
+        }));
       }
-      const { data: row, error } = await supabase.from('notifications').select('*').eq('id', id).maybeSingle();
+      const { data: row, error } = await supabase
+        .from('notifications')
+        .select('*')
+        .eq('id', id)
+        .maybeSingle();
       if (error) throw error;
       const stored = parseNotificationRow(row);
       if (!stored) return;
@@ -108,4 +126,6 @@ export const useNotificationsStore = create<NotificationsState>()((set, get) => 
   },
 }));
 
-registerUserScopedStore(() => useNotificationsStore.setState({ notifications: [], unreadCount: 0 }));
+registerUserScopedStore(() =>
+  useNotificationsStore.setState({ notifications: [], unreadCount: 0 }),
+);

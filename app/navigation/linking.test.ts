@@ -9,7 +9,10 @@ describe('deep links', () => {
     const state = toState('reset-password?code=abc');
     const auth = state?.routes[0];
     expect(auth?.name).toBe('Auth');
-    expect(auth?.state?.routes[0]).toMatchObject({ name: 'ResetPassword', params: { code: 'abc' } });
+    expect(auth?.state?.routes[0]).toMatchObject({
+      name: 'ResetPassword',
+      params: { code: 'abc' },
+    });
   });
 
   test.each(['', 'Main', 'login', 'Auth/Login', 'reset-password/extra', 'DashboardTab'])(

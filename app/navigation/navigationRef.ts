@@ -7,7 +7,10 @@ import type { RootStackParamList } from './types';
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Navigates once the container is mounted; before that a navigation is dropped. */
-export function navigateFromOutside<N extends keyof RootStackParamList>(name: N, params?: RootStackParamList[N]): void {
+export function navigateFromOutside<N extends keyof RootStackParamList>(
+  name: N,
+  params?: RootStackParamList[N],
+): void {
   if (!navigationRef.isReady()) return;
   (navigationRef.navigate as (route: N, params?: RootStackParamList[N]) => void)(name, params);
 }

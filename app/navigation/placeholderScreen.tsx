@@ -10,7 +10,11 @@ export function placeholderScreen(title: string, icon: IconName) {
     const { colors } = useTheme();
     return (
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
-        <EmptyState icon={icon} title={title} subtitle="This part of the workspace is on its way." />
+        <EmptyState
+          icon={icon}
+          title={title}
+          subtitle="This part of the workspace is on its way."
+        />
       </View>
     );
   }
