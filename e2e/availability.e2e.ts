@@ -13,7 +13,10 @@ const TIMEOUT = { timeout: 30000 };
 const BANNER = (reason: string) =>
   `Closed by your Operating Pattern — ${reason}. Operators can't book this day.`;
 
+// The start-up splash mounts with the signed-in app once the fonts have loaded, so its removal
+// only counts once the tabs are there; before that it has simply not appeared yet.
 async function afterSplash(page: Page) {
+  await page.getByRole('button', { name: 'Services tab' }).waitFor(TIMEOUT);
   await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...TIMEOUT });
 }
 

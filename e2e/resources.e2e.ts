@@ -16,6 +16,13 @@ const PNG = Buffer.from(
   'base64',
 );
 
+// The start-up splash mounts with the signed-in app once the fonts have loaded, so its removal
+// only counts once the tabs are there; screenshots taken before it has gone show only the splash.
+async function afterSplash(page: Page) {
+  await page.getByRole('button', { name: 'Services tab' }).waitFor(TIMEOUT);
+  await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...TIMEOUT });
+}
+
 async function createTransportService(page: Page, name: string) {
   await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
   await page.getByRole('button', { name: 'Add service', exact: true }).click(TIMEOUT);
@@ -47,6 +54,7 @@ test('add a van with photo, searched place and two prices, then edit it', async 
   const vanName = `HiAce Van ${suffix}`;
   try {
     await signIn(page);
+    await afterSplash(page);
     await createTransportService(page, serviceName);
 
     // The service's page before it has resources.
