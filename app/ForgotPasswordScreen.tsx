@@ -1,6 +1,6 @@
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { AuthBanner } from './AuthBanner';
 import { emailMessage, isValidEmail } from './emailRule';
 import { EMAIL_PLACEHOLDER } from './LoginScreen';
 import type { AuthStackParamList } from './navigation/types';
+import { useMountedRef } from './useMountedRef';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
 
@@ -44,14 +45,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   const [emailError, setEmailError] = useState('');
   const [banner, setBanner] = useState('');
   const [sent, setSent] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handleSend = async () => {
     const message = emailMessage(email);

@@ -13,6 +13,7 @@ import { AuthBanner } from './AuthBanner';
 import { emailMessage } from './emailRule';
 import type { AuthStackParamList } from './navigation/types';
 import { useRecoveryStore } from './recoveryStore';
+import { useMountedRef } from './useMountedRef';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 
@@ -42,14 +43,7 @@ export function LoginScreen({ navigation }: Props) {
   const [emailError, setEmailError] = useState('');
   const [passwordError, setPasswordError] = useState('');
   const [banner, setBanner] = useState('');
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   useEffect(() => {
     if (keyboardHeight <= 0) return;
@@ -57,7 +51,7 @@ export function LoginScreen({ navigation }: Props) {
     setTimeout(() => {
       if (mounted.current) scrollRef.current?.scrollToEnd({ animated: true });
     }, 100);
-  }, [keyboardHeight]);
+  }, [keyboardHeight, mounted]);
 
   const handleLogin = async () => {
     const messages = validateLogin(email, password);

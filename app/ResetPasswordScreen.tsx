@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { SecondaryButton } from '../ui/SecondaryButton';
 import { AuthBanner } from './AuthBanner';
 import type { AuthStackParamList } from './navigation/types';
 import { useRecoveryStore } from './recoveryStore';
+import { useMountedRef } from './useMountedRef';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ResetPassword'>;
 
@@ -48,14 +49,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
   const [confirmationError, setConfirmationError] = useState('');
   const [banner, setBanner] = useState('');
   const [updated, setUpdated] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const handleSubmit = async () => {
     const messages = validateNewPassword(password, confirmation);
