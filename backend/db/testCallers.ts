@@ -1,8 +1,9 @@
 // Callers for the database tests: each attempt runs as one role with its claims, inside a
 // transaction that is always rolled back, so cases never see each other's writes.
 import type { Engine, Queryable } from './engine';
+import { DEMO_USER_ID } from './seed';
 
-export const DEMO = '5e1a0000-0000-4000-8000-000000000001';
+export const DEMO = DEMO_USER_ID;
 export const SECOND = '5e1a0000-0000-4000-8000-000000000002';
 export const OPERATOR_OWNER = '5e1a0000-0000-4000-8000-000000000011';
 
