@@ -3,6 +3,7 @@ import { seed } from './seed';
 import {
   anonymous,
   attempt,
+  commitAs,
   DEMO,
   OPERATOR_OWNER,
   rowsAs,
@@ -488,21 +489,15 @@ describe.each(engineKinds())('on %s', (kind) => {
     });
     expect(outcome).toEqual({ ok: true, value: 'inserted' });
     await engine.query("insert into public.error_log (message) values ('platform row')");
-    await commitAnonymousReport(engine);
+    await commitAs(engine, anonymous, (tx) =>
+      tx.query(
+        "insert into public.error_log (app, message, stack, user_id) values ('tamsila-test', $1, $2, $3)",
+        ['x'.repeat(10000), 'y'.repeat(50000), DEMO],
+      ),
+    );
     const { rows } = await engine.query<{ message: number; stack: number; user_id: string | null }>(
       "select char_length(message) as message, char_length(stack) as stack, user_id from public.error_log where app = 'tamsila-test'",
     );
     expect(rows).toEqual([{ message: 4000, stack: 16000, user_id: null }]);
   });
 });
-
-async function commitAnonymousReport(engine: Engine): Promise<void> {
-  await engine.transaction(
-    (tx) =>
-      tx.query(
-        "insert into public.error_log (app, message, stack, user_id) values ('tamsila-test', $1, $2, $3)",
-        ['x'.repeat(10000), 'y'.repeat(50000), DEMO],
-      ),
-    { role: 'anon', claims: { role: 'anon' } },
-  );
-}
