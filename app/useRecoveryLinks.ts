@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 
+import { describeError } from '../core/describeError';
 import { supabase } from '../core/supabase';
 import { readRecoveryLink } from './recoveryLink';
 import { useRecoveryStore } from './recoveryStore';
@@ -24,9 +25,7 @@ export function handleRecoveryUrl(url: string | null | undefined): void {
     ({ error }) => {
       if (error) useRecoveryStore.getState().fail(error.message);
     },
-    (error: unknown) => {
-      useRecoveryStore.getState().fail(error instanceof Error ? error.message : String(error));
-    },
+    (error: unknown) => useRecoveryStore.getState().fail(describeError(error)),
   );
 }
 
