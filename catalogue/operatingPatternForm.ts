@@ -9,6 +9,7 @@ import {
   type SupplierOperatingPattern,
 } from './operatingPattern';
 import type { OperatingPatternValues } from './operatingPatternStore';
+import { readWholeNumber } from './readNumber';
 
 export interface OperatingPatternForm {
   days: boolean[];
@@ -70,7 +71,14 @@ export const SEASON_MESSAGE = 'Enter a valid month (1-12) and day for both seaso
 export type FormCheck =
   { ok: true; values: OperatingPatternValues } | { ok: false; problem: 'days' | 'season' | 'cap' };
 
-const readInt = (text: string) => Number.parseInt(text, 10);
+/** The season date of a typed month and day, or null when they name no day of the year. */
+function seasonDate(monthText: string, dayText: string): string | null {
+  const month = readWholeNumber(monthText);
+  const day = readWholeNumber(dayText);
+  return month !== null && day !== null && isValidMonthDay(month, day)
+    ? monthDayToDateString(month, day)
+    : null;
+}
 
 /** Days, then season, then cap; only the first problem is reported. */
 export function checkForm(form: OperatingPatternForm): FormCheck {
@@ -80,22 +88,15 @@ export function checkForm(form: OperatingPatternForm): FormCheck {
   let seasonStart: string | null = null;
   let seasonEnd: string | null = null;
   if (form.seasonOn) {
-    const [sm, sd, em, ed] = [form.startMonth, form.startDay, form.endMonth, form.endDay].map(
-      readInt,
-    );
-    if (sm === undefined || sd === undefined || em === undefined || ed === undefined) {
-      return { ok: false, problem: 'season' };
-    }
-    if (!isValidMonthDay(sm, sd) || !isValidMonthDay(em, ed))
-      return { ok: false, problem: 'season' };
-    seasonStart = monthDayToDateString(sm, sd);
-    seasonEnd = monthDayToDateString(em, ed);
+    seasonStart = seasonDate(form.startMonth, form.startDay);
+    seasonEnd = seasonDate(form.endMonth, form.endDay);
+    if (seasonStart === null || seasonEnd === null) return { ok: false, problem: 'season' };
   }
 
   let maxUnitsPerOperatorDay: number | null = null;
   if (form.capOn) {
-    const cap = readInt(form.cap);
-    if (!Number.isInteger(cap) || cap < 1) return { ok: false, problem: 'cap' };
+    const cap = readWholeNumber(form.cap);
+    if (cap === null || cap < 1) return { ok: false, problem: 'cap' };
     maxUnitsPerOperatorDay = cap;
   }
 
