@@ -10,6 +10,7 @@ import {
 } from './operatingPattern';
 import type { OperatingPatternValues } from './operatingPatternStore';
 import { readWholeNumber } from './readNumber';
+import { onlyDigits } from './resourceForm';
 
 export interface OperatingPatternForm {
   days: boolean[];
@@ -58,7 +59,7 @@ export function formFromPattern(pattern: SupplierOperatingPattern | null): Opera
 
 /** The digits of a typed or pasted text, at most `max` of them. */
 export function keepDigits(text: string, max: number): string {
-  return text.replace(/\D/g, '').slice(0, max);
+  return onlyDigits(text).slice(0, max);
 }
 
 export function stepLeadTime(value: number, delta: 1 | -1): number {
