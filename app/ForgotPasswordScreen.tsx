@@ -1,15 +1,14 @@
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { supabase } from '../core/supabase';
-import { spacing, useTheme } from '../core/theme';
 import { FormInput } from '../ui/FormInput';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { AuthBanner } from './AuthBanner';
+import { AuthPage } from './AuthPage';
 import { emailMessage, isValidEmail } from './emailRule';
 import { EMAIL_PLACEHOLDER } from './LoginScreen';
 import type { AuthStackParamList } from './navigation/types';
@@ -38,8 +37,6 @@ export async function requestResetEmail(email: string): Promise<'sent' | 'unreac
 }
 
 export function ForgotPasswordScreen({ navigation }: Props) {
-  const { colors, typography } = useTheme();
-  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const [loading, setLoading] = useState(false);
   const [emailError, setEmailError] = useState('');
@@ -64,63 +61,41 @@ export function ForgotPasswordScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 24 },
-        ]}
-      >
-        <Text
-          accessibilityRole="header"
-          style={[typography.largeTitle, { color: colors.textPrimary }]}
-        >
-          Reset Password
-        </Text>
-        <Text style={[typography.body, styles.lead, { color: colors.textSecondary }]}>
-          Enter your email and we&apos;ll send you a reset link.
-        </Text>
-        {sent ? (
-          <AuthBanner
-            tone="success"
-            title="Check your inbox"
-            message="If an account with that email exists, we've sent a password reset link."
-          />
-        ) : null}
-        {banner !== '' ? <AuthBanner tone="error" message={banner} /> : null}
-        <FormInput
-          label="Email Address"
-          placeholder={EMAIL_PLACEHOLDER}
-          value={email}
-          onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoComplete="email"
-          editable={!sent}
-          error={emailError}
+    <AuthPage title="Reset Password" lead="Enter your email and we'll send you a reset link.">
+      {sent ? (
+        <AuthBanner
+          tone="success"
+          title="Check your inbox"
+          message="If an account with that email exists, we've sent a password reset link."
         />
-        {sent ? (
-          <PrimaryButton label="Back to Login" onPress={() => navigation.goBack()} />
-        ) : (
-          <View style={styles.actions}>
-            <PrimaryButton
-              label="Send Reset Link"
-              onPress={() => void handleSend()}
-              loading={loading}
-              disabled={!isValidEmail(email) || loading}
-            />
-            <SecondaryButton label="Back to Login" onPress={() => navigation.goBack()} />
-          </View>
-        )}
-      </ScrollView>
-    </View>
+      ) : null}
+      {banner !== '' ? <AuthBanner tone="error" message={banner} /> : null}
+      <FormInput
+        label="Email Address"
+        placeholder={EMAIL_PLACEHOLDER}
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoComplete="email"
+        editable={!sent}
+        error={emailError}
+      />
+      {sent ? (
+        <PrimaryButton label="Back to Login" onPress={() => navigation.goBack()} />
+      ) : (
+        <View style={styles.actions}>
+          <PrimaryButton
+            label="Send Reset Link"
+            onPress={() => void handleSend()}
+            loading={loading}
+            disabled={!isValidEmail(email) || loading}
+          />
+          <SecondaryButton label="Back to Login" onPress={() => navigation.goBack()} />
+        </View>
+      )}
+    </AuthPage>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: spacing.screenPadding },
-  lead: { marginTop: 8, marginBottom: 20 },
-  actions: { gap: 12 },
-});
+const styles = StyleSheet.create({ actions: { gap: 12 } });

@@ -1,15 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
-import { spacing, useTheme } from '../core/theme';
 import { FormInput } from '../ui/FormInput';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { AuthBanner } from './AuthBanner';
+import { AuthPage } from './AuthPage';
 import type { AuthStackParamList } from './navigation/types';
 import { useRecoveryStore } from './recoveryStore';
 import { useMountedRef } from './useMountedRef';
@@ -36,8 +35,6 @@ export function validateNewPassword(password: string, confirmation: string) {
 }
 
 export function ResetPasswordScreen({ navigation }: Props) {
-  const { colors, typography } = useTheme();
-  const insets = useSafeAreaInsets();
   const linkError = useRecoveryStore((s) => s.linkError);
 
   const [password, setPassword] = useState('');
@@ -92,75 +89,58 @@ export function ResetPasswordScreen({ navigation }: Props) {
   const shownBanner = banner || (updated ? '' : (linkError ?? ''));
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <ScrollView
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={[
-          styles.content,
-          { paddingTop: insets.top + 20, paddingBottom: insets.bottom + 24 },
-        ]}
-      >
-        <Text
-          accessibilityRole="header"
-          style={[typography.largeTitle, { color: colors.textPrimary }]}
-        >
-          {updated ? 'Password updated' : 'Set a new password'}
-        </Text>
-        <Text style={[typography.body, styles.lead, { color: colors.textSecondary }]}>
-          {updated
-            ? 'Sign in with your new password to continue.'
-            : 'Choose a new password for your account. It must be at least 8 characters.'}
-        </Text>
-        {shownBanner !== '' ? <AuthBanner tone="error" message={shownBanner} /> : null}
-        {updated ? (
-          <>
-            <AuthBanner tone="success" message="Your password has been updated successfully." />
-            <PrimaryButton label="Continue to Login" onPress={() => void handleContinue()} />
-          </>
-        ) : (
-          <>
-            <FormInput
-              label="New password"
-              placeholder="At least 8 characters"
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry={!passwordShown}
-              autoCapitalize="none"
-              autoComplete="new-password"
-              rightIcon={passwordShown ? 'eye-off-outline' : 'eye-outline'}
-              onRightIconPress={() => setPasswordShown((shown) => !shown)}
-              error={passwordError}
+    <AuthPage
+      title={updated ? 'Password updated' : 'Set a new password'}
+      lead={
+        updated
+          ? 'Sign in with your new password to continue.'
+          : 'Choose a new password for your account. It must be at least 8 characters.'
+      }
+    >
+      {shownBanner !== '' ? <AuthBanner tone="error" message={shownBanner} /> : null}
+      {updated ? (
+        <>
+          <AuthBanner tone="success" message="Your password has been updated successfully." />
+          <PrimaryButton label="Continue to Login" onPress={() => void handleContinue()} />
+        </>
+      ) : (
+        <>
+          <FormInput
+            label="New password"
+            placeholder="At least 8 characters"
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={!passwordShown}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            rightIcon={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+            onRightIconPress={() => setPasswordShown((shown) => !shown)}
+            error={passwordError}
+          />
+          <FormInput
+            label="Confirm new password"
+            placeholder="Re-enter password"
+            value={confirmation}
+            onChangeText={setConfirmation}
+            secureTextEntry={!confirmationShown}
+            autoCapitalize="none"
+            autoComplete="new-password"
+            rightIcon={confirmationShown ? 'eye-off-outline' : 'eye-outline'}
+            onRightIconPress={() => setConfirmationShown((shown) => !shown)}
+            error={confirmationError}
+          />
+          <View style={styles.actions}>
+            <PrimaryButton
+              label="Update password"
+              onPress={() => void handleSubmit()}
+              loading={loading}
             />
-            <FormInput
-              label="Confirm new password"
-              placeholder="Re-enter password"
-              value={confirmation}
-              onChangeText={setConfirmation}
-              secureTextEntry={!confirmationShown}
-              autoCapitalize="none"
-              autoComplete="new-password"
-              rightIcon={confirmationShown ? 'eye-off-outline' : 'eye-outline'}
-              onRightIconPress={() => setConfirmationShown((shown) => !shown)}
-              error={confirmationError}
-            />
-            <View style={styles.actions}>
-              <PrimaryButton
-                label="Update password"
-                onPress={() => void handleSubmit()}
-                loading={loading}
-              />
-              <SecondaryButton label="Back to Login" onPress={backToLogin} />
-            </View>
-          </>
-        )}
-      </ScrollView>
-    </View>
+            <SecondaryButton label="Back to Login" onPress={backToLogin} />
+          </View>
+        </>
+      )}
+    </AuthPage>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: spacing.screenPadding },
-  lead: { marginTop: 8, marginBottom: 20 },
-  actions: { gap: 12 },
-});
+const styles = StyleSheet.create({ actions: { gap: 12 } });
