@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import type { AvailabilitySlot } from './availability';
 import { AvailabilityScreen } from './AvailabilityScreen';
-import { useAvailabilityStore, type AvailabilitySlot } from './availabilityStore';
+import { useAvailabilityStore } from './availabilityStore';
 import { addDays, toDayKey } from './dayKeys';
 import { useOperatingPatternStore } from './operatingPatternStore';
 

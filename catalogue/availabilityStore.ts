@@ -7,8 +7,6 @@ import { isCurrentUser, registerUserScopedStore, setScopeUser } from '../core/us
 import type { AvailabilitySlot } from './availability';
 import { toDayKey } from './dayKeys';
 
-export type { AvailabilitySlot };
-
 export interface CachedResource {
   id: string;
   name: string;
