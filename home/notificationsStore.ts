@@ -2,11 +2,11 @@ import { create } from 'zustand';
 
 import {
   isRecord,
+  NOTIFICATION_CATEGORIES,
   parseNotificationRow,
   type Notification,
   type NotificationCategory,
 } from '../core/parsers';
-import { NOTIFICATION_CATEGORIES } from '../core/parsers';
 import { supabase } from '../core/supabase';
 import { registerUserScopedStore } from '../core/userScope';
 
