@@ -6,7 +6,7 @@ import { spacing, useTheme } from '../core/theme';
 import { TABS } from './navigation/tabs';
 import { TabButton } from './TabButton';
 
-export const TAB_BAR_HEIGHT = spacing.tabBarHeight + 34;
+const TAB_BAR_HEIGHT = spacing.tabBarHeight + 34;
 
 type Props = Pick<BottomTabBarProps, 'state' | 'navigation'>;
 
