@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../core/theme';
+import { useFlagProgress } from './useFlagProgress';
 
 export type FilterChipProps = {
   label: string;
@@ -13,21 +13,8 @@ const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
 export function FilterChip({ label, active, onPress }: FilterChipProps) {
   const { colors, typography } = useTheme();
-  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
-  const shown = useRef(active);
-
   // Only the fill fades; border and label switch at once.
-  useEffect(() => {
-    if (shown.current === active) return;
-    shown.current = active;
-    const run = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: 140,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [active, progress]);
+  const progress = useFlagProgress(active, 140);
 
   const fill = progress.interpolate({
     inputRange: [0, 1],

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { useFlagProgress } from './useFlagProgress';
 
 export type ToggleProps = {
   value: boolean;
@@ -16,21 +17,8 @@ export function Toggle({
   activeColor = '#2563EB',
   accessibilityLabel = 'Toggle switch',
 }: ToggleProps) {
-  const progress = useRef(new Animated.Value(value ? 1 : 0)).current;
-  const shown = useRef(value);
-
   // Follows `value` only: a tap the caller does not apply leaves the switch where it is.
-  useEffect(() => {
-    if (shown.current === value) return;
-    shown.current = value;
-    const run = Animated.timing(progress, {
-      toValue: value ? 1 : 0,
-      duration: 180,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [value, progress]);
+  const progress = useFlagProgress(value, 180);
 
   const trackColor = progress.interpolate({
     inputRange: [0, 1],
