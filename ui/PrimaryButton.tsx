@@ -11,6 +11,7 @@ import {
 import { useTheme } from '../core/theme';
 import { buttonFrame } from './buttonFrame';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { PRESS_SPRING, PRESSED_OPACITY, PRESSED_SCALE } from './usePressScale';
 
 const AnimatedPressable = Animated.createAnimatedComponent(Pressable);
 
@@ -22,8 +23,6 @@ export type PrimaryButtonProps = {
   variant?: 'primary' | 'outline';
   style?: StyleProp<ViewStyle>;
 };
-
-const SPRING = { stiffness: 280, damping: 22, useNativeDriver: NATIVE_DRIVER } as const;
 
 export function PrimaryButton({
   label,
@@ -43,7 +42,7 @@ export function PrimaryButton({
 
   const animateTo = (toScale: number, toOpacity: number) => {
     Animated.parallel([
-      Animated.spring(scale, { toValue: toScale, ...SPRING }),
+      Animated.spring(scale, { toValue: toScale, ...PRESS_SPRING }),
       Animated.timing(opacity, {
         toValue: toOpacity,
         duration: 90,
@@ -55,7 +54,7 @@ export function PrimaryButton({
   return (
     <AnimatedPressable
       onPress={onPress}
-      onPressIn={() => animateTo(0.985, 0.92)}
+      onPressIn={() => animateTo(PRESSED_SCALE, PRESSED_OPACITY)}
       onPressOut={() => animateTo(1, 1)}
       disabled={inactive}
       accessibilityRole="button"
