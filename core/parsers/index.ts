@@ -1,4 +1,5 @@
 export { isRecord } from './isRecord';
+export { textOrNull } from './textOrNull';
 export { isUuid, parseUuid } from './isUuid';
 export { parseBookingIdFromPushData } from './parseBookingIdFromPushData';
 export { parseMoneyOrZero } from './parseMoneyOrZero';

@@ -1,6 +1,7 @@
 import type { VerificationDocument } from '../../account/verificationTypes';
 import { isRecord } from './isRecord';
 import { parseBankDetails, type BankAccountDetails } from './parseBankDetails';
+import { textOrNull } from './textOrNull';
 
 /**
  * The supplier's whole `profiles` row under its column names, plus camelCase copies of the
@@ -32,8 +33,6 @@ export interface SupplierProfile {
   serviceRegions: string[] | null;
 }
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 const textList = (value: unknown): string[] | null =>
   Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : null;
 
@@ -50,21 +49,21 @@ export function toSupplierProfile(row: unknown): SupplierProfile | null {
   const profile: SupplierProfile = {
     ...row,
     id: row.id,
-    email: text(row.email),
-    phone: text(row.phone),
-    address: text(row.address),
-    status: text(row.status),
+    email: textOrNull(row.email),
+    phone: textOrNull(row.phone),
+    address: textOrNull(row.address),
+    status: textOrNull(row.status),
     languages: textList(row.languages),
     documents: documentList(row.documents),
-    businessName: text(row.business_name),
-    verificationStatus: text(row.verification_status),
-    contactPerson: text(row.contact_person),
-    avatar: text(row.avatar_url),
+    businessName: textOrNull(row.business_name),
+    verificationStatus: textOrNull(row.verification_status),
+    contactPerson: textOrNull(row.contact_person),
+    avatar: textOrNull(row.avatar_url),
     onboardingStep: typeof step === 'number' && Number.isFinite(step) ? step : 0,
-    onboardingCompletedAt: text(row.onboarding_completed_at),
-    dotAccreditationNo: text(row.dot_accreditation_no),
-    emergencyContact: text(row.emergency_contact),
-    operatingHours: text(row.operating_hours),
+    onboardingCompletedAt: textOrNull(row.onboarding_completed_at),
+    dotAccreditationNo: textOrNull(row.dot_accreditation_no),
+    emergencyContact: textOrNull(row.emergency_contact),
+    operatingHours: textOrNull(row.operating_hours),
     serviceRegions: textList(row.service_regions),
   };
   const bankDetails = parseBankDetails(row.bank_details);

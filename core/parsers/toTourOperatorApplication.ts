@@ -1,4 +1,5 @@
 import { isRecord } from './isRecord';
+import { textOrNull } from './textOrNull';
 
 /** One `tour_operators` row as stored. */
 export interface TourOperator {
@@ -25,16 +26,14 @@ export interface TourOperatorApplication {
   decidedAt: string | null;
 }
 
-const text = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 export function toTourOperator(row: unknown): TourOperator | null {
   if (!isRecord(row) || typeof row.id !== 'string' || row.id === '') return null;
   return {
     ...row,
     id: row.id,
-    name: text(row.name) ?? '',
-    status: text(row.status),
-    owner_user_id: text(row.owner_user_id),
+    name: textOrNull(row.name) ?? '',
+    status: textOrNull(row.status),
+    owner_user_id: textOrNull(row.owner_user_id),
   };
 }
 
@@ -42,12 +41,12 @@ export function toTourOperatorApplication(row: unknown): TourOperatorApplication
   if (!isRecord(row) || typeof row.id !== 'string' || row.id === '') return null;
   return {
     id: row.id,
-    tourOperatorId: text(row.tour_operator_id) ?? '',
-    tourOperatorName: text(row.tour_operator_name) ?? '',
-    supplierId: text(row.supplier_id) ?? '',
-    status: text(row.status) ?? 'pending',
-    appliedAt: text(row.applied_at) ?? '',
-    rejectionReason: text(row.rejection_reason),
-    decidedAt: text(row.decided_at),
+    tourOperatorId: textOrNull(row.tour_operator_id) ?? '',
+    tourOperatorName: textOrNull(row.tour_operator_name) ?? '',
+    supplierId: textOrNull(row.supplier_id) ?? '',
+    status: textOrNull(row.status) ?? 'pending',
+    appliedAt: textOrNull(row.applied_at) ?? '',
+    rejectionReason: textOrNull(row.rejection_reason),
+    decidedAt: textOrNull(row.decided_at),
   };
 }
