@@ -1,6 +1,6 @@
 // Uploads a picked photo to the `resource-images` bucket and gives its public address.
 import { config } from '../core/config';
-import { isUuid } from '../core/parsers';
+import { isRecord, isUuid } from '../core/parsers';
 import { supabase } from '../core/supabase';
 
 export const RESOURCE_IMAGES_BUCKET = 'resource-images';
@@ -85,11 +85,8 @@ export function uploadFailureMessage(status: number, body: string): string {
   if (body === '') return fallback;
   try {
     const parsed: unknown = JSON.parse(body);
-    if (typeof parsed === 'object' && parsed !== null && 'message' in parsed) {
-      const { message } = parsed as { message: unknown };
-      if (typeof message === 'string' && message !== '') return message;
-    }
-    return fallback;
+    const message = isRecord(parsed) ? parsed.message : undefined;
+    return typeof message === 'string' && message !== '' ? message : fallback;
   } catch {
     return body;
   }
