@@ -106,14 +106,14 @@ export function initialResourceForm(stored?: Resource): ResourceFormValues {
   };
 }
 
+/** A typed coordinate: "Enter a number" without one at its start, else the range message. */
 function checkRange(
   typed: string,
-  read: (t: string) => number | null,
   min: number,
   max: number,
   rangeMessage: string,
 ): string | undefined {
-  const n = read(typed);
+  const n = readDecimal(typed);
   if (n === null) return 'Enter a number';
   if (n < min || n > max) return rangeMessage;
   return undefined;
@@ -128,23 +128,11 @@ export function validateResourceForm(
   const capacity = readWholeNumber(values.capacity);
   if (capacity === null || capacity < 1) errors.capacity = 'Enter a valid capacity (min 1)';
   if (!isBlank(values.latitude)) {
-    const m = checkRange(
-      values.latitude,
-      readDecimal,
-      -90,
-      90,
-      'Latitude must be between -90 and 90',
-    );
+    const m = checkRange(values.latitude, -90, 90, 'Latitude must be between -90 and 90');
     if (m) errors.lat = m;
   }
   if (!isBlank(values.longitude)) {
-    const m = checkRange(
-      values.longitude,
-      readDecimal,
-      -180,
-      180,
-      'Longitude must be between -180 and 180',
-    );
+    const m = checkRange(values.longitude, -180, 180, 'Longitude must be between -180 and 180');
     if (m) errors.lng = m;
   }
   if (!isBlank(values.coverageRadius)) {
