@@ -1,5 +1,5 @@
 // The resource record as the store holds it, the input its writes take, and the row reader.
-import { isRecord } from '../core/parsers';
+import { isRecord, textOrNull } from '../core/parsers';
 import type { ResourceMetadata } from './menuTypes';
 import type { PricingOption } from './pricingModes';
 
@@ -93,10 +93,6 @@ export function resourceInputToColumns(
     if (value !== undefined) columns[column] = value;
   }
   return columns;
-}
-
-function textOrNull(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
 }
 
 function numberOrNull(value: unknown): number | null {
