@@ -45,8 +45,6 @@ export interface AppSession {
 export interface OpenAppOptions {
   path?: string;
   colorScheme?: 'light' | 'dark';
-  /** Keep a context's storage (session) between pages of one test. */
-  context?: BrowserContext;
   geolocation?: { latitude: number; longitude: number };
 }
 
