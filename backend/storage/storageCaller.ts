@@ -3,6 +3,7 @@ import type { IncomingMessage } from 'node:http';
 import type { BackendContext } from '../context';
 import type { TransactionOptions } from '../db/engine';
 import { bearerToken } from '../http';
+import { UUID_PATTERN } from '../auth/secrets';
 import { verifyToken } from '../jwt';
 
 import { StorageFailure } from './storageErrors';
@@ -13,8 +14,6 @@ export interface StorageCaller {
   /** The signed-in user's id, the owner of what they upload. */
   userId: string | null;
 }
-
-const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export async function storageCaller(
   req: IncomingMessage,
@@ -32,7 +31,7 @@ export async function storageCaller(
       : new StorageFailure(400, '403', 'InvalidJWT', 'invalid signature');
   }
   const { claims } = result;
-  const sub = typeof claims.sub === 'string' && UUID.test(claims.sub) ? claims.sub : null;
+  const sub = typeof claims.sub === 'string' && UUID_PATTERN.test(claims.sub) ? claims.sub : null;
   return {
     tx: { role: claims.role, claims: { ...claims } },
     userId: claims.role === 'authenticated' ? sub : null,
