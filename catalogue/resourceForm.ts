@@ -184,9 +184,7 @@ export function buildResourceInput(
     address: values.address,
     ...(latitude === null ? {} : { latitude }),
     ...(longitude === null ? {} : { longitude }),
-    coverageRadius: isBlank(values.coverageRadius)
-      ? 0
-      : (readWholeNumber(values.coverageRadius) ?? 0),
+    coverageRadius: readWholeNumber(values.coverageRadius) ?? 0,
     ...imageUrlField(values.imageUrl),
     metadata,
   };
@@ -197,10 +195,8 @@ export function buildResourceInput(
     setIfTyped(input, 'vehicleModel', values.vehicleModel);
     setIfTyped(input, 'vehicleColor', values.vehicleColor);
     setIfTyped(input, 'plateNumber', values.plateNumber);
-    if (values.luggageCapacity !== '') {
-      const luggage = readWholeNumber(values.luggageCapacity);
-      if (luggage !== null) input.luggageCapacity = luggage;
-    }
+    const luggage = readWholeNumber(values.luggageCapacity);
+    if (luggage !== null) input.luggageCapacity = luggage;
     input.hasAircon = values.hasAircon;
     input.isWheelchairAccessible = values.isWheelchairAccessible;
   } else if (serviceType === 'accommodation') {
