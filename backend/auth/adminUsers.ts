@@ -5,7 +5,13 @@ import { checkNewPassword, hashPassword } from './passwords';
 import { optionalObject, optionalText } from './requestBody';
 import { newId, UUID_PATTERN } from './secrets';
 import { parseUserRow, USER_COLUMNS, userJson, type AuthUserRecord } from './userRecord';
-import { findUserByEmail, findUserById, forgetUserAuthState } from './userStore';
+import {
+  confirmEmail,
+  findUserByEmail,
+  findUserById,
+  forgetUserAuthState,
+  setPasswordHash,
+} from './userStore';
 
 // /admin/users with the service key: the user directory of the project.
 
@@ -138,17 +144,9 @@ export async function updateUser(
     if (body.password !== undefined) {
       if (typeof body.password !== 'string') throw validationFailed('password must be text');
       checkNewPassword(body.password);
-      await tx.query('update auth.users set encrypted_password = $2 where id = $1', [
-        user.id,
-        await hashPassword(body.password),
-      ]);
+      await setPasswordHash(tx, user.id, await hashPassword(body.password));
     }
-    if (body.email_confirm === true) {
-      await tx.query(
-        'update auth.users set email_confirmed_at = coalesce(email_confirmed_at, now()) where id = $1',
-        [user.id],
-      );
-    }
+    if (body.email_confirm === true) await confirmEmail(tx, user.id);
     const userMetadata = optionalObject(body, 'user_metadata');
     if (userMetadata) {
       await tx.query('update auth.users set raw_user_meta_data = $2::jsonb where id = $1', [
