@@ -1,16 +1,8 @@
 // Reads one `services` row from the backend into a `Service`; never throws.
+import { isRecord } from '../core/parsers/isRecord';
+import { textOrNull } from '../core/parsers/textOrNull';
 import { DEFAULT_DRIVER_POOL_MODEL, DEFAULT_TOLL_HANDLING } from './transportVocabulary';
 import type { Service, ServiceMetadata } from './serviceTypes';
-
-type Row = Record<string, unknown>;
-
-function isRecord(value: unknown): value is Row {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
 
 // Numeric columns may arrive as JSON numbers or as numeric text.
 function numberOrNull(value: unknown): number | null {
@@ -36,7 +28,7 @@ function resourceCountOf(resources: unknown): number {
 function thumbnailOf(thumbs: unknown): string | null {
   if (!Array.isArray(thumbs)) return null;
   for (const thumb of thumbs) {
-    const url = isRecord(thumb) ? (text(thumb.image_url)?.trim() ?? '') : '';
+    const url = isRecord(thumb) ? (textOrNull(thumb.image_url)?.trim() ?? '') : '';
     if (url !== '') return url;
   }
   return null;
@@ -60,29 +52,29 @@ export function parseServiceRow(raw: unknown): Service | null {
   return {
     ...row,
     id: String(id),
-    supplier_id: text(row.supplier_id) ?? '',
-    name: text(row.name) ?? '',
-    description: text(row.description),
-    type: text(row.type) ?? '',
-    status: text(row.status),
+    supplier_id: textOrNull(row.supplier_id) ?? '',
+    name: textOrNull(row.name) ?? '',
+    description: textOrNull(row.description),
+    type: textOrNull(row.type) ?? '',
+    status: textOrNull(row.status),
     metadata,
-    created_at: text(row.created_at) ?? '',
+    created_at: textOrNull(row.created_at) ?? '',
     resourceCount: resourceCountOf(row.resources),
     imageUrl: thumbnailOf(thumbs),
     tripTypes,
     waitingPolicyMins: numberOrNull(row.waiting_policy_mins),
     waitingRate: numberOrNull(row.waiting_rate),
     nightSurchargePct: numberOrNull(row.night_surcharge_pct),
-    tollHandling: text(row.toll_handling) ?? DEFAULT_TOLL_HANDLING,
-    cancellationPolicy: text(row.cancellation_policy),
+    tollHandling: textOrNull(row.toll_handling) ?? DEFAULT_TOLL_HANDLING,
+    cancellationPolicy: textOrNull(row.cancellation_policy),
     hasGpsTracking: flag(row.has_gps_tracking),
-    driverPoolModel: text(row.driver_pool_model) ?? DEFAULT_DRIVER_POOL_MODEL,
+    driverPoolModel: textOrNull(row.driver_pool_model) ?? DEFAULT_DRIVER_POOL_MODEL,
     hasChildSeat: flag(row.has_child_seat),
     isPetFriendly: flag(row.is_pet_friendly),
     hasUniformedDriver: flag(row.has_uniformed_driver),
-    psgcRegionCode: text(row.psgc_region_code),
-    psgcProvinceCode: text(row.psgc_province_code),
-    psgcCityCode: text(row.psgc_city_code),
-    locationLabel: text(row.location_label),
+    psgcRegionCode: textOrNull(row.psgc_region_code),
+    psgcProvinceCode: textOrNull(row.psgc_province_code),
+    psgcCityCode: textOrNull(row.psgc_city_code),
+    locationLabel: textOrNull(row.location_label),
   };
 }
