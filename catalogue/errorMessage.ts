@@ -1,4 +1,4 @@
-// The message a failed save shows: a backend error's own text, else a generic retry line.
+// The message a failed save or refresh shows: the error's own text, else a generic retry line.
 export function errorMessage(error: unknown): string {
   const message =
     typeof error === 'object' && error !== null && 'message' in error

@@ -3,10 +3,7 @@ import { useState } from 'react';
 import { Alert, RefreshControl } from 'react-native';
 
 import { useTheme } from '../core/theme';
-
-function messageOf(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'Please try again.';
-}
+import { errorMessage } from './errorMessage';
 
 /** The list's refresh control; `failureTitle` heads the alert of a load that failed. */
 export function usePullToRefresh(load: () => Promise<unknown>, failureTitle: string) {
@@ -18,7 +15,7 @@ export function usePullToRefresh(load: () => Promise<unknown>, failureTitle: str
     try {
       await load();
     } catch (error) {
-      Alert.alert(failureTitle, messageOf(error));
+      Alert.alert(failureTitle, errorMessage(error));
     } finally {
       setRefreshing(false);
     }
