@@ -3,8 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/engine';
 import { sendJson } from '../http';
-
-import { isoOrNull } from './userRecord';
+import { isoOrNull } from '../jsonValues';
 
 // A dev stand-in for outgoing mail: messages are kept in auth.dev_mailbox and listed on
 // GET /dev/mailbox for callers on this machine only.

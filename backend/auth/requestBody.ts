@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import { BodyTooLargeError, readBody } from '../http';
+import { isRecord } from '../jsonValues';
 
 import { AuthFailure } from './authErrors';
 import { AUTH_BODY_LIMIT } from './authSettings';
@@ -24,10 +25,10 @@ export async function readJsonObject(req: IncomingMessage): Promise<Record<strin
   } catch {
     throw new AuthFailure(400, 'bad_json', 'Could not parse request body as JSON');
   }
-  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+  if (!isRecord(parsed)) {
     throw new AuthFailure(400, 'bad_json', 'Request body must be a JSON object');
   }
-  return parsed as Record<string, unknown>;
+  return parsed;
 }
 
 export const optionalText = (body: Record<string, unknown>, key: string): string | undefined => {
@@ -40,7 +41,5 @@ export const optionalObject = (
   key: string,
 ): Record<string, unknown> | undefined => {
   const value = body[key];
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
+  return isRecord(value) ? value : undefined;
 };

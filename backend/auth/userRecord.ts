@@ -1,5 +1,7 @@
 // auth.users rows as the auth service reads them, and the user JSON the client receives.
 
+import { isoOrNull, jsonRecord } from '../jsonValues';
+
 export interface AuthUserRecord {
   id: string;
   email: string;
@@ -18,31 +20,6 @@ export interface AuthUserRecord {
 export const USER_COLUMNS =
   'id, email, encrypted_password, email_confirmed_at, raw_user_meta_data, raw_app_meta_data, role, aud, last_sign_in_at, created_at, updated_at';
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-function jsonObject(value: unknown): Record<string, unknown> {
-  if (isRecord(value)) return value;
-  if (typeof value === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(value);
-      return isRecord(parsed) ? parsed : {};
-    } catch {
-      return {};
-    }
-  }
-  return {};
-}
-
-export function isoOrNull(value: unknown): string | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value.toISOString();
-  if (typeof value === 'string' && value !== '') {
-    const date = new Date(value);
-    return Number.isNaN(date.getTime()) ? value : date.toISOString();
-  }
-  return null;
-}
-
 const textOr = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
@@ -59,8 +36,8 @@ export function parseUserRow(row: Record<string, unknown> | undefined): AuthUser
         ? row.encrypted_password
         : null,
     emailConfirmedAt: isoOrNull(row.email_confirmed_at),
-    userMetadata: jsonObject(row.raw_user_meta_data),
-    appMetadata: jsonObject(row.raw_app_meta_data),
+    userMetadata: jsonRecord(row.raw_user_meta_data) ?? {},
+    appMetadata: jsonRecord(row.raw_app_meta_data) ?? {},
     role: textOr(row.role, 'authenticated'),
     aud: textOr(row.aud, 'authenticated'),
     lastSignInAt: isoOrNull(row.last_sign_in_at),

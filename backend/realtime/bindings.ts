@@ -1,5 +1,7 @@
 // postgres_changes bindings of a join: checked against the catalogue and echoed back with ids.
 
+import { isRecord } from '../jsonValues';
+
 import type { Catalogue, TableInfo } from './catalogue';
 import { filterProblem, matchesFilter, parseFilter, type ChangeFilter } from './filter';
 
@@ -27,9 +29,6 @@ export interface RowChange {
   record: Record<string, unknown> | null;
   oldRecord: Record<string, unknown> | null;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isWildcard = (value: unknown): boolean =>
   value === undefined || value === null || value === '*';
@@ -96,7 +95,7 @@ export function readBindings(
   nextId: () => number,
 ): Binding[] | null {
   if (raw === undefined || raw === null) return [];
-  if (!Array.isArray(raw) || !raw.every(isObject)) return null;
+  if (!Array.isArray(raw) || !raw.every(isRecord)) return null;
   return raw.map((entry) =>
     resolve(
       nextId(),

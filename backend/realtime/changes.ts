@@ -1,6 +1,7 @@
 // Row changes recorded by the data model's triggers in realtime_local.changes.
 
 import type { Queryable } from '../db/engine';
+import { jsonRecord } from '../jsonValues';
 import type { ChangeType, RowChange } from './bindings';
 import type { TableInfo } from './catalogue';
 
@@ -11,28 +12,14 @@ export interface StoredChange extends RowChange {
 
 const TYPES: ReadonlySet<string> = new Set(['INSERT', 'UPDATE', 'DELETE']);
 
-function recordOf(value: unknown): Record<string, unknown> | null {
-  let parsed = value;
-  if (typeof value === 'string') {
-    try {
-      parsed = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
-  return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-    ? (parsed as Record<string, unknown>)
-    : null;
-}
-
 /** Parses a changes row; null when it lacks what a delivery needs. */
 export function parseChange(row: Record<string, unknown>): StoredChange | null {
   const { id, schema_name: schema, table_name: table, type, commit_timestamp: at } = row;
   if (typeof schema !== 'string' || typeof table !== 'string') return null;
   if (typeof type !== 'string' || !TYPES.has(type)) return null;
   if (typeof id !== 'string' && typeof id !== 'number' && typeof id !== 'bigint') return null;
-  const record = recordOf(row.record);
-  const oldRecord = recordOf(row.old_record);
+  const record = jsonRecord(row.record);
+  const oldRecord = jsonRecord(row.old_record);
   if (type !== 'DELETE' && !record) return null;
   if (type === 'DELETE' && !oldRecord) return null;
   return {

@@ -1,5 +1,6 @@
 // One client socket: its joined channels and the Phoenix channel protocol that realtime-js speaks.
 
+import { isRecord } from '../jsonValues';
 import type { AccessClaims, VerifyResult } from '../jwt';
 import { echoBinding, readBindings, type Binding } from './bindings';
 import type { Catalogue } from './catalogue';
@@ -39,9 +40,6 @@ export interface ConnectionDeps {
   send(data: string | Uint8Array): void;
   log?(message: string, error?: unknown): void;
 }
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const tokenProblem = (result: Extract<VerifyResult, { ok: false }>): string =>
   result.reason === 'expired' ? 'Token has expired' : 'Invalid JWT token';
@@ -208,7 +206,7 @@ export class Connection {
       this.reply(frame, 'error', { reason: 'unmatched topic' });
       return;
     }
-    const config = isObject(frame.payload.config) ? frame.payload.config : {};
+    const config = isRecord(frame.payload.config) ? frame.payload.config : {};
     if (config.private === true) {
       // Private channels need authorisation rules for broadcast and presence that this backend does not keep.
       this.reply(frame, 'error', { reason: 'Private channels are not available on this backend' });
@@ -231,8 +229,8 @@ export class Connection {
     }
     for (const binding of bindings) binding.id = this.deps.nextBindingId();
 
-    const broadcast = isObject(config.broadcast) ? config.broadcast : {};
-    const presence = isObject(config.presence) ? config.presence : {};
+    const broadcast = isRecord(config.broadcast) ? config.broadcast : {};
+    const presence = isRecord(config.presence) ? config.presence : {};
     const channel: JoinedChannel = {
       topic: frame.topic,
       name: frame.topic.slice(TOPIC_PREFIX.length),

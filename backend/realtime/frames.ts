@@ -3,6 +3,8 @@
 // vsn 2.0.0: JSON arrays [join_ref, ref, topic, event, payload], plus binary user broadcasts
 // (client → server kind 3, server → client kind 4).
 
+import { isRecord } from '../jsonValues';
+
 export type Vsn = '1.0.0' | '2.0.0';
 
 export const VSNS: readonly Vsn[] = ['1.0.0', '2.0.0'];
@@ -28,9 +30,6 @@ const ENCODING_JSON = 1;
 
 export const isVsn = (value: unknown): value is Vsn => VSNS.includes(value as Vsn);
 
-const isPayload = (value: unknown): value is Payload =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Refs arrive as strings; a number is tolerated, anything else counts as absent. */
 const refOf = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
@@ -48,7 +47,7 @@ function frameOf(
     ref: refOf(ref),
     topic,
     event,
-    payload: isPayload(payload) ? payload : {},
+    payload: isRecord(payload) ? payload : {},
   };
 }
 
@@ -65,7 +64,7 @@ export function decodeText(text: string, vsn: Vsn): Frame | null {
     const [joinRef, ref, topic, event, payload] = parsed as unknown[];
     return frameOf(joinRef, ref, topic, event, payload);
   }
-  if (!isPayload(parsed)) return null;
+  if (!isRecord(parsed)) return null;
   return frameOf(parsed.join_ref, parsed.ref, parsed.topic, parsed.event, parsed.payload);
 }
 

@@ -87,9 +87,6 @@ export async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-export const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function contentRange(offset: number, n: number, total: number | null | undefined): string {
   const size = total === null || total === undefined ? '*' : String(total);
   return n === 0 ? `*/${size}` : `${offset}-${offset + n - 1}/${size}`;

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { BackendContext } from '../context';
+import { isRecord } from '../jsonValues';
 import type { Catalog, DbFunction } from './catalog';
 import type { CatalogCache } from './catalogCache';
 import { RestError } from './errors';
@@ -8,7 +9,6 @@ import { parsePrefer } from './prefer';
 import { parseRestQuery } from './queryParams';
 import {
   contentRange,
-  isRecord,
   readJson,
   readOne,
   readReply,

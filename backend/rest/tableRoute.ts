@@ -1,13 +1,13 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { BackendContext } from '../context';
+import { isRecord } from '../jsonValues';
 import type { Catalog, Table } from './catalog';
 import type { CatalogCache } from './catalogCache';
 import { RestError } from './errors';
 import { appliedPreferences, parsePrefer } from './prefer';
 import { parseRestQuery, type Scope } from './queryParams';
 import {
-  isRecord,
   OBJECT_TYPE,
   readJson,
   readOne,

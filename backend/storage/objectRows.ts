@@ -1,6 +1,6 @@
 import type { Queryable } from '../db/engine';
 
-import { isoText } from './isoText';
+import { isoOrNull, isRecord } from '../jsonValues';
 
 export interface ObjectRow {
   id: string;
@@ -22,12 +22,9 @@ export function parseObjectRow(row: Record<string, unknown> | undefined): Object
     name: row.name,
     bucketId: row.bucket_id,
     owner: typeof row.owner === 'string' ? row.owner : null,
-    metadata:
-      typeof metadata === 'object' && metadata !== null && !Array.isArray(metadata)
-        ? (metadata as Record<string, unknown>)
-        : {},
-    createdAt: isoText(row.created_at),
-    updatedAt: isoText(row.updated_at),
+    metadata: isRecord(metadata) ? metadata : {},
+    createdAt: isoOrNull(row.created_at),
+    updatedAt: isoOrNull(row.updated_at),
   };
 }
 

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import type { BackendContext } from '../context';
 import { BodyTooLargeError, readBody } from '../http';
+import { isRecord } from '../jsonValues';
 
 import { loadBucket } from './buckets';
 import { removeObjectFile } from './objectFiles';
@@ -25,9 +26,7 @@ export async function readJsonBody(req: IncomingMessage): Promise<Record<string,
   if (text === '') return {};
   try {
     const parsed: unknown = JSON.parse(text);
-    if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
-      return parsed as Record<string, unknown>;
-    }
+    if (isRecord(parsed)) return parsed;
   } catch {
     // falls through to the refusal below
   }

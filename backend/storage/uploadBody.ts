@@ -2,6 +2,8 @@ import type { IncomingMessage } from 'node:http';
 
 import busboy from 'busboy';
 
+import { jsonRecord } from '../jsonValues';
+
 import { invalidRequest, payloadTooLarge } from './storageErrors';
 
 export interface UploadBody {
@@ -16,18 +18,6 @@ const DEFAULT_CACHE_SECONDS = '3600';
 function cacheHeaderOf(seconds: string | undefined): string {
   const value = (seconds ?? '').trim();
   return /^\d{1,10}$/.test(value) ? `max-age=${value}` : `max-age=${DEFAULT_CACHE_SECONDS}`;
-}
-
-function metadataOf(text: string | undefined): Record<string, unknown> | null {
-  if (!text) return null;
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
 }
 
 /**
@@ -77,7 +67,7 @@ function readMultipart(req: IncomingMessage, limit: number): Promise<UploadBody>
           bytes: file.bytes,
           contentType: file.contentType,
           cacheControl: cacheHeaderOf(fields.cacheControl),
-          userMetadata: metadataOf(fields.metadata),
+          userMetadata: jsonRecord(fields.metadata),
         });
     };
     parser.on('field', (name, value) => {
@@ -122,7 +112,7 @@ export async function readUpload(req: IncomingMessage, limit: number): Promise<U
   const metadataHeader = req.headers['x-metadata'];
   let userMetadata: Record<string, unknown> | null = null;
   if (typeof metadataHeader === 'string') {
-    userMetadata = metadataOf(Buffer.from(metadataHeader, 'base64').toString('utf8'));
+    userMetadata = jsonRecord(Buffer.from(metadataHeader, 'base64').toString('utf8'));
   }
   const cacheHeader = req.headers['cache-control'];
   return {
