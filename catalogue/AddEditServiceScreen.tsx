@@ -1,7 +1,6 @@
 // Creates or edits a service: name, description, city, type, transport or property details, status.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useSupplierStore } from '../core/supplierStore';
@@ -9,7 +8,6 @@ import { spacing, useTheme } from '../core/theme';
 import { FilterChip } from '../ui/FilterChip';
 import { FormInput } from '../ui/FormInput';
 import { Header } from '../ui/Header';
-import type { IconName } from '../ui/IconName';
 import { LoadingState } from '../ui/LoadingState';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { Toggle } from '../ui/Toggle';
@@ -17,6 +15,7 @@ import { useMobileKeyboard } from '../ui/useMobileKeyboard';
 import { CityPicker } from './CityPicker';
 import { errorMessage } from './errorMessage';
 import { FormErrorBanner } from './FormErrorBanner';
+import { ResourceFormSection } from './ResourceFormSection';
 import { PROPERTY_AMENITIES, PROPERTY_TYPES, propertyTypeLabel } from './propertyVocabulary';
 import {
   buildServiceInput,
@@ -154,7 +153,7 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
         </View>
 
         {values.type === 'transportation' ? (
-          <Section title="Service Capabilities" icon="car-outline">
+          <ResourceFormSection title="Service Capabilities" icon="car-outline">
             {caption('Trip Types Offered')}
             <View style={styles.wrap}>
               {TRIP_TYPES.map((trip) => (
@@ -224,11 +223,11 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
             {toggleRow('Dedicated Drivers', values.driverPoolModel === 'dedicated', (v) =>
               set('driverPoolModel', v ? 'dedicated' : 'pool'),
             )}
-          </Section>
+          </ResourceFormSection>
         ) : null}
 
         {values.type === 'accommodation' ? (
-          <Section title="Property Details" icon="business-outline">
+          <ResourceFormSection title="Property Details" icon="business-outline">
             {caption('Property Type')}
             <View style={styles.wrap}>
               {PROPERTY_TYPES.map((type) => (
@@ -285,7 +284,7 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
                 />
               ))}
             </View>
-          </Section>
+          </ResourceFormSection>
         ) : null}
 
         <View style={[styles.toggleRow, styles.activeRow, locked ? styles.dimmed : null]}>
@@ -320,27 +319,6 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
   );
 }
 
-function Section({
-  title,
-  icon,
-  children,
-}: {
-  title: string;
-  icon: IconName;
-  children: ReactNode;
-}) {
-  const { colors, typography } = useTheme();
-  return (
-    <View style={[styles.section, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-      <View style={styles.sectionTitle}>
-        <Ionicons name={icon} size={18} color={colors.primary} />
-        <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>{title}</Text>
-      </View>
-      {children}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: spacing.screenPadding, gap: 4 },
@@ -349,13 +327,6 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   equalRow: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   pair: { flexDirection: 'row', gap: 12 },
-  section: {
-    borderWidth: 1,
-    borderRadius: spacing.cardRadius,
-    padding: spacing.cardPadding,
-    marginVertical: 12,
-  },
-  sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
   activeRow: { marginVertical: 12 },
   dimmed: { opacity: 0.6 },
