@@ -8,8 +8,6 @@ import { parseServiceRow } from './parseServiceRow';
 import type { ServiceFilter } from './serviceVocabulary';
 import { serviceInputToColumns, type Service, type ServiceInput } from './serviceTypes';
 
-export type { ServiceFilter };
-
 const SERVICES_SELECT = '*, resources(count), thumbs:resources(image_url)';
 
 export interface ServicesState {
