@@ -103,6 +103,3 @@ export async function loadCatalogue(db: Queryable): Promise<Catalogue> {
   }
   return buildCatalogue(rows, published);
 }
-
-/** Quotes an identifier the way quote_ident does; callers pass only catalogue names. */
-export const quoteIdent = (name: string): string => `"${name.replace(/"/g, '""')}"`;

@@ -2,8 +2,9 @@
 
 import type { DbRole, Engine } from '../db/engine';
 import type { AccessClaims } from '../jwt';
+import { ident } from '../rest/sqlText';
 import { bindingMatches } from './bindings';
-import { quoteIdent, type TableInfo } from './catalogue';
+import type { TableInfo } from './catalogue';
 import { changePayload, type StoredChange } from './changes';
 import type { Connection, JoinedChannel } from './connection';
 
@@ -29,10 +30,10 @@ export async function canRead(
   const where = table.primaryKey.map((name, i) => {
     const column = table.columns.find((c) => c.name === name);
     params.push(valueText(row[name]));
-    return `${quoteIdent(name)} = $${i + 1}::${column?.sqlType ?? 'text'}`;
+    return `${ident(name)} = $${i + 1}::${column?.sqlType ?? 'text'}`;
   });
   if (params.some((p) => p === null)) return false;
-  const sql = `select 1 from ${quoteIdent(table.schema)}.${quoteIdent(table.name)} where ${where.join(' and ')} limit 1`;
+  const sql = `select 1 from ${ident(table.schema)}.${ident(table.name)} where ${where.join(' and ')} limit 1`;
   try {
     const { rows } = await db.transaction((tx) => tx.query(sql, params), {
       role: claims.role as DbRole,
