@@ -7,7 +7,7 @@ import { listObjects } from './listObjects';
 import { checkedBucketId, objectNameOf } from './objectPath';
 import { serveObject } from './serveObject';
 import { removeFromBody, removeObjects, signMany, signOne } from './signAndRemove';
-import { sendStorageError, StorageFailure } from './storageErrors';
+import { objectNotFound, sendStorageError, StorageFailure } from './storageErrors';
 import { uploadObject } from './uploadObject';
 
 // /storage/v1/object/… as storage-js calls it. Paths arrive percent-encoded; every name is
@@ -78,8 +78,7 @@ async function dispatch(
       name === null
         ? await removeFromBody(req, ctx, bucketId)
         : await removeObjects(ctx, req, bucketId, [name]);
-    if (name !== null && removed.length === 0)
-      throw new StorageFailure(400, '404', 'not_found', 'Object not found');
+    if (name !== null && removed.length === 0) throw objectNotFound();
     sendJson(res, 200, name === null ? removed : { message: 'Successfully deleted' });
     return;
   }

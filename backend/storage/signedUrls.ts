@@ -1,6 +1,6 @@
 import { errors, jwtVerify, SignJWT } from 'jose';
 
-import { StorageFailure } from './storageErrors';
+import { invalidRequest, StorageFailure } from './storageErrors';
 
 // A signed URL's token names the one object it opens. It carries no role, so no other part of
 // the backend takes it as an access token.
@@ -18,12 +18,7 @@ export function checkedExpiresIn(value: unknown): number {
     seconds < 1 ||
     seconds > MAX_SIGNED_SECONDS
   ) {
-    throw new StorageFailure(
-      400,
-      '400',
-      'InvalidRequest',
-      'expiresIn must be a whole number of seconds from 1 to one year',
-    );
+    throw invalidRequest('expiresIn must be a whole number of seconds from 1 to one year');
   }
   return seconds;
 }
@@ -48,8 +43,7 @@ export async function checkSignedToken(
   bucketId: string,
   name: string,
 ): Promise<void> {
-  if (!token)
-    throw new StorageFailure(400, '400', 'InvalidRequest', 'Missing token query parameter');
+  if (!token) throw invalidRequest('Missing token query parameter');
   let url: unknown;
   try {
     const { payload } = await jwtVerify(token, secret, { algorithms: ['HS256'] });
