@@ -4,7 +4,13 @@ import type { BackendContext } from '../context';
 import { isUnder, type RouteHandler } from '../http';
 
 import { createUser, deleteUser, getUser, listUsers, updateUser } from './adminUsers';
-import { AuthFailure, sendAuthError, sendAuthJson, API_VERSION_HEADERS } from './authErrors';
+import {
+  AuthFailure,
+  sendAuthError,
+  sendAuthJson,
+  API_VERSION_HEADERS,
+  validationFailed,
+} from './authErrors';
 import { requireServiceRole } from './callerSession';
 import { serveMailbox } from './mailbox';
 import { requestRecovery, verifyLink, verifyTokenHash } from './recovery';
@@ -157,7 +163,7 @@ async function dispatch(
     try {
       id = decodeURIComponent(adminUser[1] ?? '');
     } catch {
-      throw new AuthFailure(400, 'validation_failed', 'user_id must be an UUID');
+      throw validationFailed('user_id must be an UUID');
     }
     await handler(req, res, id, ctx);
     return;
