@@ -19,6 +19,13 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const userNotFound = (): AuthFailure => new AuthFailure(404, 'user_not_found', 'User not found');
 
+const emailExists = (): AuthFailure =>
+  new AuthFailure(
+    422,
+    'email_exists',
+    'A user with this email address has already been registered',
+  );
+
 function checkedEmail(value: unknown): string {
   if (typeof value !== 'string' || !EMAIL_PATTERN.test(value.trim())) {
     throw validationFailed('Unable to validate email address: invalid format');
@@ -45,11 +52,7 @@ export async function createUser(
   const password = optionalText(body, 'password');
   if (password !== undefined) checkNewPassword(password);
   if (await findUserByEmail(ctx.db, email)) {
-    throw new AuthFailure(
-      422,
-      'email_exists',
-      'A user with this email address has already been registered',
-    );
+    throw emailExists();
   }
   const appMetadata = {
     provider: 'email',
@@ -133,11 +136,7 @@ export async function updateUser(
       const email = checkedEmail(body.email);
       const other = await findUserByEmail(tx, email);
       if (other && other.id !== user.id) {
-        throw new AuthFailure(
-          422,
-          'email_exists',
-          'A user with this email address has already been registered',
-        );
+        throw emailExists();
       }
       await tx.query('update auth.users set email = $2 where id = $1', [user.id, email]);
     }
