@@ -2,6 +2,7 @@ import pg from 'pg';
 
 import type { Engine, QueryResult, Queryable } from './engine';
 import { applyRoleSettings } from './roleSettings';
+import { quoteIdent } from './quoteIdent';
 
 type Client = pg.Pool | pg.PoolClient | pg.Client;
 
@@ -41,8 +42,6 @@ export async function openPostgres(url: string): Promise<Engine> {
     })();
     return listener;
   }
-
-  const quoteIdent = (name: string) => `"${name.replace(/"/g, '""')}"`;
 
   return {
     kind: 'postgres',

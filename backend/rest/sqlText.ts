@@ -1,5 +1,7 @@
+import { quoteIdent } from '../db/quoteIdent';
+
 /** Quotes an identifier the way quote_ident does (always, even after the catalogue check). */
-export const ident = (name: string): string => `"${name.replace(/"/g, '""')}"`;
+export const ident = quoteIdent;
 
 export const qualified = (table: string): string => `"public".${ident(table)}`;
 
