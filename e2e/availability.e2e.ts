@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { addDays } from '../catalogue/dayKeys';
-import { openApp, shot, signIn } from './harness';
+import { afterSplash, openApp, shot, signIn } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 const BANNER = (reason: string) =>
@@ -15,11 +15,6 @@ const BANNER = (reason: string) =>
 
 // The start-up splash mounts with the signed-in app once the fonts have loaded, so its removal
 // only counts once the tabs are there; before that it has simply not appeared yet.
-async function afterSplash(page: Page) {
-  await page.getByRole('button', { name: 'Services tab' }).waitFor(TIMEOUT);
-  await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...TIMEOUT });
-}
-
 async function until<T>(read: () => Promise<T | null | undefined>, what: string): Promise<T> {
   for (let i = 0; i < 100; i++) {
     const value = await read();

@@ -81,6 +81,13 @@ export async function signIn(page: Page, email?: string, password?: string): Pro
   await page.getByRole('button', { name: 'Log in' }).click();
 }
 
+/** Waits until the signed-in tabs are there and the start-up splash has gone. */
+export async function afterSplash(page: Page): Promise<void> {
+  const wait = { timeout: 30000 };
+  await page.getByRole('button', { name: 'Services tab' }).waitFor(wait);
+  await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...wait });
+}
+
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 /** Saves a full-page screenshot under e2e/artifacts/<name>.png. */

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../backend/testing/clients';
-import { backendEnv, openApp, shot, signIn } from './harness';
+import { afterSplash, backendEnv, openApp, shot, signIn } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -18,11 +18,6 @@ const PNG = Buffer.from(
 
 // The start-up splash mounts with the signed-in app once the fonts have loaded, so its removal
 // only counts once the tabs are there; screenshots taken before it has gone show only the splash.
-async function afterSplash(page: Page) {
-  await page.getByRole('button', { name: 'Services tab' }).waitFor(TIMEOUT);
-  await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...TIMEOUT });
-}
-
 async function createTransportService(page: Page, name: string) {
   await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
   await page.getByRole('button', { name: 'Add service', exact: true }).click(TIMEOUT);

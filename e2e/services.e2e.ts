@@ -5,16 +5,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { openApp, shot, signIn } from './harness';
+import { afterSplash, openApp, shot, signIn } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 
 // The start-up splash lies over the first two seconds; screenshots wait until it has gone.
-async function afterSplash(page: Page) {
-  await page.getByRole('button', { name: 'Services tab' }).waitFor(TIMEOUT);
-  await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...TIMEOUT });
-}
-
 async function openServicesTab(page: Page) {
   await afterSplash(page);
   await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
