@@ -2,6 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Engine } from './engine';
+import { analyzeAll } from './statistics';
 
 export const MIGRATIONS_DIR = path.resolve(__dirname, '../../supabase/migrations');
 
@@ -19,7 +20,8 @@ export async function readMigrations(dir: string = MIGRATIONS_DIR): Promise<Migr
 
 /**
  * Applies the migrations not yet recorded, in name order, each in its own transaction with
- * its record, so a failing file leaves nothing half-applied. Returns the names applied now.
+ * its record, so a failing file leaves nothing half-applied, then gathers planner statistics.
+ * Returns the names applied now.
  */
 export async function migrate(engine: Engine, dir: string = MIGRATIONS_DIR): Promise<string[]> {
   await engine.exec(`
@@ -46,5 +48,7 @@ export async function migrate(engine: Engine, dir: string = MIGRATIONS_DIR): Pro
     }
     fresh.push(file.name);
   }
+  // New tables and indexes start without statistics, and the embedded engine gathers none itself.
+  if (fresh.length > 0) await analyzeAll(engine);
   return fresh;
 }

@@ -5,6 +5,7 @@ import path from 'node:path';
 import bcrypt from 'bcryptjs';
 
 import type { Engine } from './engine';
+import { analyzeAll } from './statistics';
 
 export const SEED_FILE = path.resolve(__dirname, '../../supabase/seed.sql');
 export const DEMO_EMAIL = 'demo@tamsila.ph';
@@ -36,6 +37,7 @@ export async function seed(engine: Engine, options: SeedOptions = {}): Promise<S
   const existing = await engine.query('select 1 from auth.users where id = $1', [DEMO_USER_ID]);
   if (existing.rows.length === 0) {
     await engine.exec(`begin;\n${await readFile(SEED_FILE, 'utf8')}\n;commit;`);
+    await analyzeAll(engine);
   }
   await engine.query(
     `update auth.users set encrypted_password = $1, updated_at = now()

@@ -17,11 +17,14 @@ async function imagePath(): Promise<string> {
   // The engine's version too: its data directory format is its own.
   const manifest = path.resolve(__dirname, '../../node_modules/@electric-sql/pglite/package.json');
   hash.update(await readFile(manifest, 'utf8').catch(() => 'unknown'));
+  hash.update(`${IMAGE_FORMAT}\0`);
   for (const file of await readMigrations()) hash.update(`${file.name}\0${file.sql}\0`);
   return path.join(os.tmpdir(), `${IMAGE_PREFIX}${hash.digest('hex').slice(0, 16)}.tar`);
 }
 
 const IMAGE_PREFIX = 'tamsila-pglite-';
+// Changed when the way an image is made changes (now: analysed after migrating).
+const IMAGE_FORMAT = 'analysed';
 
 // Images of earlier migration sets are of no further use; ones a running process may still be
 // reading are left for a while.

@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { BackendContext } from '../context';
+import { noteWrites } from '../db/statistics';
 import { isRecord } from '../jsonValues';
 import type { Catalog, Table } from './catalog';
 import type { CatalogCache } from './catalogCache';
@@ -131,6 +132,8 @@ export async function handleTable(
     const row = await readOne(tx, stmt, single);
     return { n: row.n, row };
   });
+
+  if (prefs.tx !== 'rollback') noteWrites(ctx.db, table.name, outcome.n);
 
   const headers: Record<string, string> = {
     'Content-Range':
