@@ -69,6 +69,15 @@ interface Level {
   embeds: Map<string, EmbedItem>;
 }
 
+/** `count()`, or a bare `count` inside an embed whose table has no such column. */
+const isCount = (table: Table, item: SelectItem, path: string): boolean =>
+  item.kind === 'count' ||
+  (item.kind === 'column' &&
+    item.name === 'count' &&
+    item.json.length === 0 &&
+    !table.columns.has('count') &&
+    path !== '');
+
 export const unknownColumn = (table: string, column: string): RestError =>
   new RestError(400, '42703', `column ${table}.${column} does not exist`);
 
@@ -302,14 +311,7 @@ export class QueryBuilder {
       if (item.kind === 'star') {
         list.push(`${ident(alias)}.*`);
         hasStarOrEmbed = true;
-      } else if (
-        item.kind === 'count' ||
-        (item.kind === 'column' &&
-          item.name === 'count' &&
-          item.json.length === 0 &&
-          !table.columns.has('count') &&
-          path !== '')
-      ) {
+      } else if (item.kind === 'count' || isCount(table, item, path)) {
         aggregate = true;
         list.push(`count(*) as ${ident(item.alias ?? 'count')}`);
       } else if (item.kind === 'column') {
@@ -329,7 +331,10 @@ export class QueryBuilder {
       } else {
         hasStarOrEmbed = true;
         const sub = this.embed(table, alias, item, path);
-        if (sub !== null) list.push(sub);
+        if (sub !== null) {
+          list.push(sub.column);
+          joins.push(...sub.joins);
+        }
       }
     }
     if (aggregate && hasStarOrEmbed) {
@@ -398,8 +403,10 @@ export class QueryBuilder {
     parentAlias: string,
     item: EmbedItem,
     parentPath: string,
-  ): string | null {
+  ): { column: string; joins: string[] } | null {
     const rel = this.relationship(parent, item);
+    if (rel.kind !== 'one-to-many' && !item.select.some((i) => isCount(rel.target, i, 'embed')))
+      return this.joinedEmbed(rel, parentAlias, item, parentPath);
     const inner = this.relatedSelect(rel, parentAlias, item, parentPath);
     if (!inner) return null;
     const { alias, path, groupBy } = inner;
@@ -408,10 +415,53 @@ export class QueryBuilder {
     const row = ident(`${alias}_r`);
     const name = ident(item.alias ?? item.target);
     if (rel.kind !== 'one-to-many') {
-      return `(select row_to_json(${row}) from (${sub} limit 1) ${row}) as ${name}`;
+      return {
+        column: `(select row_to_json(${row}) from (${sub} limit 1) ${row}) as ${name}`,
+        joins: [],
+      };
     }
     sub += this.orderAndPaging(rel.target, alias, path);
-    return `(select coalesce(json_agg(${row}), '[]'::json) from (${sub}) ${row}) as ${name}`;
+    return {
+      column: `(select coalesce(json_agg(${row}), '[]'::json) from (${sub}) ${row}) as ${name}`,
+      joins: [],
+    };
+  }
+
+  /**
+   * A to-one embed as a left join of the level it sits in, so the engine can join the two
+   * tables in one pass instead of running a sub-select per parent row. The join is on a unique
+   * key of one side, so it never repeats a parent row; the embed's filters go into its ON
+   * clause, which leaves the parent with a null embed, as the sub-select did.
+   */
+  private joinedEmbed(
+    rel: Relationship,
+    parentAlias: string,
+    item: EmbedItem,
+    parentPath: string,
+  ): { column: string; joins: string[] } | null {
+    const path = joinPath(parentPath, item.alias ?? item.target);
+    this.visited.add(path);
+    if (item.select.length === 0) return null;
+    const alias = this.nextAlias();
+    const conds = [
+      ...this.joinConditions(rel, parentAlias, alias),
+      ...this.where(rel.target, alias, path, item.select),
+    ];
+    const { list, joins } = this.selectList(rel.target, alias, item.select, path);
+    // A matched row has the join key of its own side set; a row the join filled in has none.
+    const key = rel.kind === 'many-to-one' ? rel.fk.refColumns[0] : rel.fk.columns[0];
+    const row = ident(`${alias}_r`);
+    const column =
+      `case when ${ident(alias)}.${ident(key ?? '')} is not null then ` +
+      `(select row_to_json(${row}) from (select ${list.join(', ')}) ${row}) end ` +
+      `as ${ident(item.alias ?? item.target)}`;
+    return {
+      column,
+      joins: [
+        `left join ${qualified(rel.target.name)} ${ident(alias)} on ${conds.join(' and ')}`,
+        ...joins,
+      ],
+    };
   }
 
   orderAndPaging(table: Table, alias: string, path: string): string {

@@ -176,6 +176,43 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(names(strict.data)).toEqual(['Kayak']);
     });
 
+    test('to-one embeds: a row the caller may not read is null, * inside, nested in an array', async () => {
+      // One of owner A's bookings names owner B's service, which A's row rules hide.
+      const foreign = await t.service
+        .from('rt_bookings')
+        .insert({ owner_id: ownerA, service_id: svc.Kayak, day: '2027-03-01' })
+        .select('id')
+        .single();
+      try {
+        const seen = await a
+          .from('rt_bookings')
+          .select('day, rt_services!service_id(name, owner:rt_owners(name))')
+          .gte('day', '2027-02-01')
+          .order('day');
+        expect(seen.data).toEqual([
+          { day: '2027-02-01', rt_services: { name: 'Hike', owner: { name: 'Alpha' } } },
+          { day: '2027-03-01', rt_services: null },
+        ]);
+        const inArray = await a
+          .from('rt_owners')
+          .select('name, rt_services(name, owner:rt_owners(*))')
+          .eq('rt_services.name', 'Zip');
+        expect(inArray.error).toBeNull();
+        const [owner] = inArray.data ?? [];
+        expect(owner?.rt_services).toEqual([
+          {
+            name: 'Zip',
+            owner: expect.objectContaining({ id: ownerA, name: 'Alpha', tags: ['tour', 'boat'] }),
+          },
+        ]);
+      } finally {
+        await t.service
+          .from('rt_bookings')
+          .delete()
+          .eq('id', foreign.data?.id ?? '');
+      }
+    });
+
     test('a unique key on the embedded side makes a one-to-one object; null filters on embeds', async () => {
       await t.service.from('rt_owner_settings').insert({ owner_id: ownerA, theme: 'dark' });
       const settings = await t.service
