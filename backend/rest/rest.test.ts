@@ -408,6 +408,19 @@ describe.each(engineKinds())('on %s', (kind) => {
         .select('status')
         .single();
       expect(withDefault.data).toEqual({ status: 'pending' });
+      // Many rows come back in the order sent, with every key given or with missing=default.
+      for (const defaultToNull of [true, false]) {
+        const names = ['Third', 'First', 'Second'].map((n) => `${n} ${defaultToNull}`);
+        const many = await a
+          .from('rt_services')
+          .insert(
+            names.map((name, i) => ({ owner_id: ownerA, name, price: i })),
+            { defaultToNull },
+          )
+          .select('name, price, active');
+        expect(many.data).toEqual(names.map((name, i) => ({ name, price: i, active: true })));
+        await a.from('rt_services').delete().in('name', names);
+      }
     });
 
     test('update and delete by filters, with counts and representation', async () => {

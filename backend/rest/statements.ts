@@ -123,7 +123,7 @@ export interface InsertOptions {
   returning: Returning;
 }
 
-/** INSERT (and upsert). Each row travels as one json parameter; json_populate_record casts every cell. */
+/** INSERT (and upsert). The rows travel as json parameters; json_populate_record(set) casts every cell. */
 export function insertStatement(
   catalog: Catalog,
   table: Table,
@@ -153,7 +153,17 @@ export function insertStatement(
         'Rows without columns can only be inserted one at a time',
       );
     dml = `insert into ${target} default values`;
+  } else if (
+    !opts.missingDefault ||
+    opts.rows.every((row) => columns.every((c) => Object.prototype.hasOwnProperty.call(row, c)))
+  ) {
+    // Every cell comes from its row (an absent key is null): all rows travel as one json
+    // array, turned into records in one pass.
+    const p = b.params.add(JSON.stringify(opts.rows));
+    const cells = columns.map((c) => `"_r".${ident(c)}`);
+    dml = `insert into ${target} (${columns.map(ident).join(', ')}) select ${cells.join(', ')} from json_populate_recordset(null::${qualified(table.name)}, ${p}::json) as "_r"`;
   } else {
+    // Absent keys take their column default, which only a VALUES list can say per cell.
     const record = `null::${qualified(table.name)}`;
     const values = opts.rows.map((row) => {
       const p = b.params.add(JSON.stringify(row));
