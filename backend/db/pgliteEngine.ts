@@ -35,6 +35,10 @@ export function pgliteEngine(db: PGliteInterface): Engine {
     },
     transaction<T>(fn: (tx: Queryable) => Promise<T>, options?: TransactionOptions): Promise<T> {
       return db.transaction(async (tx) => {
+        // The engine runs on this thread, and the next transaction in its queue starts in a
+        // microtask: without a turn of the event loop here, back-to-back requests would hold
+        // every finished answer (and realtime heartbeat) unsent until the queue ran dry.
+        await new Promise((resolve) => setImmediate(resolve));
         const wrapped = wrapQueryable(tx);
         await applyRoleSettings(wrapped, options);
         return fn(wrapped);
