@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { SupabaseClient } from '@supabase/supabase-js';
 import { chromium, type Browser } from 'playwright-core';
 
+import { startPgCluster, type PgCluster } from '../../backend/db';
 import { nodeClient } from '../../backend/testing/clients';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/chromium.mjs';
 import { appEnvForLocalBackend, readEnvFile } from '../../scripts/expoEnv.mjs';
@@ -23,10 +24,10 @@ export interface BenchOptions {
   backendPort: number;
   appPort: number;
   blankPort: number;
-  /** Kept between runs, so the seed is written once. */
+  /** Kept between runs (embedded engine), so the seed is written once. */
   dataDir: string;
-  /** A Postgres server instead of the embedded engine. */
-  databaseUrl?: string;
+  /** The embedded engine, or a throwaway PostgreSQL 15 cluster seeded afresh each run. */
+  engine: 'pglite' | 'postgres';
   freshSeed: boolean;
 }
 
@@ -37,6 +38,9 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, freshSeed: boolean): Benc
       throw new Error(`${name} must be a port number`);
     return value;
   };
+  const engine = env.BENCH_ENGINE ?? 'pglite';
+  if (engine !== 'pglite' && engine !== 'postgres')
+    throw new Error('BENCH_ENGINE must be pglite or postgres');
   const runs = Number(env.BENCH_RUNS ?? 5);
   if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a whole number ≥ 1');
   return {
@@ -44,8 +48,11 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv, freshSeed: boolean): Benc
     backendPort: port('BENCH_BACKEND_PORT', 54351),
     appPort: port('BENCH_APP_PORT', 8095),
     blankPort: port('BENCH_BLANK_PORT', 8096),
-    dataDir: path.resolve(env.BENCH_DATA_DIR ?? path.join(BENCH_ROOT, 'out', 'backend')),
-    ...(env.BENCH_DATABASE_URL ? { databaseUrl: env.BENCH_DATABASE_URL } : {}),
+    dataDir: path.resolve(
+      env.BENCH_DATA_DIR ??
+        path.join(BENCH_ROOT, 'out', engine === 'pglite' ? 'backend' : 'backend-postgres'),
+    ),
+    engine,
     freshSeed,
   };
 }
@@ -83,24 +90,28 @@ export class BenchContext {
   private readonly servers: Server[] = [];
   private browserOnce: Promise<Browser> | null = null;
   private readonly clients: SupabaseClient[] = [];
+  private cluster: PgCluster | null = null;
 
   constructor(readonly options: BenchOptions) {}
 
   /** The backend with the bench seed in it; seeds a new data folder when there is none. */
   seeded(): Promise<SeededBackend> {
     this.seededOnce ??= (async () => {
-      const { dataDir, freshSeed, backendPort, databaseUrl } = this.options;
+      const { dataDir, freshSeed, backendPort, engine } = this.options;
       let record = await readBenchSeed(dataDir);
       const age = record ? (Date.now() - Date.parse(record.seedDay)) / 86_400_000 : Infinity;
-      if (!record || freshSeed || age > SEED_MAX_AGE_DAYS || databaseUrl) {
-        // A server database is the caller's: it is seeded on top, never cleared here.
-        if (!databaseUrl) await clearDataDir(dataDir);
+      // A throwaway cluster starts empty, so its run seeds afresh too.
+      if (!record || freshSeed || age > SEED_MAX_AGE_DAYS || engine === 'postgres') {
+        await clearDataDir(dataDir);
         record = null;
+      }
+      if (engine === 'postgres') {
+        this.cluster = await startPgCluster();
       }
       const backend = await startBenchBackend({
         port: backendPort,
         dataDir,
-        ...(databaseUrl ? { databaseUrl } : {}),
+        ...(this.cluster ? { databaseUrl: this.cluster.url } : {}),
       });
       if (record) return { backend, signIn: record, reused: true };
       try {
@@ -175,5 +186,6 @@ export class BenchContext {
       const seeded = await this.seededOnce.catch(() => null);
       await seeded?.backend.stop();
     }
+    await this.cluster?.stop();
   }
 }
