@@ -13,10 +13,12 @@ const openSheet = () => fireEvent.press(screen.getByRole('button', { name: 'Serv
 const search = () => screen.getByLabelText('Search city or province');
 
 describe('CityPicker', () => {
-  it('keeps the query after the cross and clears it after a pick', () => {
+  it('keeps the query after the cross and clears it after a pick', async () => {
     render(<Harness />);
     expect(screen.getByText('Select city…')).toBeTruthy();
     openSheet();
+    // The table is loaded when the sheet first opens.
+    expect(await screen.findByText('Aborlan, Palawan')).toBeTruthy();
     fireEvent.changeText(search(), 'bohol');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     openSheet();
@@ -30,11 +32,11 @@ describe('CityPicker', () => {
     expect(screen.getByText('Aborlan, Palawan')).toBeTruthy();
   });
 
-  it('says so when nothing matches', () => {
+  it('says so when nothing matches', async () => {
     render(<Harness />);
     openSheet();
     fireEvent.changeText(search(), 'qqq');
-    expect(screen.getByText('No matches.')).toBeTruthy();
+    expect(await screen.findByText('No matches.')).toBeTruthy();
   });
 
   it('shows a stored label whose code is not in the table', () => {

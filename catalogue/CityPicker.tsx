@@ -4,7 +4,12 @@ import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../core/theme';
-import { toServiceLocation, type PsgcCity, type ServiceLocation } from './psgcCities';
+import {
+  loadPsgcCities,
+  toServiceLocation,
+  type PsgcCity,
+  type ServiceLocation,
+} from './psgcCities';
 import { searchCities } from './searchCities';
 
 const INVALID_COLOR = '#dc2626';
@@ -27,9 +32,19 @@ export function CityPicker({
   const { colors, typography } = useTheme();
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
-  const rows = useMemo(() => searchCities(query), [query]);
+  // The table arrives when the sheet first opens (on the web, as a bundle of its own).
+  const [cities, setCities] = useState<readonly PsgcCity[] | null>(null);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const rows = useMemo(() => (cities ? searchCities(query, cities) : []), [query, cities]);
   const invalid = typeof error === 'string' && error !== '';
   const caption = `${label}${required ? ' *' : ''}`;
+
+  const openSheet = () => {
+    setOpen(true);
+    if (cities) return;
+    setLoadFailed(false);
+    loadPsgcCities().then(setCities, () => setLoadFailed(true));
+  };
 
   const pick = (city: PsgcCity) => {
     onChange(toServiceLocation(city));
@@ -46,7 +61,7 @@ export function CityPicker({
         accessibilityRole="button"
         accessibilityLabel={caption}
         accessibilityHint={value ? value.location_label : 'Select city…'}
-        onPress={() => setOpen(true)}
+        onPress={openSheet}
         style={[
           styles.box,
           { backgroundColor: colors.surface, borderColor: invalid ? INVALID_COLOR : colors.border },
@@ -112,7 +127,11 @@ export function CityPicker({
               )}
               ListEmptyComponent={
                 <Text style={[typography.body, styles.empty, { color: colors.textMuted }]}>
-                  No matches.
+                  {cities
+                    ? 'No matches.'
+                    : loadFailed
+                      ? "Couldn't load the city list. Close and open it again."
+                      : 'Loading cities…'}
                 </Text>
               }
             />

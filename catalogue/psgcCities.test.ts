@@ -1,4 +1,6 @@
-import { PSGC_CITIES } from './psgcCities';
+import * as loader from './cityTableLoader';
+import { loadPsgcCities } from './psgcCities';
+import { PSGC_CITIES } from './psgcCityTable';
 import { searchCities } from './searchCities';
 
 const labels = PSGC_CITIES.map((c) => c.label);
@@ -62,23 +64,40 @@ describe('PSGC_CITIES', () => {
   });
 });
 
+describe('loadPsgcCities', () => {
+  // First: the table is kept once it has loaded.
+  it('tries a failed load again on the next call', async () => {
+    const load = jest.spyOn(loader, 'loadCityTable').mockRejectedValueOnce(new Error('offline'));
+    await expect(loadPsgcCities()).rejects.toThrow('offline');
+    expect(await loadPsgcCities()).toBe(PSGC_CITIES);
+    expect(load).toHaveBeenCalledTimes(2);
+    load.mockRestore();
+  });
+
+  it('hands the picker the table, loaded once', async () => {
+    const first = loadPsgcCities();
+    expect(loadPsgcCities()).toBe(first);
+    expect(await first).toBe(PSGC_CITIES);
+  });
+});
+
 describe('searchCities', () => {
   it('trims and ignores case, and finds a province by name', () => {
-    const cebu = searchCities('cebu');
-    expect(searchCities('  CEBU ')).toEqual(cebu);
+    const cebu = searchCities('cebu', PSGC_CITIES);
+    expect(searchCities('  CEBU ', PSGC_CITIES)).toEqual(cebu);
     expect(cebu).toHaveLength(53);
     expect(cebu.map((c) => c.label)).toContain('City of Cebu, Cebu');
     expect(cebu.every((c) => c.province_code === '072200000')).toBe(true);
-    expect(searchCities('bohol')).toHaveLength(48);
+    expect(searchCities('bohol', PSGC_CITIES)).toHaveLength(48);
   });
 
   it('keeps table order and inner spaces, and folds no accents', () => {
-    expect(searchCities('san carlos').map((c) => c.label)).toEqual([
+    expect(searchCities('san carlos', PSGC_CITIES).map((c) => c.label)).toEqual([
       'City of San Carlos, Negros Occidental',
       'City of San Carlos, Pangasinan',
     ]);
-    expect(searchCities('binan').map((c) => c.label)).toEqual(['Binangonan, Rizal']);
-    expect(searchCities('   ')).toBe(PSGC_CITIES);
-    expect(searchCities('zzzz')).toEqual([]);
+    expect(searchCities('binan', PSGC_CITIES).map((c) => c.label)).toEqual(['Binangonan, Rizal']);
+    expect(searchCities('   ', PSGC_CITIES)).toBe(PSGC_CITIES);
+    expect(searchCities('zzzz', PSGC_CITIES)).toEqual([]);
   });
 });
