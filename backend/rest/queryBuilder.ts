@@ -348,15 +348,15 @@ export class QueryBuilder {
   }
 
   /**
-   * The select of an embedded relation up to its where clause, with the path it was visited at;
-   * null when it picks no columns.
+   * One embedded level: its alias, the conditions that tie it to its parent row (with its own
+   * filters), and its column list; null when it picks no columns.
    */
-  private relatedSelect(
+  private embedLevel(
     rel: Relationship,
     parentAlias: string,
     item: EmbedItem,
     parentPath: string,
-  ): { alias: string; path: string; groupBy: string[] | null; sql: string } | null {
+  ): ({ alias: string; path: string; conds: string[] } & SelectList) | null {
     const path = joinPath(parentPath, item.alias ?? item.target);
     this.visited.add(path);
     if (item.select.length === 0) return null;
@@ -365,7 +365,19 @@ export class QueryBuilder {
       ...this.joinConditions(rel, parentAlias, alias),
       ...this.where(rel.target, alias, path, item.select),
     ];
-    const { list, joins, groupBy } = this.selectList(rel.target, alias, item.select, path);
+    return { alias, path, conds, ...this.selectList(rel.target, alias, item.select, path) };
+  }
+
+  /** The select of an embedded relation up to its where clause; null when it picks no columns. */
+  private relatedSelect(
+    rel: Relationship,
+    parentAlias: string,
+    item: EmbedItem,
+    parentPath: string,
+  ): { alias: string; path: string; groupBy: string[] | null; sql: string } | null {
+    const level = this.embedLevel(rel, parentAlias, item, parentPath);
+    if (!level) return null;
+    const { alias, path, conds, list, joins, groupBy } = level;
     const from = [`${qualified(rel.target.name)} ${ident(alias)}`, ...joins].join(' ');
     const sql = `select ${list.join(', ')} from ${from} where ${conds.join(' and ')}`;
     return { alias, path, groupBy, sql };
@@ -439,15 +451,9 @@ export class QueryBuilder {
     item: EmbedItem,
     parentPath: string,
   ): { column: string; joins: string[] } | null {
-    const path = joinPath(parentPath, item.alias ?? item.target);
-    this.visited.add(path);
-    if (item.select.length === 0) return null;
-    const alias = this.nextAlias();
-    const conds = [
-      ...this.joinConditions(rel, parentAlias, alias),
-      ...this.where(rel.target, alias, path, item.select),
-    ];
-    const { list, joins } = this.selectList(rel.target, alias, item.select, path);
+    const level = this.embedLevel(rel, parentAlias, item, parentPath);
+    if (!level) return null;
+    const { alias, conds, list, joins } = level;
     // A matched row has the join key of its own side set; a row the join filled in has none.
     const key = rel.kind === 'many-to-one' ? rel.fk.refColumns[0] : rel.fk.columns[0];
     const row = ident(`${alias}_r`);
