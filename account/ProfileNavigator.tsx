@@ -4,10 +4,10 @@ import {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { placeholderScreen } from '../app/navigation/placeholderScreen';
-import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
+import { placeholderScreen } from '../core/navigation/placeholderScreen';
+import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import type { ProfileStackParamList } from '../app/navigation/types';
-import { OperatingPatternScreen as OperatingPatternEditor } from '../catalogue/OperatingPatternScreen';
+import { OperatingPatternScreen as OperatingPatternEditor } from '../catalogue/operating-pattern/OperatingPatternScreen';
 import { useAuthStore } from '../core/authStore';
 import { useTheme } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';

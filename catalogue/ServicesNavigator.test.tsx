@@ -7,10 +7,10 @@ import { Text } from 'react-native';
 import type { MainTabParamList } from '../app/navigation/types';
 import { toSupplierProfile } from '../core/parsers/toSupplierProfile';
 import { useSupplierStore } from '../core/supplierStore';
-import { parseServiceRow } from './parseServiceRow';
+import { parseServiceRow } from './services/parseServiceRow';
 import { ServicesNavigator } from './ServicesNavigator';
-import { INITIAL_SERVICES_STATE, useServicesStore } from './servicesStore';
-import type { Service } from './serviceTypes';
+import { INITIAL_SERVICES_STATE, useServicesStore } from './services/servicesStore';
+import type { Service } from './services/serviceTypes';
 
 const Tabs = createBottomTabNavigator<MainTabParamList>();
 const ProfileStack = createNativeStackNavigator();

@@ -1,5 +1,5 @@
 // The supplier profile store through the real client against the run's local backend.
-import type { VerificationDocument } from '../account/verificationTypes';
+import type { VerificationDocument } from './verificationTypes';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
 import { useAuthStore } from './authStore';

@@ -1,7 +1,7 @@
 import type { PostgrestError } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
-import type { VerificationDocument } from '../account/verificationTypes';
+import type { VerificationDocument } from './verificationTypes';
 import type { BankAccountDetails } from './parsers/parseBankDetails';
 import { toSupplierProfile, type SupplierProfile } from './parsers/toSupplierProfile';
 import {

@@ -1,10 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../app/navigation/types';
-import { useSupplierStore } from '../core/supplierStore';
-import { useTheme } from '../core/theme';
-import { EmptyState } from '../ui/EmptyState';
+import type { RootStackParamList } from '../../app/navigation/types';
+import { useSupplierStore } from '../../core/supplierStore';
+import { useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'OnboardingWizard'>;
 

@@ -1,9 +1,9 @@
 import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
-import { isRecord } from '../core/parsers';
-import { supabase } from '../core/supabase';
-import { registerUserScopedStore } from '../core/userScope';
+import { isRecord } from '../../core/parsers';
+import { supabase } from '../../core/supabase';
+import { registerUserScopedStore } from '../../core/userScope';
 
 // Placeholder store: the list, its realtime channel and the scope reset. The list load, the
 // joins and the status moves come with the bookings subsystem.

@@ -4,7 +4,7 @@ import type { AvailabilitySlot } from './availability';
 import { AvailabilityScreen } from './AvailabilityScreen';
 import { useAvailabilityStore } from './availabilityStore';
 import { addDays, toDayKey } from './dayKeys';
-import { useOperatingPatternStore } from './operatingPatternStore';
+import { useOperatingPatternStore } from '../operating-pattern/operatingPatternStore';
 
 const fetchSlots = jest.fn(async (_day: string) => {});
 const updateSlot = jest.fn(async () => {});

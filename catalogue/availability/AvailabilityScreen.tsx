@@ -4,13 +4,13 @@ import dayjs from 'dayjs';
 import { useEffect } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ERROR_COLOR, spacing, useTheme } from '../core/theme';
-import { EmptyState } from '../ui/EmptyState';
-import { Header } from '../ui/Header';
-import { withAlpha } from '../ui/withAlpha';
+import { ERROR_COLOR, spacing, useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { Header } from '../../ui/Header';
+import { withAlpha } from '../../ui/withAlpha';
 import { dayClosedReason } from './availability';
 import { useAvailabilityStore } from './availabilityStore';
-import { useOperatingPatternStore } from './operatingPatternStore';
+import { useOperatingPatternStore } from '../operating-pattern/operatingPatternStore';
 import { SlotCard } from './SlotCard';
 import { WeekStrip } from './WeekStrip';
 

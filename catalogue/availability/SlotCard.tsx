@@ -2,8 +2,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, useTheme } from '../core/theme';
-import { Toggle } from '../ui/Toggle';
+import { spacing, useTheme } from '../../core/theme';
+import { Toggle } from '../../ui/Toggle';
 import type { AvailabilitySlot } from './availability';
 import type { SlotChange } from './availabilityStore';
 

@@ -6,7 +6,7 @@ import {
   isMonthDayInSeason,
   WEEKDAY_LABELS,
   type SupplierOperatingPattern,
-} from './operatingPattern';
+} from '../operating-pattern/operatingPattern';
 
 export interface AvailabilitySlot {
   resourceId: string;

@@ -1,9 +1,9 @@
 // The availability store through the real client against the run's local backend.
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import type { TestUser } from '../backend/testing/clients';
-import { supabase } from '../core/supabase';
+import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
+import type { TestUser } from '../../backend/testing/clients';
+import { supabase } from '../../core/supabase';
 import { useAvailabilityStore } from './availabilityStore';
-import { interceptRest, type RestInterceptor } from './interceptRest';
+import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
 
 async function signIn(user: TestUser) {
   const { error } = await supabase.auth.signInWithPassword({

@@ -1,9 +1,9 @@
 // Every resource of the signed-in supplier on the selected day: read per day, changed in place.
 import { create } from 'zustand';
 
-import { isRecord } from '../core/parsers/isRecord';
-import { supabase } from '../core/supabase';
-import { isCurrentUser, registerUserScopedStore, setScopeUser } from '../core/userScope';
+import { isRecord } from '../../core/parsers/isRecord';
+import { supabase } from '../../core/supabase';
+import { isCurrentUser, registerUserScopedStore, setScopeUser } from '../../core/userScope';
 import type { AvailabilitySlot } from './availability';
 import { toDayKey } from './dayKeys';
 

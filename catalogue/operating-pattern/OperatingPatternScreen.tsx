@@ -10,12 +10,12 @@ import {
   View,
 } from 'react-native';
 
-import { ERROR_COLOR, spacing, useTheme } from '../core/theme';
-import { FormInput } from '../ui/FormInput';
-import { Header } from '../ui/Header';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { Toggle } from '../ui/Toggle';
-import { errorMessage } from './errorMessage';
+import { ERROR_COLOR, spacing, useTheme } from '../../core/theme';
+import { FormInput } from '../../ui/FormInput';
+import { Header } from '../../ui/Header';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Toggle } from '../../ui/Toggle';
+import { errorMessage } from '../errorMessage';
 import { WEEKDAY_LABELS } from './operatingPattern';
 import {
   checkForm,

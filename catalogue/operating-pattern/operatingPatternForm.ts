@@ -9,8 +9,8 @@ import {
   type SupplierOperatingPattern,
 } from './operatingPattern';
 import type { OperatingPatternValues } from './operatingPatternStore';
-import { readWholeNumber } from './readNumber';
-import { onlyDigits } from './resourceForm';
+import { readWholeNumber } from '../readNumber';
+import { onlyDigits } from '../resources/resourceForm';
 
 export interface OperatingPatternForm {
   days: boolean[];

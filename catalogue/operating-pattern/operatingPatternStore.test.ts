@@ -1,8 +1,8 @@
 // The operating pattern store through the real client against the run's local backend.
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import type { TestUser } from '../backend/testing/clients';
-import { supabase } from '../core/supabase';
-import { interceptRest, type RestInterceptor } from './interceptRest';
+import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
+import type { TestUser } from '../../backend/testing/clients';
+import { supabase } from '../../core/supabase';
+import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
 import { useOperatingPatternStore, type OperatingPatternValues } from './operatingPatternStore';
 
 async function signIn(user: TestUser) {

@@ -1,9 +1,9 @@
 // The signed-in supplier's one operating pattern row: read and saved whole.
 import { create } from 'zustand';
 
-import { describeError } from '../core/describeError';
-import { supabase } from '../core/supabase';
-import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../core/userScope';
+import { describeError } from '../../core/describeError';
+import { supabase } from '../../core/supabase';
+import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import type { SupplierOperatingPattern } from './operatingPattern';
 import { parseOperatingPatternRow } from './parseOperatingPatternRow';
 

@@ -1,5 +1,5 @@
 // Reads a `supplier_operating_patterns` row field by field; never throws.
-import { isRecord } from '../core/parsers/isRecord';
+import { isRecord } from '../../core/parsers/isRecord';
 import { ALL_OPEN_WEEKDAYS, type SupplierOperatingPattern } from './operatingPattern';
 
 const intOr = <T>(value: unknown, fallback: T): number | T =>

@@ -3,7 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useTheme } from '../core/theme';
+import { useTheme } from '../../core/theme';
 import { toServiceLocation, type PsgcCity, type ServiceLocation } from './psgcCities';
 import { searchCities } from './searchCities';
 

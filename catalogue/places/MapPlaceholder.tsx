@@ -1,7 +1,7 @@
 // Takes the map's place and size where the device has no map view.
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../core/theme';
+import { useTheme } from '../../core/theme';
 
 export function MapPlaceholder({ style }: { style?: StyleProp<ViewStyle> }) {
   const { colors, typography } = useTheme();

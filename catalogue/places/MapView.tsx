@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { UIManager, View, type StyleProp, type ViewStyle } from 'react-native';
 import type * as Maps from 'react-native-maps';
 
-import { config } from '../core/config';
+import { config } from '../../core/config';
 import { MapPlaceholder } from './MapPlaceholder';
 
 export { MAPS_ENABLED } from './mapsEnabled';

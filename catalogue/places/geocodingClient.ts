@@ -1,6 +1,6 @@
 // Place search and reverse lookup against a Nominatim-style geocoding service.
-import { config } from '../core/config';
-import { isRecord } from '../core/parsers';
+import { config } from '../../core/config';
+import { isRecord } from '../../core/parsers';
 
 export const GEOCODING_USER_AGENT = 'Tamsila/1.0 (marivosa)';
 

@@ -18,7 +18,7 @@ export interface ServiceLocation {
 
 // Loaded with require and a cast: the type checker then skips inferring 1,615 literal rows.
 export const PSGC_CITIES: readonly PsgcCity[] = Object.freeze(
-  require('../data/psgc-cities.json') as PsgcCity[],
+  require('../../data/psgc-cities.json') as PsgcCity[],
 );
 
 export function toServiceLocation(city: PsgcCity): ServiceLocation {

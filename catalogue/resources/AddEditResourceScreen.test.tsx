@@ -4,14 +4,14 @@ import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
 
 import { AddEditResourceScreen } from './AddEditResourceScreen';
-import { parseServiceRow } from './parseServiceRow';
+import { parseServiceRow } from '../services/parseServiceRow';
 import { useResourcesStore } from './resourcesStore';
 import { toResource, type ResourceInput } from './resourceTypes';
-import { useServicesStore } from './servicesStore';
+import { useServicesStore } from '../services/servicesStore';
 
 // The platform map as if the device had one, so taps, the marker and the circle can be read.
-jest.mock('./MapView', () => {
-  const actual = jest.requireActual('./MapView');
+jest.mock('../places/MapView', () => {
+  const actual = jest.requireActual('../places/MapView');
   return { ...actual, ...actual.createMapParts(jest.requireMock('react-native-maps'), true) };
 });
 

@@ -4,18 +4,18 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
-import { spacing } from '../core/theme';
-import { EmptyState } from '../ui/EmptyState';
-import { FormInput } from '../ui/FormInput';
-import { Header } from '../ui/Header';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { useMobileKeyboard } from '../ui/useMobileKeyboard';
-import { errorMessage } from './errorMessage';
-import { FormErrorBanner } from './FormErrorBanner';
+import { spacing } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { FormInput } from '../../ui/FormInput';
+import { Header } from '../../ui/Header';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
+import { errorMessage } from '../errorMessage';
+import { FormErrorBanner } from '../FormErrorBanner';
 import { LocationBlock } from './LocationBlock';
-import { MenuEditor } from './MenuEditor';
-import { PhotoBlock } from './PhotoBlock';
-import { PricingEditor } from './PricingEditor';
+import { MenuEditor } from './menus/MenuEditor';
+import { PhotoBlock } from './photo/PhotoBlock';
+import { PricingEditor } from './pricing/PricingEditor';
 import {
   buildResourceInput,
   initialResourceForm,
@@ -26,14 +26,14 @@ import {
   type ResourceFormValues,
   type SetResourceField,
 } from './resourceForm';
-import { ResourceFormSection } from './ResourceFormSection';
+import { ResourceFormSection } from '../ResourceFormSection';
 import { useResourcesStore } from './resourcesStore';
 import type { Resource } from './resourceTypes';
-import { RoomSection } from './RoomSection';
-import type { ServicesStackParamList } from './servicesRoutes';
-import { useServicesStore } from './servicesStore';
-import { ToggleRow } from './ToggleRow';
-import { VehicleSection } from './VehicleSection';
+import { RoomSection } from './rooms/RoomSection';
+import type { ServicesStackParamList } from '../servicesRoutes';
+import { useServicesStore } from '../services/servicesStore';
+import { ToggleRow } from '../ToggleRow';
+import { VehicleSection } from './vehicles/VehicleSection';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditResource'>;
 

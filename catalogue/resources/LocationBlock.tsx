@@ -3,14 +3,14 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../core/theme';
-import { FormInput } from '../ui/FormInput';
-import { withAlpha } from '../ui/withAlpha';
-import { Circle, MapView, Marker, type MapPressEvent } from './MapView';
-import { readDecimal, readWholeNumber } from './readNumber';
+import { useTheme } from '../../core/theme';
+import { FormInput } from '../../ui/FormInput';
+import { withAlpha } from '../../ui/withAlpha';
+import { Circle, MapView, Marker, type MapPressEvent } from '../places/MapView';
+import { readDecimal, readWholeNumber } from '../readNumber';
 import type { MapCoordinate, ResourceFormErrors } from './resourceForm';
-import { ResourceFormSection } from './ResourceFormSection';
-import { useGeocoding } from './useGeocoding';
+import { ResourceFormSection } from '../ResourceFormSection';
+import { useGeocoding } from '../places/useGeocoding';
 
 export const DEFAULT_MAP_CENTRE: MapCoordinate = { latitude: -8.409518, longitude: 115.188916 };
 

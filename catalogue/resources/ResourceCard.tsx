@@ -1,13 +1,13 @@
 // One row of a service's resource group: photo, name, capacity, prices and availability.
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../core/theme';
-import { StatusBadge } from '../ui/StatusBadge';
-import { usePressScale } from '../ui/usePressScale';
-import { resourcePricingLine } from './resourcePricingLine';
+import { useTheme } from '../../core/theme';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { usePressScale } from '../../ui/usePressScale';
+import { resourcePricingLine } from './pricing/resourcePricingLine';
 import type { Resource } from './resourceTypes';
-import { SERVICE_TYPE_IMAGES, isServiceType } from './serviceVocabulary';
-import { Thumbnail } from './Thumbnail';
+import { SERVICE_TYPE_IMAGES, isServiceType } from '../services/serviceVocabulary';
+import { Thumbnail } from '../Thumbnail';
 
 export interface ResourceCardProps {
   resource: Resource;

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert, RefreshControl } from 'react-native';
 
-import { useBookingsStore } from '../bookings/bookingsStore';
-import { usePaymentsStore } from '../home/paymentsStore';
+import { useBookingsStore } from '../../bookings/list/bookingsStore';
+import { usePaymentsStore } from '../../home/payments/paymentsStore';
 import { ResourcesListScreen } from './ResourcesListScreen';
 import { useResourcesStore } from './resourcesStore';
 import { toResource } from './resourceTypes';

@@ -4,19 +4,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBookingsStore } from '../bookings/bookingsStore';
-import { spacing, useTheme } from '../core/theme';
-import { usePaymentsStore } from '../home/paymentsStore';
-import { EmptyState } from '../ui/EmptyState';
-import { formatCurrency } from '../ui/formatCurrency';
-import { Header } from '../ui/Header';
-import { LoadingState } from '../ui/LoadingState';
+import { useBookingsStore } from '../../bookings/list/bookingsStore';
+import { spacing, useTheme } from '../../core/theme';
+import { usePaymentsStore } from '../../home/payments/paymentsStore';
+import { EmptyState } from '../../ui/EmptyState';
+import { formatCurrency } from '../../ui/formatCurrency';
+import { Header } from '../../ui/Header';
+import { LoadingState } from '../../ui/LoadingState';
 import { ResourceCard } from './ResourceCard';
 import { useResourcesStore } from './resourcesStore';
 import { serviceEarnings } from './serviceEarnings';
-import type { ServicesStackParamList } from './servicesRoutes';
-import { useServicesStore } from './servicesStore';
-import { usePullToRefresh } from './usePullToRefresh';
+import type { ServicesStackParamList } from '../servicesRoutes';
+import { useServicesStore } from '../services/servicesStore';
+import { usePullToRefresh } from '../usePullToRefresh';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'ResourcesList'>;
 

@@ -3,7 +3,7 @@ import {
   draftForMode,
   PRICING_MESSAGES,
   type PricingDraft,
-} from './pricingDraft';
+} from './pricing/pricingDraft';
 import {
   buildResourceInput,
   initialResourceForm,

@@ -1,11 +1,11 @@
 // State, validation and save input of the resource form, kept apart from the screen.
-import { cleanMenu, cleanRoomItems } from './cleanMenu';
-import type { MenuSection, PricedItem, ResourceMetadata } from './menuTypes';
-import { parseMenu, parseRooms } from './parseMenu';
-import type { PricingOption } from './pricingModes';
-import { isBlank, readDecimal, readWholeNumber } from './readNumber';
+import { cleanMenu, cleanRoomItems } from './menus/cleanMenu';
+import type { MenuSection, PricedItem, ResourceMetadata } from './menus/menuTypes';
+import { parseMenu, parseRooms } from './menus/parseMenu';
+import type { PricingOption } from './pricing/pricingModes';
+import { isBlank, readDecimal, readWholeNumber } from '../readNumber';
 import type { Resource, ResourceInput } from './resourceTypes';
-import { DEFAULT_BED_CONFIGURATION } from './roomVocabulary';
+import { DEFAULT_BED_CONFIGURATION } from './rooms/roomVocabulary';
 
 export interface MapCoordinate {
   latitude: number;

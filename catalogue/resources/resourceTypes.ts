@@ -1,7 +1,7 @@
 // The resource record as the store holds it, the input its writes take, and the row reader.
-import { isRecord, textOrNull } from '../core/parsers';
-import type { ResourceMetadata } from './menuTypes';
-import type { PricingOption } from './pricingModes';
+import { isRecord, textOrNull } from '../../core/parsers';
+import type { ResourceMetadata } from './menus/menuTypes';
+import type { PricingOption } from './pricing/pricingModes';
 
 /** A `resources` row as read (snake_case columns kept), plus camelCase copies with defaults. */
 export interface Resource {

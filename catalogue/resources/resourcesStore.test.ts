@@ -1,6 +1,6 @@
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import type { TestUser } from '../backend/testing/clients';
-import { supabase } from '../core/supabase';
+import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
+import type { TestUser } from '../../backend/testing/clients';
+import { supabase } from '../../core/supabase';
 import { useResourcesStore } from './resourcesStore';
 
 async function signIn(user: TestUser) {

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
 
-import { toSupplierProfile } from '../core/parsers/toSupplierProfile';
-import { useSupplierStore } from '../core/supplierStore';
+import { toSupplierProfile } from '../../core/parsers/toSupplierProfile';
+import { useSupplierStore } from '../../core/supplierStore';
 import { AddEditServiceScreen } from './AddEditServiceScreen';
 import { parseServiceRow } from './parseServiceRow';
 import { useServicesStore } from './servicesStore';

@@ -3,19 +3,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useSupplierStore } from '../core/supplierStore';
-import { spacing, useTheme } from '../core/theme';
-import { FilterChip } from '../ui/FilterChip';
-import { FormInput } from '../ui/FormInput';
-import { Header } from '../ui/Header';
-import { LoadingState } from '../ui/LoadingState';
-import { PrimaryButton } from '../ui/PrimaryButton';
-import { Toggle } from '../ui/Toggle';
-import { useMobileKeyboard } from '../ui/useMobileKeyboard';
-import { CityPicker } from './CityPicker';
-import { errorMessage } from './errorMessage';
-import { FormErrorBanner } from './FormErrorBanner';
-import { ResourceFormSection } from './ResourceFormSection';
+import { useSupplierStore } from '../../core/supplierStore';
+import { spacing, useTheme } from '../../core/theme';
+import { FilterChip } from '../../ui/FilterChip';
+import { FormInput } from '../../ui/FormInput';
+import { Header } from '../../ui/Header';
+import { LoadingState } from '../../ui/LoadingState';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Toggle } from '../../ui/Toggle';
+import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
+import { CityPicker } from '../places/CityPicker';
+import { errorMessage } from '../errorMessage';
+import { FormErrorBanner } from '../FormErrorBanner';
+import { ResourceFormSection } from '../ResourceFormSection';
 import { PROPERTY_AMENITIES, PROPERTY_TYPES, propertyTypeLabel } from './propertyVocabulary';
 import {
   buildServiceInput,
@@ -25,11 +25,11 @@ import {
   type ServiceFormErrors,
   type ServiceFormValues,
 } from './serviceForm';
-import type { ServicesStackParamList } from './servicesRoutes';
+import type { ServicesStackParamList } from '../servicesRoutes';
 import { useServicesStore } from './servicesStore';
 import { SERVICE_TYPES, SERVICE_TYPE_LABELS } from './serviceVocabulary';
 import type { Service } from './serviceTypes';
-import { ToggleRow } from './ToggleRow';
+import { ToggleRow } from '../ToggleRow';
 import { TOLL_HANDLING_OPTIONS, TRIP_TYPES, TRIP_TYPE_LABELS } from './transportVocabulary';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditService'>;

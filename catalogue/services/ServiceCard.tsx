@@ -2,10 +2,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../core/theme';
-import type { IconName } from '../ui/IconName';
-import { StatusBadge } from '../ui/StatusBadge';
-import { usePressScale } from '../ui/usePressScale';
+import { useTheme } from '../../core/theme';
+import type { IconName } from '../../ui/IconName';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { usePressScale } from '../../ui/usePressScale';
 import { countLabel } from './filterServices';
 import {
   SERVICE_TYPE_ICONS,
@@ -14,7 +14,7 @@ import {
   isServiceType,
 } from './serviceVocabulary';
 import type { Service } from './serviceTypes';
-import { Thumbnail } from './Thumbnail';
+import { Thumbnail } from '../Thumbnail';
 
 export interface ServiceCardProps {
   service: Service;

@@ -1,8 +1,8 @@
 // Stand-in until the screen of this route is built; it keeps the route reachable by name.
 import { View } from 'react-native';
 
-import { EmptyState } from '../ui/EmptyState';
-import { Header } from '../ui/Header';
+import { EmptyState } from '../../ui/EmptyState';
+import { Header } from '../../ui/Header';
 
 export function ServicePaymentsScreen() {
   return (

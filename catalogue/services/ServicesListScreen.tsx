@@ -6,20 +6,20 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTabParamList } from '../app/navigation/types';
-import { useSupplierStore } from '../core/supplierStore';
-import { spacing, useTheme } from '../core/theme';
-import { EmptyState } from '../ui/EmptyState';
-import { FilterChip } from '../ui/FilterChip';
-import { InlineBanner } from '../ui/InlineBanner';
-import { LoadingState } from '../ui/LoadingState';
-import { SearchField } from '../ui/SearchField';
+import type { MainTabParamList } from '../../app/navigation/types';
+import { useSupplierStore } from '../../core/supplierStore';
+import { spacing, useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { FilterChip } from '../../ui/FilterChip';
+import { InlineBanner } from '../../ui/InlineBanner';
+import { LoadingState } from '../../ui/LoadingState';
+import { SearchField } from '../../ui/SearchField';
 import { countLabel, filterServices } from './filterServices';
 import { ServiceCard } from './ServiceCard';
-import type { ServicesStackParamList } from './servicesRoutes';
+import type { ServicesStackParamList } from '../servicesRoutes';
 import { useServicesStore } from './servicesStore';
 import { SERVICE_TYPES, SERVICE_TYPE_LABELS, type ServiceFilter } from './serviceVocabulary';
-import { usePullToRefresh } from './usePullToRefresh';
+import { usePullToRefresh } from '../usePullToRefresh';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'ServicesList'>;
 

@@ -1,4 +1,4 @@
-import { readDecimal, readWholeNumber } from './readNumber';
+import { readDecimal, readWholeNumber } from '../readNumber';
 import {
   buildServiceInput,
   initialServiceForm,

@@ -1,7 +1,7 @@
 // Service types of the catalogue, with their labels, icons and stock pictures.
 import type { ImageSourcePropType } from 'react-native';
 
-import type { IconName } from '../ui/IconName';
+import type { IconName } from '../../ui/IconName';
 
 export const SERVICE_TYPES = [
   'accommodation',

@@ -1,9 +1,9 @@
 // The signed-in supplier's services: the only list load and the only writer of `services`.
 import { create } from 'zustand';
 
-import { supabase } from '../core/supabase';
-import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../core/userScope';
-import { parseEach } from './parseEach';
+import { supabase } from '../../core/supabase';
+import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
+import { parseEach } from '../../core/parsers/parseEach';
 import { parseServiceRow } from './parseServiceRow';
 import type { ServiceFilter } from './serviceVocabulary';
 import { serviceInputToColumns, type Service, type ServiceInput } from './serviceTypes';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../core/theme';
+import { useTheme } from '../theme';
 import { EmptyState } from '../../ui/EmptyState';
 import type { IconName } from '../../ui/IconName';
 

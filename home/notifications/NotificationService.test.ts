@@ -1,9 +1,9 @@
 // Push registration and the two listeners; the device side is a stand-in, the token row is real.
 import * as Notifications from 'expo-notifications';
 
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import type { TestUser } from '../backend/testing/clients';
-import { supabase } from '../core/supabase';
+import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
+import type { TestUser } from '../../backend/testing/clients';
+import { supabase } from '../../core/supabase';
 import {
   registerForPush,
   setupForegroundListener,
@@ -32,8 +32,8 @@ jest.mock('expo-notifications', () => ({
   }),
 }));
 jest.mock('expo-device', () => ({ isDevice: true }));
-jest.mock('../core/config', () => ({
-  config: { ...jest.requireActual('../core/config').config, pushProjectId: 'project-for-tests' },
+jest.mock('../../core/config', () => ({
+  config: { ...jest.requireActual('../../core/config').config, pushProjectId: 'project-for-tests' },
 }));
 
 const tap = (data: unknown) => ({

@@ -4,9 +4,9 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { config } from '../core/config';
-import { parseBookingIdFromPushData } from '../core/parsers';
-import { supabase } from '../core/supabase';
+import { config } from '../../core/config';
+import { parseBookingIdFromPushData } from '../../core/parsers';
+import { supabase } from '../../core/supabase';
 import { useNotificationsStore } from './notificationsStore';
 
 // Push registration and the two notification listeners the session wiring installs.

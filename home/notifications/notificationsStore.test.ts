@@ -1,7 +1,7 @@
 // The notifications channel and foreground pushes through the real client against the run's local backend.
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import type { TestUser } from '../backend/testing/clients';
-import { supabase } from '../core/supabase';
+import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
+import type { TestUser } from '../../backend/testing/clients';
+import { supabase } from '../../core/supabase';
 import { useNotificationsStore } from './notificationsStore';
 
 async function until<T>(

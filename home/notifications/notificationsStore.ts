@@ -6,9 +6,9 @@ import {
   parseNotificationRow,
   type Notification,
   type NotificationCategory,
-} from '../core/parsers';
-import { supabase } from '../core/supabase';
-import { registerUserScopedStore } from '../core/userScope';
+} from '../../core/parsers';
+import { supabase } from '../../core/supabase';
+import { registerUserScopedStore } from '../../core/userScope';
 
 // Placeholder store: what the session wiring and the push listener call. The notification
 // centre's reads and writes come with the Home subsystem.

@@ -1,6 +1,6 @@
 import { create } from 'zustand';
 
-import { registerUserScopedStore } from '../core/userScope';
+import { registerUserScopedStore } from '../../core/userScope';
 
 // Placeholder store: the list the services screens read. Loading it comes with the payments subsystem.
 

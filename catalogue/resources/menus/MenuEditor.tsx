@@ -2,12 +2,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../core/theme';
-import { FormInput } from '../ui/FormInput';
-import { AddItemButton } from './AddItemButton';
+import { useTheme } from '../../../core/theme';
+import { FormInput } from '../../../ui/FormInput';
+import { AddItemButton } from '../AddItemButton';
 import type { MenuSection, PricedItem } from './menuTypes';
 import { PricedItemRow } from './PricedItemRow';
-import { ResourceFormSection } from './ResourceFormSection';
+import { ResourceFormSection } from '../../ResourceFormSection';
 
 export interface MenuEditorProps {
   sections: MenuSection[];

@@ -2,10 +2,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../core/theme';
-import { FormInput } from '../ui/FormInput';
+import { useTheme } from '../../../core/theme';
+import { FormInput } from '../../../ui/FormInput';
 import type { PricedItem } from './menuTypes';
-import { priceFromTyped } from './resourceForm';
+import { priceFromTyped } from '../resourceForm';
 
 export interface PricedItemRowProps {
   item: PricedItem;

@@ -1,5 +1,5 @@
 // Reads stored menus and room lists tolerantly: anything unreadable becomes nothing, never a throw.
-import { isRecord } from '../core/parsers';
+import { isRecord } from '../../../core/parsers';
 import type { MenuSection, PricedItem } from './menuTypes';
 
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;

@@ -4,8 +4,8 @@ import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
 import { ActivityIndicator, Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../core/theme';
-import { FormInput } from '../ui/FormInput';
+import { useTheme } from '../../../core/theme';
+import { FormInput } from '../../../ui/FormInput';
 import { checkPickedImage, ImageUploadError, uploadResourceImage } from './uploadResourceImage';
 
 export interface PhotoBlockProps {

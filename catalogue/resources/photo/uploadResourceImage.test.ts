@@ -1,7 +1,7 @@
-import { createTestSupplier } from '../backend/testing/appTestUsers';
-import type { TestUser } from '../backend/testing/clients';
-import { config } from '../core/config';
-import { supabase } from '../core/supabase';
+import { createTestSupplier } from '../../../backend/testing/appTestUsers';
+import type { TestUser } from '../../../backend/testing/clients';
+import { config } from '../../../core/config';
+import { supabase } from '../../../core/supabase';
 import {
   buildUploadForm,
   checkPickedImage,

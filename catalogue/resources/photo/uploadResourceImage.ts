@@ -1,7 +1,7 @@
 // Uploads a picked photo to the `resource-images` bucket and gives its public address.
-import { config } from '../core/config';
-import { isRecord, isUuid } from '../core/parsers';
-import { supabase } from '../core/supabase';
+import { config } from '../../../core/config';
+import { isRecord, isUuid } from '../../../core/parsers';
+import { supabase } from '../../../core/supabase';
 
 export const RESOURCE_IMAGES_BUCKET = 'resource-images';
 export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;

@@ -3,10 +3,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../core/theme';
-import { FilterChip } from '../ui/FilterChip';
-import { FormInput } from '../ui/FormInput';
-import { AddItemButton } from './AddItemButton';
+import { useTheme } from '../../../core/theme';
+import { FilterChip } from '../../../ui/FilterChip';
+import { FormInput } from '../../../ui/FormInput';
+import { AddItemButton } from '../AddItemButton';
 import { formatPricingOption } from './formatPricingOption';
 import { buildPricingOption, draftForMode, type PricingDraft } from './pricingDraft';
 import {
@@ -16,7 +16,7 @@ import {
   type PricingMode,
   type PricingOption,
 } from './pricingModes';
-import { ResourceFormSection } from './ResourceFormSection';
+import { ResourceFormSection } from '../../ResourceFormSection';
 
 export interface PricingEditorProps {
   options: PricingOption[];

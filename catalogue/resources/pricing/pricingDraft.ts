@@ -5,7 +5,7 @@ import {
   type PricingMode,
   type PricingOption,
 } from './pricingModes';
-import { isBlank, readDecimal } from './readNumber';
+import { isBlank, readDecimal } from '../../readNumber';
 
 export interface PricingDraft {
   mode: PricingMode;

@@ -1,16 +1,16 @@
 // Room details of a room type: how many, beds, size, amenities and the rooms guests choose from.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../core/theme';
-import { FilterChip } from '../ui/FilterChip';
-import { FormInput } from '../ui/FormInput';
-import { AddItemButton } from './AddItemButton';
-import type { PricedItem } from './menuTypes';
-import { PricedItemRow } from './PricedItemRow';
-import { onlyDigits, type ResourceFormValues, type SetResourceField } from './resourceForm';
-import { ResourceFormSection } from './ResourceFormSection';
+import { useTheme } from '../../../core/theme';
+import { FilterChip } from '../../../ui/FilterChip';
+import { FormInput } from '../../../ui/FormInput';
+import { AddItemButton } from '../AddItemButton';
+import type { PricedItem } from '../menus/menuTypes';
+import { PricedItemRow } from '../menus/PricedItemRow';
+import { onlyDigits, type ResourceFormValues, type SetResourceField } from '../resourceForm';
+import { ResourceFormSection } from '../../ResourceFormSection';
 import { BED_CONFIGURATIONS, ROOM_AMENITIES } from './roomVocabulary';
-import { togglePicked } from './serviceForm';
+import { togglePicked } from '../../services/serviceForm';
 
 export interface RoomSectionProps {
   values: ResourceFormValues;

@@ -1,17 +1,17 @@
 // Vehicle details of a transport resource: type, tier, make and plate, luggage, comfort.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../core/theme';
-import { FilterChip } from '../ui/FilterChip';
-import { FormInput } from '../ui/FormInput';
+import { useTheme } from '../../../core/theme';
+import { FilterChip } from '../../../ui/FilterChip';
+import { FormInput } from '../../../ui/FormInput';
 import {
   onlyDigits,
   type ResourceFormErrors,
   type ResourceFormValues,
   type SetResourceField,
-} from './resourceForm';
-import { ResourceFormSection } from './ResourceFormSection';
-import { ToggleRow } from './ToggleRow';
+} from '../resourceForm';
+import { ResourceFormSection } from '../../ResourceFormSection';
+import { ToggleRow } from '../../ToggleRow';
 import {
   VEHICLE_TIER_LABELS,
   VEHICLE_TIERS,
