@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
-import type { BookingsStackParamList } from '../app/navigation/types';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import type { BookingsStackParamList } from './bookingsRoutes';
 
 // Placeholder stack: the routes are final, the screens come with the bookings subsystem.
 const Stack = createNativeStackNavigator<BookingsStackParamList>();

@@ -2,8 +2,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
-import type { PaymentsStackParamList } from '../app/navigation/types';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import type { PaymentsStackParamList } from './paymentsRoutes';
 
 // Placeholder stack: the routes are final, the screens come with the payments subsystem.
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();

@@ -1,12 +1,13 @@
+import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation/types';
 import { useSupplierStore } from '../../core/supplierStore';
 import { useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'OnboardingWizard'>;
+// The shell mounts this screen on its root stack; the screen only ever leaves it.
+type Props = NativeStackScreenProps<ParamListBase>;
 
 // Placeholder: the route and its spinner are final; the six steps come with the business-account subsystem.
 export function OnboardingWizardScreen({ navigation }: Props) {

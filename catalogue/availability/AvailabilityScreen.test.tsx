@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { useOperatingPatternStore } from '../operating-pattern/operatingPatternStore';
 import type { AvailabilitySlot } from './availability';
 import { AvailabilityScreen } from './AvailabilityScreen';
 import { useAvailabilityStore } from './availabilityStore';
 import { addDays, toDayKey } from './dayKeys';
-import { useOperatingPatternStore } from '../operating-pattern/operatingPatternStore';
 
 const fetchSlots = jest.fn(async (_day: string) => {});
 const updateSlot = jest.fn(async () => {});

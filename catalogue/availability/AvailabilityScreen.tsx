@@ -8,9 +8,9 @@ import { ERROR_COLOR, spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import { withAlpha } from '../../ui/withAlpha';
+import { useOperatingPatternStore } from '../operating-pattern/operatingPatternStore';
 import { dayClosedReason } from './availability';
 import { useAvailabilityStore } from './availabilityStore';
-import { useOperatingPatternStore } from '../operating-pattern/operatingPatternStore';
 import { SlotCard } from './SlotCard';
 import { WeekStrip } from './WeekStrip';
 

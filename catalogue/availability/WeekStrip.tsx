@@ -3,9 +3,9 @@ import dayjs from 'dayjs';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
+import type { SupplierOperatingPattern } from '../operating-pattern/operatingPattern';
 import { dayClosedReason } from './availability';
 import { addDays, toDayKey } from './dayKeys';
-import type { SupplierOperatingPattern } from '../operating-pattern/operatingPattern';
 
 export type WeekStripProps = {
   selected: string;

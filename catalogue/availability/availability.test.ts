@@ -1,9 +1,9 @@
-import { dayClosedReason } from './availability';
-import { addDays } from './dayKeys';
 import {
   ALL_OPEN_WEEKDAYS,
   type SupplierOperatingPattern,
 } from '../operating-pattern/operatingPattern';
+import { dayClosedReason } from './availability';
+import { addDays } from './dayKeys';
 
 // Wednesday, June 16 2027, mid-morning local time.
 const NOW = new Date(2027, 5, 16, 10, 30);

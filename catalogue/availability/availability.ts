@@ -1,5 +1,4 @@
 // One resource on one day, and why the operating pattern closes a day.
-import { calendarDaysBetween, dayKeyToDate } from './dayKeys';
 import {
   bitmaskToToggles,
   dateStringToMonthDay,
@@ -7,6 +6,7 @@ import {
   WEEKDAY_LABELS,
   type SupplierOperatingPattern,
 } from '../operating-pattern/operatingPattern';
+import { calendarDaysBetween, dayKeyToDate } from './dayKeys';
 
 export interface AvailabilitySlot {
   resourceId: string;

@@ -2,8 +2,8 @@
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
 import { supabase } from '../../core/supabase';
-import { useAvailabilityStore } from './availabilityStore';
 import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
+import { useAvailabilityStore } from './availabilityStore';
 
 async function signIn(user: TestUser) {
   const { error } = await supabase.auth.signInWithPassword({

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { OperatingPatternScreen } from './OperatingPatternScreen';
 import type { SupplierOperatingPattern } from './operatingPattern';
+import { OperatingPatternScreen } from './OperatingPatternScreen';
 import { useOperatingPatternStore, type OperatingPatternValues } from './operatingPatternStore';
 
 const fetchPattern = jest.fn(async () => {});

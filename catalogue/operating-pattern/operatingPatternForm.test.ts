@@ -1,3 +1,4 @@
+import type { SupplierOperatingPattern } from './operatingPattern';
 import {
   checkForm,
   formFromPattern,
@@ -5,7 +6,6 @@ import {
   keepDigits,
   stepLeadTime,
 } from './operatingPatternForm';
-import type { SupplierOperatingPattern } from './operatingPattern';
 
 const stored = (p: Partial<SupplierOperatingPattern>): SupplierOperatingPattern => ({
   supplierId: 'u1',

@@ -1,4 +1,6 @@
 // The editor's form: its starting values, how a stored pattern fills it, and how a save is checked.
+import { readWholeNumber } from '../readNumber';
+import { onlyDigits } from '../resources/resourceForm';
 import {
   ALL_OPEN_WEEKDAYS,
   bitmaskToToggles,
@@ -9,8 +11,6 @@ import {
   type SupplierOperatingPattern,
 } from './operatingPattern';
 import type { OperatingPatternValues } from './operatingPatternStore';
-import { readWholeNumber } from '../readNumber';
-import { onlyDigits } from '../resources/resourceForm';
 
 export interface OperatingPatternForm {
   days: boolean[];

@@ -3,11 +3,11 @@ import * as DocumentPicker from 'expo-document-picker';
 import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
 
-import { AddEditResourceScreen } from './AddEditResourceScreen';
 import { parseServiceRow } from '../services/parseServiceRow';
+import { useServicesStore } from '../services/servicesStore';
+import { AddEditResourceScreen } from './AddEditResourceScreen';
 import { useResourcesStore } from './resourcesStore';
 import { toResource, type ResourceInput } from './resourceTypes';
-import { useServicesStore } from '../services/servicesStore';
 
 // The platform map as if the device had one, so taps, the marker and the circle can be read.
 jest.mock('../places/MapView', () => {

@@ -12,6 +12,10 @@ import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
 import { errorMessage } from '../errorMessage';
 import { FormErrorBanner } from '../FormErrorBanner';
+import { ResourceFormSection } from '../ResourceFormSection';
+import { useServicesStore } from '../services/servicesStore';
+import type { ServicesStackParamList } from '../servicesRoutes';
+import { ToggleRow } from '../ToggleRow';
 import { LocationBlock } from './LocationBlock';
 import { MenuEditor } from './menus/MenuEditor';
 import { PhotoBlock } from './photo/PhotoBlock';
@@ -26,13 +30,9 @@ import {
   type ResourceFormValues,
   type SetResourceField,
 } from './resourceForm';
-import { ResourceFormSection } from '../ResourceFormSection';
 import { useResourcesStore } from './resourcesStore';
 import type { Resource } from './resourceTypes';
 import { RoomSection } from './rooms/RoomSection';
-import type { ServicesStackParamList } from '../servicesRoutes';
-import { useServicesStore } from '../services/servicesStore';
-import { ToggleRow } from '../ToggleRow';
 import { VehicleSection } from './vehicles/VehicleSection';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditResource'>;

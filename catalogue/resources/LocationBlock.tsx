@@ -7,10 +7,10 @@ import { useTheme } from '../../core/theme';
 import { FormInput } from '../../ui/FormInput';
 import { withAlpha } from '../../ui/withAlpha';
 import { Circle, MapView, Marker, type MapPressEvent } from '../places/MapView';
-import { readDecimal, readWholeNumber } from '../readNumber';
-import type { MapCoordinate, ResourceFormErrors } from './resourceForm';
-import { ResourceFormSection } from '../ResourceFormSection';
 import { useGeocoding } from '../places/useGeocoding';
+import { readDecimal, readWholeNumber } from '../readNumber';
+import { ResourceFormSection } from '../ResourceFormSection';
+import type { MapCoordinate, ResourceFormErrors } from './resourceForm';
 
 export const DEFAULT_MAP_CENTRE: MapCoordinate = { latitude: -8.409518, longitude: 115.188916 };
 

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { InTheme } from '../../ui/testTheme';
-import { ResourceCard } from './ResourceCard';
 import { resourcePricingLine } from './pricing/resourcePricingLine';
+import { ResourceCard } from './ResourceCard';
 import { toResource } from './resourceTypes';
 import { serviceEarnings } from './serviceEarnings';
 

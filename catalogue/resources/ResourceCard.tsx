@@ -4,10 +4,10 @@ import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../core/theme';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { usePressScale } from '../../ui/usePressScale';
-import { resourcePricingLine } from './pricing/resourcePricingLine';
-import type { Resource } from './resourceTypes';
 import { SERVICE_TYPE_IMAGES, isServiceType } from '../services/serviceVocabulary';
 import { Thumbnail } from '../Thumbnail';
+import { resourcePricingLine } from './pricing/resourcePricingLine';
+import type { Resource } from './resourceTypes';
 
 export interface ResourceCardProps {
   resource: Resource;

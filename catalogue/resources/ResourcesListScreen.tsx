@@ -4,19 +4,19 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBookingsStore } from '../../bookings/list/bookingsStore';
+import { useBookings } from '../../bookings';
 import { spacing, useTheme } from '../../core/theme';
-import { usePaymentsStore } from '../../home/payments/paymentsStore';
+import { usePayments } from '../../home';
 import { EmptyState } from '../../ui/EmptyState';
 import { formatCurrency } from '../../ui/formatCurrency';
 import { Header } from '../../ui/Header';
 import { LoadingState } from '../../ui/LoadingState';
+import { useServicesStore } from '../services/servicesStore';
+import type { ServicesStackParamList } from '../servicesRoutes';
+import { usePullToRefresh } from '../usePullToRefresh';
 import { ResourceCard } from './ResourceCard';
 import { useResourcesStore } from './resourcesStore';
 import { serviceEarnings } from './serviceEarnings';
-import type { ServicesStackParamList } from '../servicesRoutes';
-import { useServicesStore } from '../services/servicesStore';
-import { usePullToRefresh } from '../usePullToRefresh';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'ResourcesList'>;
 
@@ -26,8 +26,8 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   const allResources = useResourcesStore((s) => s.resources);
   const fetchResources = useResourcesStore((s) => s.fetchResources);
   const services = useServicesStore((s) => s.services);
-  const bookings = useBookingsStore((s) => s.bookings);
-  const payments = usePaymentsStore((s) => s.payments);
+  const bookings = useBookings();
+  const payments = usePayments();
   const [loading, setLoading] = useState(true);
   const refreshControl = usePullToRefresh(
     () => fetchResources(serviceId),

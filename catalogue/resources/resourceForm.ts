@@ -1,9 +1,9 @@
 // State, validation and save input of the resource form, kept apart from the screen.
+import { isBlank, readDecimal, readWholeNumber } from '../readNumber';
 import { cleanMenu, cleanRoomItems } from './menus/cleanMenu';
 import type { MenuSection, PricedItem, ResourceMetadata } from './menus/menuTypes';
 import { parseMenu, parseRooms } from './menus/parseMenu';
 import type { PricingOption } from './pricing/pricingModes';
-import { isBlank, readDecimal, readWholeNumber } from '../readNumber';
 import type { Resource, ResourceInput } from './resourceTypes';
 import { DEFAULT_BED_CONFIGURATION } from './rooms/roomVocabulary';
 

@@ -1,9 +1,9 @@
 // The signed-in supplier's resources: loads by service or all, creates and updates them.
 import { create } from 'zustand';
 
+import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
-import { parseEach } from '../../core/parsers/parseEach';
 import {
   resourceInputToColumns,
   toResource,

@@ -1,6 +1,6 @@
 // What a service has earned, from the bookings and payments other screens have loaded.
-import type { Booking } from '../../bookings/list/bookingsStore';
-import type { Payment } from '../../home/payments/paymentsStore';
+import type { Booking } from '../../bookings';
+import type { Payment } from '../../home';
 
 export interface ServiceEarnings {
   revenue: number;

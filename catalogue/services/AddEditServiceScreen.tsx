@@ -12,10 +12,12 @@ import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toggle } from '../../ui/Toggle';
 import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
-import { CityPicker } from '../places/CityPicker';
 import { errorMessage } from '../errorMessage';
 import { FormErrorBanner } from '../FormErrorBanner';
+import { CityPicker } from '../places/CityPicker';
 import { ResourceFormSection } from '../ResourceFormSection';
+import type { ServicesStackParamList } from '../servicesRoutes';
+import { ToggleRow } from '../ToggleRow';
 import { PROPERTY_AMENITIES, PROPERTY_TYPES, propertyTypeLabel } from './propertyVocabulary';
 import {
   buildServiceInput,
@@ -25,11 +27,9 @@ import {
   type ServiceFormErrors,
   type ServiceFormValues,
 } from './serviceForm';
-import type { ServicesStackParamList } from '../servicesRoutes';
 import { useServicesStore } from './servicesStore';
-import { SERVICE_TYPES, SERVICE_TYPE_LABELS } from './serviceVocabulary';
 import type { Service } from './serviceTypes';
-import { ToggleRow } from '../ToggleRow';
+import { SERVICE_TYPES, SERVICE_TYPE_LABELS } from './serviceVocabulary';
 import { TOLL_HANDLING_OPTIONS, TRIP_TYPES, TRIP_TYPE_LABELS } from './transportVocabulary';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditService'>;

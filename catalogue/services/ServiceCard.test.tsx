@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { Thumbnail } from '../Thumbnail';
 import { parseServiceRow } from './parseServiceRow';
 import { ServiceCard } from './ServiceCard';
 import type { Service } from './serviceTypes';
-import { Thumbnail } from '../Thumbnail';
 
 function service(row: Record<string, unknown>): Service {
   const parsed = parseServiceRow({ id: 's1', name: 'Van', resources: [{ count: 1 }], ...row });

@@ -6,15 +6,15 @@ import { useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { usePressScale } from '../../ui/usePressScale';
+import { Thumbnail } from '../Thumbnail';
 import { countLabel } from './filterServices';
+import type { Service } from './serviceTypes';
 import {
   SERVICE_TYPE_ICONS,
   SERVICE_TYPE_IMAGES,
   SERVICE_TYPE_LABELS,
   isServiceType,
 } from './serviceVocabulary';
-import type { Service } from './serviceTypes';
-import { Thumbnail } from '../Thumbnail';
 
 export interface ServiceCardProps {
   service: Service;

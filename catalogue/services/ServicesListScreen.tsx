@@ -6,7 +6,7 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { MainTabParamList } from '../../app/navigation/types';
+import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -14,12 +14,12 @@ import { FilterChip } from '../../ui/FilterChip';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import { SearchField } from '../../ui/SearchField';
+import type { ServicesStackParamList } from '../servicesRoutes';
+import { usePullToRefresh } from '../usePullToRefresh';
 import { countLabel, filterServices } from './filterServices';
 import { ServiceCard } from './ServiceCard';
-import type { ServicesStackParamList } from '../servicesRoutes';
 import { useServicesStore } from './servicesStore';
 import { SERVICE_TYPES, SERVICE_TYPE_LABELS, type ServiceFilter } from './serviceVocabulary';
-import { usePullToRefresh } from '../usePullToRefresh';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'ServicesList'>;
 
@@ -105,7 +105,7 @@ export function ServicesListScreen({ navigation }: Props) {
           subtitle="Your services cannot be booked until verified."
           onPress={() =>
             navigation
-              .getParent<BottomTabNavigationProp<MainTabParamList>>()
+              .getParent<BottomTabNavigationProp<TabJumpParamList>>()
               ?.navigate('ProfileTab', { screen: 'BusinessVerification' })
           }
           style={styles.banner}

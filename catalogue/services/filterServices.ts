@@ -1,5 +1,5 @@
-import type { ServiceFilter } from './serviceVocabulary';
 import type { Service } from './serviceTypes';
+import type { ServiceFilter } from './serviceVocabulary';
 
 /** Services of the chosen type whose name contains the search text (case-insensitive, untrimmed). */
 export function filterServices(

@@ -1,8 +1,8 @@
 // Reads one `services` row from the backend into a `Service`; never throws.
 import { isRecord } from '../../core/parsers/isRecord';
 import { textOrNull } from '../../core/parsers/textOrNull';
-import { DEFAULT_DRIVER_POOL_MODEL, DEFAULT_TOLL_HANDLING } from './transportVocabulary';
 import type { Service, ServiceMetadata } from './serviceTypes';
+import { DEFAULT_DRIVER_POOL_MODEL, DEFAULT_TOLL_HANDLING } from './transportVocabulary';
 
 // Numeric columns may arrive as JSON numbers or as numeric text.
 function numberOrNull(value: unknown): number | null {

@@ -1,4 +1,5 @@
 import { readDecimal, readWholeNumber } from '../readNumber';
+import { parseServiceRow } from './parseServiceRow';
 import {
   buildServiceInput,
   initialServiceForm,
@@ -6,7 +7,6 @@ import {
   validateServiceForm,
   type ServiceFormValues,
 } from './serviceForm';
-import { parseServiceRow } from './parseServiceRow';
 import type { Service } from './serviceTypes';
 
 const CEBU = {

@@ -1,7 +1,7 @@
 // State, validation and save input of the service form, kept apart from the screen.
 import type { ServiceLocation } from '../places/psgcCities';
-import { DEFAULT_PROPERTY_TYPE } from './propertyVocabulary';
 import { isBlank, readDecimal, readWholeNumber } from '../readNumber';
+import { DEFAULT_PROPERTY_TYPE } from './propertyVocabulary';
 import type { Service, ServiceInput, ServiceMetadata } from './serviceTypes';
 import { DEFAULT_DRIVER_POOL_MODEL, DEFAULT_TOLL_HANDLING } from './transportVocabulary';
 

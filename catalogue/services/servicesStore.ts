@@ -1,12 +1,12 @@
 // The signed-in supplier's services: the only list load and the only writer of `services`.
 import { create } from 'zustand';
 
+import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
-import { parseEach } from '../../core/parsers/parseEach';
 import { parseServiceRow } from './parseServiceRow';
-import type { ServiceFilter } from './serviceVocabulary';
 import { serviceInputToColumns, type Service, type ServiceInput } from './serviceTypes';
+import type { ServiceFilter } from './serviceVocabulary';
 
 const SERVICES_SELECT = '*, resources(count), thumbs:resources(image_url)';
 

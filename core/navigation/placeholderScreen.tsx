@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../theme';
 import { EmptyState } from '../../ui/EmptyState';
 import type { IconName } from '../../ui/IconName';
+import { useTheme } from '../theme';
 
 /** A stand-in screen for routes whose subsystem has not been built yet. */
 export function placeholderScreen(title: string, icon: IconName) {

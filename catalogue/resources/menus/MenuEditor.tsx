@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../../core/theme';
 import { FormInput } from '../../../ui/FormInput';
+import { ResourceFormSection } from '../../ResourceFormSection';
 import { AddItemButton } from '../AddItemButton';
 import type { MenuSection, PricedItem } from './menuTypes';
 import { PricedItemRow } from './PricedItemRow';
-import { ResourceFormSection } from '../../ResourceFormSection';
 
 export interface MenuEditorProps {
   sections: MenuSection[];

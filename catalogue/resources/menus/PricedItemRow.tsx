@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../../core/theme';
 import { FormInput } from '../../../ui/FormInput';
-import type { PricedItem } from './menuTypes';
 import { priceFromTyped } from '../resourceForm';
+import type { PricedItem } from './menuTypes';
 
 export interface PricedItemRowProps {
   item: PricedItem;

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../core/theme';
 import { FilterChip } from '../../../ui/FilterChip';
 import { FormInput } from '../../../ui/FormInput';
+import { ResourceFormSection } from '../../ResourceFormSection';
 import { AddItemButton } from '../AddItemButton';
 import { formatPricingOption } from './formatPricingOption';
 import { buildPricingOption, draftForMode, type PricingDraft } from './pricingDraft';
@@ -16,7 +17,6 @@ import {
   type PricingMode,
   type PricingOption,
 } from './pricingModes';
-import { ResourceFormSection } from '../../ResourceFormSection';
 
 export interface PricingEditorProps {
   options: PricingOption[];

@@ -1,11 +1,11 @@
 // The pricing editor's draft option and the rules that turn it into a `PricingOption`.
+import { isBlank, readDecimal } from '../../readNumber';
 import {
   PRICING_MODE_CONFIG,
   PRICING_MODE_LABELS,
   type PricingMode,
   type PricingOption,
 } from './pricingModes';
-import { isBlank, readDecimal } from '../../readNumber';
 
 export interface PricingDraft {
   mode: PricingMode;

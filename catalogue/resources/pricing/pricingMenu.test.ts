@@ -1,7 +1,7 @@
 import { cleanMenu, cleanRoomItems } from '../menus/cleanMenu';
 import { filterMenu } from '../menus/filterMenu';
-import { formatPricingOption } from './formatPricingOption';
 import { parseMenu, parseRooms } from '../menus/parseMenu';
+import { formatPricingOption } from './formatPricingOption';
 import type { PricingOption } from './pricingModes';
 
 describe('formatPricingOption', () => {

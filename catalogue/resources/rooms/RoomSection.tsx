@@ -4,13 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../core/theme';
 import { FilterChip } from '../../../ui/FilterChip';
 import { FormInput } from '../../../ui/FormInput';
+import { ResourceFormSection } from '../../ResourceFormSection';
+import { togglePicked } from '../../services/serviceForm';
 import { AddItemButton } from '../AddItemButton';
 import type { PricedItem } from '../menus/menuTypes';
 import { PricedItemRow } from '../menus/PricedItemRow';
 import { onlyDigits, type ResourceFormValues, type SetResourceField } from '../resourceForm';
-import { ResourceFormSection } from '../../ResourceFormSection';
 import { BED_CONFIGURATIONS, ROOM_AMENITIES } from './roomVocabulary';
-import { togglePicked } from '../../services/serviceForm';
 
 export interface RoomSectionProps {
   values: ResourceFormValues;

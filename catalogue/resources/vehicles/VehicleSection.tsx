@@ -4,14 +4,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../../core/theme';
 import { FilterChip } from '../../../ui/FilterChip';
 import { FormInput } from '../../../ui/FormInput';
+import { ResourceFormSection } from '../../ResourceFormSection';
+import { ToggleRow } from '../../ToggleRow';
 import {
   onlyDigits,
   type ResourceFormErrors,
   type ResourceFormValues,
   type SetResourceField,
 } from '../resourceForm';
-import { ResourceFormSection } from '../../ResourceFormSection';
-import { ToggleRow } from '../../ToggleRow';
 import {
   VEHICLE_TIER_LABELS,
   VEHICLE_TIERS,
