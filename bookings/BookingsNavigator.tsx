@@ -5,6 +5,7 @@ import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import type { BookingsStackParamList } from './bookingsRoutes';
+import { BookingsCalendarScreen } from './calendar/BookingsCalendarScreen';
 import { BookingsListScreen } from './list/BookingsListScreen';
 
 const Stack = createNativeStackNavigator<BookingsStackParamList>();
@@ -12,7 +13,7 @@ const Stack = createNativeStackNavigator<BookingsStackParamList>();
 // Wrapped once at load, so each screen keeps one component identity across renders.
 const screens = {
   BookingsList: withSceneFrame(BookingsListScreen),
-  BookingsCalendar: withSceneFrame(placeholderScreen('Calendar', 'calendar-number-outline')),
+  BookingsCalendar: withSceneFrame(BookingsCalendarScreen),
   BookingDetail: withSceneFrame(placeholderScreen('Booking', 'document-text-outline')),
   SafetyChecklist: withSceneFrame(
     placeholderScreen('Safety checklist', 'shield-checkmark-outline'),

@@ -11,7 +11,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { FilterChip } from '../../ui/FilterChip';
 import { SearchField } from '../../ui/SearchField';
 import type { BookingsStackParamList } from '../bookingsRoutes';
-import { BookingCard } from './BookingCard';
+import { BookingRow } from './BookingRow';
 import { formatDay } from './bookingFormat';
 import type { Booking } from './bookingRecord';
 import { useBookingsStore, type BookingFilterStatus } from './bookingsStore';
@@ -178,10 +178,9 @@ const ListRow = memo(function ListRow({
   onOpen: OpenBooking;
 }) {
   const frame = useFrameStyle();
-  const onPress = useCallback(() => onOpen(booking.id), [onOpen, booking.id]);
   return (
     <View style={frame}>
-      <BookingCard booking={booking} onPress={onPress} showSeparator={false} />
+      <BookingRow booking={booking} onOpen={onOpen} showSeparator={false} />
     </View>
   );
 });
@@ -217,24 +216,16 @@ const AgendaDayCard = memo(function AgendaDayCard({
         </View>
       </View>
       {group.bookings.map((booking, index) => (
-        <AgendaRow key={booking.id} booking={booking} onOpen={onOpen} separated={index < last} />
+        <BookingRow
+          key={booking.id}
+          booking={booking}
+          onOpen={onOpen}
+          showSeparator={index < last}
+        />
       ))}
     </View>
   );
 });
-
-function AgendaRow({
-  booking,
-  onOpen,
-  separated,
-}: {
-  booking: Booking;
-  onOpen: OpenBooking;
-  separated: boolean;
-}) {
-  const onPress = useCallback(() => onOpen(booking.id), [onOpen, booking.id]);
-  return <BookingCard booking={booking} onPress={onPress} showSeparator={separated} />;
-}
 
 function RowGap() {
   return <View style={styles.rowGap} />;
