@@ -4,11 +4,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countLabel, usePullToRefresh } from '../../catalogue';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
+import { TitleHeader } from '../../ui/TitleHeader';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BOOKING_VIEWS } from '../list/BookingsListScreen';
 import { useBookingsStore } from '../list/bookingsStore';
@@ -40,7 +40,6 @@ const startOfThisMonth = () => dayjs().startOf('month').toDate();
 
 export function BookingsCalendarScreen({ navigation }: Props) {
   const { colors, typography, shadows } = useTheme();
-  const insets = useSafeAreaInsets();
   const bookings = useBookingsStore((s) => s.bookings);
   const fetchBookings = useBookingsStore((s) => s.fetchBookings);
   const [month, setMonth] = useState(startOfThisMonth);
@@ -71,49 +70,40 @@ export function BookingsCalendarScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <View style={[styles.header, { paddingTop: insets.top + spacing.screenPaddingTop }]}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.largeTitle, { color: colors.textPrimary }]}
-        >
-          Bookings
-        </Text>
-        <Text style={[typography.caption, { color: colors.textMuted }]}>
-          {`${countLabel(total, 'booking')} this month`}
-        </Text>
-      </View>
-      <View style={styles.monthRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Previous month"
-          onPress={() => step(-1)}
-          hitSlop={8}
-          style={styles.stepButton}
-        >
-          <Ionicons name="chevron-back" size={20} color={colors.textPrimary} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Jump to current month"
-          onPress={() => setMonth(startOfThisMonth())}
-          style={styles.monthName}
-        >
-          <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
-            {dayjs(month).format('MMMM YYYY')}
-          </Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Next month"
-          onPress={() => step(1)}
-          hitSlop={8}
-          style={styles.stepButton}
-        >
-          <Ionicons name="chevron-forward" size={20} color={colors.textPrimary} />
-        </Pressable>
-        <View style={styles.spacer} />
-        <ViewToggle views={CALENDAR_VIEWS} selected="calendar" onSelect={selectView} />
-      </View>
+      <TitleHeader title="Bookings" count={`${countLabel(total, 'booking')} this month`} countBelow>
+        <View style={styles.monthRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Previous month"
+            onPress={() => step(-1)}
+            hitSlop={8}
+            style={styles.stepButton}
+          >
+            <Ionicons name="chevron-back" size={20} color={colors.textPrimary} />
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Jump to current month"
+            onPress={() => setMonth(startOfThisMonth())}
+            style={styles.monthName}
+          >
+            <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
+              {dayjs(month).format('MMMM YYYY')}
+            </Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Next month"
+            onPress={() => step(1)}
+            hitSlop={8}
+            style={styles.stepButton}
+          >
+            <Ionicons name="chevron-forward" size={20} color={colors.textPrimary} />
+          </Pressable>
+          <View style={styles.spacer} />
+          <ViewToggle views={CALENDAR_VIEWS} selected="calendar" onSelect={selectView} />
+        </View>
+      </TitleHeader>
       <ScrollView contentContainerStyle={styles.content} refreshControl={refreshControl}>
         <View
           style={[
@@ -218,14 +208,7 @@ const DayCell = memo(function DayCell({
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { paddingHorizontal: spacing.screenPadding, paddingBottom: 8, gap: 2 },
-  monthRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    paddingHorizontal: spacing.screenPadding,
-    paddingBottom: 12,
-  },
+  monthRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   stepButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   monthName: { paddingHorizontal: 6, paddingVertical: 8 },
   spacer: { flex: 1 },

@@ -1,14 +1,14 @@
 // The one row that shows a booking wherever bookings are listed.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SERVICE_TYPE_ICONS, isServiceType, useServices, type ServiceType } from '../../catalogue';
 import { spacing, useTheme } from '../../core/theme';
 import { formatCurrency } from '../../ui/formatCurrency';
 import type { IconName } from '../../ui/IconName';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { usePressScale } from '../../ui/usePressScale';
+import { PressableCard } from '../../ui/PressableCard';
 import { formatClock, formatDay, dayKeyOf } from './bookingFormat';
 import type { Booking, RouteStop } from './bookingRecord';
 import { isApprovalRequest } from './isApprovalRequest';
@@ -55,7 +55,6 @@ function summaryOf(booking: Booking): string {
 
 function BookingCardView({ booking, onPress, showSeparator = true }: BookingCardProps) {
   const { colors, typography } = useTheme();
-  const { scale, opacity, onPressIn, onPressOut } = usePressScale();
   const services = useServices();
   const fromList = booking.serviceType
     ? null
@@ -66,62 +65,57 @@ function BookingCardView({ booking, onPress, showSeparator = true }: BookingCard
   const amount = booking.supplierCost ?? booking.totalAmount ?? 0;
 
   return (
-    <Animated.View style={{ transform: [{ scale }], opacity }}>
-      <Pressable
-        onPress={onPress}
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        accessibilityRole="button"
-        style={styles.row}
-      >
-        <View style={styles.left}>
-          <View style={styles.titleRow}>
-            <Ionicons
-              name={serviceType ? SERVICE_TYPE_ICONS[serviceType] : NO_SERVICE_TYPE_ICON}
-              size={18}
-              color={colors.primary}
-            />
+    <PressableCard onPress={onPress} style={styles.row}>
+      <View style={styles.left}>
+        <View style={styles.titleRow}>
+          <Ionicons
+            name={serviceType ? SERVICE_TYPE_ICONS[serviceType] : NO_SERVICE_TYPE_ICON}
+            size={18}
+            color={colors.primary}
+          />
+          <Text
+            numberOfLines={1}
+            style={[typography.bodyStrong, styles.title, { color: colors.textPrimary }]}
+          >
+            {booking.serviceName}
+          </Text>
+          {booking.reference ? (
             <Text
               numberOfLines={1}
-              style={[typography.bodyStrong, styles.title, { color: colors.textPrimary }]}
+              style={[typography.caption, styles.reference, { color: colors.textMuted }]}
             >
-              {booking.serviceName}
+              {booking.reference.toUpperCase()}
             </Text>
-            {booking.reference ? (
-              <Text style={[typography.caption, styles.reference, { color: colors.textMuted }]}>
-                {booking.reference.toUpperCase()}
-              </Text>
-            ) : null}
+          ) : null}
+        </View>
+        <Text numberOfLines={1} style={[typography.caption, { color: colors.textMuted }]}>
+          {summaryOf(booking)}
+        </Text>
+        {isTrip ? <TripBlock booking={booking} /> : null}
+      </View>
+      <View style={styles.right}>
+        {isApprovalRequest(booking) ? (
+          <View
+            style={[
+              styles.approval,
+              { backgroundColor: colors.primaryLight, borderColor: colors.primary },
+            ]}
+          >
+            <Text style={[typography.badge, { color: colors.primary }]} numberOfLines={1}>
+              Approval request
+            </Text>
           </View>
-          <Text numberOfLines={1} style={[typography.caption, { color: colors.textMuted }]}>
-            {summaryOf(booking)}
-          </Text>
-          {isTrip ? <TripBlock booking={booking} /> : null}
-        </View>
-        <View style={styles.right}>
-          {isApprovalRequest(booking) ? (
-            <View
-              style={[
-                styles.approval,
-                { backgroundColor: colors.primaryLight, borderColor: colors.primary },
-              ]}
-            >
-              <Text style={[typography.badge, { color: colors.primary }]} numberOfLines={1}>
-                Approval request
-              </Text>
-            </View>
-          ) : (
-            <StatusBadge status={booking.status} />
-          )}
-          <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
-            {formatCurrency(amount)}
-          </Text>
-        </View>
-        {showSeparator ? (
-          <View style={[styles.separator, { backgroundColor: colors.border }]} />
-        ) : null}
-      </Pressable>
-    </Animated.View>
+        ) : (
+          <StatusBadge status={booking.status} />
+        )}
+        <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
+          {formatCurrency(amount)}
+        </Text>
+      </View>
+      {showSeparator ? (
+        <View style={[styles.separator, { backgroundColor: colors.border }]} />
+      ) : null}
+    </PressableCard>
   );
 }
 
@@ -211,7 +205,7 @@ const styles = StyleSheet.create({
   left: { flex: 1, gap: 4, minWidth: 0 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { flexShrink: 1 },
-  reference: { letterSpacing: 1.2, fontSize: 10 },
+  reference: { letterSpacing: 1.2, fontSize: 10, flexShrink: 0 },
   right: { alignItems: 'flex-end', gap: 8 },
   approval: {
     alignSelf: 'flex-end',

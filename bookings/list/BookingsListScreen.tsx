@@ -2,7 +2,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countLabel, usePullToRefresh } from '../../catalogue';
 import { useT } from '../../core/locale';
@@ -10,8 +9,9 @@ import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterChip } from '../../ui/FilterChip';
 import { SearchField } from '../../ui/SearchField';
+import { TitleHeader } from '../../ui/TitleHeader';
 import type { BookingsStackParamList } from '../bookingsRoutes';
-import { BookingRow } from './BookingRow';
+import { BookingRow, BookingRows } from './BookingRow';
 import { formatDay } from './bookingFormat';
 import type { Booking } from './bookingRecord';
 import { useBookingsStore, type BookingFilterStatus } from './bookingsStore';
@@ -49,9 +49,7 @@ const WINDOWING = {
 type OpenBooking = (id: string) => void;
 
 export function BookingsListScreen({ navigation }: Props) {
-  const { colors, typography } = useTheme();
   const t = useT();
-  const insets = useSafeAreaInsets();
   const bookings = useBookingsStore((s) => s.bookings);
   const filterStatus = useBookingsStore((s) => s.filterStatus);
   const setFilterStatus = useBookingsStore((s) => s.setFilterStatus);
@@ -76,23 +74,7 @@ export function BookingsListScreen({ navigation }: Props) {
   };
 
   const header = (
-    <View
-      style={[
-        styles.header,
-        { paddingTop: insets.top + spacing.screenPaddingTop, backgroundColor: colors.background },
-      ]}
-    >
-      <View style={styles.titleRow}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.largeTitle, { color: colors.textPrimary }]}
-        >
-          Bookings
-        </Text>
-        <Text style={[typography.caption, { color: colors.textMuted }]}>
-          {countLabel(shown.length, 'booking')}
-        </Text>
-      </View>
+    <TitleHeader title="Bookings" count={countLabel(shown.length, 'booking')}>
       <View style={styles.searchRow}>
         <SearchField
           value={search}
@@ -117,16 +99,24 @@ export function BookingsListScreen({ navigation }: Props) {
           />
         ))}
       </ScrollView>
-    </View>
+    </TitleHeader>
   );
 
-  const empty = (
-    <EmptyState
-      icon="calendar-outline"
-      title="No bookings found"
-      subtitle="Try adjusting your filter or search"
-    />
-  );
+  // Both modes share the pinned header, the empty state, the refresh and the windowing.
+  const frame = {
+    ...WINDOWING,
+    ItemSeparatorComponent: RowGap,
+    ListHeaderComponent: header,
+    ListEmptyComponent: (
+      <EmptyState
+        icon="calendar-outline"
+        title="No bookings found"
+        subtitle="Try adjusting your filter or search"
+      />
+    ),
+    refreshControl,
+    contentContainerStyle: styles.content,
+  };
 
   return mode === 'list' ? (
     <FlatList
@@ -134,12 +124,7 @@ export function BookingsListScreen({ navigation }: Props) {
       data={shown}
       keyExtractor={bookingKey}
       renderItem={({ item }) => <ListRow booking={item} onOpen={open} />}
-      ItemSeparatorComponent={RowGap}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
-      {...WINDOWING}
+      {...frame}
     />
   ) : (
     <FlatList
@@ -147,12 +132,7 @@ export function BookingsListScreen({ navigation }: Props) {
       data={days}
       keyExtractor={dayKey}
       renderItem={({ item }) => <AgendaDayCard group={item} onOpen={open} />}
-      ItemSeparatorComponent={RowGap}
-      ListHeaderComponent={header}
-      ListEmptyComponent={empty}
-      refreshControl={refreshControl}
-      contentContainerStyle={styles.content}
-      {...WINDOWING}
+      {...frame}
     />
   );
 }
@@ -194,7 +174,6 @@ const AgendaDayCard = memo(function AgendaDayCard({
 }) {
   const { colors, typography } = useTheme();
   const frame = useFrameStyle();
-  const last = group.bookings.length - 1;
   return (
     <View style={frame}>
       <View style={styles.dayHead}>
@@ -215,14 +194,7 @@ const AgendaDayCard = memo(function AgendaDayCard({
           </Text>
         </View>
       </View>
-      {group.bookings.map((booking, index) => (
-        <BookingRow
-          key={booking.id}
-          booking={booking}
-          onOpen={onOpen}
-          showSeparator={index < last}
-        />
-      ))}
+      <BookingRows bookings={group.bookings} onOpen={onOpen} />
     </View>
   );
 });
@@ -233,8 +205,6 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32, flexGrow: 1 },
-  header: { paddingHorizontal: spacing.screenPadding, paddingBottom: 12, gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   search: { flex: 1 },
   chips: { gap: 8 },
