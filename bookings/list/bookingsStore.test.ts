@@ -285,6 +285,49 @@ describe('live channel', () => {
     expect(ids()).toEqual([changed.id, fresh.id]);
   });
 
+  it('a slow re-read never puts back an older version, live or in a full read', async () => {
+    const me = await createTestSupplier();
+    const row = await booking(me.id, { remarks: 'v0' });
+    await signIn(me);
+    await store().fetchBookings();
+    store().subscribeToRealtime(me.id);
+    await until(joined, 'the channel to join');
+    const remarks = () => store().bookings[0]?.remarks;
+    const update = (value: string) =>
+      serviceClient().from('bookings').update({ remarks: value }).eq('id', row.id);
+
+    // The first change's re-read answers after the second change has landed.
+    const rest = interceptRest();
+    const deliverV1 = rest.next('bookings', 'hold', 'GET');
+    await update('v1');
+    await settle();
+    await update('v2');
+    await until(() => remarks() === 'v2', 'the second change');
+    deliverV1();
+    await settle();
+    expect(remarks()).toBe('v2');
+
+    // A stale re-read that lands while a full read runs does not outvote that read's newer row.
+    const deliverV3 = rest.next('bookings', 'hold', 'GET');
+    await update('v3');
+    await settle();
+    const holdV4 = rest.next('bookings', 'hold', 'GET');
+    await update('v4');
+    await settle();
+    const deliverRead = rest.next('bookings', 'hold', 'GET');
+    const reading = store().fetchBookings();
+    await settle();
+    deliverV3();
+    await until(() => remarks() === 'v3', 'the stale re-read');
+    deliverRead();
+    await reading;
+    expect(remarks()).toBe('v4');
+    holdV4();
+    await settle();
+    rest.restore();
+    expect(remarks()).toBe('v4');
+  });
+
   it('of two overlapping reads, an answer older than the latest request is dropped', async () => {
     const me = await createTestSupplier();
     await signIn(me);
