@@ -290,7 +290,7 @@ describe('sendMessage', () => {
     rest.next('messages', 'fail', 'POST');
 
     const result = await state().sendMessage(id, 'will fail once');
-    expect(result).toEqual({ sent: false, error: 'backend unavailable' });
+    expect(result).toEqual({ sent: false, error: 'backend unavailable', kept: true });
     const failed = conversation(id)?.messages[1];
     expect(failed).toMatchObject({ text: 'will fail once', isOptimistic: true, failed: true });
     expect(conversation(id)?.messages[0]?.text).toBe('from the operator');
@@ -333,7 +333,10 @@ describe('sendMessage', () => {
 
   it('shows nothing without a signed-in user', async () => {
     const error = silence('error');
-    await expect(state().sendMessage('c-1', 'hi')).resolves.toMatchObject({ sent: false });
+    await expect(state().sendMessage('c-1', 'hi')).resolves.toMatchObject({
+      sent: false,
+      kept: false,
+    });
     expect(error).toHaveBeenCalledWith('No user found when sending message');
   });
 });

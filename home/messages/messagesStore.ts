@@ -20,8 +20,11 @@ import {
 
 export type { Conversation, LastMessage, Message } from './messageRecords';
 
-/** What a send tells its caller: nothing is lost either way, a failed message stays on screen. */
-export type SendResult = { sent: true } | { sent: false; error: string };
+/**
+ * What a send tells its caller. A failed message normally stays in the thread, marked failed
+ * (`kept`); when it could not even be shown (no signed-in user) the caller keeps the text.
+ */
+export type SendResult = { sent: true } | { sent: false; error: string; kept: boolean };
 
 export interface MessageSubscription {
   conversationId: string;
@@ -135,7 +138,7 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
       } catch (error) {
         console.error('Error sending message:', error);
         patchMessage(conversationId, message.id, { failed: true });
-        return { sent: false, error: describeError(error) };
+        return { sent: false, error: describeError(error), kept: true };
       }
     });
 
@@ -239,11 +242,11 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
       }
       if (!senderId) {
         console.error('No user found when sending message');
-        return { sent: false, error: 'You are signed out.' };
+        return { sent: false, error: 'You are signed out.', kept: false };
       }
       if (!get().conversations.some((c) => c.id === conversationId)) {
         console.error('Error sending message:', `conversation ${conversationId} is not listed`);
-        return { sent: false, error: 'This conversation is not loaded yet.' };
+        return { sent: false, error: 'This conversation is not loaded yet.', kept: false };
       }
       const message: Message = {
         id: temporaryMessageId(),
@@ -261,7 +264,8 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
     retryMessage: async (conversationId, messageId) => {
       const conversation = get().conversations.find((c) => c.id === conversationId);
       const failed = conversation?.messages.find((m) => m.id === messageId && m.failed);
-      if (!failed) return { sent: false, error: 'This message is no longer waiting to be sent.' };
+      if (!failed)
+        return { sent: false, error: 'This message is no longer waiting to be sent.', kept: false };
       const again: Message = { ...failed, failed: false, timestamp: new Date().toISOString() };
       updateThread(conversationId, (thread) => [
         ...thread.filter((m) => m.id !== messageId),
