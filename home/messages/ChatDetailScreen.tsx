@@ -237,6 +237,7 @@ export function ChatDetailScreen({ navigation, route }: Props) {
         <View style={styles.thread}>
           <FlatList
             ref={listRef}
+            testID="chat-thread"
             data={conversation.messages}
             keyExtractor={keyOf}
             renderItem={renderBubble}
