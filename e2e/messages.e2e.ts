@@ -104,10 +104,39 @@ test('live messages in the list and the open thread, a reply, and a partner appl
     }
     assert.equal((await storedWithText(reply)).length, 1);
 
-    // Back on the list: the reply is the newest message; what was read on opening is no longer
+    // A send that cannot reach the backend stays in the thread, marked, and the supplier is told.
+    const offline = `Offline line ${Date.now().toString(36)}`;
+    let refused = 0;
+    await page.route('**/rest/v1/messages*', (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      refused += 1;
+      return route.abort('internetdisconnected');
+    });
+    const told = page.waitForEvent('dialog').then(async (dialog) => {
+      const text = dialog.message();
+      await dialog.accept();
+      return text;
+    });
+    await input.fill(offline);
+    await send.click();
+    assert.match(await told, /^Couldn't send message/);
+    await thread.getByText(offline, { exact: true }).waitFor(WAIT);
+    const retry = page.getByRole('button', { name: 'Not sent. Retry sending' });
+    await retry.waitFor(WAIT);
+    assert.equal(refused, 1);
+    await shot(page, 'messages-thread-failed-send');
+    await page.unroute('**/rest/v1/messages*');
+    await retry.click();
+    await retry.waitFor({ state: 'detached', ...WAIT });
+    for (let i = 0; i < 50 && (await storedWithText(offline)).length === 0; i += 1) {
+      await page.waitForTimeout(100);
+    }
+    assert.equal((await storedWithText(offline)).length, 1);
+
+    // Back on the list: the newest message is the last one sent; what was read on opening is no longer
     // unread, the message that came in while the thread was open still is.
     await page.getByRole('button', { name: 'Back' }).first().click();
-    await card.getByText(reply, { exact: true }).waitFor(WAIT);
+    await card.getByText(offline, { exact: true }).waitFor(WAIT);
     await page
       .getByRole('button', { name: `Conversation with ${OPERATOR}, 1 unread`, exact: true })
       .waitFor(WAIT);
@@ -134,6 +163,11 @@ test('live messages in the list and the open thread, a reply, and a partner appl
     assert.equal(await page.getByText('Luzon Trails Co.', { exact: true }).count(), 1);
     assert.equal(await page.getByText('Pending', { exact: true }).count(), 2);
     await shot(page, 'partners-applications');
+
+    // An approved operator's "Message Operator" opens the conversation list.
+    await page.getByRole('tab', { name: 'Explore Operators' }).click();
+    await page.getByRole('button', { name: `Message ${OPERATOR}` }).click();
+    await page.getByPlaceholder('Search conversations...').waitFor(WAIT);
 
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
