@@ -50,9 +50,16 @@ test('live messages in the list and the open thread, a reply, and a partner appl
     await signIn(page);
     await afterSplash(page);
 
-    // The Home tab opens Messaging (the dashboard's "Messaging" button).
+    // The Home tab opens Messaging (the dashboard's "Messaging" button). A list that cannot be
+    // read says so instead of "No conversations", and loads once the backend answers again.
+    const cut = '**/rest/v1/conversations*';
+    await page.route(cut, (route) => route.abort('internetdisconnected'));
     await openHomeLink(page, 'Messaging');
     await page.getByPlaceholder('Search conversations...').waitFor(WAIT);
+    await page.getByText("Couldn't load conversations").waitFor(WAIT);
+    assert.equal(await page.getByText('No conversations', { exact: true }).count(), 0);
+    await page.unroute(cut);
+    await page.getByRole('button', { name: 'Try again' }).click();
     const card = page.getByRole('button', { name: new RegExp(`^Conversation with ${OPERATOR}`) });
     await card.waitFor(WAIT);
     assert.match((await card.getAttribute('aria-label')) ?? '', /2 unread$/);
