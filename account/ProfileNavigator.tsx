@@ -13,6 +13,8 @@ import { EmptyState } from '../ui/EmptyState';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import type { ProfileStackParamList } from './profileRoutes';
+import { AddEditStaffScreen as AddEditStaff } from './staff/AddEditStaffScreen';
+import { StaffListScreen as StaffList } from './staff/StaffListScreen';
 
 // Placeholder stack: the routes are final, the screens come with the business-account subsystem.
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -45,8 +47,8 @@ function ProfilePlaceholderScreen({
 
 const ProfileScreen = withSceneFrame(ProfilePlaceholderScreen);
 const EditProfileScreen = withSceneFrame(placeholderScreen('Edit profile', 'create-outline'));
-const StaffListScreen = withSceneFrame(placeholderScreen('Staff', 'people-outline'));
-const AddEditStaffScreen = withSceneFrame(placeholderScreen('Staff member', 'person-add-outline'));
+const StaffListScreen = withSceneFrame(StaffList);
+const AddEditStaffScreen = withSceneFrame(AddEditStaff);
 const SettingsScreen = withSceneFrame(placeholderScreen('Settings', 'settings-outline'));
 const BusinessVerificationScreen = withSceneFrame(
   placeholderScreen('Verification', 'shield-checkmark-outline'),
