@@ -2,6 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { OperatingPatternScreen as OperatingPatternEditor } from '../catalogue';
@@ -10,6 +11,7 @@ import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { useTheme } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';
+import { LoadingState } from '../ui/LoadingState';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import type { ProfileStackParamList } from './profileRoutes';
@@ -46,7 +48,20 @@ function ProfilePlaceholderScreen({
 }
 
 const ProfileScreen = withSceneFrame(ProfilePlaceholderScreen);
-const EditProfileScreen = withSceneFrame(placeholderScreen('Edit profile', 'create-outline'));
+// The geography tables come with the area picker; loaded on first open, a chunk of its own on the web.
+const LazyEditProfile = lazy(() =>
+  import('./profile/EditProfileScreen').then((m) => ({ default: m.EditProfileScreen })),
+);
+
+function EditProfileRoute(props: NativeStackScreenProps<ProfileStackParamList, 'EditProfile'>) {
+  return (
+    <Suspense fallback={<LoadingState variant="detail" />}>
+      <LazyEditProfile {...props} />
+    </Suspense>
+  );
+}
+
+const EditProfileScreen = withSceneFrame(EditProfileRoute);
 const StaffListScreen = withSceneFrame(StaffList);
 const AddEditStaffScreen = withSceneFrame(AddEditStaff);
 const SettingsScreen = withSceneFrame(placeholderScreen('Settings', 'settings-outline'));
