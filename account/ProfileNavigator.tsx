@@ -37,7 +37,17 @@ function ProfilePlaceholderScreen({
         actionLabel="Sign out"
         onAction={() => void logout()}
       />
-      {/* The editor's way in until the settings screen lands. */}
+      {/* The ways in until the profile and settings screens land. */}
+      <SecondaryButton
+        label="Edit Profile"
+        onPress={() => navigation.navigate('EditProfile')}
+        style={styles.link}
+      />
+      <SecondaryButton
+        label="Staff Management"
+        onPress={() => navigation.navigate('StaffList')}
+        style={styles.link}
+      />
       <SecondaryButton
         label="Operating Pattern"
         onPress={() => navigation.navigate('OperatingPattern')}
@@ -90,4 +100,7 @@ export function ProfileNavigator() {
 
 export default ProfileNavigator;
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, link: { margin: 24 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  link: { marginHorizontal: 24, marginBottom: 12 },
+});

@@ -55,7 +55,15 @@ export function StaffListScreen({ navigation }: Props) {
     [navigation],
   );
 
-  const header = <Header title="Staff" showBack rightIcon="add" onRightPress={addMember} />;
+  const header = (
+    <Header
+      title="Staff"
+      showBack
+      rightIcon="add"
+      rightLabel="Add staff member"
+      onRightPress={addMember}
+    />
+  );
   if (!firstLoadEnded && isLoading) {
     return (
       <View style={styles.screen}>
@@ -190,6 +198,12 @@ const styles = StyleSheet.create({
     borderBottomLeftRadius: spacing.cardRadius,
     borderBottomRightRadius: spacing.cardRadius,
   },
-  avatar: { width: 44, height: 44, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  avatar: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   rowText: { flex: 1, gap: 2 },
 });
