@@ -1,9 +1,9 @@
 // One row of a service's resource group: photo, name, capacity, prices and availability.
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { usePressScale } from '../../ui/usePressScale';
+import { PressableCard } from '../../ui/PressableCard';
 import { SERVICE_TYPE_IMAGES, isServiceType } from '../services/serviceVocabulary';
 import { Thumbnail } from '../Thumbnail';
 import { resourcePricingLine } from './pricing/resourcePricingLine';
@@ -26,55 +26,51 @@ export function ResourceCard({
   showSeparator = true,
 }: ResourceCardProps) {
   const { colors, typography } = useTheme();
-  const { scale, opacity, onPressIn, onPressOut } = usePressScale();
   const known = isServiceType(serviceType) ? serviceType : null;
   const pricing = resourcePricingLine(resource.pricingOptions);
   const available = resource.status === 'available';
 
   return (
-    <Animated.View style={{ transform: [{ scale }], opacity }}>
-      <Pressable
-        onPress={onPress}
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        android_ripple={null}
-        accessibilityRole="button"
-        accessibilityLabel={resource.name}
-        style={styles.row}
-      >
-        <Thumbnail
-          uri={resource.imageUrl}
-          fallbackImage={known ? SERVICE_TYPE_IMAGES[known] : undefined}
-          fallbackIcon="cube-outline"
-          size={THUMB}
-        />
-        <View style={styles.body}>
-          <Text numberOfLines={1} style={[typography.bodyStrong, { color: colors.textPrimary }]}>
-            {resource.name}
+    <PressableCard
+      onPress={onPress}
+      android_ripple={null}
+      accessibilityLabel={resource.name}
+      style={styles.row}
+      footer={
+        showSeparator ? (
+          <View
+            testID="resource-separator"
+            style={[styles.separator, { backgroundColor: colors.border }]}
+          />
+        ) : null
+      }
+    >
+      <Thumbnail
+        uri={resource.imageUrl}
+        fallbackImage={known ? SERVICE_TYPE_IMAGES[known] : undefined}
+        fallbackIcon="cube-outline"
+        size={THUMB}
+      />
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={[typography.bodyStrong, { color: colors.textPrimary }]}>
+          {resource.name}
+        </Text>
+        <Text style={[typography.caption, { color: colors.textMuted }]}>
+          {`Capacity: ${resource.capacity ?? ''}`}
+        </Text>
+        {pricing ? (
+          <Text numberOfLines={1} style={[typography.caption, { color: colors.textSecondary }]}>
+            {pricing}
           </Text>
-          <Text style={[typography.caption, { color: colors.textMuted }]}>
-            {`Capacity: ${resource.capacity ?? ''}`}
-          </Text>
-          {pricing ? (
-            <Text numberOfLines={1} style={[typography.caption, { color: colors.textSecondary }]}>
-              {pricing}
-            </Text>
-          ) : null}
-          <View style={styles.badge}>
-            <StatusBadge
-              status={available ? 'completed' : 'cancelled'}
-              label={available ? 'Available' : 'Unavailable'}
-            />
-          </View>
+        ) : null}
+        <View style={styles.badge}>
+          <StatusBadge
+            status={available ? 'completed' : 'cancelled'}
+            label={available ? 'Available' : 'Unavailable'}
+          />
         </View>
-      </Pressable>
-      {showSeparator ? (
-        <View
-          testID="resource-separator"
-          style={[styles.separator, { backgroundColor: colors.border }]}
-        />
-      ) : null}
-    </Animated.View>
+      </View>
+    </PressableCard>
   );
 }
 

@@ -1,11 +1,11 @@
 // One row of the services list: thumbnail, name, type and status, transport capabilities, resources.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { usePressScale } from '../../ui/usePressScale';
+import { PressableCard } from '../../ui/PressableCard';
 import { Thumbnail } from '../Thumbnail';
 import { countLabel } from './filterServices';
 import type { Service } from './serviceTypes';
@@ -46,79 +46,69 @@ function capabilitiesOf(service: Service): Capability[] {
 
 export function ServiceCard({ service, onPress, onEditPress }: ServiceCardProps) {
   const { colors, typography } = useTheme();
-  const { scale, opacity, onPressIn, onPressOut } = usePressScale();
   const known = isServiceType(service.type) ? service.type : null;
   const capabilities = capabilitiesOf(service);
 
   return (
-    <Animated.View style={{ transform: [{ scale }], opacity }}>
-      <Pressable
-        onPress={onPress}
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        accessibilityRole="button"
-        accessibilityLabel={service.name}
-        style={styles.card}
-      >
-        <Thumbnail
-          uri={service.imageUrl}
-          fallbackImage={known ? SERVICE_TYPE_IMAGES[known] : undefined}
-          fallbackIcon={known ? SERVICE_TYPE_ICONS[known] : 'pricetag-outline'}
-          size={56}
-          style={styles.thumb}
-        />
-        <View style={styles.body}>
-          <View style={styles.titleRow}>
-            <Text
-              numberOfLines={2}
-              style={[typography.bodyStrong, styles.name, { color: colors.textPrimary }]}
-            >
-              {service.name}
-            </Text>
-            {onEditPress ? (
-              <Pressable
-                onPress={onEditPress}
-                accessibilityRole="button"
-                accessibilityLabel="Manage service"
-                hitSlop={8}
-              >
-                <Text style={[typography.captionMedium, { color: colors.primary }]}>Manage</Text>
-              </Pressable>
-            ) : null}
-          </View>
-          <View style={styles.tags}>
-            <View style={[styles.typePill, { backgroundColor: colors.primaryLight }]}>
-              <Text style={[typography.caption, { color: colors.accentNavy }]} numberOfLines={1}>
-                {known ? SERVICE_TYPE_LABELS[known] : ''}
-              </Text>
-            </View>
-            {service.status === 'active' ? (
-              <StatusBadge status="confirmed" label="Active" />
-            ) : (
-              <StatusBadge status="cancelled" label="Inactive" />
-            )}
-          </View>
-          {capabilities.length > 0 ? (
-            <View style={styles.capabilities}>
-              {capabilities.map((chip) => (
-                <View
-                  key={chip.text}
-                  style={[styles.capability, { backgroundColor: colors.surfaceElevated }]}
-                >
-                  <Ionicons name={chip.icon} size={12} color={colors.textSecondary} />
-                  <Text style={[typography.caption, { color: colors.textSecondary }]}>
-                    {chip.text}
-                  </Text>
-                </View>
-              ))}
-            </View>
-          ) : null}
-          <Text style={[typography.caption, { color: colors.textMuted }]}>
-            {countLabel(service.resourceCount, 'resource')}
+    <PressableCard onPress={onPress} accessibilityLabel={service.name} style={styles.card}>
+      <Thumbnail
+        uri={service.imageUrl}
+        fallbackImage={known ? SERVICE_TYPE_IMAGES[known] : undefined}
+        fallbackIcon={known ? SERVICE_TYPE_ICONS[known] : 'pricetag-outline'}
+        size={56}
+        style={styles.thumb}
+      />
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text
+            numberOfLines={2}
+            style={[typography.bodyStrong, styles.name, { color: colors.textPrimary }]}
+          >
+            {service.name}
           </Text>
+          {onEditPress ? (
+            <Pressable
+              onPress={onEditPress}
+              accessibilityRole="button"
+              accessibilityLabel="Manage service"
+              hitSlop={8}
+            >
+              <Text style={[typography.captionMedium, { color: colors.primary }]}>Manage</Text>
+            </Pressable>
+          ) : null}
         </View>
-      </Pressable>
-    </Animated.View>
+        <View style={styles.tags}>
+          <View style={[styles.typePill, { backgroundColor: colors.primaryLight }]}>
+            <Text style={[typography.caption, { color: colors.accentNavy }]} numberOfLines={1}>
+              {known ? SERVICE_TYPE_LABELS[known] : ''}
+            </Text>
+          </View>
+          {service.status === 'active' ? (
+            <StatusBadge status="confirmed" label="Active" />
+          ) : (
+            <StatusBadge status="cancelled" label="Inactive" />
+          )}
+        </View>
+        {capabilities.length > 0 ? (
+          <View style={styles.capabilities}>
+            {capabilities.map((chip) => (
+              <View
+                key={chip.text}
+                style={[styles.capability, { backgroundColor: colors.surfaceElevated }]}
+              >
+                <Ionicons name={chip.icon} size={12} color={colors.textSecondary} />
+                <Text style={[typography.caption, { color: colors.textSecondary }]}>
+                  {chip.text}
+                </Text>
+              </View>
+            ))}
+          </View>
+        ) : null}
+        <Text style={[typography.caption, { color: colors.textMuted }]}>
+          {countLabel(service.resourceCount, 'resource')}
+        </Text>
+      </View>
+    </PressableCard>
   );
 }
 

@@ -3,8 +3,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
 import { useSupplierStore } from '../../core/supplierStore';
@@ -14,6 +13,7 @@ import { FilterChip } from '../../ui/FilterChip';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import { SearchField } from '../../ui/SearchField';
+import { TitleHeader } from '../../ui/TitleHeader';
 import type { ServicesStackParamList } from '../servicesRoutes';
 import { usePullToRefresh } from '../usePullToRefresh';
 import { countLabel, filterServices } from './filterServices';
@@ -29,8 +29,7 @@ const CHIPS: { key: ServiceFilter; label: string }[] = [
 ];
 
 export function ServicesListScreen({ navigation }: Props) {
-  const { colors, typography, shadows } = useTheme();
-  const insets = useSafeAreaInsets();
+  const { colors, shadows } = useTheme();
   const profile = useSupplierStore((s) => s.profile);
   const services = useServicesStore((s) => s.services);
   const filterType = useServicesStore((s) => s.filterType);
@@ -49,23 +48,7 @@ export function ServicesListScreen({ navigation }: Props) {
   const addService = () => navigation.navigate('AddEditService', {});
 
   const header = (
-    <View
-      style={[
-        styles.header,
-        { paddingTop: insets.top + spacing.screenPaddingTop, backgroundColor: colors.background },
-      ]}
-    >
-      <View style={styles.titleRow}>
-        <Text
-          accessibilityRole="header"
-          style={[typography.largeTitle, { color: colors.textPrimary }]}
-        >
-          Services
-        </Text>
-        <Text style={[typography.caption, { color: colors.textMuted }]}>
-          {countLabel(shown.length, 'service')}
-        </Text>
-      </View>
+    <TitleHeader title="Services" count={countLabel(shown.length, 'service')}>
       <View style={styles.searchRow}>
         <SearchField
           value={search}
@@ -111,7 +94,7 @@ export function ServicesListScreen({ navigation }: Props) {
           style={styles.banner}
         />
       ) : null}
-    </View>
+    </TitleHeader>
   );
 
   return (
@@ -164,8 +147,6 @@ function RowGap() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { paddingHorizontal: spacing.screenPadding, paddingBottom: 12, gap: 12 },
-  titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   search: { flex: 1 },
   addButton: {
