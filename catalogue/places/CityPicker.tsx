@@ -1,9 +1,10 @@
 // Form field choosing a service's city or municipality from the built-in table, in a bottom sheet.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
+import { PickerSheet } from '../../ui/PickerSheet';
 import { toServiceLocation, type PsgcCity, type ServiceLocation } from './psgcCities';
 import { searchCities } from './searchCities';
 
@@ -66,59 +67,20 @@ export function CityPicker({
       </Pressable>
       {invalid ? <Text style={[typography.caption, styles.error]}>{error}</Text> : null}
 
-      <Modal visible={open} transparent animationType="slide" onRequestClose={() => setOpen(false)}>
-        {/* The dimmed area takes no taps: only the cross or the back action closes. */}
-        <View style={styles.backdrop}>
-          <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
-            <View style={styles.sheetHeader}>
-              <Text style={[typography.title, { color: colors.textPrimary }]}>Select City</Text>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Close"
-                hitSlop={12}
-                onPress={() => setOpen(false)}
-              >
-                <Ionicons name="close" size={24} color={colors.textPrimary} />
-              </Pressable>
-            </View>
-            <View style={[styles.search, { borderColor: colors.border }]}>
-              <Ionicons name="search" size={18} color={colors.textMuted} />
-              <TextInput
-                autoFocus
-                value={query}
-                onChangeText={setQuery}
-                placeholder="Search city or province…"
-                placeholderTextColor={colors.textMuted}
-                accessibilityLabel="Search city or province"
-                autoCorrect={false}
-                autoCapitalize="none"
-                style={[typography.body, styles.searchInput, { color: colors.textPrimary }]}
-              />
-            </View>
-            <FlatList
-              data={rows}
-              keyExtractor={(city) => city.city_code}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={20}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={item.label}
-                  onPress={() => pick(item)}
-                  style={[styles.row, { borderBottomColor: colors.border }]}
-                >
-                  <Text style={[typography.body, { color: colors.textPrimary }]}>{item.label}</Text>
-                </Pressable>
-              )}
-              ListEmptyComponent={
-                <Text style={[typography.body, styles.empty, { color: colors.textMuted }]}>
-                  No matches.
-                </Text>
-              }
-            />
-          </View>
-        </View>
-      </Modal>
+      <PickerSheet
+        visible={open}
+        title="Select City"
+        query={query}
+        onQueryChange={setQuery}
+        searchPlaceholder="Search city or province…"
+        searchLabel="Search city or province"
+        rows={rows}
+        rowKey={(city) => city.city_code}
+        rowLabel={(city) => city.label}
+        onPick={pick}
+        onClose={() => setOpen(false)}
+        emptyText="No matches."
+      />
     </View>
   );
 }
@@ -136,30 +98,4 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, marginRight: 8 },
   error: { color: INVALID_COLOR, marginTop: 4 },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)', justifyContent: 'flex-end' },
-  sheet: {
-    height: '85%',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    paddingHorizontal: 16,
-    paddingTop: 16,
-  },
-  sheetHeader: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 12,
-  },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    gap: 8,
-    marginBottom: 8,
-  },
-  searchInput: { flex: 1, paddingVertical: 8 },
-  row: { paddingVertical: 12, borderBottomWidth: StyleSheet.hairlineWidth },
-  empty: { textAlign: 'center', marginTop: 24 },
 });
