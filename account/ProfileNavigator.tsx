@@ -2,17 +2,21 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { placeholderScreen } from '../app/navigation/placeholderScreen';
-import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
-import type { ProfileStackParamList } from '../app/navigation/types';
-import { OperatingPatternScreen as OperatingPatternEditor } from '../catalogue/OperatingPatternScreen';
+import { OperatingPatternScreen as OperatingPatternEditor } from '../catalogue';
 import { useAuthStore } from '../core/authStore';
+import { placeholderScreen } from '../core/navigation/placeholderScreen';
+import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { useTheme } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';
+import { LoadingState } from '../ui/LoadingState';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import type { ProfileStackParamList } from './profileRoutes';
+import { AddEditStaffScreen as AddEditStaff } from './staff/AddEditStaffScreen';
+import { StaffListScreen as StaffList } from './staff/StaffListScreen';
 
 // Placeholder stack: the routes are final, the screens come with the business-account subsystem.
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
@@ -33,7 +37,17 @@ function ProfilePlaceholderScreen({
         actionLabel="Sign out"
         onAction={() => void logout()}
       />
-      {/* The editor's way in until the settings screen lands. */}
+      {/* The ways in until the profile and settings screens land. */}
+      <SecondaryButton
+        label="Edit Profile"
+        onPress={() => navigation.navigate('EditProfile')}
+        style={styles.link}
+      />
+      <SecondaryButton
+        label="Staff Management"
+        onPress={() => navigation.navigate('StaffList')}
+        style={styles.link}
+      />
       <SecondaryButton
         label="Operating Pattern"
         onPress={() => navigation.navigate('OperatingPattern')}
@@ -44,9 +58,22 @@ function ProfilePlaceholderScreen({
 }
 
 const ProfileScreen = withSceneFrame(ProfilePlaceholderScreen);
-const EditProfileScreen = withSceneFrame(placeholderScreen('Edit profile', 'create-outline'));
-const StaffListScreen = withSceneFrame(placeholderScreen('Staff', 'people-outline'));
-const AddEditStaffScreen = withSceneFrame(placeholderScreen('Staff member', 'person-add-outline'));
+// The geography tables come with the area picker; loaded on first open, a chunk of its own on the web.
+const LazyEditProfile = lazy(() =>
+  import('./profile/EditProfileScreen').then((m) => ({ default: m.EditProfileScreen })),
+);
+
+function EditProfileRoute(props: NativeStackScreenProps<ProfileStackParamList, 'EditProfile'>) {
+  return (
+    <Suspense fallback={<LoadingState variant="detail" />}>
+      <LazyEditProfile {...props} />
+    </Suspense>
+  );
+}
+
+const EditProfileScreen = withSceneFrame(EditProfileRoute);
+const StaffListScreen = withSceneFrame(StaffList);
+const AddEditStaffScreen = withSceneFrame(AddEditStaff);
 const SettingsScreen = withSceneFrame(placeholderScreen('Settings', 'settings-outline'));
 const BusinessVerificationScreen = withSceneFrame(
   placeholderScreen('Verification', 'shield-checkmark-outline'),
@@ -73,4 +100,7 @@ export function ProfileNavigator() {
 
 export default ProfileNavigator;
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, link: { margin: 24 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  link: { marginHorizontal: 24, marginBottom: 12 },
+});

@@ -1,7 +1,7 @@
 import type { PostgrestError } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
-import type { VerificationDocument } from '../account/verificationTypes';
+import { describeError } from './describeError';
 import type { BankAccountDetails } from './parsers/parseBankDetails';
 import { toSupplierProfile, type SupplierProfile } from './parsers/toSupplierProfile';
 import {
@@ -12,6 +12,7 @@ import {
 } from './parsers/toTourOperatorApplication';
 import { supabase } from './supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from './userScope';
+import type { VerificationDocument } from './verificationTypes';
 
 export type { SupplierProfile } from './parsers/toSupplierProfile';
 export type { TourOperator, TourOperatorApplication } from './parsers/toTourOperatorApplication';
@@ -71,6 +72,10 @@ export interface SupplierState {
   profileError: PostgrestError | Error | null;
   applications: TourOperatorApplication[];
   tourOperators: TourOperator[];
+  /** Why the last read of the applications failed; null once one succeeds. */
+  applicationsError: string | null;
+  /** Why the last read of the tour operators failed; null once one succeeds. */
+  tourOperatorsError: string | null;
   isLoading: boolean;
   fetchProfile: () => Promise<void>;
   updateProfile: (patch: ProfilePatch) => Promise<void>;
@@ -79,7 +84,14 @@ export interface SupplierState {
   applyToOperator: (tourOperatorId: string, tourOperatorName: string) => Promise<void>;
 }
 
-const EMPTY = { profile: null, profileError: null, applications: [], tourOperators: [] };
+const EMPTY = {
+  profile: null,
+  profileError: null,
+  applications: [],
+  tourOperators: [],
+  applicationsError: null,
+  tourOperatorsError: null,
+};
 
 export const useSupplierStore = create<SupplierState>()((set, get) => ({
   ...EMPTY,
@@ -126,27 +138,43 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
     }
   },
 
+  // The two list reads never reject: a failure keeps the list and is kept in its error field,
+  // so an application whose insert succeeded is never reported failed by its re-read.
   fetchApplications: async () => {
-    const user = await getScopedUser();
-    if (!user) return;
-    const { data, error } = await supabase
-      .from('tour_operator_applications')
-      .select('*')
-      .eq('supplier_id', user.id);
-    if (error || !isCurrentUser(user.id)) return;
-    const rows: unknown[] = Array.isArray(data) ? data : [];
-    set({
-      applications: rows
-        .map(toTourOperatorApplication)
-        .filter((a): a is TourOperatorApplication => a !== null),
-    });
+    try {
+      const user = await getScopedUser();
+      if (!user) return;
+      const { data, error } = await supabase
+        .from('tour_operator_applications')
+        .select('*')
+        .eq('supplier_id', user.id);
+      if (!isCurrentUser(user.id)) return;
+      if (error) throw error;
+      const rows: unknown[] = Array.isArray(data) ? data : [];
+      set({
+        applications: rows
+          .map(toTourOperatorApplication)
+          .filter((a): a is TourOperatorApplication => a !== null),
+        applicationsError: null,
+      });
+    } catch (error) {
+      console.warn('[supplierStore] fetchApplications failed:', error);
+      set({ applicationsError: describeError(error) });
+    }
   },
 
   fetchTourOperators: async () => {
     const { data, error } = await supabase.from('tour_operators').select('*');
-    if (error) return;
+    if (error) {
+      console.warn('[supplierStore] fetchTourOperators failed:', error);
+      set({ tourOperatorsError: describeError(error) });
+      return;
+    }
     const rows: unknown[] = Array.isArray(data) ? data : [];
-    set({ tourOperators: rows.map(toTourOperator).filter((o): o is TourOperator => o !== null) });
+    set({
+      tourOperators: rows.map(toTourOperator).filter((o): o is TourOperator => o !== null),
+      tourOperatorsError: null,
+    });
   },
 
   applyToOperator: async (tourOperatorId, tourOperatorName) => {

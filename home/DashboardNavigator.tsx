@@ -1,15 +1,21 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { placeholderScreen } from '../app/navigation/placeholderScreen';
-import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
-import type { DashboardStackParamList } from '../app/navigation/types';
 import { useAuthStore } from '../core/authStore';
+import { placeholderScreen } from '../core/navigation/placeholderScreen';
+import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { useSupplierStore } from '../core/supplierStore';
 import { useTheme } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import type { DashboardStackParamList } from './dashboardRoutes';
+import { ChatDetailScreen as ChatDetail } from './messages/ChatDetailScreen';
+import { MessagingScreen as Messaging } from './messages/MessagingScreen';
+import { PartnerOperatorsScreen as PartnerOperators } from './partners/PartnerOperatorsScreen';
 
 // Placeholder stack: the routes are final, the screens come with the Home subsystem.
 const Stack = createNativeStackNavigator<DashboardStackParamList>();
@@ -18,11 +24,27 @@ const HomePlaceholder = placeholderScreen('Home', 'home-outline');
 
 // The profile load at sign-in records its failure in the store; Home is where the supplier can
 // load it again (the onboarding redirect waits for it) or leave the account.
-function DashboardPlaceholderScreen() {
+function DashboardPlaceholderScreen({
+  navigation,
+}: NativeStackScreenProps<DashboardStackParamList, 'Dashboard'>) {
   const { colors } = useTheme();
   const profileError = useSupplierStore((s) => s.profileError);
   const logout = useAuthStore((s) => s.logout);
-  if (!profileError) return <HomePlaceholder />;
+  if (!profileError) {
+    // Until the dashboard stands, the Home screens it opens are reached from here.
+    return (
+      <View style={[styles.fill, { backgroundColor: colors.background }]}>
+        <HomePlaceholder />
+        <View style={styles.links}>
+          <SecondaryButton label="Messaging" onPress={() => navigation.navigate('Messaging')} />
+          <SecondaryButton
+            label="Partners"
+            onPress={() => navigation.navigate('PartnerOperators')}
+          />
+        </View>
+      </View>
+    );
+  }
   const retry = () => {
     useSupplierStore
       .getState()
@@ -47,11 +69,9 @@ const DashboardScreen = withSceneFrame(DashboardPlaceholderScreen);
 const NotificationsScreen = withSceneFrame(
   placeholderScreen('Notifications', 'notifications-outline'),
 );
-const MessagingScreen = withSceneFrame(placeholderScreen('Messages', 'chatbubbles-outline'));
-const ChatDetailScreen = withSceneFrame(placeholderScreen('Chat', 'chatbubble-outline'));
-const PartnerOperatorsScreen = withSceneFrame(
-  placeholderScreen('Partner operators', 'people-outline'),
-);
+const MessagingScreen = withSceneFrame(Messaging);
+const ChatDetailScreen = withSceneFrame(ChatDetail);
+const PartnerOperatorsScreen = withSceneFrame(PartnerOperators);
 
 export function DashboardNavigator() {
   return (
@@ -67,4 +87,8 @@ export function DashboardNavigator() {
 
 export default DashboardNavigator;
 
-const styles = StyleSheet.create({ fill: { flex: 1 }, signOut: { margin: 24 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  signOut: { margin: 24 },
+  links: { flexDirection: 'row', gap: 12, padding: 24 },
+});

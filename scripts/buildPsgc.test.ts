@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { buildPsgcFiles, CITY_TABLE_FILE } from './buildPsgc';
+import { buildPsgcFiles, CITY_TABLE_FILE, HIERARCHY_FILE } from './buildPsgc';
 import { cityName, titleCase } from './psgc/names';
 import { decodeJsString, parseSourceText } from './psgc/source';
 import type { Hierarchy } from './psgc/tables';
@@ -9,8 +9,9 @@ const files = buildPsgcFiles();
 const hierarchy = JSON.parse(files.hierarchy) as Hierarchy;
 
 describe('PSGC build', () => {
-  it('reproduces the committed city table byte for byte', () => {
+  it('reproduces the committed tables byte for byte', () => {
     expect(files.cities).toBe(readFileSync(CITY_TABLE_FILE, 'utf8'));
+    expect(files.hierarchy).toBe(readFileSync(HIERARCHY_FILE, 'utf8'));
     expect(buildPsgcFiles()).toEqual(files);
   });
 

@@ -1,6 +1,6 @@
 // Regenerates the built-in PSGC tables under data/ from the pinned source package.
-//   npm run build:psgc               -> data/psgc-cities.json (the service city table)
-//   npm run build:psgc -- hierarchy  -> also data/psgc-hierarchy.json (regions to barangays)
+//   npm run build:psgc  -> data/psgc-cities.json (the service city table) and
+//                          data/psgc-hierarchy.json (regions to barangays, for service areas)
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,16 +20,15 @@ export function buildPsgcFiles(): { cities: string; hierarchy: string } {
   };
 }
 
-function main(args: string[]): void {
-  const unknown = args.filter((a) => a !== 'hierarchy');
-  if (unknown.length > 0) throw new Error(`unknown target(s): ${unknown.join(', ')}`);
+function main(): void {
   const files = buildPsgcFiles();
-  writeFileSync(CITY_TABLE_FILE, files.cities);
-  console.log(`wrote ${CITY_TABLE_FILE} (${Buffer.byteLength(files.cities)} bytes)`);
-  if (args.includes('hierarchy')) {
-    writeFileSync(HIERARCHY_FILE, files.hierarchy);
-    console.log(`wrote ${HIERARCHY_FILE} (${Buffer.byteLength(files.hierarchy)} bytes)`);
+  for (const [file, text] of [
+    [CITY_TABLE_FILE, files.cities],
+    [HIERARCHY_FILE, files.hierarchy],
+  ] as const) {
+    writeFileSync(file, text);
+    console.log(`wrote ${file} (${Buffer.byteLength(text)} bytes)`);
   }
 }
 
-if (require.main === module) main(process.argv.slice(2));
+if (require.main === module) main();

@@ -1,0 +1,61 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { PsgcPicker } from './PsgcPicker';
+import type { ServiceArea } from './serviceArea';
+
+const field = (title: string) => screen.getByRole('button', { name: title });
+const pick = (title: string, row: string) => {
+  fireEvent.press(field(title));
+  fireEvent.press(screen.getByRole('button', { name: row }));
+};
+const addButton = () => screen.getByRole('button', { name: 'Add service area' });
+
+describe('PsgcPicker', () => {
+  it('walks Luzon to a city, hands it over and is ready for the next city', () => {
+    const added: ServiceArea[] = [];
+    render(<PsgcPicker onAdd={(area) => added.push(area)} />);
+    expect(field('Select Region').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(addButton().props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByRole('button', { name: 'City' }).props.accessibilityState).toMatchObject({ selected: true });
+
+    fireEvent.press(screen.getByRole('button', { name: 'Luzon' }));
+    fireEvent.press(field('Select Region'));
+    const regions = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    const order = ['Ilocos Region', 'Cagayan Valley', 'Central Luzon', 'CALABARZON', 'MIMAROPA Region', 'Bicol Region', 'NCR', 'CAR'];
+    expect(regions.filter((label) => order.includes(label))).toEqual(order);
+    fireEvent.press(screen.getByRole('button', { name: 'Ilocos Region' }));
+    pick('Select Province', 'Ilocos Norte');
+    pick('Select City / Municipality', 'City of Batac');
+
+    fireEvent.press(addButton());
+    expect(added).toEqual([expect.objectContaining({ city_code: '012805000', label: 'City of Batac, Ilocos Norte' })]);
+    expect(screen.getByText('Select city / municipality…')).toBeTruthy();
+    expect(screen.getByText('Ilocos Norte')).toBeTruthy();
+    expect(addButton().props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('keeps a query left with the cross, empties it after a pick, and says when nothing matches', () => {
+    render(<PsgcPicker onAdd={() => undefined} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Luzon' }));
+    fireEvent.press(field('Select Region'));
+    fireEvent.changeText(screen.getByPlaceholderText('Search…'), '  ncr ');
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(field('Select Region'));
+    expect(screen.getByPlaceholderText('Search…').props.value).toBe('  ncr ');
+    fireEvent.press(screen.getByRole('button', { name: 'NCR' }));
+
+    fireEvent.press(field('Select Province'));
+    expect(screen.getByPlaceholderText('Search…').props.value).toBe('');
+    expect(screen.getByText('No matches.')).toBeTruthy();
+  });
+
+  it('drops the city field at province level and shows the barangay field only at barangay level', () => {
+    render(<PsgcPicker onAdd={() => undefined} />);
+    expect(screen.queryByText('Select barangay…')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Province' }));
+    expect(screen.queryByText('Select city / municipality…')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Barangay' }));
+    expect(screen.getByText('Select city / municipality…')).toBeTruthy();
+    expect(screen.getByText('Select barangay…')).toBeTruthy();
+  });
+});

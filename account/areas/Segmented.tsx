@@ -1,0 +1,46 @@
+// A row of equal-width option buttons; the one matching the value is highlighted.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../core/theme';
+import type { Option } from './serviceArea';
+
+export interface SegmentedProps<V extends string> {
+  options: readonly Option<V>[];
+  value: V | null;
+  onChange: (value: V) => void;
+}
+
+export function Segmented<V extends string>({ options, value, onChange }: SegmentedProps<V>) {
+  const { colors, typography } = useTheme();
+  return (
+    <View style={[styles.row, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={option.value}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected }}
+            onPress={() => onChange(option.value)}
+            style={[styles.button, selected && { backgroundColor: colors.surface }]}
+          >
+            <Text
+              style={[
+                typography.bodyMedium,
+                { color: selected ? colors.textPrimary : colors.textMuted },
+              ]}
+            >
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 3, gap: 3 },
+  button: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 9 },
+});

@@ -1,0 +1,71 @@
+import {
+  getBarangays,
+  getCities,
+  getProvinces,
+  getRegions,
+  isPsgcHierarchyLoaded,
+} from './psgcHierarchy';
+
+const names = (rows: readonly { name: string }[]) => rows.map((r) => r.name);
+
+describe('PSGC lookups', () => {
+  it('reads nothing until a lookup needs the table', () => {
+    expect(getBarangays('')).toEqual([]);
+    expect(getCities('')).toEqual([]);
+    expect(getProvinces('')).toEqual([]);
+    expect(isPsgcHierarchyLoaded()).toBe(false);
+    getRegions();
+    expect(isPsgcHierarchyLoaded()).toBe(true);
+  });
+
+  it('gives the regions in table order with their island groups', () => {
+    const regions = getRegions();
+    expect(regions).toHaveLength(17);
+    expect(regions[0]?.name).toBe('Ilocos Region');
+    expect(regions[16]).toEqual({ code: '150000000', name: 'BARMM', island_group: null });
+    const inGroup = (group: string) => names(regions.filter((r) => r.island_group === group));
+    expect(inGroup('luzon')).toEqual([
+      'Ilocos Region',
+      'Cagayan Valley',
+      'Central Luzon',
+      'CALABARZON',
+      'MIMAROPA Region',
+      'Bicol Region',
+      'NCR',
+      'CAR',
+    ]);
+    expect(inGroup('visayas')).toHaveLength(3);
+    expect(inGroup('mindanao')).toHaveLength(5);
+  });
+
+  it.each([
+    ['010000000', ['Ilocos Norte', 'Ilocos Sur', 'La Union', 'Pangasinan']],
+    ['130000000', []],
+    ['10000000', []], // a region code that lost its leading zero
+    ['', []],
+  ])('provinces of region "%s"', (code, expected) => {
+    expect(names(getProvinces(code))).toEqual(expected);
+  });
+
+  it('gives cities and barangays of a unit, in order, the same on every call', () => {
+    expect(getProvinces('150000000')).toHaveLength(5);
+    const ilocosNorte = getCities('012800000');
+    expect(ilocosNorte).toHaveLength(23);
+    expect(names(ilocosNorte.slice(0, 5))).toEqual([
+      'Adams',
+      'Bacarra',
+      'Badoc',
+      'Bangui',
+      'City of Batac',
+    ]);
+    expect(getCities('012800000')).toEqual(ilocosNorte);
+    expect(getCities('035400000').find((c) => c.code === '035421000')?.name).toBe('Sto. Tomas');
+    const batac = getBarangays('012805000');
+    expect(batac.length).toBeGreaterThan(0);
+    expect(batac.every((b) => b.code.startsWith('012805') && b.city_code === '012805000')).toBe(
+      true,
+    );
+    const codes = batac.map((b) => b.code);
+    expect([...codes].sort()).toEqual(codes);
+  });
+});

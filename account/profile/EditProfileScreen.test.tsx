@@ -1,0 +1,81 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentProps } from 'react';
+import { Alert } from 'react-native';
+
+import { useSupplierStore, type ProfilePatch, type SupplierProfile } from '../../core/supplierStore';
+import { EditProfileScreen } from './EditProfileScreen';
+
+type Props = ComponentProps<typeof EditProfileScreen>;
+
+const goBack = jest.fn();
+const profile = {
+  id: 'p1',
+  businessName: 'Bohol Vans',
+  contactPerson: 'Ana',
+  phone: '0917 555 0101',
+  address: 'x'.repeat(230),
+  emergencyContact: null,
+  operatingHours: null,
+  languages: ['English'],
+  serviceRegions: ['Bohol', 'Bohol', 'Cebu City, Cebu'],
+} as unknown as SupplierProfile;
+
+function renderScreen(updateProfile: (patch: ProfilePatch) => Promise<void>) {
+  useSupplierStore.setState({ profile, isLoading: false, updateProfile });
+  const props = { navigation: { goBack }, route: { key: 'k', name: 'EditProfile' } } as unknown as Props;
+  return render(<EditProfileScreen {...props} />);
+}
+
+const save = () => screen.getByRole('button', { name: 'Save Changes' });
+const disabled = () => save().props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+});
+
+describe('EditProfileScreen', () => {
+  it('draws nothing without a profile', () => {
+    useSupplierStore.setState({ profile: null });
+    const props = { navigation: { goBack }, route: { key: 'k', name: 'EditProfile' } } as unknown as Props;
+    render(<EditProfileScreen {...props} />);
+    expect(screen.queryByText('Edit Profile')).toBeNull();
+  });
+
+  it('keeps a stored over-long address unsavable until shortened, then saves once and goes back', async () => {
+    let finish: () => void = () => {};
+    const updateProfile = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    renderScreen(updateProfile);
+    expect(screen.getByText('230/200')).toBeTruthy();
+    expect(disabled()).toBe(true);
+
+    fireEvent.changeText(screen.getByLabelText('Address'), 'Tagbilaran');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Remove Bohol' })[0]!);
+    expect(screen.queryByRole('button', { name: 'Remove Bohol' })).toBeNull();
+    expect(disabled()).toBe(false);
+    fireEvent.press(save());
+    fireEvent.press(save());
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+    expect(updateProfile).toHaveBeenCalledWith(
+      expect.objectContaining({ address: 'Tagbilaran', serviceRegions: ['Cebu City, Cebu'] }),
+    );
+    await act(async () => finish());
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays with the edits and tells why when the save fails', async () => {
+    const updateProfile = jest.fn(async () => {
+      throw new Error('Network request failed');
+    });
+    renderScreen(updateProfile);
+    fireEvent.changeText(screen.getByLabelText('Address'), 'Panglao');
+    fireEvent.changeText(screen.getByLabelText('Business Name'), 'Bohol Vans & Tours');
+    fireEvent.press(save());
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith("Couldn't save profile", 'Network request failed'),
+    );
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Business Name').props.value).toBe('Bohol Vans & Tours');
+    expect(disabled()).toBe(false);
+  });
+});

@@ -1,0 +1,188 @@
+// Edits the business details of the profile and the areas it serves, then returns.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useSupplierStore, type SupplierProfile } from '../../core/supplierStore';
+import { spacing, useTheme } from '../../core/theme';
+import { FormInput } from '../../ui/FormInput';
+import { Header } from '../../ui/Header';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { PsgcPicker } from '../areas/PsgcPicker';
+import type { ServiceArea } from '../areas/serviceArea';
+import type { ProfileStackParamList } from '../profileRoutes';
+import {
+  ADDRESS_LIMIT,
+  addArea as addAreaTo,
+  formFromProfile,
+  hasMessages,
+  removeArea,
+  toProfilePatch,
+  validate,
+  type EditProfileForm,
+  type FieldMessages,
+  type ValidatedField,
+} from './editProfileForm';
+
+type Props = NativeStackScreenProps<ProfileStackParamList, 'EditProfile'>;
+
+export function EditProfileScreen({ navigation }: Props) {
+  const profile = useSupplierStore((s) => s.profile);
+  if (!profile) return null;
+  return <EditProfileBody profile={profile} goBack={() => navigation.goBack()} />;
+}
+
+function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack: () => void }) {
+  const { colors, typography } = useTheme();
+  const isLoading = useSupplierStore((s) => s.isLoading);
+  const updateProfile = useSupplierStore((s) => s.updateProfile);
+  // Filled once from the profile the screen opened with; later store changes do not refill it.
+  const [form, setForm] = useState<EditProfileForm>(() => formFromProfile(profile));
+  const [messages, setMessages] = useState<FieldMessages>({});
+  const [saving, setSaving] = useState(false);
+
+  const failing = useMemo(() => hasMessages(validate(form)), [form]);
+
+  const change = (key: Exclude<keyof EditProfileForm, 'serviceAreas'>) => (text: string) => {
+    setForm((f) => ({ ...f, [key]: text }));
+    if (key in messages) setMessages((m) => ({ ...m, [key as ValidatedField]: undefined }));
+  };
+
+  const addArea = (area: ServiceArea) =>
+    setForm((f) => ({ ...f, serviceAreas: addAreaTo(f.serviceAreas, area) }));
+
+  const handleSave = async () => {
+    if (saving) return;
+    const found = validate(form);
+    setMessages(found);
+    if (hasMessages(found)) return;
+    setSaving(true);
+    try {
+      await updateProfile(toProfilePatch(form));
+      goBack();
+    } catch (error) {
+      Alert.alert(
+        "Couldn't save profile",
+        error instanceof Error ? error.message : 'Please try again.',
+      );
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Edit Profile" showBack />
+      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+        <FormInput
+          label="Business Name"
+          placeholder="Your business name"
+          value={form.businessName}
+          onChangeText={change('businessName')}
+          error={messages.businessName}
+        />
+        <FormInput
+          label="Contact Person"
+          placeholder="Full name"
+          value={form.contactPerson}
+          onChangeText={change('contactPerson')}
+        />
+        <FormInput
+          label="Phone"
+          placeholder="+1-555-0000"
+          keyboardType="phone-pad"
+          value={form.phone}
+          onChangeText={change('phone')}
+          error={messages.phone}
+        />
+        <FormInput
+          label="Address"
+          placeholder="Street, City, State, Country"
+          multiline
+          numberOfLines={2}
+          maxLength={ADDRESS_LIMIT}
+          value={form.address}
+          onChangeText={change('address')}
+          error={messages.address}
+          hint={`${form.address.length}/${ADDRESS_LIMIT}`}
+        />
+        <FormInput
+          label="Emergency Contact"
+          placeholder="Emergency phone"
+          keyboardType="phone-pad"
+          value={form.emergencyContact}
+          onChangeText={change('emergencyContact')}
+          error={messages.emergencyContact}
+        />
+        <FormInput
+          label="Operating Hours"
+          placeholder={'e.g., 24/7 or 08:00\u201118:00'}
+          value={form.operatingHours}
+          onChangeText={change('operatingHours')}
+        />
+        <FormInput
+          label="Languages"
+          placeholder="Comma separated, e.g., English, Spanish"
+          value={form.languagesText}
+          onChangeText={change('languagesText')}
+          hint="Separate languages with commas. Empty entries are ignored."
+        />
+
+        <Text style={[typography.sectionLabel, { color: colors.textSecondary }]}>
+          Service Regions
+        </Text>
+        <Text style={[typography.caption, { color: colors.textMuted }]}>
+          Choose how wide you serve — a whole province, a city/municipality, or a single barangay —
+          then add it. Each area appears below; tap a chip to remove it.
+        </Text>
+        <PsgcPicker onAdd={addArea} />
+        {form.serviceAreas.length > 0 ? (
+          <View style={styles.chips}>
+            {form.serviceAreas.map((label, index) => (
+              <Pressable
+                key={`${label}-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Remove ${label}`}
+                onPress={() =>
+                  setForm((f) => ({ ...f, serviceAreas: removeArea(f.serviceAreas, label) }))
+                }
+                style={[
+                  styles.chip,
+                  { backgroundColor: colors.surface, borderColor: colors.border },
+                ]}
+              >
+                <Text style={[typography.captionMedium, { color: colors.textPrimary }]}>
+                  {label}
+                </Text>
+                <Ionicons name="close" size={14} color={colors.textSecondary} />
+              </Pressable>
+            ))}
+          </View>
+        ) : null}
+
+        <PrimaryButton
+          label="Save Changes"
+          onPress={() => void handleSave()}
+          loading={saving || isLoading}
+          disabled={failing}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  form: { padding: spacing.screenPadding, gap: 14, paddingBottom: 40 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+});

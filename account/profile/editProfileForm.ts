@@ -1,0 +1,92 @@
+// The edit-profile form: its fields, their checks, the area list rules and the patch a save writes.
+import type { ProfilePatch, SupplierProfile } from '../../core/supplierStore';
+import type { ServiceArea } from '../areas/serviceArea';
+
+export const ADDRESS_LIMIT = 200;
+
+export interface EditProfileForm {
+  businessName: string;
+  contactPerson: string;
+  phone: string;
+  address: string;
+  emergencyContact: string;
+  operatingHours: string;
+  languagesText: string;
+  serviceAreas: string[];
+}
+
+export type ValidatedField = 'businessName' | 'phone' | 'address' | 'emergencyContact';
+export type FieldMessages = Partial<Record<ValidatedField, string>>;
+
+// An optional "+" and then six or more digits, spaces, dashes or brackets.
+const PHONE_PATTERN = /^\+?[0-9\s\-()]{6,}$/;
+const PHONE_MESSAGE = 'Enter a valid phone number.';
+
+export function formFromProfile(profile: SupplierProfile): EditProfileForm {
+  return {
+    businessName: profile.businessName ?? '',
+    contactPerson: profile.contactPerson ?? '',
+    phone: profile.phone ?? '',
+    address: profile.address ?? '',
+    emergencyContact: profile.emergencyContact ?? '',
+    operatingHours: profile.operatingHours ?? '',
+    languagesText: (profile.languages ?? []).join(', '),
+    serviceAreas: [...(profile.serviceRegions ?? [])],
+  };
+}
+
+const phoneIsValid = (text: string) => {
+  const trimmed = text.trim();
+  return trimmed === '' || PHONE_PATTERN.test(trimmed);
+};
+
+export function validate(form: EditProfileForm): FieldMessages {
+  const messages: FieldMessages = {};
+  if (form.businessName.trim() === '') messages.businessName = 'Business name is required.';
+  if (!phoneIsValid(form.phone)) messages.phone = PHONE_MESSAGE;
+  if (!phoneIsValid(form.emergencyContact)) messages.emergencyContact = PHONE_MESSAGE;
+  if (form.address.length > ADDRESS_LIMIT) {
+    messages.address = `Address must be ${ADDRESS_LIMIT} characters or fewer.`;
+  }
+  return messages;
+}
+
+export const hasMessages = (messages: FieldMessages) => Object.keys(messages).length > 0;
+
+export function addArea(list: readonly string[], area: ServiceArea): string[] {
+  return list.includes(area.label) ? [...list] : [...list, area.label];
+}
+
+/** A chip stands for its label: removing it removes every equal entry. */
+export function removeArea(list: readonly string[], label: string): string[] {
+  return list.filter((entry) => entry !== label);
+}
+
+const nonEmptyTrimmed = (pieces: readonly string[]) =>
+  pieces.map((piece) => piece.trim()).filter((piece) => piece !== '');
+
+/** Exactly the eight keys the screen owns; empty fields go as empty texts and lists. */
+export function toProfilePatch(form: EditProfileForm): Required<
+  Pick<
+    ProfilePatch,
+    | 'businessName'
+    | 'contactPerson'
+    | 'phone'
+    | 'address'
+    | 'emergencyContact'
+    | 'operatingHours'
+    | 'languages'
+    | 'serviceRegions'
+  >
+> {
+  return {
+    businessName: form.businessName.trim(),
+    contactPerson: form.contactPerson,
+    phone: form.phone.trim(),
+    address: form.address,
+    emergencyContact: form.emergencyContact.trim(),
+    operatingHours: form.operatingHours,
+    languages: nonEmptyTrimmed(form.languagesText.split(',')),
+    serviceRegions: nonEmptyTrimmed(form.serviceAreas),
+  };
+}

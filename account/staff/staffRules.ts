@@ -1,0 +1,48 @@
+// Pure rules of the staff screens.
+import type { StaffMember } from './staffTypes';
+
+/** Up to two upper-case initials; "?" stands for an empty name. */
+export function staffInitials(name: string): string {
+  const source = name === '' ? '?' : name;
+  return source
+    .split(' ')
+    .filter((piece) => piece !== '')
+    .map((piece) => piece.charAt(0))
+    .join('')
+    .toUpperCase()
+    .slice(0, 2);
+}
+
+/** Names of the held services the member is assigned to, in the services' own order. */
+export function assignedServiceNames(
+  member: Pick<StaffMember, 'assignedServiceIds'>,
+  services: readonly { id: string; name: string }[],
+): string {
+  const assigned = new Set(member.assignedServiceIds);
+  return services
+    .filter((service) => assigned.has(service.id))
+    .map((service) => service.name)
+    .join(', ');
+}
+
+const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export interface StaffFieldErrors {
+  name?: string;
+  email?: string;
+}
+
+/** One message per invalid field; empty when the form can be saved. */
+export function validateStaffForm(name: string, email: string): StaffFieldErrors {
+  const errors: StaffFieldErrors = {};
+  if (name.trim() === '') errors.name = 'Full name is required.';
+  const trimmedEmail = email.trim();
+  if (trimmedEmail === '') errors.email = 'Email is required.';
+  else if (!EMAIL_PATTERN.test(trimmedEmail)) errors.email = 'Enter a valid email address.';
+  return errors;
+}
+
+/** Ticks or unticks a service; a new tick goes to the end, so the list keeps tick order. */
+export function toggleAssigned(ids: readonly string[], serviceId: string): string[] {
+  return ids.includes(serviceId) ? ids.filter((id) => id !== serviceId) : [...ids, serviceId];
+}

@@ -1,0 +1,105 @@
+// The signed-in supplier's staff: the list read and its three writes, each followed by a re-read.
+import { create } from 'zustand';
+
+import { describeError } from '../../core/describeError';
+import { parseEach } from '../../core/parsers/parseEach';
+import { toStaffRole } from '../../core/staffRoles';
+import { supabase } from '../../core/supabase';
+import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
+import { parseStaffRow, type StaffInput, type StaffMember } from './staffTypes';
+
+export interface StaffState {
+  staff: StaffMember[];
+  isLoading: boolean;
+  /** Why the last list read failed, or null after one that answered. */
+  loadError: string | null;
+  fetchStaff: () => Promise<void>;
+  addStaff: (input: StaffInput) => Promise<void>;
+  updateStaff: (id: string, changes: Partial<StaffInput>) => Promise<void>;
+  deleteStaff: (id: string) => Promise<void>;
+}
+
+function patchOf(changes: Partial<StaffInput>): Record<string, unknown> {
+  const patch: Record<string, unknown> = {};
+  if (changes.name !== undefined) patch.name = changes.name;
+  if (changes.email !== undefined) patch.email = changes.email;
+  if (changes.role !== undefined) patch.role = toStaffRole(changes.role);
+  if (changes.assignedServiceIds !== undefined)
+    patch.assigned_service_ids = changes.assignedServiceIds;
+  return patch;
+}
+
+export const INITIAL_STAFF_STATE = {
+  staff: [] as StaffMember[],
+  isLoading: false,
+  loadError: null as string | null,
+};
+
+export const useStaffStore = create<StaffState>()((set, get) => {
+  // Each write shares the same shape: mark busy, write, re-read, log and pass a failure on.
+  const write = async (tag: string, run: () => Promise<void>) => {
+    set({ isLoading: true });
+    try {
+      await run();
+      await get().fetchStaff();
+    } catch (error) {
+      console.error(tag, error);
+      throw error;
+    } finally {
+      set({ isLoading: false });
+    }
+  };
+
+  return {
+    ...INITIAL_STAFF_STATE,
+
+    fetchStaff: async () => {
+      set({ isLoading: true });
+      try {
+        const user = await getScopedUser();
+        if (!user) return;
+        const { data, error } = await supabase.from('staff').select('*').eq('supplier_id', user.id);
+        if (!isCurrentUser(user.id)) return;
+        // A failed read keeps the members shown; the list screen says the read failed.
+        if (error || !Array.isArray(data)) {
+          set({ loadError: error ? describeError(error) : 'No staff list came back.' });
+          return;
+        }
+        set({ staff: parseEach(data, parseStaffRow), loadError: null });
+      } catch (error) {
+        set({ loadError: describeError(error) });
+        throw error;
+      } finally {
+        set({ isLoading: false });
+      }
+    },
+
+    addStaff: (input) =>
+      write('❌ Error adding staff:', async () => {
+        const user = await getScopedUser();
+        if (!user) throw new Error('Not authenticated');
+        const { error } = await supabase.from('staff').insert({
+          supplier_id: user.id,
+          name: input.name,
+          email: input.email,
+          role: toStaffRole(input.role),
+          assigned_service_ids: input.assignedServiceIds,
+        });
+        if (error) throw error;
+      }),
+
+    updateStaff: (id, changes) =>
+      write('❌ Error updating staff:', async () => {
+        const { error } = await supabase.from('staff').update(patchOf(changes)).eq('id', id);
+        if (error) throw error;
+      }),
+
+    deleteStaff: (id) =>
+      write('❌ Error deleting staff:', async () => {
+        const { error } = await supabase.from('staff').delete().eq('id', id);
+        if (error) throw error;
+      }),
+  };
+});
+
+registerUserScopedStore(() => useStaffStore.setState(INITIAL_STAFF_STATE));
