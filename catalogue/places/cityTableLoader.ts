@@ -1,4 +1,4 @@
-import type { PsgcCity } from './psgcCities';
+import type { PsgcCity } from './psgcCity';
 
 type TableModule = typeof import('./psgcCityTable');
 

@@ -1,5 +1,5 @@
 // The built-in table of cities and municipalities; read through loadPsgcCities (psgcCities.ts).
-import type { PsgcCity } from './psgcCities';
+import type { PsgcCity } from './psgcCity';
 
 // Loaded with require and a cast: the type checker then skips inferring 1,615 literal rows.
 export const PSGC_CITIES: readonly PsgcCity[] = Object.freeze(
