@@ -3,16 +3,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OnboardingWizardScreen } from '../account/onboarding/OnboardingWizardScreen';
 import { useAuthStore } from '../core/authStore';
 import { useTheme } from '../core/theme';
 import { AuthNavigator } from './AuthNavigator';
-import { MainNavigator } from './MainNavigator';
 import { linking } from './navigation/linking';
 import { navigateFromOutside, navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/types';
 import { OfflineBanner } from './OfflineBanner';
 import { useRecoveryStore } from './recoveryStore';
+import { MainNavigator, OnboardingWizardScreen } from './signedInScreens';
 import { useSessionWiring } from './useSessionWiring';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();

@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
@@ -6,6 +7,7 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
 import type { AuthStackParamList } from './navigation/types';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
+import { preloadSignedInScreens } from './signedInScreens';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 
@@ -15,6 +17,8 @@ const ResetPassword = withSceneFrame(ResetPasswordScreen);
 
 /** The signed-out stack. */
 export function AuthNavigator() {
+  // Once the sign-in screen is drawn and the page is idle, the tabs are fetched for what follows.
+  useEffect(() => whenIdle(preloadSignedInScreens), []);
   return (
     <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="Login" component={Login} />
@@ -22,4 +26,13 @@ export function AuthNavigator() {
       <Stack.Screen name="ResetPassword" component={ResetPassword} />
     </Stack.Navigator>
   );
+}
+
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: 2000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(task, 300);
+  return () => clearTimeout(timer);
 }
