@@ -1,11 +1,82 @@
-// Sign-in → Home ready for the bench supplier, against the same reads through the client
-// library alone in Node.
-import { notYet, type Benchmark } from '../lib/figures';
+// Sign-in → Home ready for the bench supplier (every load the app starts answered and its
+// content drawn), against the same sign-in and reads made from Node through the client library
+// in the same run, browser and Node runs alternating.
+import { nodeClient } from '../../backend/testing/clients';
+import { median, type Benchmark } from '../lib/figures';
+import { AppSession } from './appSession';
+import { replay, wavesOf, type Wave } from './replay';
+
+/** Texts only the dashboard shows: until it is in, Home is the placeholder with its bell. */
+export const DASHBOARD_TEXT = /^(Recent Bookings|Projected Payouts)$/i;
+
+function describeWaves(waves: Wave[]): string[] {
+  return waves.map((wave, i) => {
+    const calls = wave.map((r) => {
+      const url = new URL(r.url);
+      const select = url.searchParams.get('select');
+      return `${r.method} ${url.pathname}${select ? ` select=${select.slice(0, 60)}` : ''}`;
+    });
+    return `    wave ${i + 1}: ${calls.join(' | ')}`;
+  });
+}
 
 export const benchmark: Benchmark = {
   id: 3,
   title: 'sign-in → Home ready, against the same reads in Node',
-  run: async () => [
-    notYet(3, 'sign-in → Home ready', 'the Home dashboard and its stores are still being built'),
-  ],
+  async run(ctx) {
+    const { backend, signIn } = await ctx.seeded();
+    const app = await ctx.appSite();
+    const browser = await ctx.browser();
+    const credentials = { email: signIn.email, password: signIn.password };
+    const pageTimes: number[] = [];
+    const nodeTimes: number[] = [];
+    let dashboard = false;
+    let printed = false;
+    // The first pair warms caches on both sides and is not counted.
+    for (let i = 0; i <= ctx.options.runs; i += 1) {
+      const session = await AppSession.open(browser, app.url);
+      let waves: Wave[];
+      try {
+        await session.page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60_000 });
+        await session.settle(0, 300);
+        const pressed = await session.signIn(credentials.email, credentials.password);
+        const ready = await session.settle(pressed);
+        dashboard = await session.showsText(DASHBOARD_TEXT);
+        if (i > 0) pageTimes.push(ready - pressed);
+        waves = wavesOf(
+          session.requests.filter((r) => r.startedAt >= pressed),
+          backend.url,
+        );
+        if (session.pageErrors.length > 0)
+          throw new Error(`the page failed: ${session.pageErrors[0]?.message}`);
+      } finally {
+        await session.close();
+      }
+      if (!printed) {
+        printed = true;
+        const count = waves.reduce((n, w) => n + w.length, 0);
+        console.log(
+          `  ${count} backend requests from the press to Home ready, in ${waves.length} waves:`,
+        );
+        for (const line of describeWaves(waves)) console.log(line);
+      }
+      const nodeMs = await replay(nodeClient(backend.url, backend.anonKey), waves, credentials);
+      if (i > 0) nodeTimes.push(nodeMs);
+    }
+    return [
+      {
+        bench: 3,
+        label: 'sign-in → Home ready',
+        unit: 'ms',
+        value: median(pageTimes),
+        reference: { label: 'same sign-in and reads in Node', value: median(nodeTimes) },
+        maxRatio: 2,
+        note:
+          `median of ${ctx.options.runs} alternating runs; ` +
+          (dashboard
+            ? 'Home is the dashboard with its entry load'
+            : 'Home is still the placeholder (no dashboard yet): its loads only'),
+      },
+    ];
+  },
 };

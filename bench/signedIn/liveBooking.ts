@@ -1,9 +1,122 @@
-// A service-role booking insert → its card on screen in the browser, against insert → event in
-// a Node client in the same run.
-import { notYet, type Benchmark } from '../lib/figures';
+// A service-role booking insert → its card on screen in the browser's bookings list, against
+// insert → event in a Node client on the same channel filter, both timed from the same insert.
+import { randomUUID } from 'node:crypto';
+import { performance } from 'node:perf_hooks';
+
+import type { RealtimeChannel } from '@supabase/supabase-js';
+
+import { nodeClient } from '../../backend/testing/clients';
+import { median, type Benchmark } from '../lib/figures';
+import { AppSession } from './appSession';
+
+const wallNow = (): number => performance.timeOrigin + performance.now();
+const ANY_ROW = /BNC-\d{6}/;
 
 export const benchmark: Benchmark = {
   id: 5,
   title: 'live booking: insert → card on screen, against insert → event in Node',
-  run: async () => [notYet(5, 'insert → card on screen', 'the bookings list is still being built')],
+  async run(ctx) {
+    const { backend, signIn } = await ctx.seeded();
+    const app = await ctx.appSite();
+    const browser = await ctx.browser();
+    const service = nodeClient(backend.url, backend.serviceRoleKey);
+    const { data: template, error } = await service
+      .from('bookings')
+      .select('service_id, resource_id, customer_id, customer_name, total_amount')
+      .eq('supplier_id', signIn.userId)
+      .limit(1)
+      .single();
+    if (error || !template) throw new Error(`no bench booking to copy: ${error?.message}`);
+
+    // The Node side: the supplier's own client, on the filter the app's channel uses.
+    const listener = await ctx.signedInClient('full');
+    const arrivals = new Map<string, number>();
+    const channel: RealtimeChannel = listener.channel(`bench-live-${randomUUID()}`);
+    await new Promise<void>((ok, fail) => {
+      channel
+        .on(
+          'postgres_changes',
+          {
+            event: 'INSERT',
+            schema: 'public',
+            table: 'bookings',
+            filter: `supplier_id=eq.${signIn.userId}`,
+          },
+          (payload) => {
+            const reference = (payload.new as { reference?: unknown }).reference;
+            if (typeof reference === 'string') arrivals.set(reference, wallNow());
+          },
+        )
+        .subscribe((status) => {
+          if (status === 'SUBSCRIBED') ok();
+          else if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT')
+            fail(new Error(`the Node client's channel: ${status}`));
+        });
+    });
+
+    const session = await AppSession.open(browser, app.url);
+    const inserted: string[] = [];
+    const page: number[] = [];
+    const node: number[] = [];
+    let listed = false;
+    try {
+      await session.page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60_000 });
+      await session.settle(await session.signIn(signIn.email, signIn.password));
+      await session.settle(await session.press('Bookings tab'));
+      listed = await session.showsText(ANY_ROW);
+      const far = new Date(Date.now() + 400 * 86_400_000).toISOString().slice(0, 10);
+      // The first insert warms the path and is not counted.
+      for (let i = 0; i <= ctx.options.runs; i += 1) {
+        const reference = `BNC-L${String(Date.now()).slice(-5)}${i}`;
+        await session.watchText(reference, new RegExp(`^${reference}$`));
+        const id = randomUUID();
+        const start = wallNow();
+        const { error: insertError } = await service.from('bookings').insert({
+          ...template,
+          id,
+          supplier_id: signIn.userId,
+          status: 'pending',
+          reference,
+          service_date: far,
+        });
+        if (insertError) throw new Error(`the insert failed: ${insertError.message}`);
+        inserted.push(id);
+        const deadline = Date.now() + 15_000;
+        let seen: number | null = null;
+        while ((seen === null || !arrivals.has(reference)) && Date.now() < deadline) {
+          seen = await session.seenAt(reference);
+          if (seen === null || !arrivals.has(reference))
+            await new Promise((ok) => setTimeout(ok, 20));
+        }
+        const arrived = arrivals.get(reference);
+        if (seen === null) throw new Error(`${reference} did not show in the list within 15 s`);
+        if (arrived === undefined) throw new Error(`${reference} never reached the Node client`);
+        if (i > 0) {
+          page.push(session.toWall(seen) - start);
+          node.push(arrived - start);
+        }
+      }
+    } finally {
+      await session.close();
+      await listener.removeChannel(channel);
+      if (inserted.length > 0) await service.from('bookings').delete().in('id', inserted);
+    }
+    const cardOnScreen = median(page);
+    return [
+      {
+        bench: 5,
+        label: 'insert → card on screen',
+        unit: 'ms',
+        value: cardOnScreen,
+        reference: { label: 'insert → event in Node', value: median(node) },
+        maxRatio: 2,
+        maxValue: 300,
+        note:
+          `median of ${ctx.options.runs}; ` +
+          (listed
+            ? 'the list held the supplier’s bookings'
+            : 'the list was empty before the inserts (nothing loads it before the dashboard)'),
+      },
+    ];
+  },
 };

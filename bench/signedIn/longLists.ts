@@ -1,12 +1,228 @@
-// The bookings list, the payments list and the notification centre: first screen at 5,000 rows
-// against the same screen at 50 (the small bench supplier), and frame work while scrolling.
-import { notYet, type Benchmark } from '../lib/figures';
+// The bookings list, the payments list and the notification centre: first screen for the
+// supplier with 5,000 bookings and payments (1,000 notifications) against the same screen for
+// the one with 50, and the frames of a scroll to the end of each.
+import type { Figure } from '../lib/figures';
+import { median, notYet, type Benchmark } from '../lib/figures';
+import { AppSession, type ScrollRun } from './appSession';
+
+/** Every seeded booking's reference; payment and notification rows carry one too. */
+const ROW_TEXT = /BNC-\d{6}/;
+const PLACEHOLDER_TEXT = /^This part of the workspace is on its way\.$/;
+
+interface ListScreen {
+  name: string;
+  /** Rows of each size the seed gives it, as the figure's label tells them. */
+  sizes: string;
+  /** Opens the screen from the signed-in tabs; returns the page time of the press. */
+  open(session: AppSession): Promise<number>;
+}
+
+const SCREENS: ListScreen[] = [
+  {
+    name: 'bookings list',
+    sizes: '5,000 vs 50',
+    open: (s) => s.press('Bookings tab'),
+  },
+  {
+    name: 'payments list',
+    sizes: '5,000 vs 50',
+    open: (s) => s.press('Payments tab'),
+  },
+  {
+    name: 'notification centre',
+    sizes: '1,000 vs 50',
+    open: async (s) => {
+      await s.press('Home tab');
+      await s.settle(await s.now(), 300);
+      // The screen is settled: a bell that is not there by now is not in this build.
+      return s.press('Notifications', 3000);
+    },
+  },
+];
+
+interface Visit {
+  /** Press → first row drawn; null when no row showed. */
+  firstRow: number | null;
+  /** Press → nothing fetched or drawn any more. */
+  settled: number;
+  placeholder: boolean;
+  missing: string | null;
+  elements: number;
+  heapBytes: number;
+}
+
+async function visit(session: AppSession, screen: ListScreen): Promise<Visit> {
+  await session.watchText(screen.name, ROW_TEXT);
+  let pressed: number;
+  try {
+    pressed = await screen.open(session);
+  } catch (error) {
+    const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    return {
+      firstRow: null,
+      settled: 0,
+      placeholder: false,
+      missing: `no way to it in this build (${why})`,
+      elements: 0,
+      heapBytes: 0,
+    };
+  }
+  const settled = await session.settle(pressed);
+  const seen = await session.seenAt(screen.name);
+  const placeholder = await session.showsText(PLACEHOLDER_TEXT);
+  const weight = await session.weight();
+  return {
+    firstRow: seen === null ? null : seen - pressed,
+    settled: settled - pressed,
+    placeholder,
+    missing: null,
+    ...weight,
+  };
+}
+
+async function signedIn(
+  browser: import('playwright-core').Browser,
+  url: string,
+  email: string,
+  password: string,
+): Promise<AppSession> {
+  const session = await AppSession.open(browser, url);
+  await session.page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60_000 });
+  const pressed = await session.signIn(email, password);
+  await session.settle(pressed);
+  return session;
+}
+
+const STEP_PX = 450; // half a phone screen a frame: a fast fling
+const SCROLL_MAX_MS = 45_000;
 
 export const benchmark: Benchmark = {
   id: 4,
-  title: 'lists at 5,000 rows against 50',
-  run: async () =>
-    ['bookings list', 'payments list', 'notification centre'].map((screen) =>
-      notYet(4, `${screen}: first screen, 5,000 vs 50`, 'the screen is still being built'),
-    ),
+  title: 'long lists: first screen at 5,000 rows against 50, and scrolling to the end',
+  async run(ctx) {
+    const { signIn } = await ctx.seeded();
+    const app = await ctx.appSite();
+    const browser = await ctx.browser();
+    const users = { full: signIn.email, small: signIn.smallEmail } as const;
+    const visits = new Map<string, Visit[]>();
+    const key = (screen: ListScreen, size: keyof typeof users) => `${screen.name}/${size}`;
+
+    // Runs alternate the two suppliers; each run signs in afresh and opens every screen once.
+    for (let run = 0; run < ctx.options.runs; run += 1) {
+      for (const size of ['full', 'small'] as const) {
+        const session = await signedIn(browser, app.url, users[size], signIn.password);
+        try {
+          for (const screen of SCREENS) {
+            const list = visits.get(key(screen, size)) ?? [];
+            list.push(await visit(session, screen));
+            visits.set(key(screen, size), list);
+          }
+        } finally {
+          await session.close();
+        }
+      }
+    }
+
+    const figures: Figure[] = [];
+    for (const screen of SCREENS) {
+      const full = visits.get(key(screen, 'full')) ?? [];
+      const small = visits.get(key(screen, 'small')) ?? [];
+      const first = full[0];
+      const label = `${screen.name}: first screen, ${screen.sizes}`;
+      if (!first || first.missing) {
+        figures.push(notYet(4, label, first?.missing ?? 'not opened'));
+        continue;
+      }
+      if (first.placeholder) {
+        figures.push(notYet(4, label, 'the screen is still a placeholder in this build'));
+        continue;
+      }
+      const rows = (vs: Visit[]) =>
+        vs.map((v) => v.firstRow).filter((v): v is number => v !== null);
+      if (rows(full).length === 0 || rows(small).length === 0) {
+        figures.push(
+          notYet(
+            4,
+            label,
+            'no row showed after sign-in: nothing loads this list before the dashboard’s entry load',
+          ),
+        );
+        continue;
+      }
+      const heavy = full[full.length - 1] ?? first;
+      const light = small[small.length - 1] ?? first;
+      figures.push(
+        {
+          bench: 4,
+          label,
+          unit: 'ms',
+          value: median(rows(full)),
+          reference: { label: 'the same screen at 50', value: median(rows(small)) },
+          maxRatio: 1.5,
+          note: `open → first row drawn, median of ${ctx.options.runs}`,
+        },
+        {
+          bench: 4,
+          label: `${screen.name}: open → settled, ${screen.sizes}`,
+          unit: 'ms',
+          value: median(full.map((v) => v.settled)),
+          reference: { label: 'the same screen at 50', value: median(small.map((v) => v.settled)) },
+        },
+        {
+          bench: 4,
+          label: `${screen.name}: page elements, ${screen.sizes}`,
+          unit: 'count',
+          value: heavy.elements,
+          reference: { label: 'at 50', value: light.elements },
+          note: `JS heap ${(heavy.heapBytes / 1048576).toFixed(0)} MB against ${(light.heapBytes / 1048576).toFixed(0)} MB`,
+        },
+      );
+    }
+
+    // One scroll to the end of each list that has rows, at both sizes.
+    for (const screen of SCREENS) {
+      if (figures.some((f) => f.label.startsWith(`${screen.name}: first`) && f.value === null))
+        continue;
+      const runs: Partial<Record<keyof typeof users, ScrollRun | null>> = {};
+      for (const size of ['full', 'small'] as const) {
+        const session = await signedIn(browser, app.url, users[size], signIn.password);
+        try {
+          await visit(session, screen);
+          runs[size] = await session.scrollToEnd(ROW_TEXT, STEP_PX, SCROLL_MAX_MS);
+        } finally {
+          await session.close();
+        }
+      }
+      const { full, small } = runs;
+      if (!full || !small) {
+        figures.push(notYet(4, `${screen.name}: scrolling`, 'no scrolling list found'));
+        continue;
+      }
+      console.log(
+        `  ${screen.name}: scrolled ${(full.scrolledPx / 1000).toFixed(0)}k px in ${full.frames} frames ` +
+          `(${full.reachedEnd ? 'to the end' : `stopped after ${SCROLL_MAX_MS / 1000} s`}), ` +
+          `${full.longTasks} long tasks, longest ${full.longestTask.toFixed(0)} ms; ` +
+          `at 50: ${small.frames} frames, ${small.longTasks} long tasks`,
+      );
+      figures.push(
+        {
+          bench: 4,
+          label: `${screen.name}: frame while scrolling to the end, p95`,
+          unit: 'ms',
+          value: full.p95,
+          reference: { label: 'at 50', value: small.p95 },
+          maxValue: 50,
+          note: `longest frame ${full.longest.toFixed(0)} ms; a frame over 50 ms is a long task`,
+        },
+        {
+          bench: 4,
+          label: `${screen.name}: long tasks while scrolling`,
+          unit: 'count',
+          value: full.longTasks,
+          reference: { label: 'at 50', value: small.longTasks },
+        },
+      );
+    }
+    return figures;
+  },
 };
