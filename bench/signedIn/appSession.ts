@@ -217,8 +217,7 @@ export class AppSession {
       let list = null;
       for (let n = walker.nextNode(); n && !list; n = walker.nextNode()) {
         if (!re.test(n.textContent || '')) continue;
-        const box = n.parentElement && n.parentElement.getBoundingClientRect();
-        if (!box || box.width === 0 || box.bottom <= 0 || box.top >= window.innerHeight) continue;
+        if (!${SHOWN}(n.parentElement)) continue;
         for (let el = n.parentElement; el; el = el.parentElement) {
           const style = getComputedStyle(el);
           if (/(auto|scroll)/.test(style.overflowY) && el.scrollHeight > el.clientHeight + 1) {
@@ -277,6 +276,18 @@ export class AppSession {
   }
 }
 
+// Page script: whether an element is drawn where a person sees it: inside the viewport, and the
+// topmost thing at its centre (a screen kept behind another tab is covered or not displayed).
+const SHOWN = `((el) => {
+  if (!el) return false;
+  const box = el.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0 || box.bottom <= 0 || box.top >= window.innerHeight) return false;
+  const x = Math.min(Math.max(box.left + box.width / 2, 0), window.innerWidth - 1);
+  const y = Math.min(Math.max(box.top + box.height / 2, 0), window.innerHeight - 1);
+  const top = document.elementFromPoint(x, y);
+  return !!top && (el.contains(top) || top.contains(el));
+})`;
+
 // Page script text (a compiled function could carry helpers the page lacks): the page time
 // when a text node matching the pattern is drawn inside the viewport, else false.
 function visibleTextCheck(pattern: RegExp): string {
@@ -285,9 +296,7 @@ function visibleTextCheck(pattern: RegExp): string {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       if (!re.test(n.textContent || '')) continue;
-      const box = n.parentElement && n.parentElement.getBoundingClientRect();
-      if (box && box.width > 0 && box.bottom > 0 && box.top < window.innerHeight)
-        return performance.now();
+      if (${SHOWN}(n.parentElement)) return performance.now();
     }
     return false;
   })()`;

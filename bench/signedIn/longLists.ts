@@ -1,6 +1,10 @@
 // The bookings list, the payments list and the notification centre: first screen for the
 // supplier with 5,000 bookings and payments (1,000 notifications) against the same screen for
 // the one with 50, and the frames of a scroll to the end of each.
+import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
+
+import { BENCH_ROOT } from '../lib/context';
 import type { Figure } from '../lib/figures';
 import { median, notYet, type Benchmark } from '../lib/figures';
 import { AppSession, type ScrollRun } from './appSession';
@@ -51,7 +55,7 @@ interface Visit {
   heapBytes: number;
 }
 
-async function visit(session: AppSession, screen: ListScreen): Promise<Visit> {
+async function visit(session: AppSession, screen: ListScreen, shot?: string): Promise<Visit> {
   await session.watchText(screen.name, ROW_TEXT);
   let pressed: number;
   try {
@@ -71,6 +75,10 @@ async function visit(session: AppSession, screen: ListScreen): Promise<Visit> {
   const seen = await session.seenAt(screen.name);
   const placeholder = await session.showsText(PLACEHOLDER_TEXT);
   const weight = await session.weight();
+  if (shot) {
+    await mkdir(path.dirname(shot), { recursive: true });
+    await session.page.screenshot({ path: shot });
+  }
   return {
     firstRow: seen === null ? null : seen - pressed,
     settled: settled - pressed,
@@ -114,7 +122,17 @@ export const benchmark: Benchmark = {
         try {
           for (const screen of SCREENS) {
             const list = visits.get(key(screen, size)) ?? [];
-            list.push(await visit(session, screen));
+            // What each screen showed at the first run, to look at: bench/out/shots/.
+            const shot =
+              run === 0
+                ? path.join(
+                    BENCH_ROOT,
+                    'out',
+                    'shots',
+                    `${screen.name.replace(/ /g, '-')}-${size}.png`,
+                  )
+                : undefined;
+            list.push(await visit(session, screen, shot));
             visits.set(key(screen, size), list);
           }
         } finally {

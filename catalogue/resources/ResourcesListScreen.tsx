@@ -1,8 +1,8 @@
 // One service's page: its earnings, the way to its payments and availability, and its resources.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useBookings } from '../../bookings';
 import { spacing, useTheme } from '../../core/theme';
@@ -15,10 +15,21 @@ import { useServicesStore } from '../services/servicesStore';
 import type { ServicesStackParamList } from '../servicesRoutes';
 import { usePullToRefresh } from '../usePullToRefresh';
 import { ResourceCard } from './ResourceCard';
-import { useResourcesStore } from './resourcesStore';
+import { useResourcesStore, type Resource } from './resourcesStore';
 import { serviceEarnings } from './serviceEarnings';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'ResourcesList'>;
+
+// A service can hold thousands of resources: a few rows first, then small batches, far rows
+// detached; the group's frame is drawn by its rows, so only the rows on screen exist.
+const WINDOWING = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 6,
+  windowSize: 7,
+  removeClippedSubviews: true,
+};
+
+const resourceKey = (resource: Resource) => resource.id;
 
 export function ResourcesListScreen({ navigation, route }: Props) {
   const { serviceId, serviceName } = route.params;
@@ -57,12 +68,29 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   const { revenue, transactions } = serviceEarnings(serviceId, bookings, payments);
 
   const addResource = () => navigation.navigate('AddEditResource', { serviceId });
+  const openResource = useCallback(
+    (resourceId: string) => navigation.navigate('AddEditResource', { serviceId, resourceId }),
+    [navigation, serviceId],
+  );
+  const last = resources.length - 1;
+  const renderItem = useCallback<ListRenderItem<Resource>>(
+    ({ item, index }) => (
+      <GroupRow
+        resource={item}
+        serviceType={serviceType}
+        first={index === 0}
+        last={index === last}
+        onOpen={openResource}
+      />
+    ),
+    [serviceType, last, openResource],
+  );
 
-  let body;
+  let empty = null;
   if (loading) {
-    body = <LoadingState variant="list" />;
+    empty = <LoadingState variant="list" />;
   } else if (resources.length === 0) {
-    body = (
+    empty = (
       <EmptyState
         icon="cube-outline"
         title="No resources yet"
@@ -70,22 +98,6 @@ export function ResourcesListScreen({ navigation, route }: Props) {
         actionLabel="Add Resource"
         onAction={addResource}
       />
-    );
-  } else {
-    body = (
-      <View style={[styles.group, { backgroundColor: colors.surface, borderColor: colors.border }]}>
-        {resources.map((resource, index) => (
-          <ResourceCard
-            key={resource.id}
-            resource={resource}
-            serviceType={serviceType}
-            showSeparator={index < resources.length - 1}
-            onPress={() =>
-              navigation.navigate('AddEditResource', { serviceId, resourceId: resource.id })
-            }
-          />
-        ))}
-      </View>
     );
   }
 
@@ -99,62 +111,72 @@ export function ResourcesListScreen({ navigation, route }: Props) {
         rightLabel="Add resource"
         onRightPress={addResource}
       />
-      <ScrollView
+      <FlatList
+        data={loading ? [] : resources}
+        keyExtractor={resourceKey}
+        renderItem={renderItem}
+        {...WINDOWING}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         refreshControl={refreshControl}
-      >
-        <View
-          style={[
-            styles.earnings,
-            shadows.sm,
-            { backgroundColor: colors.surface, borderColor: colors.border },
-          ]}
-        >
-          <View style={styles.figures}>
-            <View style={styles.figure}>
-              <Text style={[typography.caption, { color: colors.textMuted }]}>Revenue</Text>
-              <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>
-                {formatCurrency(revenue)}
-              </Text>
+        ListHeaderComponent={
+          <View style={styles.top}>
+            <View
+              style={[
+                styles.earnings,
+                shadows.sm,
+                { backgroundColor: colors.surface, borderColor: colors.border },
+              ]}
+            >
+              <View style={styles.figures}>
+                <View style={styles.figure}>
+                  <Text style={[typography.caption, { color: colors.textMuted }]}>Revenue</Text>
+                  <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>
+                    {formatCurrency(revenue)}
+                  </Text>
+                </View>
+                <View style={[styles.divider, { backgroundColor: colors.border }]} />
+                <View style={styles.figure}>
+                  <Text style={[typography.caption, { color: colors.textMuted }]}>
+                    Transactions
+                  </Text>
+                  <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>
+                    {String(transactions)}
+                  </Text>
+                </View>
+              </View>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="View Payments"
+                onPress={() => navigation.navigate('ServicePayments', { serviceId, serviceName })}
+                style={[styles.paymentsRow, { borderTopColor: colors.border }]}
+              >
+                <Ionicons name="card-outline" size={18} color={colors.primary} />
+                <Text style={[typography.bodyMedium, styles.flex, { color: colors.primary }]}>
+                  View Payments
+                </Text>
+                <Ionicons name="chevron-forward" size={18} color={colors.primary} />
+              </Pressable>
             </View>
-            <View style={[styles.divider, { backgroundColor: colors.border }]} />
-            <View style={styles.figure}>
-              <Text style={[typography.caption, { color: colors.textMuted }]}>Transactions</Text>
-              <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>
-                {String(transactions)}
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Manage Availability"
+              onPress={() => navigation.navigate('Availability', { serviceId })}
+              style={({ pressed }) => [
+                styles.availability,
+                { backgroundColor: colors.primary, opacity: pressed ? 0.9 : 1 },
+              ]}
+            >
+              <Ionicons name="calendar-outline" size={18} color={colors.onPrimary} />
+              <Text style={[typography.button, { color: colors.onPrimary }]}>
+                Manage Availability
               </Text>
-            </View>
+            </Pressable>
           </View>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="View Payments"
-            onPress={() => navigation.navigate('ServicePayments', { serviceId, serviceName })}
-            style={[styles.paymentsRow, { borderTopColor: colors.border }]}
-          >
-            <Ionicons name="card-outline" size={18} color={colors.primary} />
-            <Text style={[typography.bodyMedium, styles.flex, { color: colors.primary }]}>
-              View Payments
-            </Text>
-            <Ionicons name="chevron-forward" size={18} color={colors.primary} />
-          </Pressable>
-        </View>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Manage Availability"
-          onPress={() => navigation.navigate('Availability', { serviceId })}
-          style={({ pressed }) => [
-            styles.availability,
-            { backgroundColor: colors.primary, opacity: pressed ? 0.9 : 1 },
-          ]}
-        >
-          <Ionicons name="calendar-outline" size={18} color={colors.onPrimary} />
-          <Text style={[typography.button, { color: colors.onPrimary }]}>Manage Availability</Text>
-        </Pressable>
-
-        {body}
-      </ScrollView>
+        }
+        ListEmptyComponent={empty}
+      />
     </View>
   );
 }
@@ -162,7 +184,8 @@ export function ResourcesListScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
-  content: { padding: spacing.screenPadding, gap: 16, flexGrow: 1 },
+  content: { padding: spacing.screenPadding, flexGrow: 1 },
+  top: { gap: 16, marginBottom: 16 },
   earnings: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
   figures: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
   figure: { flex: 1, alignItems: 'center', gap: 2 },
@@ -183,5 +206,51 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
     borderRadius: spacing.cardRadius,
   },
-  group: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
+  groupRow: { borderLeftWidth: 1, borderRightWidth: 1, overflow: 'hidden' },
+  groupFirst: {
+    borderTopWidth: 1,
+    borderTopLeftRadius: spacing.cardRadius,
+    borderTopRightRadius: spacing.cardRadius,
+  },
+  groupLast: {
+    borderBottomWidth: 1,
+    borderBottomLeftRadius: spacing.cardRadius,
+    borderBottomRightRadius: spacing.cardRadius,
+  },
+});
+
+interface GroupRowProps {
+  resource: Resource;
+  serviceType: string | null;
+  first: boolean;
+  last: boolean;
+  onOpen: (resourceId: string) => void;
+}
+
+/** One card of the rounded group: its slice of the group's border, and a separator unless last. */
+const GroupRow = memo(function GroupRow({
+  resource,
+  serviceType,
+  first,
+  last,
+  onOpen,
+}: GroupRowProps) {
+  const { colors } = useTheme();
+  return (
+    <View
+      style={[
+        styles.groupRow,
+        first && styles.groupFirst,
+        last && styles.groupLast,
+        { backgroundColor: colors.surface, borderColor: colors.border },
+      ]}
+    >
+      <ResourceCard
+        resource={resource}
+        serviceType={serviceType}
+        showSeparator={!last}
+        onPress={() => onOpen(resource.id)}
+      />
+    </View>
+  );
 });
