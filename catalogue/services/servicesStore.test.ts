@@ -62,12 +62,27 @@ describe('useServicesStore against the local backend', () => {
         { service_id: created!.id, name: 'C', image_url: '  https://img.example/van.jpg ' },
       ]);
     expect(error).toBeNull();
-    await store().fetchServices();
+    // The reply carries the one picture the card shows, not every resource's address.
+    const replies: Promise<unknown>[] = [];
+    const realFetch = globalThis.fetch;
+    const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const response = await realFetch(input, init);
+      if (/\/rest\/v1\/services\?/.test(String(input))) replies.push(response.clone().json());
+      return response;
+    });
+    try {
+      await store().fetchServices();
+    } finally {
+      spy.mockRestore();
+    }
     expect(store().services[0]).toMatchObject({
       resourceCount: 3,
       imageUrl: 'https://img.example/van.jpg',
       resources: [{ count: 3 }],
     });
+    expect(await Promise.all(replies)).toEqual([
+      [expect.objectContaining({ thumbs: [{ image_url: '  https://img.example/van.jpg ' }] })],
+    ]);
   });
 
   it('lists newest first and reads a stored 0 as 0', async () => {

@@ -9,6 +9,9 @@ import { serviceInputToColumns, type Service, type ServiceInput } from './servic
 import type { ServiceFilter } from './serviceVocabulary';
 
 const SERVICES_SELECT = '*, resources(count), thumbs:resources(image_url)';
+// A card shows one picture: of a service's resources, the backend sends the first whose address
+// holds more than white space, instead of every resource's address.
+const THUMB_WITH_PICTURE = '\\S';
 
 export interface ServicesState {
   services: Service[];
@@ -45,6 +48,8 @@ export const useServicesStore = create<ServicesState>()((set, get) => ({
         .from('services')
         .select(SERVICES_SELECT)
         .eq('supplier_id', userId)
+        .filter('thumbs.image_url', 'match', THUMB_WITH_PICTURE)
+        .limit(1, { referencedTable: 'thumbs' })
         .order('created_at', { ascending: false });
       // A failed list load keeps what is shown; nothing is reported.
       if (error || !Array.isArray(data)) return;
