@@ -1,13 +1,14 @@
 // Creates or edits one resource of a service: common sections, the section of the service's
 // type, photo, location and pricing.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
 import { spacing } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { FormInput } from '../../ui/FormInput';
 import { Header } from '../../ui/Header';
+import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
 import { errorMessage } from '../errorMessage';
@@ -43,10 +44,31 @@ export function AddEditResourceScreen({ navigation, route }: Props) {
   const services = useServicesStore((s) => s.services);
   const resources = useResourcesStore((s) => s.resources);
   // Taken once: later store changes do not refill the form.
-  const [stored] = useState<Resource | undefined>(() =>
+  const [listed] = useState<Resource | undefined>(() =>
     resourceId ? resources.find((r) => r.id === resourceId) : undefined,
   );
+  const whole = useWholeResource(listed);
   const serviceType = services.find((s) => s.id === serviceId)?.type ?? null;
+
+  if (whole.state === 'loading' || whole.state === 'failed') {
+    return (
+      <View style={styles.flex}>
+        <Header title="Edit Resource" showBack />
+        {whole.state === 'loading' ? (
+          <LoadingState variant="detail" />
+        ) : (
+          <EmptyState
+            icon="cloud-offline-outline"
+            title="Couldn't load this resource"
+            subtitle={whole.message}
+            actionLabel="Try again"
+            onAction={whole.retry}
+          />
+        )}
+      </View>
+    );
+  }
+  const stored = whole.resource;
 
   if (resourceId && !stored) {
     // Saving here would add a copy instead of changing the resource the link meant.
@@ -73,6 +95,47 @@ export function AddEditResourceScreen({ navigation, route }: Props) {
       onDone={() => navigation.goBack()}
     />
   );
+}
+
+type WholeResource =
+  | { state: 'ready'; resource: Resource | undefined }
+  | { state: 'loading' }
+  | { state: 'failed'; message: string; retry: () => void };
+
+/**
+ * The resource to edit with every column: the listed one when it was read whole, else read
+ * again by id (the resources list reads only what its cards show). Filling the form from a
+ * card's columns would save the other fields' defaults over what is stored.
+ */
+function useWholeResource(listed: Resource | undefined): WholeResource {
+  const fetchResource = useResourcesStore((s) => s.fetchResource);
+  const [attempt, setAttempt] = useState(0);
+  const [result, setResult] = useState<WholeResource>(() =>
+    listed?.cardOnly ? { state: 'loading' } : { state: 'ready', resource: listed },
+  );
+  const id = listed?.cardOnly ? listed.id : null;
+  useEffect(() => {
+    if (id === null) return;
+    let current = true;
+    setResult({ state: 'loading' });
+    fetchResource(id).then(
+      (resource) => {
+        if (current) setResult({ state: 'ready', resource: resource ?? undefined });
+      },
+      (error: unknown) => {
+        if (current)
+          setResult({
+            state: 'failed',
+            message: errorMessage(error),
+            retry: () => setAttempt((n) => n + 1),
+          });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [id, attempt, fetchResource]);
+  return result;
 }
 
 interface ResourceFormProps {

@@ -30,6 +30,8 @@ const WINDOWING = {
 };
 
 const resourceKey = (resource: Resource) => resource.id;
+// The list reads only what its cards show; the form reads a resource whole when it opens.
+const CARDS = { cardsOnly: true } as const;
 
 export function ResourcesListScreen({ navigation, route }: Props) {
   const { serviceId, serviceName } = route.params;
@@ -41,14 +43,14 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   const payments = usePayments();
   const [loading, setLoading] = useState(true);
   const refreshControl = usePullToRefresh(
-    () => fetchResources(serviceId),
+    () => fetchResources(serviceId, CARDS),
     "Couldn't refresh resources",
   );
 
   useEffect(() => {
     let current = true;
     setLoading(true);
-    fetchResources(serviceId)
+    fetchResources(serviceId, CARDS)
       .catch((error: unknown) => console.error('Error loading resources:', error))
       .finally(() => {
         // A newer load (another service) or a closed screen clears nothing here.

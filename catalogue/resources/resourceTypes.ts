@@ -17,6 +17,8 @@ export interface Resource {
   longitude: number | null;
   metadata: ResourceMetadata | null;
   services?: { supplier_id: string } | null;
+  /** Only the columns a card shows were read (the resources list); read it whole to edit it. */
+  cardOnly?: true;
   serviceId: string;
   coverageRadius: number | null;
   pricingOptions: PricingOption[] | null;

@@ -3,7 +3,12 @@ import { create } from 'zustand';
 
 import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
-import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
+import {
+  ConnectionError,
+  getScopedUser,
+  isCurrentUser,
+  registerUserScopedStore,
+} from '../../core/userScope';
 import {
   resourceInputToColumns,
   toResource,
@@ -14,11 +19,25 @@ import {
 export type { Resource, ResourceInput };
 
 const RESOURCES_SELECT = '*, services!inner(supplier_id)';
+// What a resource card shows: a service can hold thousands of resources, each with menus, rooms
+// and vehicle details that the list never draws.
+const CARD_SELECT =
+  'id, service_id, name, capacity, status, image_url, pricing_options, services!inner(supplier_id)';
+
+export interface FetchResourcesOptions {
+  /** Read only the card's columns; the rows are marked `cardOnly`. */
+  cardsOnly?: boolean;
+}
 
 export interface ResourcesState {
   resources: Resource[];
   isLoading: boolean;
-  fetchResources: (serviceId?: string) => Promise<void>;
+  fetchResources: (serviceId?: string, options?: FetchResourcesOptions) => Promise<void>;
+  /**
+   * Reads one resource whole and puts it in place of its listed version; null when there is
+   * none. Rejects when the read fails (a dropped network: ConnectionError).
+   */
+  fetchResource: (id: string) => Promise<Resource | null>;
   addResource: (input: ResourceInput & { serviceId: string }) => Promise<void>;
   updateResource: (id: string, input: ResourceInput) => Promise<void>;
 }
@@ -31,12 +50,13 @@ export const INITIAL_RESOURCES_STATE = {
 export const useResourcesStore = create<ResourcesState>()((set, get) => ({
   ...INITIAL_RESOURCES_STATE,
 
-  fetchResources: async (serviceId) => {
+  fetchResources: async (serviceId, options = {}) => {
     set({ isLoading: true });
     try {
       const user = await getScopedUser();
       if (!user) return;
-      let query = supabase.from('resources').select(RESOURCES_SELECT);
+      const cardsOnly = options.cardsOnly === true;
+      let query = supabase.from('resources').select(cardsOnly ? CARD_SELECT : RESOURCES_SELECT);
       if (serviceId) query = query.eq('service_id', serviceId);
       const { data, error } = await query
         .eq('services.supplier_id', user.id)
@@ -45,12 +65,31 @@ export const useResourcesStore = create<ResourcesState>()((set, get) => ({
       if (error || !Array.isArray(data)) return;
       // Another account signed in while this one's list was loading: its rows must not show.
       if (!isCurrentUser(user.id)) return;
-      set({ resources: parseEach(data, toResource) });
+      const resources = parseEach(data, toResource);
+      set({ resources: cardsOnly ? resources.map((r) => ({ ...r, cardOnly: true })) : resources });
     } catch (error) {
       console.error('Error fetching resources:', error);
     } finally {
       set({ isLoading: false });
     }
+  },
+
+  fetchResource: async (id) => {
+    const user = await getScopedUser();
+    if (!user) return null;
+    const { data, error, status } = await supabase
+      .from('resources')
+      .select(RESOURCES_SELECT)
+      .eq('id', id)
+      .eq('services.supplier_id', user.id)
+      .maybeSingle();
+    if (error) throw status === 0 ? new ConnectionError(error) : error;
+    if (!isCurrentUser(user.id)) return null;
+    const resource = data === null ? null : toResource(data);
+    if (resource) {
+      set((s) => ({ resources: s.resources.map((r) => (r.id === id ? resource : r)) }));
+    }
+    return resource;
   },
 
   addResource: async (input) => {
