@@ -41,3 +41,12 @@ test('a preload that failed is made again by the screen that asks next, and only
   expect(await screen.findByText('the wizard')).toBeTruthy();
   expect(fetchBundle).toHaveBeenCalledTimes(2);
 });
+
+test('once the bundle is in, a screen is drawn in the same pass, without the fallback', async () => {
+  const screens = makeSignedInScreens(async () => bundle);
+  screens.preloadSignedInScreens();
+  await new Promise((ok) => setTimeout(ok, 0));
+  show(screens.MainNavigator);
+  expect(screen.getByText('the tabs')).toBeTruthy();
+  expect(screen.queryByTestId('loading-dashboard')).toBeNull();
+});
