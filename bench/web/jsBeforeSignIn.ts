@@ -11,14 +11,15 @@ function gzipOf(site: Site, urlPath: string): number {
 }
 
 function printFetched(name: string, site: Site, load: PageLoad, until: number | null): void {
-  console.log(`  ${name}: every file of the first load (raw / gzip -9 / when)`);
+  console.log(`  ${name}: every file of the first load (raw / gzip -9 / done at / when)`);
   for (const f of load.fetched) {
     const file = site.files.get(f.urlPath);
     const raw = file ? formatValue(file.raw, 'bytes') : formatValue(f.bodyBytes, 'bytes');
     const gzip = file ? formatValue(file.gzip, 'bytes') : '';
     const when = until === null ? '' : f.endedAt <= until ? 'before sign-in' : 'after sign-in';
+    const at = f.endedAt >= 0 ? `${Math.round(f.endedAt)} ms` : '';
     console.log(
-      `    ${f.type.padEnd(10)} ${raw.padStart(11)} ${gzip.padStart(11)}  ${when.padEnd(14)} ${f.urlPath}`,
+      `    ${f.type.padEnd(10)} ${raw.padStart(11)} ${gzip.padStart(11)} ${at.padStart(8)}  ${when.padEnd(14)} ${f.urlPath}`,
     );
   }
 }
@@ -33,6 +34,7 @@ export const benchmark: Benchmark = {
     const appLoad = await loadPage(browser, app.url, 'form');
     const blankLoad = await loadPage(browser, blank.url, 'text');
     const usable = appLoad.marks.formUsable ?? Infinity;
+    console.log(`  app: sign-in form usable at ${Math.round(usable)} ms`);
     printFetched('app', app, appLoad, usable);
     printFetched('blank', blank, blankLoad, null);
 
