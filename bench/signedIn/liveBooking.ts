@@ -6,6 +6,7 @@ import { performance } from 'node:perf_hooks';
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { nodeClient } from '../../backend/testing/clients';
+import { BOOKINGS_SELECT } from '../backend/bookingsRead';
 import { median, type Benchmark } from '../lib/figures';
 import { AppSession } from './appSession';
 
@@ -58,6 +59,7 @@ export const benchmark: Benchmark = {
     const inserted: string[] = [];
     const page: number[] = [];
     const node: number[] = [];
+    const singleRead: number[] = [];
     let listed = false;
     try {
       await session.page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60_000 });
@@ -96,6 +98,17 @@ export const benchmark: Benchmark = {
           node.push(arrived - start);
         }
       }
+      // What the store adds to the event: one read of the booking with the list's embeds.
+      for (let i = 0; i < ctx.options.runs; i += 1) {
+        const start = wallNow();
+        const { error: readError } = await listener
+          .from('bookings')
+          .select(BOOKINGS_SELECT)
+          .eq('id', inserted[inserted.length - 1] ?? '')
+          .single();
+        if (readError) throw new Error(`the single booking read failed: ${readError.message}`);
+        singleRead.push(wallNow() - start);
+      }
     } finally {
       await session.close();
       await listener.removeChannel(channel);
@@ -116,6 +129,13 @@ export const benchmark: Benchmark = {
           (listed
             ? 'the list held the supplier’s bookings'
             : 'the list was empty before the inserts (nothing loads it before the dashboard)'),
+      },
+      {
+        bench: 5,
+        label: 'one booking read by id with the list’s embeds (Node)',
+        unit: 'ms',
+        value: median(singleRead),
+        note: 'the read each live event costs the store before its card can show',
       },
     ];
   },
