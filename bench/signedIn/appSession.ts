@@ -102,7 +102,9 @@ export class AppSession {
     const tracked = this.open.get(request);
     if (!tracked) return;
     this.open.delete(request);
+    // The browser's own times: the events reach this process a little later.
     const timing = request.timing();
+    if (timing.startTime > 0) tracked.startedWall = timing.startTime;
     tracked.endedWall =
       timing.responseEnd >= 0 ? timing.startTime + timing.responseEnd : Date.now();
     tracked.failed = failed;

@@ -82,14 +82,20 @@ export async function replay(
   signIn: { email: string; password: string },
 ): Promise<number> {
   const start = performance.now();
-  for (const wave of waves)
+  for (const wave of waves) {
+    // A sign-in that shares a wave still comes first: the reads after it need its session.
+    const signInCall = wave.find((r) => new URL(r.url).pathname === '/auth/v1/token');
+    if (signInCall) await replayOne(client, signInCall, signIn);
     await Promise.all(
-      wave.map((r) =>
-        replayOne(client, r, signIn).catch((error: unknown) => {
-          const message = error instanceof Error ? error.message : String(error);
-          throw new Error(`${message} (${r.method} ${r.url}, wave ${waves.indexOf(wave) + 1})`);
-        }),
-      ),
+      wave
+        .filter((r) => r !== signInCall)
+        .map((r) =>
+          replayOne(client, r, signIn).catch((error: unknown) => {
+            const message = error instanceof Error ? error.message : String(error);
+            throw new Error(`${message} (${r.method} ${r.url}, wave ${waves.indexOf(wave) + 1})`);
+          }),
+        ),
     );
+  }
   return performance.now() - start;
 }
