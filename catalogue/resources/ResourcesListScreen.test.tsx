@@ -70,6 +70,24 @@ describe('ResourcesListScreen', () => {
     });
   });
 
+  it('reads card columns and draws a window of a long list: a few cards of 2,000', async () => {
+    const loads = controlledLoads();
+    const many = Array.from({ length: 2000 }, (_, i) =>
+      resource(`r${i}`, 's1', `Van ${String(i).padStart(4, '0')}`),
+    );
+    render(<ResourcesListScreen {...props('s1')} />);
+    useResourcesStore.setState({ resources: many });
+    await act(async () => loads[0]!.finish());
+    expect(loads[0]!.serviceId).toBe('s1');
+    expect(useResourcesStore.getState().fetchResources).toHaveBeenCalledWith('s1', {
+      cardsOnly: true,
+    });
+    const drawn = screen.getAllByRole('button', { name: /^Van \d{4}$/ });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThanOrEqual(20);
+    expect(screen.getAllByTestId('resource-separator')).toHaveLength(drawn.length);
+  });
+
   it('shows the empty state after a failed load and opens the form and the other screens', async () => {
     const loads = controlledLoads();
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
