@@ -2,9 +2,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { Row } from './rows';
 
-// Well under the backend's request body limit, and few requests for a whole table.
+// Under the REST service's request body limit (1 MiB), and few requests for a whole table.
 const MAX_ROWS = 2000;
-const MAX_BYTES = 4 * 1024 * 1024;
+const MAX_BYTES = 768 * 1024;
 
 function* chunks(rows: Row[]): Generator<Row[]> {
   let chunk: Row[] = [];
