@@ -25,7 +25,16 @@ async function main(): Promise<void> {
   const dataDir = argValue('--data-dir');
   if (!dataDir) throw new Error('--data-dir is required');
   const databaseUrl = argValue('--database-url');
-  const backend = await startBackend({ port, dataDir, ...(databaseUrl ? { databaseUrl } : {}) });
+  const appOrigin = argValue('--allow-origin');
+  // The app's web pages are served from the bench's own port: a backend that answers only the
+  // pages it knows must be told that origin (one that answers every page ignores the option).
+  const options: Parameters<typeof startBackend>[0] & { allowedOrigins?: readonly string[] } = {
+    port,
+    dataDir,
+    ...(databaseUrl ? { databaseUrl } : {}),
+    ...(appOrigin ? { allowedOrigins: [appOrigin] } : {}),
+  };
+  const backend = await startBackend(options);
   await writeEnvFile(dataDir, {
     url: backend.url,
     anonKey: backend.anonKey,

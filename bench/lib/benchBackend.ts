@@ -35,9 +35,12 @@ export function startBenchBackend(options: {
   port: number;
   dataDir: string;
   databaseUrl?: string;
+  /** The origin the app's pages are served from. */
+  appOrigin?: string;
 }): Promise<BenchBackend> {
   const args = ['--port', String(options.port), '--data-dir', options.dataDir];
   if (options.databaseUrl) args.push('--database-url', options.databaseUrl);
+  if (options.appOrigin) args.push('--allow-origin', options.appOrigin);
   const child: ChildProcess = fork(HOST, args, {
     execArgv: ['--import', 'tsx'],
     stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
@@ -94,7 +97,9 @@ export function startBenchBackend(options: {
               if (child.exitCode !== null) return ok();
               child.once('exit', () => ok());
               void request({ type: 'stop' }).catch(() => undefined);
-              setTimeout(() => child.kill('SIGKILL'), 15_000).unref();
+              // A stop that hangs is ended; the timer itself keeps nothing alive.
+              const timer: unknown = setTimeout(() => child.kill('SIGKILL'), 15_000);
+              (timer as { unref?: () => void }).unref?.();
             }),
         });
         return;

@@ -111,6 +111,7 @@ export class BenchContext {
       const backend = await startBenchBackend({
         port: backendPort,
         dataDir,
+        appOrigin: `http://127.0.0.1:${this.options.appPort}`,
         ...(this.cluster ? { databaseUrl: this.cluster.url } : {}),
       });
       if (record) return { backend, signIn: record, reused: true };
