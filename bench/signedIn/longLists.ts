@@ -17,7 +17,9 @@ interface ListScreen {
   name: string;
   /** Rows of each size the seed gives it, as the figure's label tells them. */
   sizes: string;
-  /** Opens the screen from the signed-in tabs; returns the page time of the press. */
+  /** Brings the app to where the screen is opened from (the Home tab for the bell). */
+  prepare?(session: AppSession): Promise<void>;
+  /** The press that opens the screen; returns the page time of the press. */
   open(session: AppSession): Promise<number>;
 }
 
@@ -35,12 +37,12 @@ const SCREENS: ListScreen[] = [
   {
     name: 'notification centre',
     sizes: '1,000 vs 50',
-    open: async (s) => {
+    prepare: async (s) => {
       await s.press('Home tab');
       await s.settle(await s.now(), 300);
-      // The screen is settled: a bell that is not there by now is not in this build.
-      return s.press('Notifications', 3000);
     },
+    // Home is settled: a bell that is not there by now is not in this build.
+    open: (s) => s.press('Notifications', 3000),
   },
 ];
 
@@ -56,9 +58,11 @@ interface Visit {
 }
 
 async function visit(session: AppSession, screen: ListScreen, shot?: string): Promise<Visit> {
-  await session.watchText(screen.name, ROW_TEXT);
   let pressed: number;
   try {
+    await screen.prepare?.(session);
+    // Watched from just before the press: rows of the screen left behind must not count.
+    await session.watchText(screen.name, ROW_TEXT);
     pressed = await screen.open(session);
   } catch (error) {
     const why = error instanceof Error ? error.message.split('\n')[0] : String(error);
@@ -80,7 +84,7 @@ async function visit(session: AppSession, screen: ListScreen, shot?: string): Pr
     await session.page.screenshot({ path: shot });
   }
   return {
-    firstRow: seen === null ? null : seen - pressed,
+    firstRow: seen === null || seen < pressed ? null : seen - pressed,
     settled: settled - pressed,
     placeholder,
     missing: null,
