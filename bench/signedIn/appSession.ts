@@ -190,12 +190,23 @@ export class AppSession {
    * gives the page time of the first frame that showed one (null while none has).
    */
   async watchText(key: string, pattern: RegExp): Promise<void> {
+    // Text already on screen when the watch starts (the screen being left) does not count.
     await this.page.evaluate(`(() => {
       const seen = (window.__benchSeen = window.__benchSeen || {});
-      seen[${JSON.stringify(key)}] = null;
+      const k = ${JSON.stringify(key)};
+      seen[k] = null;
+      const re = new RegExp(${JSON.stringify(pattern.source)}, ${JSON.stringify(pattern.flags)});
+      const shown = ${SHOWN};
+      const matches = () => {
+        const out = [];
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+        for (let n = walker.nextNode(); n; n = walker.nextNode())
+          if (re.test(n.textContent || '') && shown(n.parentElement)) out.push(n);
+        return out;
+      };
+      const before = new WeakSet(matches());
       const check = () => {
-        const at = ${visibleTextCheck(pattern)};
-        if (at !== false) seen[${JSON.stringify(key)}] = at;
+        if (matches().some((n) => !before.has(n))) seen[k] = performance.now();
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
