@@ -105,7 +105,7 @@ async function signedIn(
   return session;
 }
 
-const STEP_PX = 450; // half a phone screen a frame: a fast fling
+const STEP_PX = 900; // a phone screen a frame: a hard fling, to reach the end of 5,000 rows
 const SCROLL_MAX_MS = 45_000;
 
 export const benchmark: Benchmark = {
