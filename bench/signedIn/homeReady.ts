@@ -9,12 +9,15 @@ import { replay, wavesOf, type Wave } from './replay';
 /** Texts only the dashboard shows: until it is in, Home is the placeholder with its bell. */
 export const DASHBOARD_TEXT = /^(Recent Bookings|Projected Payouts)$/i;
 
-function describeWaves(waves: Wave[]): string[] {
+/** Each request's span after the press, wave by wave: what the wait for Home is made of. */
+function describeWaves(waves: Wave[], pressed: number): string[] {
+  const ms = (t: number | null) => (t === null ? '?' : String(Math.round(t - pressed)));
   return waves.map((wave, i) => {
     const calls = wave.map((r) => {
       const url = new URL(r.url);
       const select = url.searchParams.get('select');
-      return `${r.method} ${url.pathname}${select ? ` select=${select.slice(0, 60)}` : ''}`;
+      const what = `${r.method} ${url.pathname}${select ? ` select=${select.slice(0, 60)}` : ''}`;
+      return `+${ms(r.startedAt)}–${ms(r.endedAt)} ms ${what}`;
     });
     return `    wave ${i + 1}: ${calls.join(' | ')}`;
   });
@@ -36,11 +39,13 @@ export const benchmark: Benchmark = {
     for (let i = 0; i <= ctx.options.runs; i += 1) {
       const session = await AppSession.open(browser, app.url);
       let waves: Wave[];
+      let pressed = 0;
+      let ready = 0;
       try {
         await session.page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60_000 });
         await session.settle(0, 300);
-        const pressed = await session.signIn(credentials.email, credentials.password);
-        const ready = await session.settle(pressed);
+        pressed = await session.signIn(credentials.email, credentials.password);
+        ready = await session.settle(pressed);
         dashboard = await session.showsText(DASHBOARD_TEXT);
         if (i > 0) pageTimes.push(ready - pressed);
         waves = wavesOf(
@@ -56,9 +61,9 @@ export const benchmark: Benchmark = {
         printed = true;
         const count = waves.reduce((n, w) => n + w.length, 0);
         console.log(
-          `  ${count} backend requests from the press to Home ready, in ${waves.length} waves:`,
+          `  ${count} backend requests from the press to Home ready (+${Math.round(ready - pressed)} ms), in ${waves.length} waves:`,
         );
-        for (const line of describeWaves(waves)) console.log(line);
+        for (const line of describeWaves(waves, pressed)) console.log(line);
       }
       const nodeMs = await replay(nodeClient(backend.url, backend.anonKey), waves, credentials);
       if (i > 0) nodeTimes.push(nodeMs);
