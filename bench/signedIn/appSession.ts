@@ -16,11 +16,13 @@ export interface TrackedRequest {
 
 // Content changes only (nodes and text): style changes of running animations are not drawing
 // anything new, and a skeleton's pulse would otherwise never let the page settle.
+// A press counts from the page's own pointerdown: the driver's checks before it are not the app's.
 const WATCH_CONTENT = `(() => {
-  const state = { lastChange: 0 };
+  const state = { lastChange: 0, lastPress: null };
   window.__benchContent = state;
   new MutationObserver(() => { state.lastChange = performance.now(); })
     .observe(document, { childList: true, subtree: true, characterData: true });
+  window.addEventListener('pointerdown', () => { state.lastPress = performance.now(); }, true);
 })();`;
 
 // The connectivity probe runs on a timer whatever the screen; it is not a load of any screen.
@@ -156,8 +158,9 @@ export class AppSession {
     await page.getByLabel('Password', { exact: true }).fill(password);
     const button = page.getByRole('button', { name: 'Log in' });
     await button.waitFor({ timeout: 30_000 });
-    const pressedAt = await this.now();
+    const before = await this.now();
     await button.click();
+    const pressedAt = await this.pressTime(before);
     await page.getByRole('button', { name: 'Services tab' }).waitFor({ timeout: 60_000 });
     return pressedAt;
   }
@@ -166,9 +169,17 @@ export class AppSession {
   async press(name: string, timeoutMs = 30_000): Promise<number> {
     const control = this.page.getByRole('button', { name, exact: true }).first();
     await control.waitFor({ timeout: timeoutMs });
-    const at = await this.now();
+    const before = await this.now();
     await control.click();
-    return at;
+    return this.pressTime(before);
+  }
+
+  /** The page time of the pointerdown of a press made after `before`. */
+  private async pressTime(before: number): Promise<number> {
+    const at = (await this.page.evaluate(
+      '(window.__benchContent && window.__benchContent.lastPress) ?? null',
+    )) as number | null;
+    return at !== null && at >= before ? at : before;
   }
 
   /** Whether a text matching the pattern is visible in the viewport now. */
