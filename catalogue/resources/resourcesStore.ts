@@ -20,9 +20,11 @@ export type { Resource, ResourceInput };
 
 const RESOURCES_SELECT = '*, services!inner(supplier_id)';
 // What a resource card shows: a service can hold thousands of resources, each with menus, rooms
-// and vehicle details that the list never draws.
+// and vehicle details that the list never draws. The place columns come too: a screen that
+// reads the store without loading it (the dashboard's weather spot) still finds a located one.
 const CARD_SELECT =
-  'id, service_id, name, capacity, status, image_url, pricing_options, services!inner(supplier_id)';
+  'id, service_id, name, capacity, status, image_url, pricing_options, address, latitude, ' +
+  'longitude, services!inner(supplier_id)';
 
 export interface FetchResourcesOptions {
   /** Read only the card's columns; the rows are marked `cardOnly`. */
