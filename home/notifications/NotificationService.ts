@@ -97,11 +97,11 @@ export function setupForegroundListener(): Release {
   if (pushUnavailable()) return NOOP;
   try {
     const subscription = Notifications.addNotificationReceivedListener((notification) => {
-      const { title, body, data } = notification.request.content;
-      useNotificationsStore
-        .getState()
-        .handleIncomingPush({ title, body, data })
-        .catch((error: unknown) => console.warn('[push] handleIncomingPush failed:', error));
+      try {
+        useNotificationsStore.getState().handleIncomingPush(notification);
+      } catch (error) {
+        console.warn('[push] handleIncomingPush failed:', error);
+      }
     });
     return () => subscription.remove();
   } catch (error) {
