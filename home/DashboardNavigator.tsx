@@ -1,4 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
@@ -7,9 +10,11 @@ import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { useSupplierStore } from '../core/supplierStore';
 import { useTheme } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';
+import { Header } from '../ui/Header';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import type { DashboardStackParamList } from './dashboardRoutes';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
 
 // Placeholder stack: the routes are final, the screens come with the Home subsystem.
 const Stack = createNativeStackNavigator<DashboardStackParamList>();
@@ -18,11 +23,26 @@ const HomePlaceholder = placeholderScreen('Home', 'home-outline');
 
 // The profile load at sign-in records its failure in the store; Home is where the supplier can
 // load it again (the onboarding redirect waits for it) or leave the account.
-function DashboardPlaceholderScreen() {
+function DashboardPlaceholderScreen({
+  navigation,
+}: NativeStackScreenProps<DashboardStackParamList, 'Dashboard'>) {
   const { colors } = useTheme();
   const profileError = useSupplierStore((s) => s.profileError);
   const logout = useAuthStore((s) => s.logout);
-  if (!profileError) return <HomePlaceholder />;
+  if (!profileError) {
+    // Until the dashboard lands, its bell is the way to the notification centre.
+    return (
+      <View style={styles.fill}>
+        <Header
+          title=""
+          rightIcon="notifications-outline"
+          rightLabel="Notifications"
+          onRightPress={() => navigation.navigate('Notifications')}
+        />
+        <HomePlaceholder />
+      </View>
+    );
+  }
   const retry = () => {
     useSupplierStore
       .getState()
@@ -44,9 +64,7 @@ function DashboardPlaceholderScreen() {
 }
 
 const DashboardScreen = withSceneFrame(DashboardPlaceholderScreen);
-const NotificationsScreen = withSceneFrame(
-  placeholderScreen('Notifications', 'notifications-outline'),
-);
+const NotificationsRoute = withSceneFrame(NotificationsScreen);
 const MessagingScreen = withSceneFrame(placeholderScreen('Messages', 'chatbubbles-outline'));
 const ChatDetailScreen = withSceneFrame(placeholderScreen('Chat', 'chatbubble-outline'));
 const PartnerOperatorsScreen = withSceneFrame(
@@ -57,7 +75,7 @@ export function DashboardNavigator() {
   return (
     <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="Dashboard" component={DashboardScreen} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsRoute} />
       <Stack.Screen name="Messaging" component={MessagingScreen} />
       <Stack.Screen name="ChatDetail" component={ChatDetailScreen} />
       <Stack.Screen name="PartnerOperators" component={PartnerOperatorsScreen} />
