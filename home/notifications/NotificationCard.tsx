@@ -28,11 +28,20 @@ export interface NotificationCardProps {
   style?: StyleProp<ViewStyle>;
 }
 
-const CATEGORY_ICONS: Record<string, IconName> = {
-  bookings: 'calendar-outline',
-  payments: 'cash-outline',
-  system: 'alert-circle-outline',
-};
+// A pushed entry keeps the category it was sent with, any text at all: a switch, so a text such
+// as "constructor" never reaches an object's prototype.
+function iconFor(category: string): IconName {
+  switch (category) {
+    case 'bookings':
+      return 'calendar-outline';
+    case 'payments':
+      return 'cash-outline';
+    case 'system':
+      return 'alert-circle-outline';
+    default:
+      return 'notifications-outline';
+  }
+}
 
 function NotificationCardView({
   notification,
@@ -68,11 +77,7 @@ function NotificationCardView({
         ]}
       >
         <View style={[styles.iconBox, { backgroundColor: colors.primaryLight }]}>
-          <Ionicons
-            name={CATEGORY_ICONS[notification.category] ?? 'notifications-outline'}
-            size={18}
-            color={colors.primary}
-          />
+          <Ionicons name={iconFor(notification.category)} size={18} color={colors.primary} />
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[typography.bodyStrong, { color: colors.textPrimary }]}>

@@ -159,3 +159,17 @@ test('chips and search narrow the rows; 1,200 notifications draw only a window o
   expect(screen.getByText('Payout sent')).toBeTruthy();
   expect(screen.queryByText('Notification 1')).toBeNull();
 });
+
+test('a pushed entry keeps any category it was sent with: it draws, and only known ones get a chip', async () => {
+  const sent = ['booking_created', 'constructor', '__proto__', 'toString'];
+  useNotificationsStore.setState({
+    notifications: sent.map((category, i) => note(i, { category, title: `Sent ${category}` })),
+  });
+  renderCentre();
+  for (const category of sent) expect(await screen.findByText(`Sent ${category}`)).toBeTruthy();
+
+  await pressAndSettle('Booking');
+  expect(screen.getByText('Sent booking_created')).toBeTruthy();
+  expect(screen.queryByText('Sent constructor')).toBeNull();
+  expect(screen.queryByText('Sent toString')).toBeNull();
+});
