@@ -10,12 +10,14 @@ import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { useSupplierStore } from '../core/supplierStore';
 import { useTheme } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';
+import { Header } from '../ui/Header';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import type { DashboardStackParamList } from './dashboardRoutes';
 import { ChatDetailScreen as ChatDetail } from './messages/ChatDetailScreen';
 import { MessagingScreen as Messaging } from './messages/MessagingScreen';
 import { PartnerOperatorsScreen as PartnerOperators } from './partners/PartnerOperatorsScreen';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
 
 // Placeholder stack: the routes are final, the screens come with the Home subsystem.
 const Stack = createNativeStackNavigator<DashboardStackParamList>();
@@ -34,6 +36,12 @@ function DashboardPlaceholderScreen({
     // Until the dashboard stands, the Home screens it opens are reached from here.
     return (
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
+        <Header
+          title=""
+          rightIcon="notifications-outline"
+          rightLabel="Notifications"
+          onRightPress={() => navigation.navigate('Notifications')}
+        />
         <HomePlaceholder />
         <View style={styles.links}>
           <SecondaryButton label="Messaging" onPress={() => navigation.navigate('Messaging')} />
@@ -66,9 +74,7 @@ function DashboardPlaceholderScreen({
 }
 
 const DashboardScreen = withSceneFrame(DashboardPlaceholderScreen);
-const NotificationsScreen = withSceneFrame(
-  placeholderScreen('Notifications', 'notifications-outline'),
-);
+const NotificationsRoute = withSceneFrame(NotificationsScreen);
 const MessagingScreen = withSceneFrame(Messaging);
 const ChatDetailScreen = withSceneFrame(ChatDetail);
 const PartnerOperatorsScreen = withSceneFrame(PartnerOperators);
@@ -77,7 +83,7 @@ export function DashboardNavigator() {
   return (
     <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="Dashboard" component={DashboardScreen} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsRoute} />
       <Stack.Screen name="Messaging" component={MessagingScreen} />
       <Stack.Screen name="ChatDetail" component={ChatDetailScreen} />
       <Stack.Screen name="PartnerOperators" component={PartnerOperatorsScreen} />
