@@ -7,3 +7,5 @@ export type { Payment };
 export function usePayments(): readonly Payment[] {
   return usePaymentsStore((s) => s.payments);
 }
+
+export { ServicePaymentsScreen } from './payments/ServicePaymentsScreen';
