@@ -9,6 +9,7 @@ import { useAuthStore } from '../core/authStore';
 import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { useTheme } from '../core/theme';
+import { PayoutsScreen as PayoutsWallet } from '../home';
 import { EmptyState } from '../ui/EmptyState';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
@@ -33,6 +34,11 @@ function ProfilePlaceholderScreen({
         actionLabel="Sign out"
         onAction={() => void logout()}
       />
+      <SecondaryButton
+        label="Payouts & Wallet"
+        onPress={() => navigation.navigate('Payouts')}
+        style={styles.link}
+      />
       {/* The editor's way in until the settings screen lands. */}
       <SecondaryButton
         label="Operating Pattern"
@@ -51,7 +57,7 @@ const SettingsScreen = withSceneFrame(placeholderScreen('Settings', 'settings-ou
 const BusinessVerificationScreen = withSceneFrame(
   placeholderScreen('Verification', 'shield-checkmark-outline'),
 );
-const PayoutsScreen = withSceneFrame(placeholderScreen('Payouts', 'wallet-outline'));
+const PayoutsScreen = withSceneFrame(PayoutsWallet);
 const BankDetailsScreen = withSceneFrame(placeholderScreen('Bank details', 'business-outline'));
 const OperatingPatternScreen = withSceneFrame(OperatingPatternEditor);
 

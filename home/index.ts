@@ -9,3 +9,4 @@ export function usePayments(): readonly Payment[] {
 }
 
 export { ServicePaymentsScreen } from './payments/ServicePaymentsScreen';
+export { PayoutsScreen } from './payments/PayoutsScreen';
