@@ -1,49 +1,15 @@
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { StyleSheet, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { OperatingPatternScreen as OperatingPatternEditor } from '../catalogue';
-import { useAuthStore } from '../core/authStore';
 import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
-import { useTheme } from '../core/theme';
-import { EmptyState } from '../ui/EmptyState';
-import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import { ProfileScreen as ProfileOverview } from './profile/ProfileScreen';
 import type { ProfileStackParamList } from './profileRoutes';
 
-// Placeholder stack: the routes are final, the screens come with the business-account subsystem.
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
-// Until the profile screens exist, the tab still offers the way out of the account.
-function ProfilePlaceholderScreen({
-  navigation,
-}: NativeStackScreenProps<ProfileStackParamList, 'Profile'>) {
-  const { colors } = useTheme();
-  const businessName = useAuthStore((s) => s.user?.businessName);
-  const logout = useAuthStore((s) => s.logout);
-  return (
-    <View style={[styles.fill, { backgroundColor: colors.background }]}>
-      <EmptyState
-        icon="person-outline"
-        title={businessName || 'Profile'}
-        subtitle="Profile, staff and settings are on their way."
-        actionLabel="Sign out"
-        onAction={() => void logout()}
-      />
-      {/* The editor's way in until the settings screen lands. */}
-      <SecondaryButton
-        label="Operating Pattern"
-        onPress={() => navigation.navigate('OperatingPattern')}
-        style={styles.link}
-      />
-    </View>
-  );
-}
-
-const ProfileScreen = withSceneFrame(ProfilePlaceholderScreen);
+const ProfileScreen = withSceneFrame(ProfileOverview);
 const EditProfileScreen = withSceneFrame(placeholderScreen('Edit profile', 'create-outline'));
 const StaffListScreen = withSceneFrame(placeholderScreen('Staff', 'people-outline'));
 const AddEditStaffScreen = withSceneFrame(placeholderScreen('Staff member', 'person-add-outline'));
@@ -72,5 +38,3 @@ export function ProfileNavigator() {
 }
 
 export default ProfileNavigator;
-
-const styles = StyleSheet.create({ fill: { flex: 1 }, link: { margin: 24 } });
