@@ -4,8 +4,11 @@ import { OperatingPatternScreen as OperatingPatternEditor } from '../catalogue';
 import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import { BankDetailsScreen as BankDetailsForm } from './bank/BankDetailsScreen';
 import { ProfileScreen as ProfileOverview } from './profile/ProfileScreen';
 import type { ProfileStackParamList } from './profileRoutes';
+import { SettingsScreen as SettingsList } from './settings/SettingsScreen';
+import { BusinessVerificationScreen as VerificationDocuments } from './verification/BusinessVerificationScreen';
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
@@ -13,12 +16,10 @@ const ProfileScreen = withSceneFrame(ProfileOverview);
 const EditProfileScreen = withSceneFrame(placeholderScreen('Edit profile', 'create-outline'));
 const StaffListScreen = withSceneFrame(placeholderScreen('Staff', 'people-outline'));
 const AddEditStaffScreen = withSceneFrame(placeholderScreen('Staff member', 'person-add-outline'));
-const SettingsScreen = withSceneFrame(placeholderScreen('Settings', 'settings-outline'));
-const BusinessVerificationScreen = withSceneFrame(
-  placeholderScreen('Verification', 'shield-checkmark-outline'),
-);
+const SettingsScreen = withSceneFrame(SettingsList);
+const BusinessVerificationScreen = withSceneFrame(VerificationDocuments);
 const PayoutsScreen = withSceneFrame(placeholderScreen('Payouts', 'wallet-outline'));
-const BankDetailsScreen = withSceneFrame(placeholderScreen('Bank details', 'business-outline'));
+const BankDetailsScreen = withSceneFrame(BankDetailsForm);
 const OperatingPatternScreen = withSceneFrame(OperatingPatternEditor);
 
 export function ProfileNavigator() {

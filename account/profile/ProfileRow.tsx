@@ -1,10 +1,11 @@
 // One row of a details card: a fixed-width label and its value (or a status badge).
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import { StatusBadge } from '../../ui/StatusBadge';
 
-function RowFrame({ label, children }: { label: string; children: React.ReactNode }) {
+function RowFrame({ label, children }: { label: string; children: ReactNode }) {
   const { colors, typography } = useTheme();
   return (
     <View style={[styles.row, { borderBottomColor: colors.border }]}>
