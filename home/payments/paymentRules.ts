@@ -57,7 +57,7 @@ export function netPayout(p: Pick<Payment, 'netAmount' | 'totalAmount' | 'commis
 /** The payments of one service's bookings and their two totals. */
 export function servicePayments(
   serviceId: string,
-  bookings: readonly { id: string; serviceId: string }[],
+  bookings: readonly { id: string; serviceId: string | null }[],
   payments: readonly Payment[],
 ): { list: Payment[]; collected: number; pending: number } {
   const ids = new Set(bookings.filter((b) => b.serviceId === serviceId).map((b) => b.id));
