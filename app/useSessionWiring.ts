@@ -64,9 +64,10 @@ export function useSessionWiring(
     return () => clearTimeout(timer);
   }, [signedIn, containerReady, userId, profileId, onboardingStep, onboardingCompletedAt]);
 
-  // 4. Push registration and listeners.
+  // 4. Push registration and listeners; the tap that opened the app navigates on install, so
+  // the container must be able to take it.
   useEffect(() => {
-    if (!signedIn || !userId) return;
+    if (!signedIn || !userId || !containerReady) return;
     void registerForPush();
     const releaseForeground = setupForegroundListener();
     const releaseResponse = setupResponseListener({
@@ -76,7 +77,7 @@ export function useSessionWiring(
       releaseForeground();
       releaseResponse();
     };
-  }, [signedIn, userId]);
+  }, [signedIn, userId, containerReady]);
 
   // 5. Password-recovery redirect, signed in or not.
   useEffect(() => {

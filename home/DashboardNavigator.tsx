@@ -10,11 +10,13 @@ import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { useSupplierStore } from '../core/supplierStore';
 import { useTheme } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';
+import { Header } from '../ui/Header';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import type { DashboardStackParamList } from './dashboardRoutes';
 import { ChatDetailScreen as ChatDetail } from './messages/ChatDetailScreen';
 import { MessagingScreen as Messaging } from './messages/MessagingScreen';
+import { NotificationsScreen } from './notifications/NotificationsScreen';
 import { PartnerOperatorsScreen as PartnerOperators } from './partners/PartnerOperatorsScreen';
 
 // Placeholder stack: the routes are final, the screens come with the Home subsystem.
@@ -31,9 +33,16 @@ function DashboardPlaceholderScreen({
   const profileError = useSupplierStore((s) => s.profileError);
   const logout = useAuthStore((s) => s.logout);
   if (!profileError) {
-    // Until the dashboard stands, the Home screens it opens are reached from here.
+    // Until the dashboard stands, the Home screens it opens are reached from here; its bell is
+    // the way to the notification centre.
     return (
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
+        <Header
+          title=""
+          rightIcon="notifications-outline"
+          rightLabel="Notifications"
+          onRightPress={() => navigation.navigate('Notifications')}
+        />
         <HomePlaceholder />
         <View style={styles.links}>
           <SecondaryButton label="Messaging" onPress={() => navigation.navigate('Messaging')} />
@@ -66,9 +75,7 @@ function DashboardPlaceholderScreen({
 }
 
 const DashboardScreen = withSceneFrame(DashboardPlaceholderScreen);
-const NotificationsScreen = withSceneFrame(
-  placeholderScreen('Notifications', 'notifications-outline'),
-);
+const NotificationsRoute = withSceneFrame(NotificationsScreen);
 const MessagingScreen = withSceneFrame(Messaging);
 const ChatDetailScreen = withSceneFrame(ChatDetail);
 const PartnerOperatorsScreen = withSceneFrame(PartnerOperators);
@@ -77,7 +84,7 @@ export function DashboardNavigator() {
   return (
     <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="Dashboard" component={DashboardScreen} />
-      <Stack.Screen name="Notifications" component={NotificationsScreen} />
+      <Stack.Screen name="Notifications" component={NotificationsRoute} />
       <Stack.Screen name="Messaging" component={MessagingScreen} />
       <Stack.Screen name="ChatDetail" component={ChatDetailScreen} />
       <Stack.Screen name="PartnerOperators" component={PartnerOperatorsScreen} />
