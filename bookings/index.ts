@@ -7,3 +7,6 @@ export type { Booking };
 export function useBookings(): readonly Booking[] {
   return useBookingsStore((s) => s.bookings);
 }
+
+export { WeatherCard, type WeatherCardProps } from './weather/WeatherCard';
+export type { WeatherForecast } from './weather/fetchWeather';
