@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert, RefreshControl } from 'react-native';
 
-import { useBookingsStore } from '../../bookings/list/bookingsStore';
+import { mapBookingRow, useBookingsStore } from '../../bookings/list/bookingsStore';
 import { usePaymentsStore } from '../../home/payments/paymentsStore';
 import { ResourcesListScreen } from './ResourcesListScreen';
 import { useResourcesStore } from './resourcesStore';
@@ -98,8 +98,8 @@ describe('ResourcesListScreen', () => {
     await act(async () => {
       useBookingsStore.setState({
         bookings: [
-          { id: 'b1', serviceId: 's1' },
-          { id: 'b2', serviceId: 's1' },
+          mapBookingRow({ id: 'b1', service_id: 's1' })!,
+          mapBookingRow({ id: 'b2', service_id: 's1' })!,
         ],
       });
       usePaymentsStore.setState({
