@@ -4,6 +4,9 @@ import { useServicesStore } from './services/servicesStore';
 import type { Service } from './services/serviceTypes';
 
 export { OperatingPatternScreen } from './operating-pattern/OperatingPatternScreen';
+export { countLabel } from './services/filterServices';
+export { errorMessage } from './errorMessage';
+export { usePullToRefresh } from './usePullToRefresh';
 export {
   SERVICE_TYPES,
   SERVICE_TYPE_ICONS,
