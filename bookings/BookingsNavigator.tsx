@@ -4,6 +4,7 @@ import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import type { BookingsStackParamList } from './bookingsRoutes';
+import { BookingDetailScreen as BookingDetail } from './detail/BookingDetailScreen';
 
 // Placeholder stack: the routes are final, the screens come with the bookings subsystem.
 const Stack = createNativeStackNavigator<BookingsStackParamList>();
@@ -12,7 +13,7 @@ const BookingsListScreen = withSceneFrame(placeholderScreen('Bookings', 'calenda
 const BookingsCalendarScreen = withSceneFrame(
   placeholderScreen('Calendar', 'calendar-number-outline'),
 );
-const BookingDetailScreen = withSceneFrame(placeholderScreen('Booking', 'document-text-outline'));
+const BookingDetailScreen = withSceneFrame(BookingDetail);
 const SafetyChecklistScreen = withSceneFrame(
   placeholderScreen('Safety checklist', 'shield-checkmark-outline'),
 );
