@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacing, useTheme } from '../core/theme';
 import type { IconName } from './IconName';
-import { NATIVE_DRIVER } from './nativeDriver';
+import { useSheetEntrance } from './useSheetEntrance';
 
 export type ConfirmModalProps = {
   visible: boolean;
@@ -19,7 +18,7 @@ export type ConfirmModalProps = {
 };
 
 const DESTRUCTIVE_ACCENT = '#EF4444';
-const START_OFFSET = 32;
+const ENTRANCE = { from: 32, stiffness: 300, damping: 22 };
 
 export function ConfirmModal({
   visible,
@@ -33,25 +32,7 @@ export function ConfirmModal({
   onCancel,
 }: ConfirmModalProps) {
   const { colors, typography, isDark } = useTheme();
-  const offset = useRef(new Animated.Value(START_OFFSET)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    offset.setValue(START_OFFSET);
-    opacity.setValue(0);
-    if (!visible) return;
-    const entrance = Animated.parallel([
-      Animated.spring(offset, {
-        toValue: 0,
-        stiffness: 300,
-        damping: 22,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: NATIVE_DRIVER }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [visible, offset, opacity]);
+  const { offset, opacity } = useSheetEntrance(visible, ENTRANCE);
 
   const accent = destructive ? DESTRUCTIVE_ACCENT : colors.primary;
   // The dark theme's primary is near-white, so a white label would vanish on it.
