@@ -85,7 +85,7 @@ export function BookingDetailScreen({ route }: Props) {
   const spot = weatherSpot(booking, new Date());
 
   return (
-    <View style={frame}>
+    <View testID="booking-detail" style={frame}>
       <Header title={booking.reference ?? 'Booking'} showBack />
       <ScrollView contentContainerStyle={styles.column} refreshControl={refreshControl}>
         <StatusRow booking={booking} />
