@@ -1,5 +1,4 @@
 // The top of the detail: the status, a round-trip pill and the day the booking was made.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { InlineBanner } from '../../ui/InlineBanner';
 import { StatusBadge } from '../../ui/StatusBadge';
 import type { Booking } from '../list/bookingsStore';
 import { isApprovalRequest } from '../list/isApprovalRequest';
+import { IconPill } from './IconPill';
 
 export function StatusRow({ booking }: { booking: Booking }) {
   const { colors, typography } = useTheme();
@@ -16,10 +16,7 @@ export function StatusRow({ booking }: { booking: Booking }) {
     <View style={styles.row}>
       <StatusBadge status={booking.status} />
       {booking.isRoundTrip ? (
-        <View style={[styles.pill, { borderColor: colors.border }]}>
-          <Ionicons name="repeat-outline" size={12} color={colors.textSecondary} />
-          <Text style={[typography.badge, { color: colors.textSecondary }]}>Round Trip</Text>
-        </View>
+        <IconPill icon="repeat-outline" label="Round Trip" color={colors.textSecondary} />
       ) : null}
       <View style={styles.fill} />
       {created?.isValid() ? (
@@ -44,14 +41,5 @@ export function ApprovalBanner({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
   fill: { flex: 1 },
 });

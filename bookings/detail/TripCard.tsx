@@ -6,6 +6,7 @@ import { spacing, useTheme } from '../../core/theme';
 import { dayKeyOf, formatClock, formatDay } from '../list/bookingFormat';
 import type { Booking } from '../list/bookingsStore';
 import { nonEmptyText, stopsOf } from './detailRules';
+import { IconPill } from './IconPill';
 
 export function tripEnds(booking: Booking): { pickup: string | null; dropoff: string } {
   const stops = stopsOf(booking);
@@ -37,10 +38,11 @@ export function TripCard({ booking }: { booking: Booking }) {
           {day ? <Text style={caption}>{formatDay(day, 'ddd, MMMM D, YYYY')}</Text> : null}
         </View>
         {booking.passengerCount !== null ? (
-          <View style={[styles.badge, { borderColor: colors.onPrimary }]}>
-            <Ionicons name="people-outline" size={14} color={colors.onPrimary} />
-            <Text style={[typography.captionMedium, text]}>{`${booking.passengerCount} pax`}</Text>
-          </View>
+          <IconPill
+            icon="people-outline"
+            label={`${booking.passengerCount} pax`}
+            color={colors.onPrimary}
+          />
         ) : null}
       </View>
       <View style={styles.way}>
@@ -72,15 +74,6 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   fill: { flex: 1 },
   soft: { opacity: 0.65 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
-  },
   way: { gap: 2 },
   connector: { alignItems: 'flex-start', paddingLeft: 6, paddingVertical: 4 },
   dash: { height: 14, borderLeftWidth: 1, borderStyle: 'dashed', opacity: 0.65, marginLeft: 6 },

@@ -1,29 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { holdRequests } from '../../core/testing/holdRequests';
+
 import { jsonResponse } from '../weather/weatherFixtures';
 import type { RoutePoint } from './fetchRoute';
 import { ROUTE_LIFETIME_MS, routeCacheKey, useRoute } from './useRoute';
-
-interface Call {
-  url: string;
-  signal: AbortSignal | undefined;
-  answer: (response: Response) => void;
-}
-
-function holdRequests(): Call[] {
-  const calls: Call[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    (url, init) =>
-      new Promise<Response>((resolve, reject) => {
-        const signal = init?.signal ?? undefined;
-        signal?.addEventListener('abort', () =>
-          reject(new DOMException('The operation was aborted.', 'AbortError')),
-        );
-        calls.push({ url: String(url), signal, answer: resolve });
-      }),
-  );
-  return calls;
-}
 
 const line = (lng: number) => ({
   code: 'Ok',

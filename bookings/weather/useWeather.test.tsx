@@ -1,31 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
+import { holdRequests, type HeldRequest } from '../../core/testing/holdRequests';
+
 import { FORECAST_LIFETIME_MS, forecastCacheKey, useWeather } from './useWeather';
 import { forecastBody, jsonResponse } from './weatherFixtures';
 
-interface Call {
-  url: string;
-  signal: AbortSignal | undefined;
-  answer: (response: Response) => void;
-}
-
-/** Every forecast request waits until the test answers it. */
-function holdRequests(): Call[] {
-  const calls: Call[] = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(
-    (url, init) =>
-      new Promise<Response>((resolve, reject) => {
-        const signal = init?.signal ?? undefined;
-        signal?.addEventListener('abort', () =>
-          reject(new DOMException('The operation was aborted.', 'AbortError')),
-        );
-        calls.push({ url: String(url), signal, answer: resolve });
-      }),
-  );
-  return calls;
-}
-
-const latOf = (call: Call | undefined) => new URL(call?.url ?? 'x:').searchParams.get('latitude');
+const latOf = (call: HeldRequest | undefined) =>
+  new URL(call?.url ?? 'x:').searchParams.get('latitude');
 
 afterEach(() => jest.restoreAllMocks());
 
