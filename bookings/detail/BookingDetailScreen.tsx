@@ -52,6 +52,7 @@ export function BookingDetailScreen({ route }: Props) {
   const { route: roadRoute } = useRoute(stopPoints(stops));
   const live = useTripTracking(booking);
   const refreshControl = usePullToRefresh(async () => {
+    if (!booking) found.retry();
     extras.reload();
     await useBookingsStore.getState().fetchBookings();
   }, "Couldn't refresh bookings");
@@ -72,7 +73,9 @@ export function BookingDetailScreen({ route }: Props) {
         ) : (
           <ScrollView contentContainerStyle={styles.missing} refreshControl={refreshControl}>
             <Text style={[typography.body, styles.centred, { color: colors.textMuted }]}>
-              This booking isn&apos;t available yet. Pull to refresh your bookings, then try again.
+              {found.state === 'failed'
+                ? "Couldn't load this booking. Check your connection, then pull to refresh."
+                : "This booking isn't available yet. Pull to refresh your bookings, then try again."}
             </Text>
           </ScrollView>
         )}

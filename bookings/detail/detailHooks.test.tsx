@@ -53,6 +53,25 @@ describe('useDetailBooking', () => {
     const reads = spy.mock.calls.filter(([url]) => String(url).includes('/rest/v1/bookings'));
     expect(reads).toHaveLength(1);
   });
+
+  it('tells a read that could not reach the backend from a missing booking, and reads again on retry', async () => {
+    const id = await insert('bookings', { supplier_id: me.id, reference: 'OFFLINE-1' });
+    const restore = cutNetwork();
+    const { result } = renderHook(() => useDetailBooking(id));
+    try {
+      // The client tries a failed read three more times over some seconds before it answers.
+      await waitFor(() => expect(result.current.state).toBe('failed'), { timeout: 12000 });
+    } finally {
+      restore();
+    }
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.state).toBe('shown'));
+  }, 20000);
+
+  it('says an id the backend refuses is missing, not failed', async () => {
+    const { result } = renderHook(() => useDetailBooking('not-a-uuid'));
+    await waitFor(() => expect(result.current.state).toBe('missing'));
+  });
 });
 
 describe('useDetailExtras', () => {
