@@ -6,6 +6,7 @@ import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import type { BookingsStackParamList } from './bookingsRoutes';
 import { BookingsCalendarScreen } from './calendar/BookingsCalendarScreen';
+import { BookingDetailScreen } from './detail/BookingDetailScreen';
 import { BookingsListScreen } from './list/BookingsListScreen';
 
 const Stack = createNativeStackNavigator<BookingsStackParamList>();
@@ -14,7 +15,7 @@ const Stack = createNativeStackNavigator<BookingsStackParamList>();
 const screens = {
   BookingsList: withSceneFrame(BookingsListScreen),
   BookingsCalendar: withSceneFrame(BookingsCalendarScreen),
-  BookingDetail: withSceneFrame(placeholderScreen('Booking', 'document-text-outline')),
+  BookingDetail: withSceneFrame(BookingDetailScreen),
   SafetyChecklist: withSceneFrame(
     placeholderScreen('Safety checklist', 'shield-checkmark-outline'),
   ),

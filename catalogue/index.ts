@@ -1,4 +1,5 @@
 // What other features may take from the catalogue. Everything else in this folder is its own.
+import { useResourcesStore, type Resource } from './resources/resourcesStore';
 import { useServicesStore } from './services/servicesStore';
 import type { Service } from './services/serviceTypes';
 
@@ -18,3 +19,20 @@ export type { Service };
 export function useServices(): readonly Service[] {
   return useServicesStore((s) => s.services);
 }
+
+export type { Resource };
+
+/** The resources loaded so far, following the store as it changes. */
+export function useResources(): readonly Resource[] {
+  return useResourcesStore((s) => s.resources);
+}
+
+/** Reloads all the signed-in supplier's resources; never rejects, a failure keeps the list. */
+export function fetchAllResources(): Promise<void> {
+  return useResourcesStore.getState().fetchResources();
+}
+
+export { MAPS_ENABLED, MapView, Marker, Polyline } from './places/MapView';
+export { filterMenu } from './resources/menus/filterMenu';
+export { parseMenu, parseRooms } from './resources/menus/parseMenu';
+export type { MenuSection, PricedItem } from './resources/menus/menuTypes';
