@@ -1,6 +1,8 @@
 // What other features may read of bookings. Everything else in this folder is its own.
 import { useBookingsStore, type Booking } from './list/bookingsStore';
 
+export { BookingCard, type BookingCardProps } from './list/BookingCard';
+
 export {
   BOOKING_STATUSES,
   isApprovalRequest,

@@ -1,11 +1,11 @@
 // What other features may take from the catalogue. Everything else in this folder is its own.
-import { useResourcesStore } from './resources/resourcesStore';
-import type { Resource } from './resources/resourceTypes';
+import { useResourcesStore, type Resource } from './resources/resourcesStore';
 import { useServicesStore } from './services/servicesStore';
 import type { Service } from './services/serviceTypes';
 
 export { OperatingPatternScreen } from './operating-pattern/OperatingPatternScreen';
-export {
+export { countLabel } from './services/filterServices';
+export { errorMessage } from './errorMessage';export {
   SERVICE_TYPES,
   SERVICE_TYPE_ICONS,
   isServiceType,
@@ -19,19 +19,25 @@ export function useServices(): readonly Service[] {
 }
 
 export type { Resource };
-export { usePullToRefresh } from './usePullToRefresh';
 
-/** The resources of the last load (all of them, or one service's), following the store. */
+/** The resources loaded so far, following the store as it changes. */
 export function useResources(): readonly Resource[] {
   return useResourcesStore((s) => s.resources);
 }
+
+/** Reloads all the signed-in supplier's resources; never rejects, a failure keeps the list. */
+export function fetchAllResources(): Promise<void> {
+  return useResourcesStore.getState().fetchResources();
+}
+
+export { MAPS_ENABLED, MapView, Marker, Polyline } from './places/MapView';
+export { filterMenu } from './resources/menus/filterMenu';
+export { parseMenu, parseRooms } from './resources/menus/parseMenu';
+export type { MenuSection, PricedItem } from './resources/menus/menuTypes';
 
 /** Reloads the supplier's services; a failed query keeps the list as it was. */
 export function fetchServices(): Promise<void> {
   return useServicesStore.getState().fetchServices();
 }
 
-/** Reloads all the supplier's resources, or one service's; never rejects. */
-export function fetchResources(serviceId?: string): Promise<void> {
-  return useResourcesStore.getState().fetchResources(serviceId);
-}
+export { usePullToRefresh } from './usePullToRefresh';

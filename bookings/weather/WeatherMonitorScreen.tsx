@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  fetchResources,
+  fetchAllResources,
   fetchServices,
   usePullToRefresh,
   useResources,
@@ -22,7 +22,7 @@ import {
   type WeatherLocation,
 } from './weatherLocations';
 
-const loadAll = () => Promise.all([fetchServices(), fetchResources()]);
+const loadAll = () => Promise.all([fetchServices(), fetchAllResources()]);
 
 export function WeatherMonitorScreen() {
   const { colors, typography } = useTheme();
@@ -37,7 +37,7 @@ export function WeatherMonitorScreen() {
   useEffect(() => {
     let open = true;
     // The catalogue loads keep their lists on failure; the tab shows what they hold.
-    void Promise.allSettled([fetchServices(), fetchResources()]).then(() => {
+    void Promise.allSettled([fetchServices(), fetchAllResources()]).then(() => {
       if (open) setReady(true);
     });
     return () => {

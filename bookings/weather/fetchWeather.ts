@@ -1,7 +1,7 @@
 // The forecast request to an Open-Meteo-style service and the reading of its answer.
 import { config } from '../../core/config';
 import { isRecord } from '../../core/parsers';
-import { plainDecimal } from '../plainDecimal';
+import { plainDecimal } from '../decimalText';
 
 export interface CurrentWeather {
   temperature: number | null;

@@ -1,4 +1,5 @@
 // The forecast state of one card, from a process-wide cache of 30 minutes per spot.
+import { fixedDecimals } from '../decimalText';
 import { createTimedCache, useCachedRequest, type RequestState } from '../useCachedRequest';
 import { fetchWeather, type WeatherForecast } from './fetchWeather';
 
@@ -6,12 +7,9 @@ export const FORECAST_LIFETIME_MS = 30 * 60 * 1000;
 
 const forecastCache = createTimedCache<WeatherForecast>(FORECAST_LIFETIME_MS);
 
-// "-0.000" and "0.000" are one reading.
-const threeDecimals = (value: number): string => value.toFixed(3).replace(/^-(0\.0+)$/, '$1');
-
 /** Spots that read the same to three decimals (about 110 m) share an entry. */
 export const forecastCacheKey = (lat: number, lng: number): string =>
-  `${threeDecimals(lat)},${threeDecimals(lng)}`;
+  `${fixedDecimals(lat, 3)},${fixedDecimals(lng, 3)}`;
 
 const isCoordinate = (value: number | null | undefined): value is number =>
   typeof value === 'number' && !Number.isNaN(value);

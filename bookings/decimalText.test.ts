@@ -1,4 +1,4 @@
-import { plainDecimal } from './plainDecimal';
+import { fixedDecimals, plainDecimal } from './decimalText';
 
 describe('plainDecimal', () => {
   it.each([
@@ -13,5 +13,17 @@ describe('plainDecimal', () => {
   ])('%p is written %s', (value, text) => {
     expect(plainDecimal(value)).toBe(text);
     expect(Number(plainDecimal(value))).toBe(value);
+  });
+});
+
+describe('fixedDecimals', () => {
+  it.each([
+    [14.59951, 3, '14.600'],
+    [120.98416, 4, '120.9842'],
+    [-0.0004, 3, '0.000'],
+    [-0.0006, 3, '-0.001'],
+    [7, 4, '7.0000'],
+  ])('%p to %p decimals is %s', (value, digits, text) => {
+    expect(fixedDecimals(value, digits)).toBe(text);
   });
 });
