@@ -5,7 +5,9 @@ import type { Service } from './services/serviceTypes';
 
 export { OperatingPatternScreen } from './operating-pattern/OperatingPatternScreen';
 export { countLabel } from './services/filterServices';
-export { errorMessage } from './errorMessage';export {
+export { errorMessage } from './errorMessage';
+export { usePullToRefresh } from './usePullToRefresh';
+export {
   SERVICE_TYPES,
   SERVICE_TYPE_ICONS,
   isServiceType,
@@ -39,5 +41,3 @@ export type { MenuSection, PricedItem } from './resources/menus/menuTypes';
 export function fetchServices(): Promise<void> {
   return useServicesStore.getState().fetchServices();
 }
-
-export { usePullToRefresh } from './usePullToRefresh';
