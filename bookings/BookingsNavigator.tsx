@@ -4,6 +4,7 @@ import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import type { BookingsStackParamList } from './bookingsRoutes';
+import { SafetyChecklistScreen } from './trip/SafetyChecklistScreen';
 
 // Placeholder stack: the routes are final, the screens come with the bookings subsystem.
 const Stack = createNativeStackNavigator<BookingsStackParamList>();
@@ -13,9 +14,7 @@ const BookingsCalendarScreen = withSceneFrame(
   placeholderScreen('Calendar', 'calendar-number-outline'),
 );
 const BookingDetailScreen = withSceneFrame(placeholderScreen('Booking', 'document-text-outline'));
-const SafetyChecklistScreen = withSceneFrame(
-  placeholderScreen('Safety checklist', 'shield-checkmark-outline'),
-);
+const SafetyChecklist = withSceneFrame(SafetyChecklistScreen);
 
 export function BookingsNavigator() {
   return (
@@ -25,7 +24,7 @@ export function BookingsNavigator() {
       <Stack.Screen name="BookingDetail" component={BookingDetailScreen} />
       <Stack.Screen
         name="SafetyChecklist"
-        component={SafetyChecklistScreen}
+        component={SafetyChecklist}
         options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
       />
     </Stack.Navigator>

@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacing, useTheme } from '../core/theme';
 import type { IconName } from './IconName';
 import { NATIVE_DRIVER } from './nativeDriver';
+import { useMobileKeyboard } from './useMobileKeyboard';
 
 export type ConfirmModalProps = {
   visible: boolean;
@@ -16,10 +17,13 @@ export type ConfirmModalProps = {
   destructive?: boolean;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Further content under the message, such as a text field. */
+  children?: ReactNode;
 };
 
 const DESTRUCTIVE_ACCENT = '#EF4444';
 const START_OFFSET = 32;
+const SHEET_BOTTOM = 28;
 
 export function ConfirmModal({
   visible,
@@ -31,8 +35,11 @@ export function ConfirmModal({
   destructive = false,
   onConfirm,
   onCancel,
+  children,
 }: ConfirmModalProps) {
   const { colors, typography, isDark } = useTheme();
+  // A sheet with a text field stays above the on-screen keyboard.
+  const { keyboardHeight } = useMobileKeyboard();
   const offset = useRef(new Animated.Value(START_OFFSET)).current;
   const opacity = useRef(new Animated.Value(0)).current;
 
@@ -80,6 +87,7 @@ export function ConfirmModal({
           {
             backgroundColor: isDark ? '#1C2431' : '#FFFFFF',
             borderColor: colors.border,
+            bottom: SHEET_BOTTOM + keyboardHeight,
             opacity,
             transform: [{ translateY: offset }],
           },
@@ -98,6 +106,7 @@ export function ConfirmModal({
             </Text>
           </View>
         </View>
+        {children}
         <View style={[styles.divider, { backgroundColor: colors.border }]} />
         <View style={styles.buttons}>
           <Pressable
@@ -135,7 +144,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: spacing.screenPadding,
     right: spacing.screenPadding,
-    bottom: 28,
     borderRadius: 14,
     borderWidth: 1,
     padding: 16,
