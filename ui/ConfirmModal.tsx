@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { spacing, useTheme } from '../core/theme';
 import type { IconName } from './IconName';
-import { NATIVE_DRIVER } from './nativeDriver';
 import { useMobileKeyboard } from './useMobileKeyboard';
+import { useSheetEntrance } from './useSheetEntrance';
 
 export type ConfirmModalProps = {
   visible: boolean;
@@ -22,7 +22,7 @@ export type ConfirmModalProps = {
 };
 
 const DESTRUCTIVE_ACCENT = '#EF4444';
-const START_OFFSET = 32;
+const ENTRANCE = { from: 32, stiffness: 300, damping: 22 };
 const SHEET_BOTTOM = 28;
 
 export function ConfirmModal({
@@ -40,25 +40,7 @@ export function ConfirmModal({
   const { colors, typography, isDark } = useTheme();
   // A sheet with a text field stays above the on-screen keyboard.
   const { keyboardHeight } = useMobileKeyboard();
-  const offset = useRef(new Animated.Value(START_OFFSET)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    offset.setValue(START_OFFSET);
-    opacity.setValue(0);
-    if (!visible) return;
-    const entrance = Animated.parallel([
-      Animated.spring(offset, {
-        toValue: 0,
-        stiffness: 300,
-        damping: 22,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: NATIVE_DRIVER }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [visible, offset, opacity]);
+  const { offset, opacity } = useSheetEntrance(visible, ENTRANCE);
 
   const accent = destructive ? DESTRUCTIVE_ACCENT : colors.primary;
   // The dark theme's primary is near-white, so a white label would vanish on it.

@@ -6,8 +6,6 @@ import { BookingCard } from './BookingCard';
 import { mapBookingRow } from './bookingRecord';
 import { formatClock } from './bookingFormat';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../../ui/testIonicons').default);
-
 const VAN = { id: 'svc-van', name: 'Island Van', type: 'transportation' };
 const pending = {
   status: 'pending',
