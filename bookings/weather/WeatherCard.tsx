@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { spacing, useTheme } from '../../core/theme';
-import { formatClock } from '../clockTime';
+import { clockOfDateTime } from '../clockTime';
 import { describeWeather } from './describeWeather';
 import type { WeatherForecast } from './fetchWeather';
 import { useWeather } from './useWeather';
@@ -114,8 +114,8 @@ export function WeatherCard({ lat, lng, label, days = 5, focusDate }: WeatherCar
   const min = at(daily.temperature_2m_min, focus);
   const max = at(daily.temperature_2m_max, focus);
   const rain = at(daily.precipitation_probability_max, focus);
-  const sunrise = formatClock(at(daily.sunrise, focus));
-  const sunset = formatClock(at(daily.sunset, focus));
+  const sunrise = clockOfDateTime(at(daily.sunrise, focus));
+  const sunset = clockOfDateTime(at(daily.sunset, focus));
   const look = describeWeather(code);
   const strip = Array.from({ length: followingDays(data, focus, days) }, (_, n) => focus + 1 + n);
   const rule = [styles.rule, { borderTopColor: colors.border }];
