@@ -49,7 +49,8 @@ describe('WeatherMonitorScreen', () => {
     const { fetchServices, fetchResources } = loads();
     await showScreen();
     expect(fetchServices).toHaveBeenCalledTimes(1);
-    expect(fetchResources).toHaveBeenCalledWith(undefined);
+    // All of the supplier's resources: no service is named.
+    expect(fetchResources.mock.calls).toEqual([[]]);
     expect(screen.getByText('Weather Monitor')).toBeTruthy();
 
     // Latitude 0 is a position; a missing latitude is not.
