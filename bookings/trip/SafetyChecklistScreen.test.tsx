@@ -108,6 +108,27 @@ test('starts the trip with its six-item record in one update, then goes back', a
   expect(at).toBeLessThanOrEqual(Date.now());
 });
 
+test('two taps before the screen redraws start the trip once, with no failure after it', async () => {
+  const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  const id = await insert('bookings', {
+    supplier_id: me.id,
+    status: 'confirmed',
+    service_id: vanId,
+  });
+  showChecklist(id);
+  confirmAll();
+  const button = startButton();
+  // Both presses land in one batch, before the busy state has drawn the button disabled.
+  await act(async () => {
+    fireEvent.press(button);
+    fireEvent.press(button);
+  });
+  await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+  await act(async () => {});
+  expect(alert).not.toHaveBeenCalled();
+  expect(await stored(id)).toMatchObject({ status: 'in_progress' });
+});
+
 test('a refused start says why, keeps every item on and lets the supplier try again', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});

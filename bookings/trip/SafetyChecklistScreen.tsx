@@ -1,7 +1,7 @@
 // The six pre-trip items a transport journey starts with; all six on, the trip starts.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,6 +29,9 @@ export function SafetyChecklistScreen({ navigation, route }: Props) {
   const updateStatus = useBookingsStore((s) => s.updateStatus);
   const [checked, setChecked] = useState<SafetyChecklistState>(NOTHING_CONFIRMED);
   const [saving, setSaving] = useState(false);
+  // The state shows the save; the ref stops a second press that lands before the next render,
+  // which would otherwise fail against the trip just started and alert after the success.
+  const running = useRef(false);
 
   const count = confirmedCount(checked);
   const allOn = count === SAFETY_CHECKLIST_ITEMS.length;
@@ -37,7 +40,8 @@ export function SafetyChecklistScreen({ navigation, route }: Props) {
     setChecked((current) => ({ ...current, [key]: !current[key] }));
 
   const startJourney = async () => {
-    if (!allOn || saving) return;
+    if (!allOn || running.current) return;
+    running.current = true;
     setSaving(true);
     try {
       await updateStatus(route.params.bookingId, 'in_progress', {
@@ -47,6 +51,7 @@ export function SafetyChecklistScreen({ navigation, route }: Props) {
     } catch (error) {
       Alert.alert("Couldn't start journey", errorMessage(error));
     } finally {
+      running.current = false;
       setSaving(false);
     }
   };
