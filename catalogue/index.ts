@@ -36,3 +36,8 @@ export { MAPS_ENABLED, MapView, Marker, Polyline } from './places/MapView';
 export { filterMenu } from './resources/menus/filterMenu';
 export { parseMenu, parseRooms } from './resources/menus/parseMenu';
 export type { MenuSection, PricedItem } from './resources/menus/menuTypes';
+
+/** Reloads the supplier's services; a failed query keeps the list as it was. */
+export function fetchServices(): Promise<void> {
+  return useServicesStore.getState().fetchServices();
+}

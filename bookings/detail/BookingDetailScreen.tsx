@@ -13,6 +13,7 @@ import type { BookingsStackParamList } from '../bookingsRoutes';
 import { useBookingsStore, type Booking } from '../list/bookingsStore';
 import { useRoute } from '../trip/useRoute';
 import { WeatherCard } from '../weather/WeatherCard';
+import { BookingActionBar } from './actions/BookingActionBar';
 import { ActivitySection } from './ActivitySection';
 import { AmountSection } from './AmountSection';
 import { BookingInfoSection } from './BookingInfoSection';
@@ -129,7 +130,7 @@ export function BookingDetailScreen({ route }: Props) {
         <AmountSection booking={booking} />
         <HealthAlerts booking={booking} />
       </ScrollView>
-      {/* Footer: the action bar and its dialogs go here, fixed under the column. */}
+      <BookingActionBar booking={booking} />
     </View>
   );
 }

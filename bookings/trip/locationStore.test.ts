@@ -9,6 +9,7 @@ import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
 import { useAuthStore } from '../../core/authStore';
 import { supabase } from '../../core/supabase';
+import { useBookingsStore, type Booking } from '../list/bookingsStore';
 import {
   LOCATION_TASK_NAME,
   TRACKING_BOOKING_KEY,
@@ -391,4 +392,16 @@ describe('subscribeToRemoteLocation', () => {
       locationBookingId: b,
     });
   });
+});
+
+test('a tracked journey that the bookings list shows ended elsewhere stops sharing', async () => {
+  const booking = await insertBooking(me.id, 'in_progress');
+  await useLocationStore.getState().startTracking(booking);
+  const listed = (status: string) => [{ id: booking, status } as unknown as Booking];
+  useBookingsStore.setState({ bookings: listed('in_progress') });
+  expect(useLocationStore.getState().isTracking).toBe(true);
+  useBookingsStore.setState({ bookings: listed('cancelled') });
+  await waitFor(() => expect(fakeSystem.running.size).toBe(0));
+  expect(useLocationStore.getState()).toMatchObject(IDLE);
+  useBookingsStore.setState({ bookings: [] });
 });

@@ -6,6 +6,7 @@ import { describeError } from '../../core/describeError';
 import { registerSignOutTask } from '../../core/signOutTasks';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
+import { useBookingsStore } from '../list/bookingsStore';
 import {
   LOCATION_TASK_NAME,
   TRACKING_BOOKING_KEY,
@@ -201,4 +202,13 @@ registerUserScopedStore(() => {
   const wasTracking = useLocationStore.getState().isTracking;
   useLocationStore.setState({ currentLocation: null, locationBookingId: null });
   if (wasTracking) void useLocationStore.getState().stopTracking();
+});
+
+// A tracked journey that ends elsewhere (the operator cancels it, another device completes it)
+// stops sharing as soon as the bookings list shows it, not only when its detail is opened again.
+useBookingsStore.subscribe(({ bookings }) => {
+  const { isTracking, trackingBookingId } = useLocationStore.getState();
+  if (!isTracking) return;
+  const tracked = bookings.find((b) => b.id === trackingBookingId);
+  if (tracked && tracked.status !== 'in_progress') void useLocationStore.getState().stopTracking();
 });
