@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { TOTAL_STEPS } from '../account/onboarding/onboardingSteps';
 import { useBookingsStore } from '../bookings/list/bookingsStore';
+import { useLocationStore } from '../bookings/trip/locationStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';
 import {
@@ -23,9 +24,9 @@ export function needsOnboarding(
 }
 
 /**
- * What follows the signed-in account: realtime channels, the profile load, the onboarding
- * redirect, push, and the password-recovery redirect. `containerReady` holds the redirect back
- * until the navigation container can take it.
+ * What follows the signed-in account: realtime channels, the profile load, location sharing
+ * left running, the onboarding redirect, push, and the password-recovery redirect.
+ * `containerReady` holds the redirect back until the navigation container can take it.
  */
 export function useSessionWiring(
   signedIn: boolean,
@@ -54,6 +55,13 @@ export function useSessionWiring(
       .getState()
       .fetchProfile()
       .catch(() => {});
+  }, [signedIn, userId]);
+
+  // 2b. Location sharing an earlier run of the app left with the system: kept only for this
+  // user's booking in progress.
+  useEffect(() => {
+    if (!signedIn || !userId) return;
+    void useLocationStore.getState().reconcileWithSystem(userId);
   }, [signedIn, userId]);
 
   // 3. Onboarding redirect, only for the signed-in user's own profile.

@@ -21,17 +21,12 @@ export function useServices(): readonly Service[] {
   return useServicesStore((s) => s.services);
 }
 
-/** Reloads the signed-in supplier's services; a failure keeps the list and reports nothing. */
-export function fetchServices(): Promise<void> {
-  return useServicesStore.getState().fetchServices();
-}
-
-/** The resources of the last load, following the store as it changes. */
+/** The resources loaded so far, following the store as it changes. */
 export function useResources(): readonly Resource[] {
   return useResourcesStore((s) => s.resources);
 }
 
-/** Reloads all of the signed-in supplier's resources; never rejects. */
+/** Reloads all the signed-in supplier's resources; never rejects, a failure keeps the list. */
 export function fetchAllResources(): Promise<void> {
   return useResourcesStore.getState().fetchResources();
 }
@@ -44,4 +39,14 @@ export function useHasOperatingPattern(): boolean {
 /** Reads the saved operating pattern; never rejects. */
 export function fetchOperatingPattern(): Promise<void> {
   return useOperatingPatternStore.getState().fetchPattern();
+}
+
+export { MAPS_ENABLED, MapView, Marker, Polyline } from './places/MapView';
+export { filterMenu } from './resources/menus/filterMenu';
+export { parseMenu, parseRooms } from './resources/menus/parseMenu';
+export type { MenuSection, PricedItem } from './resources/menus/menuTypes';
+
+/** Reloads the supplier's services; a failed query keeps the list as it was. */
+export function fetchServices(): Promise<void> {
+  return useServicesStore.getState().fetchServices();
 }

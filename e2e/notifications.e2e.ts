@@ -45,21 +45,26 @@ test('a sent notification shows live; a tap reads it and opens its booking', asy
     assert.ok(id, `the simulator said: ${done}`);
     const { data: sent } = await serviceDb()
       .from('notifications')
-      .select('booking_id')
+      .select('booking_id, bookings(reference)')
       .eq('id', id)
       .single();
-    const bookingId = (sent as { booking_id: string }).booking_id;
+    const { booking_id: bookingId, bookings: booked } = sent as unknown as {
+      booking_id: string;
+      bookings: { reference: string } | null;
+    };
     const card = page.getByTestId(`notification-${id}`);
     await card.waitFor(WAIT);
     await card.getByText('just now').waitFor(WAIT);
     await card.getByTestId('unread-dot').waitFor(WAIT);
     await shot(page, 'notifications-live-arrival');
 
-    // A tap marks it read, then the Bookings tab opens at the booking's detail. (The detail
-    // screen is still its stand-in, titled "Booking"; the list's is titled "Bookings".)
-    assert.ok(bookingId, 'the simulated notification names its booking');
+    // A tap marks it read, then the Bookings tab opens at the booking's detail.
+    assert.ok(bookingId && booked, 'the simulated notification names its booking');
     await card.click();
-    await page.getByText('Booking', { exact: true }).filter({ visible: true }).waitFor(WAIT);
+    await page
+      .getByTestId('booking-detail')
+      .getByRole('heading', { name: booked.reference })
+      .waitFor(WAIT);
     assert.equal(await isRead(id), true);
     await shot(page, 'notifications-opened-booking');
 

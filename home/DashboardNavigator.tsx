@@ -16,8 +16,8 @@ import { withSceneFrame } from '../ui/withSceneFrame';
 import type { DashboardStackParamList } from './dashboardRoutes';
 import { ChatDetailScreen as ChatDetail } from './messages/ChatDetailScreen';
 import { MessagingScreen as Messaging } from './messages/MessagingScreen';
-import { PartnerOperatorsScreen as PartnerOperators } from './partners/PartnerOperatorsScreen';
 import { NotificationsScreen } from './notifications/NotificationsScreen';
+import { PartnerOperatorsScreen as PartnerOperators } from './partners/PartnerOperatorsScreen';
 
 // Placeholder stack: the routes are final, the screens come with the Home subsystem.
 const Stack = createNativeStackNavigator<DashboardStackParamList>();
@@ -33,7 +33,8 @@ function DashboardPlaceholderScreen({
   const profileError = useSupplierStore((s) => s.profileError);
   const logout = useAuthStore((s) => s.logout);
   if (!profileError) {
-    // Until the dashboard stands, the Home screens it opens are reached from here.
+    // Until the dashboard stands, the Home screens it opens are reached from here; its bell is
+    // the way to the notification centre.
     return (
       <View style={[styles.fill, { backgroundColor: colors.background }]}>
         <Header
