@@ -68,9 +68,9 @@ describe('PaymentsListScreen', () => {
 
 describe('PaymentCard', () => {
   test.each([
-    ['net present', { netAmount: 640 }, '₱640.00', null],
-    ['no net, no payout status', {}, 'Pending', null],
-    ['no net, ready', { payoutStatus: 'ready' }, 'Ready', null],
+    ['net present', { netAmount: 640 }, '₱640.00'],
+    ['no net, no payout status', {}, 'Pending'],
+    ['no net, ready', { payoutStatus: 'ready' }, 'Ready'],
   ])('Your Payout with %s', (_name, fields, shown) => {
     render(<PaymentCard payment={testPayment({ id: 'p', ...fields })} onPress={() => {}} />);
     expect(screen.getAllByText(shown).length).toBeGreaterThan(0);

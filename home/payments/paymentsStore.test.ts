@@ -228,6 +228,27 @@ describe('fetchPayments', () => {
     }
   });
 
+  test('a read started for one account never lands after another signs in', async () => {
+    const first = await createTestSupplier();
+    const second = await createTestSupplier();
+    await seedPayment(await seedBooking(first.id, { reference: 'TMS-3201' }));
+    await signIn(first);
+    const rest = interceptRest();
+    try {
+      const release = rest.next('payments', 'hold');
+      const stale = state().fetchPayments();
+      await new Promise((ok) => setTimeout(ok, 150));
+      await signIn(second);
+      release();
+      await stale;
+    } finally {
+      rest.restore();
+    }
+    expect(state().payments).toEqual([]);
+    await state().fetchPayments();
+    expect(state().payments).toEqual([]);
+  });
+
   test('a refused read says so and keeps the list', async () => {
     const me = await createTestSupplier();
     await seedPayment(await seedBooking(me.id, { reference: 'TMS-3101' }));

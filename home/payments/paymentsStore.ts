@@ -116,7 +116,7 @@ export const usePaymentsStore = create<PaymentsState>()((set) => ({
 }));
 
 registerUserScopedStore(() => {
-  // Answers of loads started for the previous account must not land.
-  applied = started;
+  // Answers of loads started for the previous account must not land: all of them are older.
+  applied = started + 1;
   usePaymentsStore.setState({ payments: [], loadError: null, filterStatus: 'all' });
 });
