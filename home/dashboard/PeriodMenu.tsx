@@ -59,50 +59,50 @@ export function PeriodMenu({
           style={StyleSheet.absoluteFill}
           onPress={() => setOpen(false)}
           accessibilityLabel="Close period menu"
+        />
+        <View
+          accessibilityRole="menu"
+          testID="period-menu"
+          style={[
+            styles.menu,
+            {
+              top: frame.y + frame.height + 4,
+              right: window.width - frame.x - frame.width,
+              backgroundColor: colors.surface,
+              borderColor: colors.border,
+            },
+          ]}
         >
-          <View
-            accessibilityRole="menu"
-            style={[
-              styles.menu,
-              {
-                top: frame.y + frame.height + 4,
-                right: window.width - frame.x - frame.width,
-                backgroundColor: colors.surface,
-                borderColor: colors.border,
-              },
-            ]}
-          >
-            {REVENUE_PERIODS.map((item, i) => {
-              const chosen = item === period;
-              return (
-                <Pressable
-                  key={item}
-                  onPress={() => choose(item)}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: chosen }}
+          {REVENUE_PERIODS.map((item, i) => {
+            const chosen = item === period;
+            return (
+              <Pressable
+                key={item}
+                onPress={() => choose(item)}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected: chosen }}
+                style={[
+                  styles.item,
+                  i > 0 && {
+                    borderTopWidth: StyleSheet.hairlineWidth,
+                    borderColor: colors.border,
+                  },
+                  chosen && { backgroundColor: colors.surfaceElevated },
+                ]}
+              >
+                <Text
                   style={[
-                    styles.item,
-                    i > 0 && {
-                      borderTopWidth: StyleSheet.hairlineWidth,
-                      borderColor: colors.border,
-                    },
-                    chosen && { backgroundColor: colors.surfaceElevated },
+                    typography.captionMedium,
+                    { color: chosen ? colors.textPrimary : colors.textSecondary },
                   ]}
                 >
-                  <Text
-                    style={[
-                      typography.captionMedium,
-                      { color: chosen ? colors.textPrimary : colors.textSecondary },
-                    ]}
-                  >
-                    {periodDisplayName(item)}
-                  </Text>
-                  {chosen && <Ionicons name="checkmark" size={14} color={colors.textPrimary} />}
-                </Pressable>
-              );
-            })}
-          </View>
-        </Pressable>
+                  {periodDisplayName(item)}
+                </Text>
+                {chosen && <Ionicons name="checkmark" size={14} color={colors.textPrimary} />}
+              </Pressable>
+            );
+          })}
+        </View>
       </Modal>
     </>
   );
