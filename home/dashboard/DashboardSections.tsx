@@ -13,7 +13,12 @@ function CountCard({ label, count, caption }: { label: string; count: number; ca
   return (
     <BentoCard style={styles.countCard} testID={`count-${label}`}>
       <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>{label}</Text>
-      <Text style={[typography.heroNumber, { color: colors.textPrimary }]}>{count}</Text>
+      <Text
+        testID={`count-${label}-value`}
+        style={[typography.heroNumber, { color: colors.textPrimary }]}
+      >
+        {count}
+      </Text>
       <Text style={[typography.caption, { color: colors.textSecondary }]}>{caption}</Text>
     </BentoCard>
   );
