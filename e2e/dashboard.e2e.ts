@@ -36,6 +36,7 @@ async function demoFigures() {
   return {
     revenue: (period: RevenuePeriod) =>
       formatCurrency(computeRevenue(period, rows, new Date()).current),
+    bookings: statuses.length,
     pending: count('pending'),
     confirmed: count('confirmed'),
   };
@@ -88,7 +89,7 @@ test("the demo supplier's Home shows its figures, the tabs their seeded data, an
     await openTab(page, 'Services');
     await page.getByText('Mactan Airport & City Transfers').first().waitFor(WAIT);
     await openTab(page, 'Bookings');
-    await page.getByText('TMS-23991', { exact: true }).first().waitFor(WAIT);
+    await page.getByText(`${expected.bookings} bookings`, { exact: true }).waitFor(WAIT);
     await openTab(page, 'Payments');
     await page.getByText('TMS-23991').first().waitFor(WAIT);
     await openTab(page, 'Home');
