@@ -224,6 +224,10 @@ describe('prompts by profile state', () => {
     expect(await screen.findByText(`Finish setup (${left} steps left)`)).toBeTruthy();
     expect(screen.getAllByTestId(mark).length).toBeGreaterThan(0);
     expect(screen.getByTestId('payouts-card')).toBeTruthy();
+    // No bookings: the empty list and zero counts.
+    expect(screen.getByText('Nothing on the books yet')).toBeTruthy();
+    expect(screen.getByTestId('count-Pending-value')).toHaveTextContent('0');
+    expect(within(screen.getByTestId('trend-Today')).getByText('0')).toBeTruthy();
   });
 
   test('partially verified: the warning banner opens verification', async () => {
