@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { DEMO_EMAIL, DEMO_USER_ID, seed, type SeedResult } from './db';
 import { ENV_FILE, readEnvFile, writeEnvFile } from './keys';
+import { guardProcess } from './processGuard';
 import { DEFAULT_PORT, startBackend } from './server';
 
 export interface CliOptions {
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
     console.error(`${error instanceof Error ? error.message : String(error)}\n${USAGE}`);
     process.exit(2);
   }
+  guardProcess();
   const dataDir = path.resolve(options.dataDir);
   const previous = await readEnvFile(path.join(dataDir, ENV_FILE));
   const backend = await startBackend({

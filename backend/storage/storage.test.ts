@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { rawHttp } from '../testing/rawHttp';
 import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
 
 // Two fixture buckets with the usual own-folder rules: a public one with a size and type limit,
@@ -361,5 +362,30 @@ describe("the app's buckets", () => {
     expect((await upload('tax_id_1767225600000.heic')).error).toBeNull();
     expect((await upload('tax_id_1767225600001.exe')).error).toMatchObject({ statusCode: '403' });
     expect((await upload('tax_id_1767225600002')).error).toMatchObject({ statusCode: '403' });
+  });
+});
+
+describe('hostile uploads', () => {
+  const upload = (name: string, headers: string, body: string): string =>
+    `POST /storage/v1/object/pics/${alice.id}/${name} HTTP/1.1\r\nHost: x\r\n` +
+    `apikey: ${backend.anonKey}\r\nAuthorization: Bearer ${alice.token}\r\n${headers}` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+
+  it.each([
+    [
+      'a file part that never reaches its closing boundary',
+      '--XYZ\r\nContent-Disposition: form-data; name=""; filename="a.png"\r\nContent-Type: image/png\r\n\r\npng',
+    ],
+    ['a body without any part', 'no boundary here'],
+  ])('answers %s with 400, and the server goes on', async (_case, body) => {
+    const answer = await rawHttp(
+      backend.url,
+      upload('cut.png', 'Content-Type: multipart/form-data; boundary=XYZ\r\n', body),
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain('Malformed multipart body');
+    const next = await alice.client.storage.from('pics').list(alice.id);
+    expect(next.error).toBeNull();
+    expect(next.data?.map((entry) => entry.name)).not.toContain('cut.png');
   });
 });
