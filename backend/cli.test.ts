@@ -21,16 +21,35 @@ describe('command line', () => {
       { port: 7000, databaseUrl: 'postgres://h/db' },
     ],
     [[], { DATABASE_URL: 'postgres://env/db' }, { databaseUrl: 'postgres://env/db' }],
+    [[], {}, { allowedOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'] }],
+    [
+      ['--allow-origin', 'http://127.0.0.1:8415', '--allow-origin=https://App.example/'],
+      { LOCAL_BACKEND_ALLOWED_ORIGINS: 'http://localhost:19006, http://127.0.0.1:8081' },
+      {
+        allowedOrigins: [
+          'http://127.0.0.1:8081',
+          'http://localhost:8081',
+          'http://localhost:19006',
+          'http://127.0.0.1:8415',
+          'https://app.example',
+        ],
+      },
+    ],
   ])('%j', (argv, env, expected) => {
     expect(parseCliArgs(argv, env)).toMatchObject(expected);
   });
 
-  test.each([[['--port']], [['--port', 'x']], [['--port', '70000']], [['--verbose']]])(
-    'rejects %j',
-    (argv) => {
-      expect(() => parseCliArgs(argv, {})).toThrow();
-    },
-  );
+  test.each([
+    [['--port']],
+    [['--port', 'x']],
+    [['--port', '70000']],
+    [['--verbose']],
+    [['--allow-origin', '*']],
+    [['--allow-origin', 'http://127.0.0.1:8081/app']],
+    [['--allow-origin', 'file:///tmp']],
+  ])('rejects %j', (argv) => {
+    expect(() => parseCliArgs(argv, {})).toThrow();
+  });
 });
 
 describe('npm run backend', () => {
