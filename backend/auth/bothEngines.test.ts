@@ -54,7 +54,9 @@ describe.each(engineKinds())('auth and storage on %s', (kind) => {
         redirectTo: 'tamsila://reset-password',
       });
       const mail = (await (
-        await fetch(`${backend.url}/dev/mailbox?to=${encodeURIComponent(user.email)}`)
+        await fetch(`${backend.url}/dev/mailbox?to=${encodeURIComponent(user.email)}`, {
+          headers: { Authorization: `Bearer ${backend.serviceRoleKey}` },
+        })
       ).json()) as { text: string }[];
       const link = /https?:\/\/\S+/.exec(mail[0]?.text ?? '')?.[0] ?? '';
       const location = (await fetch(link, { redirect: 'manual' })).headers.get('location') ?? '';

@@ -365,7 +365,7 @@ describe("the app's buckets", () => {
   });
 });
 
-describe('hostile uploads', () => {
+describe('hostile requests', () => {
   const upload = (name: string, headers: string, body: string): string =>
     `POST /storage/v1/object/pics/${alice.id}/${name} HTTP/1.1\r\nHost: x\r\n` +
     `apikey: ${backend.anonKey}\r\nAuthorization: Bearer ${alice.token}\r\n${headers}` +
@@ -387,5 +387,19 @@ describe('hostile uploads', () => {
     const next = await alice.client.storage.from('pics').list(alice.id);
     expect(next.error).toBeNull();
     expect(next.data?.map((entry) => entry.name)).not.toContain('cut.png');
+  });
+
+  it('reads JSON bodies only when they are sent as JSON', async () => {
+    const res = await fetch(`${backend.url}/storage/v1/object/list/pics`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${alice.token}`,
+        apikey: backend.anonKey,
+        'Content-Type': 'text/plain',
+      },
+      body: JSON.stringify({ prefix: alice.id }),
+    });
+    expect(res.status).toBe(415);
+    expect(await res.json()).toMatchObject({ statusCode: '415' });
   });
 });
