@@ -402,4 +402,68 @@ describe('hostile requests', () => {
     expect(res.status).toBe(415);
     expect(await res.json()).toMatchObject({ statusCode: '415' });
   });
+
+  it('checks the whole media type of an upload against the bucket list', async () => {
+    const pics = alice.client.storage.from('pics');
+    for (const contentType of ['image/png;, text/html', 'image/png, text/html', 'text/html']) {
+      const { error } = await pics.upload(`${alice.id}/page.png`, bytes('<script>1</script>'), {
+        contentType,
+      });
+      expect(error).toMatchObject({ statusCode: '415' });
+    }
+    const head = await fetch(pics.getPublicUrl(`${alice.id}/page.png`).data.publicUrl);
+    expect(head.status).toBe(400);
+  });
+
+  it('serves the stored type unsniffed, and anything but a raster image as a download', async () => {
+    const docs = alice.client.storage.from('docs');
+    const page = `${alice.id}/page.html`;
+    expect(
+      (
+        await docs.upload(page, bytes('<script>1</script>'), {
+          contentType: 'TEXT/HTML;Charset=UTF-8',
+        })
+      ).error,
+    ).toBeNull();
+    const pics = alice.client.storage.from('pics');
+    const photo = `${alice.id}/photo.png`;
+    await pics.upload(photo, bytes('png'), { contentType: 'image/png' });
+    // A row written before types were checked, or by hand.
+    const odd = `${alice.id}/odd.png`;
+    await pics.upload(odd, bytes('png'), { contentType: 'image/png' });
+    await backend.db.query(
+      `update storage.objects set metadata = metadata || '{"mimetype":"image/png;, text/html"}' where name = $1`,
+      [odd],
+    );
+
+    const served = async (url: string) => {
+      const res = await fetch(url);
+      return {
+        type: res.headers.get('content-type'),
+        sniff: res.headers.get('x-content-type-options'),
+        disposition: res.headers.get('content-disposition'),
+      };
+    };
+    const signed = (await docs.createSignedUrl(page, 60)).data?.signedUrl ?? '';
+    expect(await served(signed)).toEqual({
+      type: 'text/html; charset=UTF-8',
+      sniff: 'nosniff',
+      disposition: "attachment; filename*=UTF-8''page.html",
+    });
+    expect(await served(pics.getPublicUrl(photo).data.publicUrl)).toEqual({
+      type: 'image/png',
+      sniff: 'nosniff',
+      disposition: null,
+    });
+    expect(
+      await served(pics.getPublicUrl(photo, { download: 'mine.png' }).data.publicUrl),
+    ).toMatchObject({
+      disposition: "attachment; filename*=UTF-8''mine.png",
+    });
+    expect(await served(pics.getPublicUrl(odd).data.publicUrl)).toEqual({
+      type: 'application/octet-stream',
+      sniff: 'nosniff',
+      disposition: "attachment; filename*=UTF-8''odd.png",
+    });
+  });
 });

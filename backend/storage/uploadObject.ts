@@ -3,7 +3,8 @@ import type { IncomingMessage } from 'node:http';
 
 import type { BackendContext } from '../context';
 
-import { loadBucket, mimeTypeAllowed, sizeLimitOf, baseMimeType } from './buckets';
+import { loadBucket, mimeTypeAllowed, sizeLimitOf } from './buckets';
+import { formatMediaType, parseMediaType } from './mediaType';
 import { stageObjectFile } from './objectFiles';
 import { findObject } from './objectRows';
 import { storageCaller } from './storageCaller';
@@ -38,12 +39,14 @@ export async function uploadObject(
   const caller = await storageCaller(req, ctx);
   const bucket = await loadBucket(ctx.db, bucketId);
   const upload = await readUpload(req, sizeLimitOf(bucket));
-  if (!mimeTypeAllowed(bucket, upload.contentType)) {
+  // The whole type is read: one that does not parse is refused, not cut at its first ";".
+  const media = parseMediaType(upload.contentType);
+  if (!media || !mimeTypeAllowed(bucket, media.essence)) {
     throw new StorageFailure(
       400,
       '415',
       'invalid_mime_type',
-      `mime type ${baseMimeType(upload.contentType)} is not supported`,
+      `mime type ${media?.essence ?? upload.contentType} is not supported`,
     );
   }
   const existing = await findObject(ctx.db, bucketId, name);
@@ -53,7 +56,7 @@ export async function uploadObject(
   const metadata = {
     eTag: `"${createHash('md5').update(upload.bytes).digest('hex')}"`,
     size: upload.bytes.length,
-    mimetype: upload.contentType,
+    mimetype: formatMediaType(media),
     cacheControl: upload.cacheControl,
     lastModified: new Date().toISOString(),
     contentLength: upload.bytes.length,
