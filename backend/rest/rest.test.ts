@@ -690,6 +690,17 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(rows).toEqual([]);
     });
 
+    test('a bulk insert is one statement of a fixed size, past the 65,535 parameters of the protocol', async () => {
+      const rows = Array.from({ length: 65_600 }, () => ({ message: '' }));
+      const res = await raw('/rest/v1/rt_log', { method: 'POST', body: JSON.stringify(rows) });
+      expect(res.status).toBe(201);
+      const { rows: counted } = await t.db.query<{ n: number }>(
+        "select count(*)::int as n from public.rt_log where message = ''",
+      );
+      expect(counted[0]?.n).toBe(65_600);
+      await t.db.query("delete from public.rt_log where message = ''");
+    }, 60000);
+
     test('expired, forged and missing tokens', async () => {
       const expired = await signToken(
         t.backend.ctx.jwtSecret,
