@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { authRoutes } from './auth';
 import type { BackendContext } from './context';
+import { lockDataDir, type DataDirLock } from './dataDirLock';
 import {
   migrate,
   openPglite,
@@ -204,6 +205,21 @@ const listen = (server: Server, port: number, host: string): Promise<number> =>
 /** Starts the whole local backend; the CLI and the test helpers share it. */
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const dataDir = path.resolve(options.dataDir ?? '.local');
+  // Before anything in the directory is opened: a second backend on it fails here, at once.
+  const lock = await lockDataDir(dataDir);
+  try {
+    return await startLocked(options, dataDir, lock);
+  } catch (error) {
+    await lock.release();
+    throw error;
+  }
+}
+
+async function startLocked(
+  options: BackendOptions,
+  dataDir: string,
+  lock: DataDirLock,
+): Promise<RunningBackend> {
   const host = options.host ?? DEFAULT_HOST;
   const secret = secretBytes(options.jwtSecret ?? (await loadOrCreateSecret(dataDir)));
   const engine = await openEngine(options, dataDir);
@@ -262,6 +278,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   }
   const url = `http://${host}:${port}`;
   ctx.publicUrl = url;
+  await lock.announce(url);
   let stopped: Promise<void> | null = null;
   return {
     url,
@@ -282,6 +299,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         });
         await stopSchemaListen().catch(() => undefined);
         if (!(options.engine && options.keepEngine)) await engine.close();
+        await lock.release();
       })();
       return stopped;
     },
