@@ -389,6 +389,36 @@ describe('hostile requests', () => {
     expect(next.data?.map((entry) => entry.name)).not.toContain('cut.png');
   });
 
+  it('gives a caller without rights the same answer whether or not an object is there', async () => {
+    const docs = bob.client.storage.from('docs');
+    const there = `${alice.id}/secret.pdf`;
+    const absent = `${alice.id}/absent.pdf`;
+    await alice.client.storage
+      .from('docs')
+      .upload(there, bytes('%PDF'), { contentType: 'application/pdf' });
+    for (const upsert of [false, true]) {
+      const answers = await Promise.all(
+        [there, absent].map(async (path) => {
+          const { error } = await docs.upload(path, bytes('x'), {
+            contentType: 'application/pdf',
+            upsert,
+          });
+          return error && 'statusCode' in error ? error.statusCode : null;
+        }),
+      );
+      expect(answers).toEqual(['403', '403']);
+    }
+    const updates = await Promise.all(
+      [there, absent].map(async (path) => {
+        const { error } = await docs.update(path, bytes('x'), { contentType: 'application/pdf' });
+        return error && 'statusCode' in error ? error.statusCode : null;
+      }),
+    );
+    expect(updates[0]).toBe(updates[1]);
+    const kept = await alice.client.storage.from('docs').download(there);
+    expect(await kept.data?.text()).toBe('%PDF');
+  });
+
   it('reads JSON bodies only when they are sent as JSON', async () => {
     const res = await fetch(`${backend.url}/storage/v1/object/list/pics`, {
       method: 'POST',
