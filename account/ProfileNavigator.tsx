@@ -4,15 +4,15 @@ import {
 } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { placeholderScreen } from '../app/navigation/placeholderScreen';
-import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
-import type { ProfileStackParamList } from '../app/navigation/types';
-import { OperatingPatternScreen as OperatingPatternEditor } from '../catalogue/OperatingPatternScreen';
+import { OperatingPatternScreen as OperatingPatternEditor } from '../catalogue';
 import { useAuthStore } from '../core/authStore';
+import { placeholderScreen } from '../core/navigation/placeholderScreen';
+import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { useTheme } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import type { ProfileStackParamList } from './profileRoutes';
 
 // Placeholder stack: the routes are final, the screens come with the business-account subsystem.
 const Stack = createNativeStackNavigator<ProfileStackParamList>();

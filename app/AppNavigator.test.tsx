@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useBookingsStore } from '../bookings/bookingsStore';
+import { useBookingsStore } from '../bookings/list/bookingsStore';
 import { useAuthStore, type AuthUser } from '../core/authStore';
 import { useSupplierStore } from '../core/supplierStore';
-import { useNotificationsStore } from '../home/notificationsStore';
+import { useNotificationsStore } from '../home/notifications/notificationsStore';
 import { AppNavigator } from './AppNavigator';
 import { useRecoveryStore } from './recoveryStore';
 
-jest.mock('../home/NotificationService', () => ({
+jest.mock('../home/notifications/NotificationService', () => ({
   registerForPush: jest.fn(async () => {}),
   setupForegroundListener: jest.fn(() => () => {}),
   setupResponseListener: jest.fn(() => () => {}),

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OnboardingWizardScreen } from '../account/OnboardingWizardScreen';
+import { OnboardingWizardScreen } from '../account/onboarding/OnboardingWizardScreen';
 import { useAuthStore } from '../core/authStore';
 import { useTheme } from '../core/theme';
 import { AuthNavigator } from './AuthNavigator';

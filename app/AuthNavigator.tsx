@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import { STACK_SCREEN_OPTIONS } from './navigation/stackOptions';
 import type { AuthStackParamList } from './navigation/types';
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 

@@ -1,20 +1,20 @@
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { act, render } from '@testing-library/react-native';
 
-import { useBookingsStore } from '../bookings/bookingsStore';
+import { useBookingsStore } from '../bookings/list/bookingsStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore, type SupplierProfile } from '../core/supplierStore';
 import {
   registerForPush,
   setupForegroundListener,
   setupResponseListener,
-} from '../home/NotificationService';
-import { useNotificationsStore } from '../home/notificationsStore';
+} from '../home/notifications/NotificationService';
+import { useNotificationsStore } from '../home/notifications/notificationsStore';
 import { navigationRef } from './navigation/navigationRef';
 import { useRecoveryStore } from './recoveryStore';
 import { needsOnboarding, useSessionWiring } from './useSessionWiring';
 
-jest.mock('../home/NotificationService', () => ({
+jest.mock('../home/notifications/NotificationService', () => ({
   registerForPush: jest.fn(async () => {}),
   setupForegroundListener: jest.fn(),
   setupResponseListener: jest.fn(),

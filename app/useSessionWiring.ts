@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 
-import { TOTAL_STEPS } from '../account/onboardingSteps';
-import { useBookingsStore } from '../bookings/bookingsStore';
+import { TOTAL_STEPS } from '../account/onboarding/onboardingSteps';
+import { useBookingsStore } from '../bookings/list/bookingsStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';
 import {
   registerForPush,
   setupForegroundListener,
   setupResponseListener,
-} from '../home/NotificationService';
-import { useNotificationsStore } from '../home/notificationsStore';
+} from '../home/notifications/NotificationService';
+import { useNotificationsStore } from '../home/notifications/notificationsStore';
 import { navigateByName, navigateFromOutside } from './navigation/navigationRef';
 import { useRecoveryStore } from './recoveryStore';
 

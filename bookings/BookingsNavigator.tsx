@@ -1,31 +1,34 @@
+// The Bookings tab stack: the list, the month calendar, a booking's detail and the trip checklist.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderScreen } from '../app/navigation/placeholderScreen';
-import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
-import type { BookingsStackParamList } from '../app/navigation/types';
+import { placeholderScreen } from '../core/navigation/placeholderScreen';
+import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import type { BookingsStackParamList } from './bookingsRoutes';
+import { BookingsCalendarScreen } from './calendar/BookingsCalendarScreen';
+import { BookingsListScreen } from './list/BookingsListScreen';
 
-// Placeholder stack: the routes are final, the screens come with the bookings subsystem.
 const Stack = createNativeStackNavigator<BookingsStackParamList>();
 
-const BookingsListScreen = withSceneFrame(placeholderScreen('Bookings', 'calendar-outline'));
-const BookingsCalendarScreen = withSceneFrame(
-  placeholderScreen('Calendar', 'calendar-number-outline'),
-);
-const BookingDetailScreen = withSceneFrame(placeholderScreen('Booking', 'document-text-outline'));
-const SafetyChecklistScreen = withSceneFrame(
-  placeholderScreen('Safety checklist', 'shield-checkmark-outline'),
-);
+// Wrapped once at load, so each screen keeps one component identity across renders.
+const screens = {
+  BookingsList: withSceneFrame(BookingsListScreen),
+  BookingsCalendar: withSceneFrame(BookingsCalendarScreen),
+  BookingDetail: withSceneFrame(placeholderScreen('Booking', 'document-text-outline')),
+  SafetyChecklist: withSceneFrame(
+    placeholderScreen('Safety checklist', 'shield-checkmark-outline'),
+  ),
+};
 
 export function BookingsNavigator() {
   return (
-    <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="BookingsList" component={BookingsListScreen} />
-      <Stack.Screen name="BookingsCalendar" component={BookingsCalendarScreen} />
-      <Stack.Screen name="BookingDetail" component={BookingDetailScreen} />
+    <Stack.Navigator initialRouteName="BookingsList" screenOptions={STACK_SCREEN_OPTIONS}>
+      <Stack.Screen name="BookingsList" component={screens.BookingsList} />
+      <Stack.Screen name="BookingsCalendar" component={screens.BookingsCalendar} />
+      <Stack.Screen name="BookingDetail" component={screens.BookingDetail} />
       <Stack.Screen
         name="SafetyChecklist"
-        component={SafetyChecklistScreen}
+        component={screens.SafetyChecklist}
         options={{ presentation: 'modal', animation: 'slide_from_bottom' }}
       />
     </Stack.Navigator>

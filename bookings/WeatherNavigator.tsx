@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderScreen } from '../app/navigation/placeholderScreen';
-import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
-import type { WeatherStackParamList } from '../app/navigation/types';
+import { placeholderScreen } from '../core/navigation/placeholderScreen';
+import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import type { WeatherStackParamList } from './weatherRoutes';
 
 // Placeholder stack: the route is final, the screen comes with the weather subsystem.
 const Stack = createNativeStackNavigator<WeatherStackParamList>();

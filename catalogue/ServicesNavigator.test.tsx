@@ -4,17 +4,17 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { MainTabParamList } from '../app/navigation/types';
+import type { TabJumpParamList } from '../core/navigation/tabRoutes';
 import { toSupplierProfile } from '../core/parsers/toSupplierProfile';
 import { useSupplierStore } from '../core/supplierStore';
-import { parseServiceRow } from './parseServiceRow';
+import { parseServiceRow } from './services/parseServiceRow';
+import { INITIAL_SERVICES_STATE, useServicesStore } from './services/servicesStore';
+import type { Service } from './services/serviceTypes';
 import { ServicesNavigator } from './ServicesNavigator';
-import { INITIAL_SERVICES_STATE, useServicesStore } from './servicesStore';
-import type { Service } from './serviceTypes';
 
-const Tabs = createBottomTabNavigator<MainTabParamList>();
+const Tabs = createBottomTabNavigator<TabJumpParamList>();
 const ProfileStack = createNativeStackNavigator();
-const navigation = createNavigationContainerRef<MainTabParamList>();
+const navigation = createNavigationContainerRef<TabJumpParamList>();
 
 const ProfileHome = () => <Text>Profile home</Text>;
 const Verification = () => <Text>Verification screen</Text>;

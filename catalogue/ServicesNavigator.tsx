@@ -1,17 +1,15 @@
 // The Services tab stack: every catalogue screen, reachable by route name from other tabs.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
+import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
-import { AddEditResourceScreen } from './AddEditResourceScreen';
-import { AddEditServiceScreen } from './AddEditServiceScreen';
-import { AvailabilityScreen } from './AvailabilityScreen';
-import { ResourcesListScreen } from './ResourcesListScreen';
-import { ServicePaymentsScreen } from './ServicePaymentsScreen';
-import { ServicesListScreen } from './ServicesListScreen';
+import { AvailabilityScreen } from './availability/AvailabilityScreen';
+import { AddEditResourceScreen } from './resources/AddEditResourceScreen';
+import { ResourcesListScreen } from './resources/ResourcesListScreen';
+import { AddEditServiceScreen } from './services/AddEditServiceScreen';
+import { ServicePaymentsScreen } from './services/ServicePaymentsScreen';
+import { ServicesListScreen } from './services/ServicesListScreen';
 import type { ServicesStackParamList } from './servicesRoutes';
-
-export type { ServicesStackParamList } from './servicesRoutes';
 
 const Stack = createNativeStackNavigator<ServicesStackParamList>();
 

@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import { describeError } from './describeError';
 import { parseSupplierProfile, type AuthUser } from './parsers/parseSupplierProfile';
 import { SESSION_STORAGE_KEY, secureAuthStorage } from './secureAuthStorage';
+import { runSignOutTasks } from './signOutTasks';
 import { supabase } from './supabase';
 import { setScopeUser } from './userScope';
 
@@ -150,6 +151,7 @@ export const useAuthStore = create<AuthState>()((set) => {
     logout: async () => {
       // An event still being handled must not sign the account back in afterwards.
       latestEvent += 1;
+      await runSignOutTasks();
       try {
         const { error } = await supabase.auth.signOut();
         if (error) throw error;

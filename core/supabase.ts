@@ -19,6 +19,8 @@ export const supabase = createClient(config.supabaseUrl, publishableKey, {
     detectSessionInUrl: false,
     flowType: 'pkce',
   },
+  // Looked up on every call rather than once here, so that a test can cut the network.
+  global: { fetch: (input, init) => globalThis.fetch(input, init) },
 });
 
 // The storage adapter holds every read until this has finished, so the client's first restore

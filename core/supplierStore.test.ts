@@ -1,10 +1,10 @@
 // The supplier profile store through the real client against the run's local backend.
-import type { VerificationDocument } from '../account/verificationTypes';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
 import { useAuthStore } from './authStore';
-import { profilePatchToColumns, useSupplierStore } from './supplierStore';
 import { supabase } from './supabase';
+import { profilePatchToColumns, useSupplierStore } from './supplierStore';
+import type { VerificationDocument } from './verificationTypes';
 
 const consoleSpies: jest.SpyInstance[] = [];
 const spy = (level: 'warn' | 'error') => {

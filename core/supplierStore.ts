@@ -1,7 +1,6 @@
 import type { PostgrestError } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
-import type { VerificationDocument } from '../account/verificationTypes';
 import type { BankAccountDetails } from './parsers/parseBankDetails';
 import { toSupplierProfile, type SupplierProfile } from './parsers/toSupplierProfile';
 import {
@@ -12,6 +11,7 @@ import {
 } from './parsers/toTourOperatorApplication';
 import { supabase } from './supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from './userScope';
+import type { VerificationDocument } from './verificationTypes';
 
 export type { SupplierProfile } from './parsers/toSupplierProfile';
 export type { TourOperator, TourOperatorApplication } from './parsers/toTourOperatorApplication';

@@ -14,9 +14,30 @@
  *     ...
  *   }
  */
-import type { User } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError, type User } from '@supabase/supabase-js';
 
 import { supabase } from './supabase';
+
+/** What a failed call says when the backend could not be reached at all. */
+export const CONNECTION_FAILED_MESSAGE =
+  "Couldn't reach the server. Check your connection and try again.";
+
+/** The backend could not be reached: not the same as being signed out. */
+export class ConnectionError extends Error {
+  constructor(cause?: unknown) {
+    super(CONNECTION_FAILED_MESSAGE, { cause });
+    this.name = 'ConnectionError';
+  }
+}
+
+// The auth client answers an unreachable server with a retryable fetch error (status 0 or a
+// gateway status); an answer of the auth service itself (400, 401, 403, 404, 422) means the
+// session is not usable, which is what "no signed-in user" is.
+function isUnreachable(error: { status?: number }): boolean {
+  if (isAuthRetryableFetchError(error)) return true;
+  const status = typeof error.status === 'number' ? error.status : 0;
+  return status === 0 || status >= 500;
+}
 
 type Reset = () => void;
 
@@ -55,11 +76,20 @@ export function isCurrentUser(userId: string): boolean {
 }
 
 /**
- * The signed-in user as the backend reports it, or null. A user that no longer matches the
- * stored session (the account changed while asking) counts as none.
+ * The signed-in user as the backend reports it, or null when there is no usable session. A user
+ * that no longer matches the stored session (the account changed while asking) counts as none.
+ * Throws a `ConnectionError` when the backend cannot be reached: callers take their failure
+ * path then, never the signed-out one.
  */
 export async function getScopedUser(): Promise<User | null> {
-  const { data, error } = await supabase.auth.getUser();
+  let answer: Awaited<ReturnType<typeof supabase.auth.getUser>>;
+  try {
+    answer = await supabase.auth.getUser();
+  } catch (thrown) {
+    throw new ConnectionError(thrown);
+  }
+  const { data, error } = answer;
+  if (error && isUnreachable(error)) throw new ConnectionError(error);
   const user = error ? null : data.user;
   if (!user) return null;
   const { data: current } = await supabase.auth.getSession();

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import { addDays } from '../catalogue/dayKeys';
+import { addDays } from '../catalogue/availability/dayKeys';
 import { afterSplash, openApp, shot, signIn } from './harness';
 
 const TIMEOUT = { timeout: 30000 };

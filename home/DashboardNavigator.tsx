@@ -1,15 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
-import { placeholderScreen } from '../app/navigation/placeholderScreen';
-import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
-import type { DashboardStackParamList } from '../app/navigation/types';
 import { useAuthStore } from '../core/authStore';
+import { placeholderScreen } from '../core/navigation/placeholderScreen';
+import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { useSupplierStore } from '../core/supplierStore';
 import { useTheme } from '../core/theme';
 import { EmptyState } from '../ui/EmptyState';
 import { SecondaryButton } from '../ui/SecondaryButton';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import type { DashboardStackParamList } from './dashboardRoutes';
 
 // Placeholder stack: the routes are final, the screens come with the Home subsystem.
 const Stack = createNativeStackNavigator<DashboardStackParamList>();

@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderScreen } from '../app/navigation/placeholderScreen';
-import { STACK_SCREEN_OPTIONS } from '../app/navigation/stackOptions';
-import type { PaymentsStackParamList } from '../app/navigation/types';
+import { placeholderScreen } from '../core/navigation/placeholderScreen';
+import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import type { PaymentsStackParamList } from './paymentsRoutes';
 
 // Placeholder stack: the routes are final, the screens come with the payments subsystem.
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { spacing, useTheme } from '../core/theme';
+import { useTheme } from '../core/theme';
 import type { IconName } from './IconName';
-import { NATIVE_DRIVER } from './nativeDriver';
+import { BottomSheet } from './BottomSheet';
 
 export type ConfirmModalProps = {
   visible: boolean;
@@ -19,7 +18,7 @@ export type ConfirmModalProps = {
 };
 
 const DESTRUCTIVE_ACCENT = '#EF4444';
-const START_OFFSET = 32;
+const ENTRANCE = { from: 32, stiffness: 300, damping: 22 };
 
 export function ConfirmModal({
   visible,
@@ -33,108 +32,67 @@ export function ConfirmModal({
   onCancel,
 }: ConfirmModalProps) {
   const { colors, typography, isDark } = useTheme();
-  const offset = useRef(new Animated.Value(START_OFFSET)).current;
-  const opacity = useRef(new Animated.Value(0)).current;
-
-  useEffect(() => {
-    offset.setValue(START_OFFSET);
-    opacity.setValue(0);
-    if (!visible) return;
-    const entrance = Animated.parallel([
-      Animated.spring(offset, {
-        toValue: 0,
-        stiffness: 300,
-        damping: 22,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(opacity, { toValue: 1, duration: 180, useNativeDriver: NATIVE_DRIVER }),
-    ]);
-    entrance.start();
-    return () => entrance.stop();
-  }, [visible, offset, opacity]);
-
   const accent = destructive ? DESTRUCTIVE_ACCENT : colors.primary;
   // The dark theme's primary is near-white, so a white label would vanish on it.
   const confirmText = destructive ? '#FFFFFF' : colors.onPrimary;
   const buttonText = [typography.button, styles.buttonText];
 
   return (
-    <Modal
+    <BottomSheet
       visible={visible}
-      transparent
-      animationType="none"
-      onRequestClose={onCancel}
-      statusBarTranslucent
+      onClose={onCancel}
+      entrance={ENTRANCE}
+      backdropTestID="confirm-modal-backdrop"
+      style={[
+        styles.sheet,
+        { backgroundColor: isDark ? '#1C2431' : '#FFFFFF', borderColor: colors.border },
+      ]}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity }]}>
+      <View style={styles.top}>
+        <View style={[styles.iconBox, { borderColor: colors.border }]}>
+          <Ionicons name={icon} size={24} color={accent} />
+        </View>
+        <View style={styles.texts}>
+          <Text style={[typography.bodyMedium, styles.title, { color: colors.textPrimary }]}>
+            {title}
+          </Text>
+          <Text style={[typography.caption, styles.message, { color: colors.textMuted }]}>
+            {message}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: colors.border }]} />
+      <View style={styles.buttons}>
         <Pressable
-          style={StyleSheet.absoluteFill}
           onPress={onCancel}
-          accessible={false}
-          testID="confirm-modal-backdrop"
-        />
-      </Animated.View>
-      <Animated.View
-        style={[
-          styles.sheet,
-          {
-            backgroundColor: isDark ? '#1C2431' : '#FFFFFF',
-            borderColor: colors.border,
-            opacity,
-            transform: [{ translateY: offset }],
-          },
-        ]}
-      >
-        <View style={styles.top}>
-          <View style={[styles.iconBox, { borderColor: colors.border }]}>
-            <Ionicons name={icon} size={24} color={accent} />
-          </View>
-          <View style={styles.texts}>
-            <Text style={[typography.bodyMedium, styles.title, { color: colors.textPrimary }]}>
-              {title}
-            </Text>
-            <Text style={[typography.caption, styles.message, { color: colors.textMuted }]}>
-              {message}
-            </Text>
-          </View>
-        </View>
-        <View style={[styles.divider, { backgroundColor: colors.border }]} />
-        <View style={styles.buttons}>
-          <Pressable
-            onPress={onCancel}
-            accessibilityRole="button"
-            accessibilityLabel={cancelLabel}
-            style={({ pressed }) => [
-              styles.button,
-              styles.cancel,
-              { borderColor: colors.border, opacity: pressed ? 0.72 : 1 },
-            ]}
-          >
-            <Text style={[buttonText, { color: colors.textSecondary }]}>{cancelLabel}</Text>
-          </Pressable>
-          <Pressable
-            onPress={onConfirm}
-            accessibilityRole="button"
-            accessibilityLabel={confirmLabel}
-            style={({ pressed }) => [
-              styles.button,
-              { backgroundColor: accent, opacity: pressed ? 0.8 : 1 },
-            ]}
-          >
-            <Text style={[buttonText, { color: confirmText }]}>{confirmLabel}</Text>
-          </Pressable>
-        </View>
-      </Animated.View>
-    </Modal>
+          accessibilityRole="button"
+          accessibilityLabel={cancelLabel}
+          style={({ pressed }) => [
+            styles.button,
+            styles.cancel,
+            { borderColor: colors.border, opacity: pressed ? 0.72 : 1 },
+          ]}
+        >
+          <Text style={[buttonText, { color: colors.textSecondary }]}>{cancelLabel}</Text>
+        </Pressable>
+        <Pressable
+          onPress={onConfirm}
+          accessibilityRole="button"
+          accessibilityLabel={confirmLabel}
+          style={({ pressed }) => [
+            styles.button,
+            { backgroundColor: accent, opacity: pressed ? 0.8 : 1 },
+          ]}
+        >
+          <Text style={[buttonText, { color: confirmText }]}>{confirmLabel}</Text>
+        </Pressable>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.5)' },
   sheet: {
-    position: 'absolute',
-    left: spacing.screenPadding,
-    right: spacing.screenPadding,
     bottom: 28,
     borderRadius: 14,
     borderWidth: 1,

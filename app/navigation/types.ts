@@ -1,9 +1,15 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { ServicesStackParamList } from '../../catalogue/ServicesNavigator';
+import type { ProfileStackParamList } from '../../account/profileRoutes';
+import type { BookingsStackParamList } from '../../bookings/bookingsRoutes';
+import type { WeatherStackParamList } from '../../bookings/weatherRoutes';
+import type { ServicesStackParamList } from '../../catalogue/servicesRoutes';
+import type { TabRouteName } from '../../core/navigation/tabRoutes';
+import type { DashboardStackParamList } from '../../home/dashboardRoutes';
+import type { PaymentsStackParamList } from '../../home/paymentsRoutes';
 
-// Route names and params of every navigator the shell mounts. Screens in other folders
-// reach each other only through these names.
+// Route names and params of the navigators the shell itself mounts. Each tab stack's own routes
+// sit beside that stack's navigator in its feature folder.
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -12,50 +18,19 @@ export type AuthStackParamList = {
   ResetPassword: { code?: string } | undefined;
 };
 
-export type DashboardStackParamList = {
-  Dashboard: undefined;
-  Notifications: undefined;
-  Messaging: undefined;
-  ChatDetail: { conversationId: string };
-  PartnerOperators: undefined;
-};
+// Holds the bar to exactly the tabs features may jump to: a missing or extra tab fails to compile.
+type TabParams<
+  T extends Record<TabRouteName, unknown> & Record<Exclude<keyof T, TabRouteName>, never>,
+> = T;
 
-export type BookingsStackParamList = {
-  BookingsList: undefined;
-  BookingsCalendar: undefined;
-  BookingDetail: { bookingId: string };
-  SafetyChecklist: { bookingId: string };
-};
-
-export type WeatherStackParamList = {
-  WeatherMonitor: undefined;
-};
-
-export type PaymentsStackParamList = {
-  PaymentsList: undefined;
-  PaymentDetail: { paymentId: string };
-};
-
-export type ProfileStackParamList = {
-  Profile: undefined;
-  EditProfile: undefined;
-  StaffList: undefined;
-  AddEditStaff: { staffId?: string } | undefined;
-  Settings: undefined;
-  BusinessVerification: undefined;
-  Payouts: undefined;
-  BankDetails: undefined;
-  OperatingPattern: undefined;
-};
-
-export type MainTabParamList = {
+export type MainTabParamList = TabParams<{
   DashboardTab: NavigatorScreenParams<DashboardStackParamList> | undefined;
   ServicesTab: NavigatorScreenParams<ServicesStackParamList> | undefined;
   BookingsTab: NavigatorScreenParams<BookingsStackParamList> | undefined;
   WeatherTab: NavigatorScreenParams<WeatherStackParamList> | undefined;
   PaymentsTab: NavigatorScreenParams<PaymentsStackParamList> | undefined;
   ProfileTab: NavigatorScreenParams<ProfileStackParamList> | undefined;
-};
+}>;
 
 export type RootStackParamList = {
   Main: NavigatorScreenParams<MainTabParamList> | undefined;
@@ -63,4 +38,4 @@ export type RootStackParamList = {
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
 };
 
-export type TabRouteName = keyof MainTabParamList;
+export type { TabRouteName };

@@ -1,4 +1,4 @@
-import type { VerificationDocument } from '../../account/verificationTypes';
+import type { VerificationDocument } from '../verificationTypes';
 import { isRecord } from './isRecord';
 import { parseBankDetails, type BankAccountDetails } from './parseBankDetails';
 import { textOrNull } from './textOrNull';

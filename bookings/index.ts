@@ -1,0 +1,33 @@
+// What other features may read of bookings. Everything else in this folder is its own.
+import { useBookingsStore, type Booking } from './list/bookingsStore';
+
+export { BookingCard, type BookingCardProps } from './list/BookingCard';
+
+export {
+  BOOKING_STATUSES,
+  isApprovalRequest,
+  isFinalStatus,
+  type Booking,
+  type BookingCustomer,
+  type BookingItem,
+  type BookingPackage,
+  type BookingStatus,
+  type RouteData,
+  type RouteStop,
+  type SafetyChecklistRecord,
+} from './list/bookingsStore';
+
+/** The bookings loaded so far, following the store as it changes. */
+export function useBookings(): readonly Booking[] {
+  return useBookingsStore((s) => s.bookings);
+}
+
+/** Whether a full read of the bookings is under way. */
+export function useBookingsLoading(): boolean {
+  return useBookingsStore((s) => s.isLoading);
+}
+
+/** Reloads the signed-in supplier's bookings; rejects with the failure (the list stays). */
+export function fetchBookings(): Promise<void> {
+  return useBookingsStore.getState().fetchBookings();
+}

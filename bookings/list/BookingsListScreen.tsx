@@ -1,0 +1,232 @@
+// The Bookings tab's first screen: search, status chips, and the bookings as a list or an agenda.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { countLabel, usePullToRefresh } from '../../catalogue';
+import { useT } from '../../core/locale';
+import { spacing, useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { FilterChip } from '../../ui/FilterChip';
+import { SearchField } from '../../ui/SearchField';
+import { TitleHeader } from '../../ui/TitleHeader';
+import type { BookingsStackParamList } from '../bookingsRoutes';
+import { BookingRow, BookingRows } from './BookingRow';
+import { formatDay } from './bookingFormat';
+import type { Booking } from './bookingRecord';
+import { useBookingsStore, type BookingFilterStatus } from './bookingsStore';
+import { filterBookings, groupByDay, type AgendaDay } from './filterBookings';
+import { ViewToggle, type BookingView } from './ViewToggle';
+
+type Props = NativeStackScreenProps<BookingsStackParamList, 'BookingsList'>;
+
+/** The status chips, in order; labels come from the locale tables. */
+export const BOOKING_FILTERS: readonly { key: BookingFilterStatus; labelKey: string }[] = [
+  { key: 'all', labelKey: 'filter.all' },
+  { key: 'pending', labelKey: 'filter.pending' },
+  { key: 'confirmed', labelKey: 'filter.confirmed' },
+  { key: 'completed', labelKey: 'filter.completed' },
+  { key: 'cancelled', labelKey: 'filter.cancelled' },
+];
+
+export type BookingViewKey = 'list' | 'agenda' | 'calendar';
+
+export const BOOKING_VIEWS: readonly BookingView<BookingViewKey>[] = [
+  { key: 'list', label: 'List', icon: 'list-outline' },
+  { key: 'agenda', label: 'Agenda', icon: 'reorder-three-outline' },
+  { key: 'calendar', label: 'Calendar', icon: 'calendar-outline' },
+];
+
+// Virtualised in both modes: a few rows first, then small batches, far rows detached.
+const WINDOWING = {
+  initialNumToRender: 8,
+  maxToRenderPerBatch: 6,
+  windowSize: 7,
+  removeClippedSubviews: true,
+  stickyHeaderIndices: [0],
+};
+
+type OpenBooking = (id: string) => void;
+
+export function BookingsListScreen({ navigation }: Props) {
+  const t = useT();
+  const bookings = useBookingsStore((s) => s.bookings);
+  const filterStatus = useBookingsStore((s) => s.filterStatus);
+  const setFilterStatus = useBookingsStore((s) => s.setFilterStatus);
+  const fetchBookings = useBookingsStore((s) => s.fetchBookings);
+  const [search, setSearch] = useState('');
+  const [mode, setMode] = useState<'list' | 'agenda'>('list');
+  const refreshControl = usePullToRefresh(fetchBookings, "Couldn't refresh bookings");
+
+  const shown = useMemo(
+    () => filterBookings(bookings, filterStatus, search),
+    [bookings, filterStatus, search],
+  );
+  const days = useMemo(() => (mode === 'agenda' ? groupByDay(shown) : []), [mode, shown]);
+
+  const open = useCallback<OpenBooking>(
+    (bookingId) => navigation.navigate('BookingDetail', { bookingId }),
+    [navigation],
+  );
+  const selectView = (key: BookingViewKey) => {
+    if (key === 'calendar') navigation.navigate('BookingsCalendar');
+    else setMode(key);
+  };
+
+  const header = (
+    <TitleHeader title="Bookings" count={countLabel(shown.length, 'booking')}>
+      <View style={styles.searchRow}>
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search by reference or service..."
+          showClear={false}
+          containerStyle={styles.search}
+        />
+        <ViewToggle views={BOOKING_VIEWS} selected={mode} onSelect={selectView} />
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {BOOKING_FILTERS.map((chip) => (
+          <FilterChip
+            key={chip.key}
+            label={t(chip.labelKey)}
+            active={filterStatus === chip.key}
+            onPress={() => setFilterStatus(chip.key)}
+          />
+        ))}
+      </ScrollView>
+    </TitleHeader>
+  );
+
+  // Both modes share the pinned header, the empty state, the refresh and the windowing.
+  const frame = {
+    ...WINDOWING,
+    ItemSeparatorComponent: RowGap,
+    ListHeaderComponent: header,
+    ListEmptyComponent: (
+      <EmptyState
+        icon="calendar-outline"
+        title="No bookings found"
+        subtitle="Try adjusting your filter or search"
+      />
+    ),
+    refreshControl,
+    contentContainerStyle: styles.content,
+  };
+
+  return mode === 'list' ? (
+    <FlatList
+      key="list"
+      data={shown}
+      keyExtractor={bookingKey}
+      renderItem={({ item }) => <ListRow booking={item} onOpen={open} />}
+      {...frame}
+    />
+  ) : (
+    <FlatList
+      key="agenda"
+      data={days}
+      keyExtractor={dayKey}
+      renderItem={({ item }) => <AgendaDayCard group={item} onOpen={open} />}
+      {...frame}
+    />
+  );
+}
+
+const bookingKey = (booking: Booking) => booking.id;
+const dayKey = (group: AgendaDay) => group.day || 'no-day';
+
+function useFrameStyle() {
+  const { colors, shadows } = useTheme();
+  return [
+    styles.frame,
+    shadows.sm,
+    { backgroundColor: colors.surface, borderColor: colors.border },
+  ];
+}
+
+/** One booking of the list mode in its own card; drawn again only when the booking changes. */
+const ListRow = memo(function ListRow({
+  booking,
+  onOpen,
+}: {
+  booking: Booking;
+  onOpen: OpenBooking;
+}) {
+  const frame = useFrameStyle();
+  return (
+    <View style={frame}>
+      <BookingRow booking={booking} onOpen={onOpen} showSeparator={false} />
+    </View>
+  );
+});
+
+const AgendaDayCard = memo(function AgendaDayCard({
+  group,
+  onOpen,
+}: {
+  group: AgendaDay;
+  onOpen: OpenBooking;
+}) {
+  const { colors, typography } = useTheme();
+  const frame = useFrameStyle();
+  return (
+    <View style={frame}>
+      <View style={styles.dayHead}>
+        <View style={[styles.dateBadge, { backgroundColor: colors.primaryLight }]}>
+          <Text style={[typography.caption, { color: colors.primary }]}>
+            {formatDay(group.day, 'ddd') ?? '—'}
+          </Text>
+          <Text style={[typography.bodyStrong, { color: colors.primary }]}>
+            {formatDay(group.day, 'D') ?? '—'}
+          </Text>
+        </View>
+        <View>
+          <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
+            {formatDay(group.day, 'MMMM D, YYYY') ?? 'No service day'}
+          </Text>
+          <Text style={[typography.caption, { color: colors.textMuted }]}>
+            {countLabel(group.bookings.length, 'booking')}
+          </Text>
+        </View>
+      </View>
+      <BookingRows bookings={group.bookings} onOpen={onOpen} />
+    </View>
+  );
+});
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32, flexGrow: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  search: { flex: 1 },
+  chips: { gap: 8 },
+  frame: {
+    marginHorizontal: spacing.screenPadding,
+    borderWidth: 1,
+    borderRadius: spacing.cardRadius,
+    overflow: 'hidden',
+  },
+  rowGap: { height: 10 },
+  dayHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: spacing.screenPadding,
+    paddingTop: 14,
+  },
+  dateBadge: {
+    width: 48,
+    height: 52,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,137 @@
+// Opens and closes each resource of the supplier day by day, over a strip of fourteen days.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import dayjs from 'dayjs';
+import { useEffect } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ERROR_COLOR, spacing, useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { Header } from '../../ui/Header';
+import { withAlpha } from '../../ui/withAlpha';
+import { useOperatingPatternStore } from '../operating-pattern/operatingPatternStore';
+import { dayClosedReason } from './availability';
+import { useAvailabilityStore } from './availabilityStore';
+import { SlotCard } from './SlotCard';
+import { WeekStrip } from './WeekStrip';
+
+export function AvailabilityScreen() {
+  const { colors, typography } = useTheme();
+  const selectedDate = useAvailabilityStore((s) => s.selectedDate);
+  const slots = useAvailabilityStore((s) => s.slots);
+  const slotsDate = useAvailabilityStore((s) => s.slotsDate);
+  const failedDate = useAvailabilityStore((s) => s.failedDate);
+  const isLoading = useAvailabilityStore((s) => s.isLoading);
+  const setSelectedDate = useAvailabilityStore((s) => s.setSelectedDate);
+  const fetchSlots = useAvailabilityStore((s) => s.fetchSlots);
+  const updateSlot = useAvailabilityStore((s) => s.updateSlot);
+  const reset = useAvailabilityStore((s) => s.reset);
+  const pattern = useOperatingPatternStore((s) => s.pattern);
+  const fetchPattern = useOperatingPatternStore((s) => s.fetchPattern);
+
+  useEffect(() => {
+    void fetchSlots(selectedDate);
+  }, [selectedDate, fetchSlots]);
+
+  // Declared after the day's read so that it starts first; closing drops the resource list.
+  useEffect(() => {
+    void fetchPattern();
+    return () => reset();
+  }, [fetchPattern, reset]);
+
+  const reason = dayClosedReason(selectedDate, pattern);
+  const failed = failedDate === selectedDate;
+  const current = slotsDate === selectedDate;
+  const editable = current && !isLoading && !failed;
+
+  let body;
+  if (failed && !isLoading) {
+    body = (
+      <EmptyState
+        compact
+        icon="cloud-offline-outline"
+        title="Couldn't load this day"
+        subtitle="Its availability is unknown, so nothing can be changed until it loads."
+        actionLabel="Try again"
+        onAction={() => void fetchSlots(selectedDate)}
+      />
+    );
+  } else if (!isLoading && current && slots.length === 0) {
+    body = (
+      <EmptyState
+        compact
+        icon="cube-outline"
+        title="No resources yet"
+        subtitle="Add a resource to a service to manage its availability."
+      />
+    );
+  } else if (isLoading && slots.length === 0) {
+    body = <ActivityIndicator style={styles.spinner} color={colors.primary} />;
+  } else {
+    body = slots.map((slot) => (
+      <SlotCard
+        key={slot.resourceId}
+        slot={slot}
+        editable={editable}
+        onChange={(change) => void updateSlot(slot.resourceId, change)}
+      />
+    ));
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Availability" showBack />
+      <View style={[styles.dateArea, { borderBottomColor: colors.border }]}>
+        <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>SELECT DATE</Text>
+        <WeekStrip selected={selectedDate} onSelect={setSelectedDate} pattern={pattern} />
+        <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
+          {dayjs(selectedDate).format('dddd, MMMM D, YYYY')}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        {reason ? (
+          <View
+            accessibilityRole="alert"
+            style={[
+              styles.banner,
+              {
+                backgroundColor: withAlpha(ERROR_COLOR, 0.08),
+                borderColor: withAlpha(ERROR_COLOR, 0.3),
+              },
+            ]}
+          >
+            <Ionicons name="lock-closed-outline" size={18} color={ERROR_COLOR} />
+            <Text style={[typography.caption, styles.bannerText, { color: colors.textPrimary }]}>
+              {`Closed by your Operating Pattern — ${reason}. Operators can't book this day.`}
+            </Text>
+          </View>
+        ) : null}
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+export default AvailabilityScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  dateArea: {
+    paddingHorizontal: spacing.screenPadding,
+    paddingTop: 14,
+    paddingBottom: 12,
+    gap: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  content: { padding: spacing.screenPadding, gap: spacing.itemGap, flexGrow: 1 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderWidth: 1,
+    borderRadius: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  bannerText: { flex: 1 },
+  spinner: { marginTop: 32 },
+});

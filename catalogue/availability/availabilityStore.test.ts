@@ -1,0 +1,288 @@
+// The availability store through the real client against the run's local backend.
+import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
+import type { TestUser } from '../../backend/testing/clients';
+import { supabase } from '../../core/supabase';
+import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
+import { useAvailabilityStore } from './availabilityStore';
+
+async function signIn(user: TestUser) {
+  const { error } = await supabase.auth.signInWithPassword({
+    email: user.email,
+    password: user.password,
+  });
+  if (error) throw error;
+}
+
+async function insert<T extends Record<string, unknown>>(table: string, row: T): Promise<string> {
+  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
+  if (error) throw error;
+  return (data as { id: string }).id;
+}
+
+async function storedSlot(resourceId: string, date: string) {
+  const { data, error } = await serviceClient()
+    .from('availability_slots')
+    .select('available_units, booked_units, is_open')
+    .eq('resource_id', resourceId)
+    .eq('date', date)
+    .maybeSingle();
+  if (error) throw error;
+  return data as Record<string, unknown> | null;
+}
+
+/** REST requests made while `run` runs, by table. */
+async function requestsDuring(run: () => Promise<void>): Promise<string[]> {
+  const calls = (globalThis.fetch as jest.Mock).mock.calls.length;
+  await run();
+  return (globalThis.fetch as jest.Mock).mock.calls
+    .slice(calls)
+    .map(([input]) => String(input instanceof Request ? input.url : input))
+    .filter((url) => url.includes('/rest/v1/'))
+    .map((url) => decodeURIComponent(url.split('/rest/v1/')[1] ?? ''));
+}
+
+const DAY_A = '2031-03-02';
+const DAY_B = '2031-03-03';
+const store = () => useAvailabilityStore.getState();
+
+async function select(day: string) {
+  store().setSelectedDate(day);
+  await store().fetchSlots(day);
+}
+
+let rest: RestInterceptor;
+let owner: TestUser;
+let van: string;
+let room: string;
+let boat: string;
+
+beforeAll(async () => {
+  owner = await createTestSupplier();
+  const transport = await insert('services', {
+    supplier_id: owner.id,
+    name: 'Vans',
+    type: 'transportation',
+  });
+  const stay = await insert('services', {
+    supplier_id: owner.id,
+    name: 'Rooms',
+    type: 'accommodation',
+  });
+  van = await insert('resources', { service_id: transport, name: 'Van', quantity: 3 });
+  boat = await insert('resources', { service_id: transport, name: 'Boat', quantity: 2 });
+  room = await insert('resources', { service_id: stay, name: 'Room', quantity: 0 });
+  const stranger = await createTestSupplier();
+  const theirs = await insert('services', {
+    supplier_id: stranger.id,
+    name: 'Not mine',
+    type: 'food',
+  });
+  await insert('resources', { service_id: theirs, name: 'Not mine', quantity: 5 });
+  await serviceClient()
+    .from('availability_slots')
+    .insert({ resource_id: van, date: DAY_A, available_units: 1, booked_units: 2, is_open: true });
+  await signIn(owner);
+});
+
+beforeEach(() => {
+  rest = interceptRest();
+  store().reset();
+});
+
+afterEach(() => {
+  rest.restore();
+  jest.restoreAllMocks();
+});
+
+afterAll(async () => {
+  await supabase.auth.signOut();
+});
+
+const byName = () => Object.fromEntries(store().slots.map((s) => [s.resourceName, s]));
+
+describe('useAvailabilityStore', () => {
+  it('lists every resource of every service, reading the list once and each day with one `in`', async () => {
+    const first = await requestsDuring(() => select(DAY_A));
+    expect(first).toHaveLength(2);
+    expect(first[0]).toMatch(/^resources\?select=id,name,quantity,services!inner\(supplier_id\)/);
+    expect(first[1]).toMatch(/^availability_slots\?.*resource_id=in\.\(/);
+    expect(byName()).toEqual({
+      Van: {
+        resourceId: van,
+        resourceName: 'Van',
+        totalCapacity: 3,
+        availableUnits: 1,
+        bookedUnits: 2,
+        isOpen: true,
+      },
+      Boat: {
+        resourceId: boat,
+        resourceName: 'Boat',
+        totalCapacity: 2,
+        availableUnits: 2,
+        bookedUnits: 0,
+        isOpen: true,
+      },
+      Room: {
+        resourceId: room,
+        resourceName: 'Room',
+        totalCapacity: 1,
+        availableUnits: 1,
+        bookedUnits: 0,
+        isOpen: true,
+      },
+    });
+    expect(store()).toMatchObject({
+      slotsDate: DAY_A,
+      failedDate: null,
+      isLoading: false,
+      resourcesOwnerId: owner.id,
+    });
+
+    const second = await requestsDuring(() => select(DAY_B));
+    expect(second).toEqual([expect.stringMatching(/^availability_slots\?/)]);
+    expect(byName().Van).toMatchObject({ availableUnits: 3, bookedUnits: 0, isOpen: true });
+  });
+
+  it('changes the slot at once, writes the day, and never sends booked units', async () => {
+    await select(DAY_A);
+    const before = store().slots;
+    const requests = await requestsDuring(async () => {
+      const write = store().updateSlot(van, { isOpen: false });
+      expect(byName().Van).toMatchObject({ isOpen: false, availableUnits: 1 });
+      expect(store().slots.find((s) => s.resourceId === boat)).toBe(
+        before.find((s) => s.resourceId === boat),
+      );
+      await write;
+    });
+    // One upsert on the day's row, without booked units; nothing is read back.
+    expect(requests).toEqual(['availability_slots?on_conflict=resource_id,date']);
+    const sent = (globalThis.fetch as jest.Mock).mock.calls.at(-1)?.[1] as RequestInit;
+    expect(JSON.parse(String(sent.body))).toEqual({
+      resource_id: van,
+      date: DAY_A,
+      available_units: 1,
+      is_open: false,
+    });
+    expect(await storedSlot(van, DAY_A)).toEqual({
+      available_units: 1,
+      booked_units: 2,
+      is_open: false,
+    });
+
+    await store().updateSlot(boat, { availableUnits: 1 });
+    expect(await storedSlot(boat, DAY_A)).toEqual({
+      available_units: 1,
+      booked_units: 0,
+      is_open: true,
+    });
+    await store().updateSlot(van, { isOpen: true });
+    await select(DAY_A);
+    expect(byName()).toMatchObject({
+      Van: { isOpen: true, availableUnits: 1, bookedUnits: 2 },
+      Boat: { availableUnits: 1 },
+    });
+  });
+
+  it('logs a failed write and reads the day again, back to what is stored', async () => {
+    await select(DAY_B);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    rest.next('availability_slots', 'fail', 'POST');
+    await store().updateSlot(room, { isOpen: false });
+    expect(error).toHaveBeenCalledWith('Error updating availability slot:', expect.anything());
+    await waitFor(() => !store().isLoading && byName().Room?.isOpen === true);
+    expect(await storedSlot(room, DAY_B)).toBeNull();
+  });
+
+  it('shows a day whose slots could not be read as failed, and writes nothing for it', async () => {
+    await select(DAY_A);
+    rest.next('availability_slots', 'fail', 'GET');
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await select(DAY_B);
+    expect(store()).toMatchObject({
+      slots: [],
+      slotsDate: DAY_B,
+      failedDate: DAY_B,
+      isLoading: false,
+    });
+    const requests = await requestsDuring(() => store().updateSlot(van, { isOpen: false }));
+    expect(requests).toEqual([]);
+
+    // A retry that works clears the failure.
+    await store().fetchSlots(DAY_B);
+    expect(store()).toMatchObject({ slotsDate: DAY_B, failedDate: null });
+    expect(store().slots).toHaveLength(3);
+  });
+
+  it('a failed read of the resources is a failed day, not an empty catalogue', async () => {
+    rest.next('resources', 'fail');
+    await select(DAY_A);
+    expect(store()).toMatchObject({ slots: [], failedDate: DAY_A, resources: null });
+  });
+
+  it('drops the answer for a day that is no longer selected', async () => {
+    await select(DAY_A);
+    const release = rest.next('availability_slots', 'hold', 'GET');
+    const late = store().fetchSlots(DAY_A);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await select(DAY_B);
+    expect(store().slotsDate).toBe(DAY_B);
+    release();
+    await late;
+    expect(store()).toMatchObject({ slotsDate: DAY_B, selectedDate: DAY_B, isLoading: false });
+    expect(byName().Van?.bookedUnits).toBe(0);
+  });
+
+  it('takes no change while a read runs or while the slots belong to another day', async () => {
+    await select(DAY_A);
+    const release = rest.next('availability_slots', 'hold', 'GET');
+    const reading = store().fetchSlots(DAY_A);
+    expect(await requestsDuring(() => store().updateSlot(boat, { availableUnits: 0 }))).toEqual([]);
+    release();
+    await reading;
+    store().setSelectedDate(DAY_B);
+    expect(await requestsDuring(() => store().updateSlot(boat, { availableUnits: 0 }))).toEqual([]);
+    expect(await storedSlot(boat, DAY_B)).toBeNull();
+  });
+
+  it('reset drops the list and slots and keeps the selected day', async () => {
+    await select(DAY_B);
+    store().reset();
+    expect(store()).toMatchObject({
+      resources: null,
+      resourcesOwnerId: null,
+      slots: [],
+      selectedDate: DAY_B,
+    });
+  });
+
+  it('keeps the slots with nobody signed in, and lists only the next account’s resources', async () => {
+    await select(DAY_A);
+    const before = store().slots;
+    await supabase.auth.signOut();
+    const other = await createTestSupplier();
+    try {
+      await store().fetchSlots(DAY_A);
+      expect(store()).toMatchObject({ slots: before, isLoading: false });
+      await signIn(other);
+      await store().fetchSlots(DAY_A);
+      expect(store()).toMatchObject({
+        slots: [],
+        slotsDate: DAY_A,
+        failedDate: null,
+        resourcesOwnerId: other.id,
+      });
+    } finally {
+      await supabase.auth.signOut();
+      await signIn(owner);
+    }
+  });
+});
+
+async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > until) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

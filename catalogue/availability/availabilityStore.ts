@@ -1,0 +1,203 @@
+// Every resource of the signed-in supplier on the selected day: read per day, changed in place.
+import { create } from 'zustand';
+
+import { isRecord } from '../../core/parsers/isRecord';
+import { supabase } from '../../core/supabase';
+import { isCurrentUser, registerUserScopedStore, setScopeUser } from '../../core/userScope';
+import type { AvailabilitySlot } from './availability';
+import { toDayKey } from './dayKeys';
+
+export interface CachedResource {
+  id: string;
+  name: string;
+  quantity: number | null;
+}
+
+export type SlotChange = { availableUnits: number } | { isOpen: boolean };
+
+export interface AvailabilityState {
+  selectedDate: string;
+  /** The slots of the last read that finished, for `slotsDate`. */
+  slots: AvailabilitySlot[];
+  /** The day `slots` belong to; null before any read. */
+  slotsDate: string | null;
+  /** A day whose read failed: its slots are unknown, and nothing may be written for it. */
+  failedDate: string | null;
+  isLoading: boolean;
+  resources: CachedResource[] | null;
+  resourcesOwnerId: string | null;
+  setSelectedDate: (day: string) => void;
+  fetchSlots: (day: string) => Promise<void>;
+  updateSlot: (resourceId: string, change: SlotChange) => Promise<void>;
+  reset: () => void;
+}
+
+/** The user of the current session, else the one the auth service reports, else null. */
+export async function resolveUserId(): Promise<string | null> {
+  let id: string | null = null;
+  try {
+    const { data } = await supabase.auth.getSession();
+    id = data.session?.user.id ?? null;
+    if (!id) {
+      const { data: current, error } = await supabase.auth.getUser();
+      id = error ? null : (current.user?.id ?? null);
+    }
+  } catch {
+    id = null;
+  }
+  if (id) setScopeUser(id);
+  return id;
+}
+
+function parseResources(rows: unknown[]): CachedResource[] {
+  const resources: CachedResource[] = [];
+  for (const row of rows) {
+    if (!isRecord(row) || typeof row.id !== 'string') continue;
+    resources.push({
+      id: row.id,
+      name: typeof row.name === 'string' ? row.name : '',
+      quantity: typeof row.quantity === 'number' ? row.quantity : null,
+    });
+  }
+  return resources;
+}
+
+function buildSlots(resources: CachedResource[], rows: unknown[]): AvailabilitySlot[] {
+  const byResource = new Map<string, Record<string, unknown>>();
+  for (const row of rows) {
+    if (isRecord(row) && typeof row.resource_id === 'string') byResource.set(row.resource_id, row);
+  }
+  return resources.map((resource) => {
+    const totalCapacity =
+      resource.quantity != null && resource.quantity > 0 ? resource.quantity : 1;
+    const row = byResource.get(resource.id);
+    return {
+      resourceId: resource.id,
+      resourceName: resource.name,
+      totalCapacity,
+      availableUnits:
+        typeof row?.available_units === 'number' ? row.available_units : totalCapacity,
+      bookedUnits: typeof row?.booked_units === 'number' ? row.booked_units : 0,
+      isOpen: typeof row?.is_open === 'boolean' ? row.is_open : true,
+    };
+  });
+}
+
+const EMPTY = {
+  resources: null,
+  resourcesOwnerId: null,
+  slots: [] as AvailabilitySlot[],
+  slotsDate: null,
+  failedDate: null,
+};
+
+// Each read takes a ticket; only the answer of the newest one may land. `reset` also bumps the
+// epoch, so the cache of a closed screen is not refilled by a read it left running.
+let latestTicket = 0;
+let epoch = 0;
+let readsRunning = 0;
+
+export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
+  selectedDate: toDayKey(new Date()),
+  isLoading: false,
+  ...EMPTY,
+
+  setSelectedDate: (day) => set({ selectedDate: day }),
+
+  fetchSlots: async (day) => {
+    const ticket = ++latestTicket;
+    const epochAtStart = epoch;
+    const selectedAtStart = get().selectedDate;
+    readsRunning += 1;
+    set({ isLoading: true });
+    // A newer read, a changed selection or a reset makes this answer stale.
+    const stale = () =>
+      ticket !== latestTicket || epochAtStart !== epoch || get().selectedDate !== selectedAtStart;
+    const fail = () => set({ slots: [], slotsDate: day, failedDate: day });
+    try {
+      const userId = await resolveUserId();
+      if (!userId) return;
+      let { resources } = get();
+      if (resources && get().resourcesOwnerId !== userId) {
+        set({ ...EMPTY });
+        resources = null;
+      }
+      if (!resources) {
+        const { data, error } = await supabase
+          .from('resources')
+          .select('id, name, quantity, services!inner(supplier_id)')
+          .eq('services.supplier_id', userId);
+        const current = epochAtStart === epoch && isCurrentUser(userId);
+        if (error || !Array.isArray(data)) {
+          if (current && !stale()) fail();
+          return;
+        }
+        if (!current) return;
+        resources = parseResources(data);
+        set({ resources, resourcesOwnerId: userId });
+      }
+      if (resources.length === 0) {
+        if (!stale()) set({ slots: [], slotsDate: day, failedDate: null });
+        return;
+      }
+      const { data, error } = await supabase
+        .from('availability_slots')
+        .select('resource_id, available_units, booked_units, is_open')
+        .in(
+          'resource_id',
+          resources.map((r) => r.id),
+        )
+        .eq('date', day);
+      if (stale() || !isCurrentUser(userId)) return;
+      // Unknown is not "all open": the day shows as failed and takes no changes.
+      if (error || !Array.isArray(data)) {
+        fail();
+        return;
+      }
+      set({ slots: buildSlots(resources, data), slotsDate: day, failedDate: null });
+    } catch (error) {
+      console.error('Error fetching availability slots:', error);
+      if (!stale()) fail();
+    } finally {
+      readsRunning -= 1;
+      set({ isLoading: readsRunning > 0 });
+    }
+  },
+
+  updateSlot: async (resourceId, change) => {
+    const { selectedDate: day, slots, slotsDate, failedDate, isLoading } = get();
+    // Only the day whose slots are on screen, once read, takes changes.
+    if (isLoading || slotsDate !== day || failedDate === day) return;
+    const slot = slots.find((s) => s.resourceId === resourceId);
+    if (!slot) return;
+    const next: AvailabilitySlot = {
+      ...slot,
+      availableUnits: 'availableUnits' in change ? change.availableUnits : slot.availableUnits,
+      isOpen: 'isOpen' in change ? change.isOpen : slot.isOpen,
+    };
+    set({ slots: slots.map((s) => (s.resourceId === resourceId ? next : s)) });
+    try {
+      const { error } = await supabase.from('availability_slots').upsert(
+        {
+          resource_id: resourceId,
+          date: day,
+          available_units: next.availableUnits,
+          is_open: next.isOpen,
+        },
+        { onConflict: 'resource_id,date' },
+      );
+      if (error) throw error;
+    } catch (error) {
+      console.error('Error updating availability slot:', error);
+      // Back to what is stored; a day no longer selected is read when it is selected again.
+      if (get().selectedDate === day) void get().fetchSlots(day);
+    }
+  },
+
+  reset: () => {
+    epoch += 1;
+    set({ ...EMPTY });
+  },
+}));
+
+registerUserScopedStore(() => useAvailabilityStore.getState().reset());

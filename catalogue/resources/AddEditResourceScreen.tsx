@@ -1,0 +1,224 @@
+// Creates or edits one resource of a service: common sections, the section of the service's
+// type, photo, location and pricing.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Alert, ScrollView, StyleSheet, View } from 'react-native';
+
+import { spacing } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { FormInput } from '../../ui/FormInput';
+import { Header } from '../../ui/Header';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
+import { errorMessage } from '../errorMessage';
+import { FormErrorBanner } from '../FormErrorBanner';
+import { ResourceFormSection } from '../ResourceFormSection';
+import { useServicesStore } from '../services/servicesStore';
+import type { ServicesStackParamList } from '../servicesRoutes';
+import { ToggleRow } from '../ToggleRow';
+import { LocationBlock } from './LocationBlock';
+import { MenuEditor } from './menus/MenuEditor';
+import { PhotoBlock } from './photo/PhotoBlock';
+import { PricingEditor } from './pricing/PricingEditor';
+import {
+  buildResourceInput,
+  initialResourceForm,
+  onlyDigits,
+  validateResourceForm,
+  type ResourceFormErrors,
+  type ResourceFormField,
+  type ResourceFormValues,
+  type SetResourceField,
+} from './resourceForm';
+import { useResourcesStore } from './resourcesStore';
+import type { Resource } from './resourceTypes';
+import { RoomSection } from './rooms/RoomSection';
+import { VehicleSection } from './vehicles/VehicleSection';
+
+type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditResource'>;
+
+export function AddEditResourceScreen({ navigation, route }: Props) {
+  const serviceId = route.params?.serviceId ?? '';
+  const resourceId = route.params?.resourceId || undefined;
+  const services = useServicesStore((s) => s.services);
+  const resources = useResourcesStore((s) => s.resources);
+  // Taken once: later store changes do not refill the form.
+  const [stored] = useState<Resource | undefined>(() =>
+    resourceId ? resources.find((r) => r.id === resourceId) : undefined,
+  );
+  const serviceType = services.find((s) => s.id === serviceId)?.type ?? null;
+
+  if (resourceId && !stored) {
+    // Saving here would add a copy instead of changing the resource the link meant.
+    return (
+      <View style={styles.flex}>
+        <Header title="Edit Resource" showBack />
+        <EmptyState
+          icon="cube-outline"
+          title="Resource not found"
+          subtitle="Open it again from the service's resources."
+          actionLabel="Go back"
+          onAction={() => navigation.goBack()}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <ResourceForm
+      serviceId={serviceId}
+      serviceType={serviceType}
+      stored={stored}
+      resourceId={resourceId}
+      onDone={() => navigation.goBack()}
+    />
+  );
+}
+
+interface ResourceFormProps {
+  serviceId: string;
+  serviceType: string | null;
+  stored: Resource | undefined;
+  resourceId: string | undefined;
+  onDone: () => void;
+}
+
+function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: ResourceFormProps) {
+  const { keyboardHeight } = useMobileKeyboard();
+  const addResource = useResourcesStore((s) => s.addResource);
+  const updateResource = useResourcesStore((s) => s.updateResource);
+  const [values, setValues] = useState<ResourceFormValues>(() => initialResourceForm(stored));
+  const [errors, setErrors] = useState<ResourceFormErrors>({});
+  const [saving, setSaving] = useState(false);
+  const savingRef = useRef(false);
+  const isEdit = resourceId !== undefined;
+  const isAccommodation = serviceType === 'accommodation';
+
+  const set: SetResourceField = (key, value) => setValues((v) => ({ ...v, [key]: value }));
+  const clearError = (field: ResourceFormField) =>
+    setErrors((e) => {
+      if (!(field in e)) return e;
+      const next = { ...e };
+      delete next[field];
+      return next;
+    });
+
+  const handleSave = async () => {
+    if (savingRef.current) return;
+    const found = validateResourceForm(values, serviceType);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    const input = buildResourceInput(values, serviceType, stored?.metadata);
+    savingRef.current = true;
+    setSaving(true);
+    try {
+      if (stored) await updateResource(stored.id, input);
+      else await addResource({ ...input, serviceId });
+      onDone();
+    } catch (error) {
+      Alert.alert("Couldn't save resource", errorMessage(error));
+    } finally {
+      savingRef.current = false;
+      setSaving(false);
+    }
+  };
+
+  const hasErrors = Object.keys(errors).length > 0;
+
+  return (
+    <View style={styles.flex}>
+      <Header title={isEdit ? 'Edit Resource' : 'New Resource'} showBack />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: 40 + keyboardHeight }]}
+      >
+        {hasErrors ? <FormErrorBanner style={styles.banner} /> : null}
+
+        <ResourceFormSection title="Basic Information" icon="information-circle-outline">
+          <FormInput
+            label={isAccommodation ? 'Room Type Name' : 'Resource Name'}
+            placeholder={isAccommodation ? 'e.g. Deluxe Ocean View' : 'e.g. Jeep Wrangler #1'}
+            value={values.name}
+            onChangeText={(t) => set('name', t)}
+            error={errors.name}
+          />
+          <FormInput
+            label={isAccommodation ? 'Max Occupancy (Guests per room)' : 'Capacity (seats / units)'}
+            placeholder={isAccommodation ? '2' : '6'}
+            keyboardType="number-pad"
+            value={values.capacity}
+            onChangeText={(t) => {
+              set('capacity', onlyDigits(t));
+              clearError('capacity');
+            }}
+            error={errors.capacity}
+          />
+          <PhotoBlock
+            imageUrl={values.imageUrl}
+            onChangeImageUrl={(url) => set('imageUrl', url)}
+            resourceId={resourceId}
+          />
+          <ToggleRow
+            label="Is this resource available?"
+            value={values.available}
+            onValueChange={(v) => set('available', v)}
+          />
+        </ResourceFormSection>
+
+        {serviceType === 'transportation' ? (
+          <VehicleSection
+            values={values}
+            set={set}
+            errors={errors}
+            onLuggageChange={(t) => {
+              set('luggageCapacity', t);
+              clearError('luggageCapacity');
+            }}
+          />
+        ) : null}
+        {isAccommodation ? <RoomSection values={values} set={set} /> : null}
+        {serviceType === 'food' ? (
+          <MenuEditor sections={values.menu} onChange={(menu) => set('menu', menu)} />
+        ) : null}
+
+        <LocationBlock
+          isTransport={serviceType === 'transportation'}
+          address={values.address}
+          onChangeAddress={(t) => set('address', t)}
+          coverageRadius={values.coverageRadius}
+          onChangeRadius={(t) => {
+            set('coverageRadius', onlyDigits(t));
+            clearError('coverageRadius');
+          }}
+          latitude={values.latitude}
+          longitude={values.longitude}
+          coordinate={values.coordinate}
+          onCoordinates={(latitude, longitude, coordinate) =>
+            setValues((v) => ({ ...v, latitude, longitude, coordinate }))
+          }
+          errors={errors}
+        />
+
+        <PricingEditor
+          options={values.pricingOptions}
+          onChange={(options) => set('pricingOptions', options)}
+        />
+
+        <PrimaryButton
+          label={isEdit ? 'Save Changes' : 'Create Resource'}
+          onPress={() => void handleSave()}
+          loading={saving}
+          disabled={saving}
+          style={styles.save}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: spacing.screenPadding, gap: 4 },
+  banner: { marginBottom: 8 },
+  save: { marginTop: 12 },
+});

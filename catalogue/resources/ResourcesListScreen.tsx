@@ -1,0 +1,187 @@
+// One service's page: its earnings, the way to its payments and availability, and its resources.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useBookings } from '../../bookings';
+import { spacing, useTheme } from '../../core/theme';
+import { usePayments } from '../../home';
+import { EmptyState } from '../../ui/EmptyState';
+import { formatCurrency } from '../../ui/formatCurrency';
+import { Header } from '../../ui/Header';
+import { LoadingState } from '../../ui/LoadingState';
+import { useServicesStore } from '../services/servicesStore';
+import type { ServicesStackParamList } from '../servicesRoutes';
+import { usePullToRefresh } from '../usePullToRefresh';
+import { ResourceCard } from './ResourceCard';
+import { useResourcesStore } from './resourcesStore';
+import { serviceEarnings } from './serviceEarnings';
+
+type Props = NativeStackScreenProps<ServicesStackParamList, 'ResourcesList'>;
+
+export function ResourcesListScreen({ navigation, route }: Props) {
+  const { serviceId, serviceName } = route.params;
+  const { colors, typography, shadows } = useTheme();
+  const allResources = useResourcesStore((s) => s.resources);
+  const fetchResources = useResourcesStore((s) => s.fetchResources);
+  const services = useServicesStore((s) => s.services);
+  const bookings = useBookings();
+  const payments = usePayments();
+  const [loading, setLoading] = useState(true);
+  const refreshControl = usePullToRefresh(
+    () => fetchResources(serviceId),
+    "Couldn't refresh resources",
+  );
+
+  useEffect(() => {
+    let current = true;
+    setLoading(true);
+    fetchResources(serviceId)
+      .catch((error: unknown) => console.error('Error loading resources:', error))
+      .finally(() => {
+        // A newer load (another service) or a closed screen clears nothing here.
+        if (current) setLoading(false);
+      });
+    return () => {
+      current = false;
+    };
+  }, [serviceId, fetchResources]);
+
+  // The store may still hold another scope's list (all resources, or another service's).
+  const resources = useMemo(
+    () => allResources.filter((r) => r.serviceId === serviceId),
+    [allResources, serviceId],
+  );
+  const serviceType = services.find((s) => s.id === serviceId)?.type ?? null;
+  const { revenue, transactions } = serviceEarnings(serviceId, bookings, payments);
+
+  const addResource = () => navigation.navigate('AddEditResource', { serviceId });
+
+  let body;
+  if (loading) {
+    body = <LoadingState variant="list" />;
+  } else if (resources.length === 0) {
+    body = (
+      <EmptyState
+        icon="cube-outline"
+        title="No resources yet"
+        subtitle="Add a resource to this service"
+        actionLabel="Add Resource"
+        onAction={addResource}
+      />
+    );
+  } else {
+    body = (
+      <View style={[styles.group, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        {resources.map((resource, index) => (
+          <ResourceCard
+            key={resource.id}
+            resource={resource}
+            serviceType={serviceType}
+            showSeparator={index < resources.length - 1}
+            onPress={() =>
+              navigation.navigate('AddEditResource', { serviceId, resourceId: resource.id })
+            }
+          />
+        ))}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header
+        title="Resources"
+        subtitle={serviceName}
+        showBack
+        rightIcon="add"
+        rightLabel="Add resource"
+        onRightPress={addResource}
+      />
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={refreshControl}
+      >
+        <View
+          style={[
+            styles.earnings,
+            shadows.sm,
+            { backgroundColor: colors.surface, borderColor: colors.border },
+          ]}
+        >
+          <View style={styles.figures}>
+            <View style={styles.figure}>
+              <Text style={[typography.caption, { color: colors.textMuted }]}>Revenue</Text>
+              <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>
+                {formatCurrency(revenue)}
+              </Text>
+            </View>
+            <View style={[styles.divider, { backgroundColor: colors.border }]} />
+            <View style={styles.figure}>
+              <Text style={[typography.caption, { color: colors.textMuted }]}>Transactions</Text>
+              <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>
+                {String(transactions)}
+              </Text>
+            </View>
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="View Payments"
+            onPress={() => navigation.navigate('ServicePayments', { serviceId, serviceName })}
+            style={[styles.paymentsRow, { borderTopColor: colors.border }]}
+          >
+            <Ionicons name="card-outline" size={18} color={colors.primary} />
+            <Text style={[typography.bodyMedium, styles.flex, { color: colors.primary }]}>
+              View Payments
+            </Text>
+            <Ionicons name="chevron-forward" size={18} color={colors.primary} />
+          </Pressable>
+        </View>
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Manage Availability"
+          onPress={() => navigation.navigate('Availability', { serviceId })}
+          style={({ pressed }) => [
+            styles.availability,
+            { backgroundColor: colors.primary, opacity: pressed ? 0.9 : 1 },
+          ]}
+        >
+          <Ionicons name="calendar-outline" size={18} color={colors.onPrimary} />
+          <Text style={[typography.button, { color: colors.onPrimary }]}>Manage Availability</Text>
+        </Pressable>
+
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  flex: { flex: 1 },
+  content: { padding: spacing.screenPadding, gap: 16, flexGrow: 1 },
+  earnings: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
+  figures: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
+  figure: { flex: 1, alignItems: 'center', gap: 2 },
+  divider: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
+  paymentsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  availability: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingVertical: 14,
+    borderRadius: spacing.cardRadius,
+  },
+  group: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
+});

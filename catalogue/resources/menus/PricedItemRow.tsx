@@ -1,0 +1,63 @@
+// One editable room or dish: name, whole-peso price and a remove button.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTheme } from '../../../core/theme';
+import { FormInput } from '../../../ui/FormInput';
+import { priceFromTyped } from '../resourceForm';
+import type { PricedItem } from './menuTypes';
+
+export interface PricedItemRowProps {
+  item: PricedItem;
+  /** Labels show on the first row only. */
+  first: boolean;
+  nameLabel: string;
+  namePlaceholder: string;
+  /** The word used in the remove label when the name is empty. */
+  noun: string;
+  onChangeName: (name: string) => void;
+  onChangePrice: (price: number | null) => void;
+  onRemove: () => void;
+}
+
+export function PricedItemRow(props: PricedItemRowProps) {
+  const { item, first, nameLabel, namePlaceholder, noun, onChangeName, onChangePrice, onRemove } =
+    props;
+  const { colors } = useTheme();
+  return (
+    <View style={styles.row}>
+      <FormInput
+        label={first ? nameLabel : undefined}
+        placeholder={namePlaceholder}
+        value={item.name}
+        onChangeText={onChangeName}
+        containerStyle={styles.name}
+      />
+      <FormInput
+        label={first ? 'Price (₱)' : undefined}
+        placeholder="0"
+        keyboardType="number-pad"
+        value={item.price === null ? '' : String(item.price)}
+        onChangeText={(t) => onChangePrice(priceFromTyped(t))}
+        containerStyle={styles.price}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${item.name || noun}`}
+        onPress={onRemove}
+        hitSlop={6}
+        style={[styles.remove, first ? styles.removeFirst : null]}
+      >
+        <Ionicons name="close-circle-outline" size={22} color={colors.textMuted} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  name: { flex: 2 },
+  price: { flex: 1 },
+  remove: { paddingTop: 12 },
+  removeFirst: { paddingTop: 34 },
+});

@@ -1,0 +1,152 @@
+// The resource photo: preview, upload from the device, removal, or a pasted web address.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import * as DocumentPicker from 'expo-document-picker';
+import { useState } from 'react';
+import { ActivityIndicator, Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../../core/theme';
+import { FormInput } from '../../../ui/FormInput';
+import { checkPickedImage, ImageUploadError, uploadResourceImage } from './uploadResourceImage';
+
+export interface PhotoBlockProps {
+  imageUrl: string;
+  onChangeImageUrl: (url: string) => void;
+  resourceId: string | undefined;
+}
+
+const FALLBACK_MESSAGE = 'Could not upload the image. Check your connection and retry.';
+
+function showFailure(error: unknown) {
+  if (error instanceof ImageUploadError) {
+    Alert.alert(error.title, error.message);
+    return;
+  }
+  const message = error instanceof Error && error.message ? error.message : FALLBACK_MESSAGE;
+  Alert.alert('Upload failed', message);
+}
+
+export function PhotoBlock({ imageUrl, onChangeImageUrl, resourceId }: PhotoBlockProps) {
+  const { colors, typography } = useTheme();
+  const [uploading, setUploading] = useState(false);
+  const hasImage = imageUrl !== '';
+
+  const pickAndUploadImage = async () => {
+    try {
+      const picked = await DocumentPicker.getDocumentAsync({
+        type: 'image/*',
+        copyToCacheDirectory: true,
+        multiple: false,
+      });
+      const file = picked.canceled ? undefined : picked.assets?.[0];
+      if (!file) return;
+      const image = {
+        uri: file.uri,
+        name: file.name,
+        mimeType: file.mimeType,
+        size: file.size,
+        file: file.file,
+      };
+      checkPickedImage(image);
+      setUploading(true);
+      onChangeImageUrl(await uploadResourceImage(image, resourceId));
+    } catch (error) {
+      showFailure(error);
+    } finally {
+      setUploading(false);
+    }
+  };
+
+  return (
+    <View style={styles.block}>
+      <Text style={[typography.captionMedium, styles.caption, { color: colors.textSecondary }]}>
+        Photo
+      </Text>
+      <View style={styles.row}>
+        <View
+          style={[
+            styles.preview,
+            { backgroundColor: colors.surfaceElevated, borderColor: colors.border },
+          ]}
+        >
+          {hasImage ? (
+            <Image
+              testID="resource-photo"
+              accessibilityLabel="Resource photo"
+              source={{ uri: imageUrl }}
+              style={StyleSheet.absoluteFill}
+              resizeMode="cover"
+            />
+          ) : (
+            <Ionicons name="image-outline" size={28} color={colors.textMuted} />
+          )}
+        </View>
+        <View style={styles.actions}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={
+              uploading ? 'Uploading…' : hasImage ? 'Change photo' : 'Upload photo'
+            }
+            accessibilityState={{ disabled: uploading, busy: uploading }}
+            disabled={uploading}
+            onPress={() => void pickAndUploadImage()}
+            style={[styles.upload, { borderColor: colors.primary, opacity: uploading ? 0.6 : 1 }]}
+          >
+            {uploading ? (
+              <ActivityIndicator size="small" color={colors.primary} />
+            ) : (
+              <Ionicons name="cloud-upload-outline" size={18} color={colors.primary} />
+            )}
+            <Text style={[typography.captionMedium, { color: colors.primary }]}>
+              {uploading ? 'Uploading…' : hasImage ? 'Change photo' : 'Upload photo'}
+            </Text>
+          </Pressable>
+          {hasImage ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Remove photo"
+              onPress={() => onChangeImageUrl('')}
+            >
+              <Text style={[typography.captionMedium, { color: colors.status.cancelled.text }]}>
+                Remove photo
+              </Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <FormInput
+        label="Or paste an image URL"
+        placeholder="https://example.com/photos/van.jpg"
+        value={imageUrl}
+        onChangeText={onChangeImageUrl}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="url"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginTop: 4 },
+  caption: { marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14, marginBottom: 12 },
+  preview: {
+    width: 88,
+    height: 88,
+    borderRadius: 12,
+    borderWidth: 1,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  actions: { flex: 1, gap: 10, alignItems: 'flex-start' },
+  upload: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+  },
+});

@@ -1,0 +1,216 @@
+// State, validation and save input of the resource form, kept apart from the screen.
+import { isBlank, readDecimal, readWholeNumber } from '../readNumber';
+import { cleanMenu, cleanRoomItems } from './menus/cleanMenu';
+import type { MenuSection, PricedItem, ResourceMetadata } from './menus/menuTypes';
+import { parseMenu, parseRooms } from './menus/parseMenu';
+import type { PricingOption } from './pricing/pricingModes';
+import type { Resource, ResourceInput } from './resourceTypes';
+import { DEFAULT_BED_CONFIGURATION } from './rooms/roomVocabulary';
+
+export interface MapCoordinate {
+  latitude: number;
+  longitude: number;
+}
+
+export interface ResourceFormValues {
+  name: string;
+  capacity: string;
+  available: boolean;
+  imageUrl: string;
+  address: string;
+  coverageRadius: string;
+  latitude: string;
+  longitude: string;
+  coordinate: MapCoordinate | null;
+  vehicleType: string;
+  vehicleTier: string;
+  vehicleMake: string;
+  vehicleModel: string;
+  vehicleColor: string;
+  plateNumber: string;
+  luggageCapacity: string;
+  hasAircon: boolean;
+  isWheelchairAccessible: boolean;
+  quantity: string;
+  bedConfiguration: string;
+  roomSize: string;
+  roomAmenities: string[];
+  rooms: PricedItem[];
+  menu: MenuSection[];
+  pricingOptions: PricingOption[];
+}
+
+export type ResourceFormField =
+  'name' | 'capacity' | 'lat' | 'lng' | 'coverageRadius' | 'luggageCapacity';
+
+export type ResourceFormErrors = Partial<Record<ResourceFormField, string>>;
+
+export const DEFAULT_COVERAGE_RADIUS = '50';
+
+function numberText(value: unknown, fallback = ''): string {
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : fallback;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+}
+
+/** Keeps the digits 0-9 only. */
+export function onlyDigits(typed: string): string {
+  return typed.replace(/[^0-9]/g, '');
+}
+
+/** A typed room or dish price: none without digits, else the whole number they spell. */
+export function priceFromTyped(typed: string): number | null {
+  const digits = onlyDigits(typed);
+  return digits === '' ? null : Number(digits);
+}
+
+export function initialResourceForm(stored?: Resource): ResourceFormValues {
+  const metadata: ResourceMetadata = stored?.metadata ?? {};
+  const lat = stored?.latitude;
+  const lng = stored?.longitude;
+  return {
+    name: text(stored?.name),
+    capacity: numberText(stored?.capacity),
+    available: stored ? stored.status !== 'unavailable' : true,
+    imageUrl: text(stored?.imageUrl),
+    address: text(stored?.address),
+    coverageRadius: numberText(stored?.coverageRadius, DEFAULT_COVERAGE_RADIUS),
+    latitude: numberText(lat),
+    longitude: numberText(lng),
+    coordinate:
+      typeof lat === 'number' && typeof lng === 'number' && lat !== 0 && lng !== 0
+        ? { latitude: lat, longitude: lng }
+        : null,
+    vehicleType: stored?.vehicleType || 'sedan',
+    vehicleTier: stored?.vehicleTier || 'standard',
+    vehicleMake: text(stored?.vehicleMake),
+    vehicleModel: text(stored?.vehicleModel),
+    vehicleColor: text(stored?.vehicleColor),
+    plateNumber: text(stored?.plateNumber),
+    luggageCapacity: numberText(stored?.luggageCapacity),
+    hasAircon: stored?.hasAircon ?? true,
+    isWheelchairAccessible: stored?.isWheelchairAccessible ?? false,
+    quantity: numberText(stored?.quantity, '1'),
+    bedConfiguration: text(metadata.bedConfiguration) || DEFAULT_BED_CONFIGURATION,
+    roomSize: text(metadata.roomSize),
+    roomAmenities: texts(metadata.roomAmenities),
+    rooms: parseRooms(metadata.rooms)[0]?.items ?? [],
+    menu: parseMenu(metadata.menu),
+    pricingOptions: Array.isArray(stored?.pricingOptions) ? [...stored.pricingOptions] : [],
+  };
+}
+
+/** A typed coordinate: "Enter a number" without one at its start, else the range message. */
+function checkRange(
+  typed: string,
+  min: number,
+  max: number,
+  rangeMessage: string,
+): string | undefined {
+  const n = readDecimal(typed);
+  if (n === null) return 'Enter a number';
+  if (n < min || n > max) return rangeMessage;
+  return undefined;
+}
+
+export function validateResourceForm(
+  values: ResourceFormValues,
+  serviceType: string | null,
+): ResourceFormErrors {
+  const errors: ResourceFormErrors = {};
+  if (isBlank(values.name)) errors.name = 'Resource name is required';
+  const capacity = readWholeNumber(values.capacity);
+  if (capacity === null || capacity < 1) errors.capacity = 'Enter a valid capacity (min 1)';
+  if (!isBlank(values.latitude)) {
+    const m = checkRange(values.latitude, -90, 90, 'Latitude must be between -90 and 90');
+    if (m) errors.lat = m;
+  }
+  if (!isBlank(values.longitude)) {
+    const m = checkRange(values.longitude, -180, 180, 'Longitude must be between -180 and 180');
+    if (m) errors.lng = m;
+  }
+  if (!isBlank(values.coverageRadius)) {
+    const radius = readWholeNumber(values.coverageRadius);
+    if (radius === null) errors.coverageRadius = 'Enter a number';
+    else if (radius < 0) errors.coverageRadius = 'Must be 0 or greater';
+    else if (radius > 500) errors.coverageRadius = 'Max coverage is 500 km';
+  }
+  if (serviceType === 'transportation' && !isBlank(values.luggageCapacity)) {
+    const luggage = readWholeNumber(values.luggageCapacity);
+    if (luggage === null) errors.luggageCapacity = 'Enter a whole number';
+    else if (luggage < 0) errors.luggageCapacity = 'Must be 0 or greater';
+    else if (!/^\d+$/.test(values.luggageCapacity.trim()))
+      errors.luggageCapacity = 'Must be a whole number';
+  }
+  return errors;
+}
+
+/** Pasted addresses are stored only when they are web addresses; an empty text clears the photo. */
+function imageUrlField(typed: string): Pick<ResourceInput, 'imageUrl'> {
+  const trimmed = typed.trim();
+  if (trimmed === '') return { imageUrl: '' };
+  return /^https?:\/\/\S+$/i.test(trimmed) ? { imageUrl: typed } : {};
+}
+
+function setIfTyped(
+  input: ResourceInput,
+  key: 'vehicleMake' | 'vehicleModel' | 'vehicleColor' | 'plateNumber',
+  typed: string,
+) {
+  if (typed !== '') input[key] = typed;
+}
+
+/** The input of a valid form; blank optional fields are left out so an edit never clears them. */
+export function buildResourceInput(
+  values: ResourceFormValues,
+  serviceType: string | null,
+  storedMetadata: ResourceMetadata | null | undefined,
+): ResourceInput {
+  const metadata: ResourceMetadata = { ...(storedMetadata ?? {}) };
+  const latitude = readDecimal(values.latitude);
+  const longitude = readDecimal(values.longitude);
+  const input: ResourceInput = {
+    name: values.name,
+    capacity: readWholeNumber(values.capacity),
+    quantity: readWholeNumber(values.quantity) || 1,
+    status: values.available ? 'available' : 'unavailable',
+    pricingOptions: values.pricingOptions,
+    address: values.address,
+    ...(latitude === null ? {} : { latitude }),
+    ...(longitude === null ? {} : { longitude }),
+    coverageRadius: readWholeNumber(values.coverageRadius) ?? 0,
+    ...imageUrlField(values.imageUrl),
+    metadata,
+  };
+  if (serviceType === 'transportation') {
+    input.vehicleType = values.vehicleType;
+    input.vehicleTier = values.vehicleTier;
+    setIfTyped(input, 'vehicleMake', values.vehicleMake);
+    setIfTyped(input, 'vehicleModel', values.vehicleModel);
+    setIfTyped(input, 'vehicleColor', values.vehicleColor);
+    setIfTyped(input, 'plateNumber', values.plateNumber);
+    const luggage = readWholeNumber(values.luggageCapacity);
+    if (luggage !== null) input.luggageCapacity = luggage;
+    input.hasAircon = values.hasAircon;
+    input.isWheelchairAccessible = values.isWheelchairAccessible;
+  } else if (serviceType === 'accommodation') {
+    metadata.bedConfiguration = values.bedConfiguration;
+    metadata.roomSize = values.roomSize;
+    metadata.roomAmenities = values.roomAmenities;
+    metadata.rooms = cleanRoomItems(values.rooms);
+  } else if (serviceType === 'food') {
+    metadata.menu = cleanMenu(values.menu);
+  }
+  return input;
+}
+
+export type SetResourceField = <K extends keyof ResourceFormValues>(
+  key: K,
+  value: ResourceFormValues[K],
+) => void;

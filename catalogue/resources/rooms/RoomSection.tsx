@@ -1,0 +1,110 @@
+// Room details of a room type: how many, beds, size, amenities and the rooms guests choose from.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../../core/theme';
+import { FilterChip } from '../../../ui/FilterChip';
+import { FormInput } from '../../../ui/FormInput';
+import { ResourceFormSection } from '../../ResourceFormSection';
+import { togglePicked } from '../../services/serviceForm';
+import { AddItemButton } from '../AddItemButton';
+import type { PricedItem } from '../menus/menuTypes';
+import { PricedItemRow } from '../menus/PricedItemRow';
+import { onlyDigits, type ResourceFormValues, type SetResourceField } from '../resourceForm';
+import { BED_CONFIGURATIONS, ROOM_AMENITIES } from './roomVocabulary';
+
+export interface RoomSectionProps {
+  values: ResourceFormValues;
+  set: SetResourceField;
+}
+
+export function RoomSection({ values, set }: RoomSectionProps) {
+  const { colors, typography } = useTheme();
+  const caption = (text: string) => (
+    <Text style={[typography.captionMedium, styles.caption, { color: colors.textSecondary }]}>
+      {text}
+    </Text>
+  );
+  const rooms = values.rooms;
+  const setRoom = (index: number, change: Partial<PricedItem>) =>
+    set(
+      'rooms',
+      rooms.map((room, i) => (i === index ? { ...room, ...change } : room)),
+    );
+  const addRoom = () => set('rooms', [...rooms, { name: '', price: null }]);
+
+  return (
+    <ResourceFormSection title="Room Details" icon="bed-outline">
+      <FormInput
+        label="Total Rooms of this Type"
+        placeholder="e.g. 5"
+        keyboardType="number-pad"
+        value={values.quantity}
+        onChangeText={(t) => set('quantity', onlyDigits(t))}
+      />
+      {caption('Bed Configuration')}
+      <View style={styles.wrap}>
+        {BED_CONFIGURATIONS.map((bed) => (
+          <FilterChip
+            key={bed}
+            label={bed}
+            active={values.bedConfiguration === bed}
+            onPress={() => set('bedConfiguration', bed)}
+          />
+        ))}
+      </View>
+      <FormInput
+        label="Room Size (optional)"
+        placeholder="e.g. 30 sqm"
+        value={values.roomSize}
+        onChangeText={(t) => set('roomSize', t)}
+      />
+      {caption('Room Amenities')}
+      <View style={styles.wrap}>
+        {ROOM_AMENITIES.map((amenity) => (
+          <FilterChip
+            key={amenity}
+            label={amenity}
+            active={values.roomAmenities.includes(amenity)}
+            onPress={() => set('roomAmenities', togglePicked(values.roomAmenities, amenity))}
+          />
+        ))}
+      </View>
+      {caption('Rooms')}
+      <Text style={[typography.caption, styles.hint, { color: colors.textMuted }]}>
+        List the rooms guests can choose from, each with a price. Operators tick which rooms to
+        include in a package.
+      </Text>
+      {rooms.map((room, index) => (
+        <PricedItemRow
+          key={index}
+          item={room}
+          first={index === 0}
+          nameLabel="Room"
+          namePlaceholder="e.g. Deluxe Room"
+          noun="room"
+          onChangeName={(name) => setRoom(index, { name })}
+          onChangePrice={(price) => setRoom(index, { price })}
+          onRemove={() =>
+            set(
+              'rooms',
+              rooms.filter((_, i) => i !== index),
+            )
+          }
+        />
+      ))}
+      <AddItemButton
+        label="Add Room"
+        accessibilityLabel="Add room"
+        onPress={addRoom}
+        style={styles.add}
+      />
+    </ResourceFormSection>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { marginTop: 4, marginBottom: 8 },
+  hint: { marginBottom: 10 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  add: { marginTop: 4 },
+});

@@ -1,0 +1,333 @@
+// Creates or edits a service: name, description, city, type, transport or property details, status.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useSupplierStore } from '../../core/supplierStore';
+import { spacing, useTheme } from '../../core/theme';
+import { FilterChip } from '../../ui/FilterChip';
+import { FormInput } from '../../ui/FormInput';
+import { Header } from '../../ui/Header';
+import { LoadingState } from '../../ui/LoadingState';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { Toggle } from '../../ui/Toggle';
+import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
+import { errorMessage } from '../errorMessage';
+import { FormErrorBanner } from '../FormErrorBanner';
+import { CityPicker } from '../places/CityPicker';
+import { ResourceFormSection } from '../ResourceFormSection';
+import type { ServicesStackParamList } from '../servicesRoutes';
+import { ToggleRow } from '../ToggleRow';
+import { PROPERTY_AMENITIES, PROPERTY_TYPES, propertyTypeLabel } from './propertyVocabulary';
+import {
+  buildServiceInput,
+  initialServiceForm,
+  togglePicked,
+  validateServiceForm,
+  type ServiceFormErrors,
+  type ServiceFormValues,
+} from './serviceForm';
+import { useServicesStore } from './servicesStore';
+import type { Service } from './serviceTypes';
+import { SERVICE_TYPES, SERVICE_TYPE_LABELS } from './serviceVocabulary';
+import { TOLL_HANDLING_OPTIONS, TRIP_TYPES, TRIP_TYPE_LABELS } from './transportVocabulary';
+
+type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditService'>;
+
+export function AddEditServiceScreen({ navigation, route }: Props) {
+  const serviceId = route.params?.serviceId || '';
+  const isEdit = serviceId !== '';
+  const profile = useSupplierStore((s) => s.profile);
+  const services = useServicesStore((s) => s.services);
+  const storeLoading = useServicesStore((s) => s.isLoading);
+  const addService = useServicesStore((s) => s.addService);
+  const updateService = useServicesStore((s) => s.updateService);
+  const stored: Service | undefined = isEdit ? services.find((s) => s.id === serviceId) : undefined;
+
+  if (!profile) return <LoadingState variant="detail" />;
+  // The form mounts once the profile is there, and takes its initial values then.
+  return (
+    <ServiceForm
+      isEdit={isEdit}
+      stored={stored}
+      verificationStatus={profile.verificationStatus}
+      busy={storeLoading}
+      onSave={async (input) => {
+        if (stored) await updateService(stored.id, input);
+        else await addService(input);
+        navigation.goBack();
+      }}
+    />
+  );
+}
+
+interface ServiceFormProps {
+  isEdit: boolean;
+  stored: Service | undefined;
+  verificationStatus: string | null | undefined;
+  busy: boolean;
+  onSave: (input: ReturnType<typeof buildServiceInput>) => Promise<void>;
+}
+
+function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: ServiceFormProps) {
+  const { colors, typography } = useTheme();
+  const { keyboardHeight } = useMobileKeyboard();
+  const [values, setValues] = useState<ServiceFormValues>(() =>
+    initialServiceForm(stored, verificationStatus),
+  );
+  // The stored metadata as first shown; its other keys travel through the save unchanged.
+  const [storedMetadata] = useState(() => stored?.metadata);
+  const [errors, setErrors] = useState<ServiceFormErrors>({});
+  const [saving, setSaving] = useState(false);
+  const locked = verificationStatus === 'not_verified';
+
+  const set = <K extends keyof ServiceFormValues>(key: K, value: ServiceFormValues[K]) =>
+    setValues((v) => ({ ...v, [key]: value }));
+
+  const save = async () => {
+    const found = validateServiceForm(values);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setSaving(true);
+    try {
+      await onSave(buildServiceInput(values, storedMetadata));
+    } catch (error) {
+      Alert.alert("Couldn't save service", errorMessage(error));
+    } finally {
+      setSaving(false);
+    }
+  };
+
+  const hasErrors = Object.keys(errors).length > 0;
+  const caption = (text: string) => (
+    <Text style={[typography.captionMedium, styles.caption, { color: colors.textSecondary }]}>
+      {text}
+    </Text>
+  );
+  const toggleRow = (label: string, value: boolean, onChange: (next: boolean) => void) => (
+    <ToggleRow key={label} label={label} value={value} onValueChange={onChange} />
+  );
+
+  return (
+    <View style={styles.flex}>
+      <Header title={isEdit ? 'Edit Service' : 'New Service'} showBack />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[styles.content, { paddingBottom: 40 + keyboardHeight }]}
+      >
+        {hasErrors ? <FormErrorBanner style={styles.banner} /> : null}
+
+        <FormInput
+          label="Service Name"
+          placeholder="e.g. Jeep Safari Adventure"
+          value={values.name}
+          onChangeText={(t) => set('name', t)}
+          error={errors.name}
+        />
+        <FormInput
+          label="Description"
+          placeholder="Brief description of the service"
+          value={values.description}
+          onChangeText={(t) => set('description', t)}
+          multiline
+          numberOfLines={3}
+        />
+        <CityPicker
+          label="Service Location"
+          value={values.location}
+          onChange={(location) => set('location', location)}
+          error={errors.location}
+          required
+        />
+
+        {caption('Service Type')}
+        <View style={styles.wrap}>
+          {SERVICE_TYPES.map((type) => (
+            <FilterChip
+              key={type}
+              label={SERVICE_TYPE_LABELS[type]}
+              active={values.type === type}
+              onPress={() => set('type', type)}
+            />
+          ))}
+        </View>
+
+        {values.type === 'transportation' ? (
+          <ResourceFormSection title="Service Capabilities" icon="car-outline">
+            {caption('Trip Types Offered')}
+            <View style={styles.wrap}>
+              {TRIP_TYPES.map((trip) => (
+                <FilterChip
+                  key={trip}
+                  label={TRIP_TYPE_LABELS[trip]}
+                  active={values.tripTypes.includes(trip)}
+                  onPress={() => set('tripTypes', togglePicked(values.tripTypes, trip))}
+                />
+              ))}
+            </View>
+            {caption('Toll Fees')}
+            <View style={styles.equalRow}>
+              {TOLL_HANDLING_OPTIONS.map((option) => (
+                <View key={option.key} style={styles.flex}>
+                  <FilterChip
+                    label={option.label}
+                    active={values.tollHandling === option.key}
+                    onPress={() => set('tollHandling', option.key)}
+                  />
+                </View>
+              ))}
+            </View>
+            <View style={styles.pair}>
+              <FormInput
+                label="Free Waiting (mins)"
+                placeholder="15"
+                keyboardType="number-pad"
+                value={values.freeWaiting}
+                onChangeText={(t) => set('freeWaiting', t)}
+                error={errors.freeWaiting}
+                containerStyle={styles.flex}
+              />
+              <FormInput
+                label="Rate After (PHP/min)"
+                placeholder="0"
+                keyboardType="decimal-pad"
+                value={values.waitingRate}
+                onChangeText={(t) => set('waitingRate', t)}
+                error={errors.waitingRate}
+                containerStyle={styles.flex}
+              />
+            </View>
+            <FormInput
+              label="Night Surcharge (%)"
+              placeholder="e.g. 20"
+              keyboardType="decimal-pad"
+              value={values.nightSurcharge}
+              onChangeText={(t) => set('nightSurcharge', t)}
+              error={errors.nightSurcharge}
+            />
+            <FormInput
+              label="Cancellation Policy"
+              placeholder="e.g. Free cancellation up to 24h prior"
+              value={values.cancellationPolicy}
+              onChangeText={(t) => set('cancellationPolicy', t)}
+              multiline
+              numberOfLines={2}
+            />
+            {caption('Extras')}
+            {toggleRow('GPS Tracking', values.hasGpsTracking, (v) => set('hasGpsTracking', v))}
+            {toggleRow('Child Seat Available', values.hasChildSeat, (v) => set('hasChildSeat', v))}
+            {toggleRow('Pet Friendly', values.isPetFriendly, (v) => set('isPetFriendly', v))}
+            {toggleRow('Uniformed Drivers', values.hasUniformedDriver, (v) =>
+              set('hasUniformedDriver', v),
+            )}
+            {toggleRow('Dedicated Drivers', values.driverPoolModel === 'dedicated', (v) =>
+              set('driverPoolModel', v ? 'dedicated' : 'pool'),
+            )}
+          </ResourceFormSection>
+        ) : null}
+
+        {values.type === 'accommodation' ? (
+          <ResourceFormSection title="Property Details" icon="business-outline">
+            {caption('Property Type')}
+            <View style={styles.wrap}>
+              {PROPERTY_TYPES.map((type) => (
+                <FilterChip
+                  key={type}
+                  label={propertyTypeLabel(type)}
+                  active={values.propertyType === type}
+                  onPress={() => set('propertyType', type)}
+                />
+              ))}
+            </View>
+            <View style={styles.pair}>
+              <FormInput
+                label="Check-in Time"
+                placeholder="14:00"
+                value={values.checkInTime}
+                onChangeText={(t) => set('checkInTime', t)}
+                containerStyle={styles.flex}
+              />
+              <FormInput
+                label="Check-out Time"
+                placeholder="12:00"
+                value={values.checkOutTime}
+                onChangeText={(t) => set('checkOutTime', t)}
+                containerStyle={styles.flex}
+              />
+            </View>
+            <FormInput
+              label="Star Rating (Optional)"
+              placeholder="e.g. 4"
+              keyboardType="number-pad"
+              value={values.starRating}
+              onChangeText={(t) => set('starRating', t)}
+              error={errors.starRating}
+            />
+            <FormInput
+              label="Cancellation Policy"
+              placeholder="e.g. Free cancellation up to 48h prior"
+              value={values.cancellationPolicy}
+              onChangeText={(t) => set('cancellationPolicy', t)}
+              multiline
+              numberOfLines={2}
+            />
+            {caption('Property Amenities')}
+            <View style={styles.wrap}>
+              {PROPERTY_AMENITIES.map((amenity) => (
+                <FilterChip
+                  key={amenity}
+                  label={amenity}
+                  active={values.propertyAmenities.includes(amenity)}
+                  onPress={() =>
+                    set('propertyAmenities', togglePicked(values.propertyAmenities, amenity))
+                  }
+                />
+              ))}
+            </View>
+          </ResourceFormSection>
+        ) : null}
+
+        <View style={[styles.toggleRow, styles.activeRow, locked ? styles.dimmed : null]}>
+          <View style={styles.flex}>
+            <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
+              Active Status
+            </Text>
+            {locked ? (
+              <Text style={[typography.caption, { color: colors.textMuted }]}>
+                Complete verification to activate services
+              </Text>
+            ) : null}
+          </View>
+          <Toggle
+            value={values.active}
+            // An unverified supplier cannot activate; the backend refuses the same move.
+            onValueChange={(next) => {
+              if (!locked) set('active', next);
+            }}
+            accessibilityLabel="Active status"
+          />
+        </View>
+
+        <PrimaryButton
+          label={isEdit ? 'Save Changes' : 'Create Service'}
+          onPress={() => void save()}
+          loading={saving || busy}
+          disabled={saving || busy}
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: spacing.screenPadding, gap: 4 },
+  banner: { marginBottom: 12 },
+  caption: { marginTop: 8, marginBottom: 8 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
+  equalRow: { flexDirection: 'row', gap: 8, marginBottom: 12 },
+  pair: { flexDirection: 'row', gap: 12 },
+  toggleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  activeRow: { marginVertical: 12 },
+  dimmed: { opacity: 0.6 },
+});

@@ -1,0 +1,166 @@
+// The Services tab's first screen: search, type chips, the verification banner and the service cards.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
+import { useSupplierStore } from '../../core/supplierStore';
+import { spacing, useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { FilterChip } from '../../ui/FilterChip';
+import { InlineBanner } from '../../ui/InlineBanner';
+import { LoadingState } from '../../ui/LoadingState';
+import { SearchField } from '../../ui/SearchField';
+import { TitleHeader } from '../../ui/TitleHeader';
+import type { ServicesStackParamList } from '../servicesRoutes';
+import { usePullToRefresh } from '../usePullToRefresh';
+import { countLabel, filterServices } from './filterServices';
+import { ServiceCard } from './ServiceCard';
+import { useServicesStore } from './servicesStore';
+import { SERVICE_TYPES, SERVICE_TYPE_LABELS, type ServiceFilter } from './serviceVocabulary';
+
+type Props = NativeStackScreenProps<ServicesStackParamList, 'ServicesList'>;
+
+const CHIPS: { key: ServiceFilter; label: string }[] = [
+  { key: 'all', label: 'All' },
+  ...SERVICE_TYPES.map((type) => ({ key: type, label: SERVICE_TYPE_LABELS[type] })),
+];
+
+export function ServicesListScreen({ navigation }: Props) {
+  const { colors, shadows } = useTheme();
+  const profile = useSupplierStore((s) => s.profile);
+  const services = useServicesStore((s) => s.services);
+  const filterType = useServicesStore((s) => s.filterType);
+  const setFilterType = useServicesStore((s) => s.setFilterType);
+  const fetchServices = useServicesStore((s) => s.fetchServices);
+  const [search, setSearch] = useState('');
+  const refreshControl = usePullToRefresh(fetchServices, "Couldn't refresh services");
+
+  const shown = useMemo(
+    () => filterServices(services, filterType, search),
+    [services, filterType, search],
+  );
+
+  if (!profile) return <LoadingState variant="list" />;
+
+  const addService = () => navigation.navigate('AddEditService', {});
+
+  const header = (
+    <TitleHeader title="Services" count={countLabel(shown.length, 'service')}>
+      <View style={styles.searchRow}>
+        <SearchField
+          value={search}
+          onChangeText={setSearch}
+          placeholder="Search services..."
+          showClear={false}
+          containerStyle={styles.search}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Add service"
+          onPress={addService}
+          style={[styles.addButton, { backgroundColor: colors.primary }]}
+        >
+          <Ionicons name="add" size={24} color={colors.onPrimary} />
+        </Pressable>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {CHIPS.map((chip) => (
+          <FilterChip
+            key={chip.key}
+            label={chip.label}
+            active={filterType === chip.key}
+            onPress={() => setFilterType(chip.key)}
+          />
+        ))}
+      </ScrollView>
+      {profile.verificationStatus === 'not_verified' ? (
+        <InlineBanner
+          tone="danger"
+          icon="shield-checkmark"
+          title="Action Required: Verify Identity"
+          subtitle="Your services cannot be booked until verified."
+          onPress={() =>
+            navigation
+              .getParent<BottomTabNavigationProp<TabJumpParamList>>()
+              ?.navigate('ProfileTab', { screen: 'BusinessVerification' })
+          }
+          style={styles.banner}
+        />
+      ) : null}
+    </TitleHeader>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {header}
+      <FlatList
+        data={shown}
+        keyExtractor={(service) => service.id}
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews
+        ItemSeparatorComponent={RowGap}
+        refreshControl={refreshControl}
+        renderItem={({ item }) => (
+          <View
+            style={[
+              styles.cardFrame,
+              shadows.sm,
+              { backgroundColor: colors.surface, borderColor: colors.border },
+            ]}
+          >
+            <ServiceCard
+              service={item}
+              onPress={() =>
+                navigation.navigate('ResourcesList', { serviceId: item.id, serviceName: item.name })
+              }
+              onEditPress={() => navigation.navigate('AddEditService', { serviceId: item.id })}
+            />
+          </View>
+        )}
+        ListEmptyComponent={
+          <EmptyState
+            icon="grid-outline"
+            title="No services found"
+            subtitle="Add a service to get started"
+            actionLabel="Add Service"
+            onAction={addService}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  search: { flex: 1 },
+  addButton: {
+    minWidth: 44,
+    minHeight: 44,
+    width: 48,
+    height: 48,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chips: { gap: 8 },
+  banner: { marginTop: 2 },
+  list: { paddingHorizontal: spacing.screenPadding, paddingBottom: 32, flexGrow: 1 },
+  cardFrame: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
+  rowGap: { height: 10 },
+});

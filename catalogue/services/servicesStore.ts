@@ -1,0 +1,104 @@
+// The signed-in supplier's services: the only list load and the only writer of `services`.
+import { create } from 'zustand';
+
+import { parseEach } from '../../core/parsers/parseEach';
+import { supabase } from '../../core/supabase';
+import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
+import { parseServiceRow } from './parseServiceRow';
+import { serviceInputToColumns, type Service, type ServiceInput } from './serviceTypes';
+import type { ServiceFilter } from './serviceVocabulary';
+
+const SERVICES_SELECT = '*, resources(count), thumbs:resources(image_url)';
+
+export interface ServicesState {
+  services: Service[];
+  isLoading: boolean;
+  filterType: ServiceFilter;
+  setFilterType: (type: ServiceFilter) => void;
+  fetchServices: () => Promise<void>;
+  addService: (input: ServiceInput) => Promise<void>;
+  updateService: (id: string, patch: ServiceInput) => Promise<void>;
+}
+
+async function signedInUserId(): Promise<string | null> {
+  const user = await getScopedUser();
+  return user?.id ?? null;
+}
+
+export const INITIAL_SERVICES_STATE = {
+  services: [] as Service[],
+  isLoading: false,
+  filterType: 'all' as ServiceFilter,
+};
+
+export const useServicesStore = create<ServicesState>()((set, get) => ({
+  ...INITIAL_SERVICES_STATE,
+
+  setFilterType: (filterType) => set({ filterType }),
+
+  fetchServices: async () => {
+    set({ isLoading: true });
+    try {
+      const userId = await signedInUserId();
+      if (!userId) return;
+      const { data, error } = await supabase
+        .from('services')
+        .select(SERVICES_SELECT)
+        .eq('supplier_id', userId)
+        .order('created_at', { ascending: false });
+      // A failed list load keeps what is shown; nothing is reported.
+      if (error || !Array.isArray(data)) return;
+      // Another account signed in while this one's list was loading: its rows must not show.
+      if (!isCurrentUser(userId)) return;
+      set({ services: parseEach(data, parseServiceRow) });
+    } finally {
+      set({ isLoading: false });
+    }
+  },
+
+  addService: async (input) => {
+    set({ isLoading: true });
+    try {
+      const userId = await signedInUserId();
+      if (!userId) throw new Error('Not authenticated');
+      const row = {
+        supplier_id: userId,
+        psgc_region_code: null,
+        psgc_province_code: null,
+        psgc_city_code: null,
+        location_label: null,
+        ...serviceInputToColumns(input),
+        metadata: input.metadata ?? {},
+      };
+      // Columns the input leaves out take the backend's defaults.
+      const { error } = await supabase.from('services').insert([row], { defaultToNull: false });
+      if (error) throw error;
+      await get().fetchServices();
+    } catch (error) {
+      console.error('❌ Error adding service:', error);
+      throw error;
+    } finally {
+      set({ isLoading: false });
+    }
+  },
+
+  updateService: async (id, patch) => {
+    set({ isLoading: true });
+    try {
+      const { error } = await supabase
+        .from('services')
+        .update(serviceInputToColumns(patch))
+        .eq('id', id);
+      if (error) throw error;
+      await get().fetchServices();
+    } catch (error) {
+      console.error('❌ Error updating service:', error);
+      throw error;
+    } finally {
+      set({ isLoading: false });
+    }
+  },
+}));
+
+// One device can serve several suppliers: a different sign-in must not see this list.
+registerUserScopedStore(() => useServicesStore.setState({ ...INITIAL_SERVICES_STATE }));

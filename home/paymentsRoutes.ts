@@ -1,0 +1,5 @@
+// Routes of the Payments tab stack and their params.
+export type PaymentsStackParamList = {
+  PaymentsList: undefined;
+  PaymentDetail: { paymentId: string };
+};
