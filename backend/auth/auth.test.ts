@@ -121,7 +121,7 @@ describe('password sign-in', () => {
 });
 
 describe('refresh tokens', () => {
-  it('rotate: each works once, and a reused one is refused and signs the client out', async () => {
+  it('rotate: each works once; a replay of a used one ends its whole session', async () => {
     const user = await newUser();
     const client = await signedIn(user.email, user.password);
     const first = (await client.auth.getSession()).data.session;
@@ -130,6 +130,16 @@ describe('refresh tokens', () => {
     expect(data.session?.refresh_token).not.toBe(first?.refresh_token);
     expect(data.session?.access_token).not.toBe(first?.access_token);
 
+    // Right after its swap a used token is taken again, as a retry of a lost answer.
+    const retry = await newClient().auth.refreshSession({
+      refresh_token: first?.refresh_token ?? '',
+    });
+    expect(retry.error).toBeNull();
+
+    // Later, a replay means the token has left its owner: every token of the session ends.
+    await backend.db.query(
+      "update auth.refresh_tokens set created_at = created_at - interval '1 minute'",
+    );
     const other = newClient();
     const events: string[] = [];
     other.auth.onAuthStateChange((event) => events.push(event));
@@ -137,9 +147,27 @@ describe('refresh tokens', () => {
     expect(reused.error).toMatchObject({ status: 400, code: 'refresh_token_not_found' });
     expect(reused.error?.message).toBe('Invalid Refresh Token: Refresh Token Not Found');
 
-    // The newest token still works after the refused reuse.
-    const again = await client.auth.refreshSession();
-    expect(again.error).toBeNull();
+    for (const session of [data.session, retry.data.session]) {
+      const again = await newClient().auth.refreshSession({
+        refresh_token: session?.refresh_token ?? '',
+      });
+      expect(again.error?.code).toBe('refresh_token_not_found');
+      const res = await fetch(`${backend.url}/auth/v1/user`, {
+        headers: { apikey: backend.anonKey, Authorization: `Bearer ${session?.access_token}` },
+      });
+      expect(res.status).toBe(403);
+    }
+  });
+
+  it('takes racing refreshes of one token one after the other, each answered', async () => {
+    const user = await newUser();
+    const client = await signedIn(user.email, user.password);
+    const token = (await client.auth.getSession()).data.session?.refresh_token ?? '';
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => newClient().auth.refreshSession({ refresh_token: token })),
+    );
+    expect(answers.map((a) => a.error)).toEqual([null, null, null]);
+    expect(new Set(answers.map((a) => a.data.session?.refresh_token)).size).toBe(3);
   });
 
   it('refuses unknown and missing tokens', async () => {
