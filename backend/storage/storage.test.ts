@@ -341,6 +341,27 @@ describe("the app's buckets", () => {
     expect(await served.text()).toBe('jpeg-bytes');
   });
 
+  it('lists resource photos only to their owner, while anyone opens their public URLs', async () => {
+    for (const who of [alice, bob]) {
+      const { error } = await who.client.storage
+        .from('resource-images')
+        .upload(`${who.id}/listed.png`, bytes('png'), { contentType: 'image/png' });
+      expect(error).toBeNull();
+    }
+    const names = async (client: SupabaseClient, prefix = '') =>
+      ((await client.storage.from('resource-images').list(prefix)).data ?? []).map((e) => e.name);
+    expect(await names(backend.anonClient())).toEqual([]);
+    expect(await names(backend.anonClient(), bob.id)).toEqual([]);
+    expect(await names(alice.client)).toEqual([alice.id]);
+    expect(await names(alice.client, bob.id)).toEqual([]);
+    expect(await names(bob.client, bob.id)).toContain('listed.png');
+    const publicUrl = backend
+      .anonClient()
+      .storage.from('resource-images')
+      .getPublicUrl(`${bob.id}/listed.png`).data.publicUrl;
+    expect(await (await fetch(publicUrl)).text()).toBe('png');
+  });
+
   it('keeps verification documents private, readable through a week-long signed URL', async () => {
     const docs = alice.client.storage.from('verification-docs');
     const path = `${alice.id}/business_permit_1767225600000.pdf`;
