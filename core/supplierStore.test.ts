@@ -241,7 +241,10 @@ describe('updateProfile', () => {
 
 describe('tour operators and applications', () => {
   it('applies, lists operators and keeps a second application after a rejection', async () => {
-    const user = await createTestSupplier();
+    // The database takes applications only from a supplier past "not_verified".
+    const user = await createTestSupplier({
+      profile: { verification_status: 'partially_verified' },
+    });
     const { data: operator, error } = await serviceClient()
       .from('tour_operators')
       .insert({ name: 'Palawan Adventures', status: 'online' })
@@ -315,7 +318,9 @@ describe('tour operators and applications', () => {
 
 describe('one device, two accounts', () => {
   it('shows none of the first account’s data to the second', async () => {
-    const first = await createTestSupplier({ profile: { business_name: 'First Co' } });
+    const first = await createTestSupplier({
+      profile: { business_name: 'First Co', verification_status: 'partially_verified' },
+    });
     const second = await createTestSupplier({ profile: { business_name: 'Second Co' } });
     const { data: operator } = await serviceClient()
       .from('tour_operators')

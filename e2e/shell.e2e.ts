@@ -53,7 +53,9 @@ async function recoveryPathFromMailbox(email: string): Promise<string> {
   const env = backendEnv();
   let text = '';
   for (let i = 0; i < 50 && !text; i += 1) {
-    const res = await fetch(`${env.backendUrl}/dev/mailbox?to=${encodeURIComponent(email)}`);
+    const res = await fetch(`${env.backendUrl}/dev/mailbox?to=${encodeURIComponent(email)}`, {
+      headers: { Authorization: `Bearer ${env.serviceRoleKey}` },
+    });
     const messages = (await res.json()) as { text: string }[];
     text = messages[0]?.text ?? '';
     if (!text) await new Promise((ok) => setTimeout(ok, 200));
