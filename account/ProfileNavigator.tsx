@@ -10,6 +10,7 @@ import { useAuthStore } from '../core/authStore';
 import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { useTheme } from '../core/theme';
+import { PayoutsScreen as PayoutsWallet } from '../home';
 import { EmptyState } from '../ui/EmptyState';
 import { LoadingState } from '../ui/LoadingState';
 import { SecondaryButton } from '../ui/SecondaryButton';
@@ -49,6 +50,11 @@ function ProfilePlaceholderScreen({
         style={styles.link}
       />
       <SecondaryButton
+        label="Payouts & Wallet"
+        onPress={() => navigation.navigate('Payouts')}
+        style={styles.link}
+      />
+      <SecondaryButton
         label="Operating Pattern"
         onPress={() => navigation.navigate('OperatingPattern')}
         style={styles.link}
@@ -78,7 +84,7 @@ const SettingsScreen = withSceneFrame(placeholderScreen('Settings', 'settings-ou
 const BusinessVerificationScreen = withSceneFrame(
   placeholderScreen('Verification', 'shield-checkmark-outline'),
 );
-const PayoutsScreen = withSceneFrame(placeholderScreen('Payouts', 'wallet-outline'));
+const PayoutsScreen = withSceneFrame(PayoutsWallet);
 const BankDetailsScreen = withSceneFrame(placeholderScreen('Bank details', 'business-outline'));
 const OperatingPatternScreen = withSceneFrame(OperatingPatternEditor);
 

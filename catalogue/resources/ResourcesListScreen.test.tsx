@@ -4,6 +4,7 @@ import { Alert, RefreshControl } from 'react-native';
 
 import { mapBookingRow, useBookingsStore } from '../../bookings/list/bookingsStore';
 import { usePaymentsStore } from '../../home/payments/paymentsStore';
+import { testPayment as payment } from '../../home/payments/testing/testPayment';
 import { ResourcesListScreen } from './ResourcesListScreen';
 import { useResourcesStore } from './resourcesStore';
 import { toResource } from './resourceTypes';
@@ -104,9 +105,9 @@ describe('ResourcesListScreen', () => {
       });
       usePaymentsStore.setState({
         payments: [
-          { id: 'p1', bookingId: 'b1', paidAmount: 150, balance: 0, status: 'paid' },
-          { id: 'p2', bookingId: 'b1', paidAmount: 50, balance: 100, status: 'partial' },
-          { id: 'p3', bookingId: 'b2', paidAmount: 0, balance: 300, status: 'pending' },
+          payment({ id: 'p1', bookingId: 'b1', paidAmount: 150, balance: 0, status: 'paid' }),
+          payment({ id: 'p2', bookingId: 'b1', paidAmount: 50, balance: 100, status: 'partial' }),
+          payment({ id: 'p3', bookingId: 'b2', paidAmount: 0, balance: 300, status: 'pending' }),
         ],
       });
     });
