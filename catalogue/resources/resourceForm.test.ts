@@ -58,6 +58,32 @@ describe('validateResourceForm', () => {
       'transportation',
       { luggageCapacity: 'Must be a whole number' },
     ],
+    ['capacity at the column limit', { capacity: '2147483647' }, null, {}],
+    [
+      'capacity past the column limit',
+      { capacity: '99999999999' },
+      null,
+      { capacity: 'That number is too large' },
+    ],
+    [
+      'luggage past the column limit',
+      { luggageCapacity: '2147483648' },
+      'transportation',
+      { luggageCapacity: 'That number is too large' },
+    ],
+    [
+      'rooms past the column limit',
+      { quantity: '2147483648' },
+      'accommodation',
+      { quantity: 'That number is too large' },
+    ],
+    [
+      'an image address that is not a web address',
+      { imageUrl: 'ftp://example.com/a.jpg' },
+      null,
+      { imageUrl: 'Enter a web address starting with http:// or https://' },
+    ],
+    ['a web image address with blanks around it', { imageUrl: ' https://e.ph/a.jpg ' }, null, {}],
     ['luggage outside transport is not checked', { luggageCapacity: 'x' }, 'food', {}],
   ])('%s', (_name, overrides, type, expected) => {
     expect(validateResourceForm(form(overrides), type)).toEqual(expected);
