@@ -177,6 +177,26 @@ describe('type sections', () => {
     });
   });
 
+  it('keeps the decimal point of a price while it is typed and saves the amount shown', async () => {
+    renderForm('food');
+    type('Resource Name', 'Kusina');
+    type('Capacity (seats / units)', '40');
+    press('Add menu section');
+    type('Dish', 'Halo-halo');
+    const price = () => screen.getByLabelText('Price (₱)');
+    for (const typed of ['2', '25', '25.', '25.5', '25.50']) fireEvent.changeText(price(), typed);
+    expect(price().props.value).toBe('25.50');
+    fireEvent.changeText(price(), '25.50.9');
+    expect(price().props.value).toBe('25.509');
+    fireEvent.changeText(price(), '99.5');
+    fireEvent.changeText(price(), '99.50');
+    expect(price().props.value).toBe('99.50');
+    await act(async () => press('Create Resource'));
+    expect(addResource.mock.calls[0]![0].metadata).toEqual({
+      menu: [{ name: 'Menu', items: [{ name: 'Halo-halo', price: 99.5 }] }],
+    });
+  });
+
   it('edits a menu in sections', async () => {
     renderForm('food');
     type('Resource Name', 'Kusina');

@@ -254,6 +254,9 @@ describe('buildResourceInput', () => {
   it('reads typed prices and digits', () => {
     expect(onlyDigits('1,2a3')).toBe('123');
     expect(priceFromTyped('₱1,200')).toBe(1200);
+    expect(priceFromTyped('99.50')).toBe(99.5);
+    expect(priceFromTyped('.')).toBeNull();
+    expect(priceFromTyped('1.2.3')).toBe(1.23);
     expect(priceFromTyped('abc')).toBeNull();
   });
 });

@@ -77,10 +77,19 @@ export function onlyDigits(typed: string): string {
   return typed.replace(/[^0-9]/g, '');
 }
 
-/** A typed room or dish price: none without digits, else the whole number they spell. */
+/** What a price field keeps of a typed text: digits and the first decimal point. */
+export function priceText(typed: string): string {
+  const kept = typed.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  return point === -1 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+}
+
+/** A typed room or dish price: none without digits, else the amount the kept text spells. */
 export function priceFromTyped(typed: string): number | null {
-  const digits = onlyDigits(typed);
-  return digits === '' ? null : Number(digits);
+  const kept = priceText(typed);
+  if (!/\d/.test(kept)) return null;
+  const n = Number(kept);
+  return Number.isFinite(n) ? n : null;
 }
 
 export function initialResourceForm(stored?: Resource): ResourceFormValues {
