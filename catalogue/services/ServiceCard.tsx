@@ -51,14 +51,16 @@ export function ServiceCard({ service, onPress, onEditPress }: ServiceCardProps)
   const capabilities = capabilitiesOf(service);
 
   return (
-    <Animated.View style={{ transform: [{ scale }], opacity }}>
+    // The card and "Manage" are two buttons side by side: a button inside a button is neither
+    // valid on the web nor reachable on its own by a screen reader.
+    <Animated.View style={[styles.card, { transform: [{ scale }], opacity }]}>
       <Pressable
         onPress={onPress}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
         accessibilityRole="button"
         accessibilityLabel={service.name}
-        style={styles.card}
+        style={styles.main}
       >
         <Thumbnail
           uri={service.imageUrl}
@@ -68,24 +70,12 @@ export function ServiceCard({ service, onPress, onEditPress }: ServiceCardProps)
           style={styles.thumb}
         />
         <View style={styles.body}>
-          <View style={styles.titleRow}>
-            <Text
-              numberOfLines={2}
-              style={[typography.bodyStrong, styles.name, { color: colors.textPrimary }]}
-            >
-              {service.name}
-            </Text>
-            {onEditPress ? (
-              <Pressable
-                onPress={onEditPress}
-                accessibilityRole="button"
-                accessibilityLabel="Manage service"
-                hitSlop={8}
-              >
-                <Text style={[typography.captionMedium, { color: colors.primary }]}>Manage</Text>
-              </Pressable>
-            ) : null}
-          </View>
+          <Text
+            numberOfLines={2}
+            style={[typography.bodyStrong, styles.name, { color: colors.textPrimary }]}
+          >
+            {service.name}
+          </Text>
           <View style={styles.tags}>
             <View style={[styles.typePill, { backgroundColor: colors.primaryLight }]}>
               <Text style={[typography.caption, { color: colors.accentNavy }]} numberOfLines={1}>
@@ -118,16 +108,29 @@ export function ServiceCard({ service, onPress, onEditPress }: ServiceCardProps)
           </Text>
         </View>
       </Pressable>
+      {onEditPress ? (
+        <Pressable
+          onPress={onEditPress}
+          accessibilityRole="button"
+          accessibilityLabel="Manage service"
+          hitSlop={8}
+          style={styles.manage}
+        >
+          <Text style={[typography.captionMedium, { color: colors.primary }]}>Manage</Text>
+        </Pressable>
+      ) : null}
     </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', padding: 14 },
+  card: { flexDirection: 'row', alignItems: 'flex-start' },
+  // minWidth 0 lets a long unbroken name wrap instead of widening the card past "Manage".
+  main: { flex: 1, minWidth: 0, flexDirection: 'row', padding: 14 },
   thumb: { marginRight: 12 },
-  body: { flex: 1, gap: 6 },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  name: { flex: 1 },
+  body: { flex: 1, minWidth: 0, gap: 6 },
+  name: { flexShrink: 1, minWidth: 0 },
+  manage: { flexShrink: 0, paddingTop: 14, paddingRight: 14, paddingLeft: 4 },
   tags: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
   typePill: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   capabilities: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
