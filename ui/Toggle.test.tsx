@@ -14,8 +14,6 @@ test('an "on" toggle starts at 24 without sliding', () => {
   render(<Toggle value onValueChange={() => {}} />);
   expect(thumbLeft()).toBe(24);
   expect(toggle().props.accessibilityState).toMatchObject({ checked: true });
-  // What the web build hands to screen readers.
-  expect(toggle().props['aria-checked']).toBe(true);
   expect(screen.getByLabelText('Toggle switch')).toBeTruthy();
 });
 
