@@ -66,8 +66,10 @@ export function PricedItemRow(props: PricedItemRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  name: { flex: 2 },
-  price: { flex: 1 },
+  // minWidth 0: a web text field is as wide as its own default size unless allowed to shrink,
+  // which pushed the price past its box and the form sideways.
+  name: { flex: 2, minWidth: 0 },
+  price: { flex: 1, minWidth: 0 },
   remove: { paddingTop: 12 },
   removeFirst: { paddingTop: 34 },
 });
