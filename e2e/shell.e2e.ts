@@ -64,9 +64,10 @@ async function recoveryPathFromMailbox(email: string): Promise<string> {
   assert.ok(link, `no verify link in the e-mail: ${text}`);
   const verify = await fetch(link, { redirect: 'manual' });
   const location = verify.headers.get('location') ?? '';
-  // The phone opens "tamsila://reset-password?code=…"; the web build takes the same path.
-  assert.match(location, /^tamsila:\/\/reset-password\?code=/);
-  return location.replace('tamsila://', '/');
+  // Asked for from the web build, the link leads back to this site's reset page.
+  const origin = new URL(env.appUrl).origin;
+  assert.ok(location.startsWith(`${origin}/reset-password?code=`), `redirected to ${location}`);
+  return location.slice(origin.length);
 }
 
 async function waitForLogin(page: Page) {
@@ -179,10 +180,26 @@ for (const scheme of SCHEMES) {
         await page.getByText('Check your inbox').waitFor(WAIT);
         await shot(page, `shell-forgot-password-sent-${scheme}`);
 
+        const resetUrl = new URL(
+          await recoveryPathFromMailbox(user.email),
+          backendEnv().appUrl,
+        ).toString();
+        // Another browser holds no code verifier: it says where the link works, and the code
+        // is not spent (the exchange never leaves that browser).
+        const elsewhere = await app.browser.newContext();
+        try {
+          const other = await elsewhere.newPage();
+          await other.goto(resetUrl);
+          await other
+            .getByText('Open this reset link on the device where you asked for it', {
+              exact: false,
+            })
+            .waitFor(WAIT);
+        } finally {
+          await elsewhere.close();
+        }
         // Same page, same storage: the code is exchanged with the verifier this browser kept.
-        await page.goto(
-          new URL(await recoveryPathFromMailbox(user.email), backendEnv().appUrl).toString(),
-        );
+        await page.goto(resetUrl);
         await page.getByText('Set a new password').waitFor(WAIT);
         await waitForSplash(page);
         await shot(page, `shell-reset-password-${scheme}`);
