@@ -141,7 +141,7 @@ test('a new supplier walks the setup wizard to its first bookings-ready state', 
 
     await page.getByRole('button', { name: 'Back' }).first().click();
     await resumeFromProfile(page, 5);
-    await page.getByText('Partially verified').waitFor(WAIT);
+    await page.getByText('Partially verified', { exact: true }).waitFor(WAIT);
     await page.getByRole('button', { name: 'Next' }).click();
 
     await atStep(page, 6);
