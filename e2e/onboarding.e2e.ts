@@ -179,3 +179,60 @@ test('a new supplier walks the setup wizard to its first bookings-ready state', 
     await app.close();
   }
 });
+
+test('a supplier links a bank account from verification and switches the theme in settings', async () => {
+  const user = await createNewSupplier();
+  const env = backendEnv();
+  const { error } = await nodeClient(env.backendUrl, env.serviceRoleKey)
+    .from('profiles')
+    .update({
+      business_name: 'Coron Island Hoppers',
+      onboarding_step: 6,
+      onboarding_completed_at: new Date().toISOString(),
+    })
+    .eq('id', user.id);
+  assert.equal(error, null);
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signIn(page, user.email, user.password);
+    await page.getByRole('button', { name: 'Profile tab' }).click(WAIT);
+    await page.getByText('RELIABILITY ANALYTICS').waitFor(WAIT);
+    await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...WAIT });
+    await page.getByText('83%').waitFor(WAIT);
+    await shot(page, 'profile-overview');
+
+    await page.getByRole('button', { name: 'Verification & Documents' }).click();
+    await page.getByRole('button', { name: 'Link Bank Account' }).click();
+    await page.getByText('ACCOUNT DETAILS').waitFor(WAIT);
+    await page.getByLabel('Bank Name').fill('BDO');
+    await page.getByLabel('Account Holder Name').fill('Coron Island Hoppers Inc');
+    await page.getByLabel('Account Number').fill('1234-5678');
+    await page.getByRole('button', { name: 'Save Bank Details' }).click();
+    await page.getByText('Branch is required.').waitFor(WAIT);
+    await page.getByLabel('Branch').fill('Coron');
+    await page.getByRole('button', { name: 'Save Bank Details' }).click();
+    await page.getByText('Bank details saved. Returning to your profile…').waitFor(WAIT);
+    await shot(page, 'bank-details-saved');
+    // The form goes back by itself to the verification screen, which shows the linked account.
+    await page.getByText('Linked Bank Account').waitFor(WAIT);
+    await page.getByText('**** 5678').waitFor(WAIT);
+
+    await page.getByRole('button', { name: 'Back' }).first().click();
+    await page.getByText('92%').waitFor(WAIT);
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Dark theme' }).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[aria-label="Dark theme"]')?.getAttribute('aria-selected') ===
+        'true',
+      undefined,
+      WAIT,
+    );
+    await shot(page, 'settings-dark');
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('theme_mode')), 'dark');
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
