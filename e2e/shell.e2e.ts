@@ -121,7 +121,7 @@ for (const scheme of SCHEMES) {
         await shot(page, `shell-login-wrong-password-${scheme}`);
 
         await signIn(page, user.email, user.password);
-        await page.getByText('Set up your business').waitFor(WAIT);
+        await page.getByText('STEP 1 OF 6').waitFor(WAIT);
         await shot(page, `shell-onboarding-${scheme}`);
         await skipWizard(page);
 
