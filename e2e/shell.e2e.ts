@@ -80,9 +80,15 @@ async function waitForSplash(page: Page) {
 }
 
 /** A new account lands on the onboarding wizard over the tabs; close it. */
-async function closeWizard(page: Page) {
-  await page.getByText('Set up your business').waitFor(WAIT);
-  await page.getByRole('button', { name: 'Close' }).click();
+// A new account meets the setup wizard; skipping every step closes it for good.
+async function skipWizard(page: Page) {
+  for (let step = 1; step <= 5; step += 1) {
+    await page.getByText(`STEP ${step} OF 6`).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  }
+  await page.getByText('STEP 6 OF 6').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Skip for now' }).click();
+  await page.getByText('STEP 6 OF 6').waitFor({ state: 'detached', ...WAIT });
 }
 
 async function tabIconFont(page: Page, label: string): Promise<string> {
@@ -118,9 +124,9 @@ for (const scheme of SCHEMES) {
         await shot(page, `shell-login-wrong-password-${scheme}`);
 
         await signIn(page, user.email, user.password);
-        await page.getByText('Set up your business').waitFor(WAIT);
+        await page.getByText('STEP 1 OF 6').waitFor(WAIT);
         await shot(page, `shell-onboarding-${scheme}`);
-        await closeWizard(page);
+        await skipWizard(page);
 
         for (const tab of TABS) {
           const button = page.getByRole('button', { name: `${tab.label} tab` });
@@ -149,14 +155,16 @@ for (const scheme of SCHEMES) {
           await shot(page, `shell-tab-${tab.route}-${scheme}`);
         }
 
-        // The session survives a reload; the unfinished onboarding opens again over the tabs.
+        // The session survives a reload, and the skipped setup does not open again by itself.
         await page.reload();
-        await closeWizard(page);
         await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+        await waitForSplash(page);
         assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
+        assert.equal(await page.getByText('STEP 1 OF 6').count(), 0);
 
         await page.getByRole('button', { name: 'Profile tab' }).click();
-        await page.getByRole('button', { name: 'Sign out' }).click();
+        await page.getByRole('button', { name: 'End session' }).click();
+        await page.getByRole('button', { name: 'Yes, leave' }).click();
         await waitForLogin(page);
         assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
         await expectNoPageErrors(app);
@@ -220,7 +228,7 @@ for (const scheme of SCHEMES) {
         await signIn(page, user.email, user.password);
         await page.getByText('Incorrect email or password.').waitFor(WAIT);
         await signIn(page, user.email, newPassword);
-        await closeWizard(page);
+        await skipWizard(page);
         await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
         await expectNoPageErrors(app);
       } finally {
@@ -296,7 +304,7 @@ describe('deep links', () => {
     try {
       await waitForLogin(page);
       await signIn(page, user.email, user.password);
-      await closeWizard(page);
+      await skipWizard(page);
       await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
 
       await page.goto(
@@ -307,7 +315,6 @@ describe('deep links', () => {
       await alert.first().waitFor(WAIT);
 
       await page.getByRole('button', { name: 'Back to Login' }).click();
-      await closeWizard(page);
       await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
       assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
       await expectNoPageErrors(app);
