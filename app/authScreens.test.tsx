@@ -5,9 +5,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
-import { ForgotPasswordScreen, RESET_REDIRECT, UNREACHABLE_MESSAGE } from './ForgotPasswordScreen';
+import {
+  ForgotPasswordScreen,
+  RESET_REDIRECT,
+  resetRedirectFor,
+  UNREACHABLE_MESSAGE,
+} from './ForgotPasswordScreen';
 import { LoginScreen, validateLogin } from './LoginScreen';
 import type { AuthStackParamList } from './navigation/types';
+import { useRecoveryStore } from './recoveryStore';
 import { ResetPasswordScreen, validateNewPassword } from './ResetPasswordScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -27,7 +33,10 @@ function renderStack(initial: keyof AuthStackParamList) {
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  useRecoveryStore.getState().end();
+});
 
 describe('sign-in rules', () => {
   test.each([
@@ -142,6 +151,17 @@ describe('ForgotPasswordScreen', () => {
   });
 });
 
+describe('the reset link', () => {
+  test.each([
+    ['android', 'https://supplier.example.ph', 'tamsila://reset-password'],
+    ['web', 'https://supplier.example.ph', 'https://supplier.example.ph/reset-password'],
+    ['web', 'http://127.0.0.1:8414', 'http://127.0.0.1:8414/reset-password'],
+    ['web', undefined, 'tamsila://reset-password'],
+  ])('on %s at %s leads to %s', (os, origin, expected) => {
+    expect(resetRedirectFor(os, origin)).toBe(expected);
+  });
+});
+
 describe('new password rules', () => {
   test.each([
     ['', '', 'Enter a new password', 'Confirm your new password'],
@@ -193,12 +213,31 @@ describe('ResetPasswordScreen', () => {
     expect(button('Log in')).toBeTruthy();
   });
 
-  test('"Back to Login" does not sign out', async () => {
+  test.each([
+    ['a usable link signs its recovery session out', () => useRecoveryStore.getState().begin(), 1],
+    [
+      'a link that could not be used keeps an earlier session',
+      () => useRecoveryStore.getState().fail('Email link is invalid or has expired'),
+      0,
+    ],
+  ])('"Back to Login": %s', async (_case, openLink, signOuts) => {
     const logout = jest.fn(async () => {});
     useAuthStore.setState({ logout });
+    openLink();
     renderStack('ResetPassword');
     await act(async () => fireEvent.press(button('Back to Login')));
-    expect(logout).not.toHaveBeenCalled();
+    expect(logout).toHaveBeenCalledTimes(signOuts);
+    expect(useRecoveryStore.getState().active).toBe(false);
     expect(button('Log in')).toBeTruthy();
+  });
+
+  test('leaving the screen any other way signs the recovery session out too', async () => {
+    const logout = jest.fn(async () => {});
+    useAuthStore.setState({ logout });
+    useRecoveryStore.getState().begin();
+    const { unmount } = renderStack('ResetPassword');
+    await act(async () => unmount());
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(useRecoveryStore.getState().active).toBe(false);
   });
 });

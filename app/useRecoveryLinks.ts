@@ -1,3 +1,4 @@
+import { isAuthPKCECodeVerifierMissingError } from '@supabase/supabase-js';
 import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 
@@ -5,6 +6,9 @@ import { describeError } from '../core/describeError';
 import { supabase } from '../core/supabase';
 import { readRecoveryLink } from './recoveryLink';
 import { useRecoveryStore } from './recoveryStore';
+
+export const OTHER_DEVICE_MESSAGE =
+  'Open this reset link on the device where you asked for it, or ask for a new link here.';
 
 // A code is spent on first use; a second delivery of the same link must not fail the first.
 const seenCodes = new Set<string>();
@@ -23,9 +27,16 @@ export function handleRecoveryUrl(url: string | null | undefined): void {
   recovery.begin();
   supabase.auth.exchangeCodeForSession(link.code).then(
     ({ error }) => {
-      if (error) useRecoveryStore.getState().fail(error.message);
+      // The code only works where the reset was asked for, which holds its verifier.
+      if (error)
+        useRecoveryStore
+          .getState()
+          .fail(isAuthPKCECodeVerifierMissingError(error) ? OTHER_DEVICE_MESSAGE : error.message);
     },
-    (error: unknown) => useRecoveryStore.getState().fail(describeError(error)),
+    (error: unknown) =>
+      useRecoveryStore
+        .getState()
+        .fail(isAuthPKCECodeVerifierMissingError(error) ? OTHER_DEVICE_MESSAGE : describeError(error)),
   );
 }
 

@@ -1,8 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { TOTAL_STEPS } from '../account/onboarding/onboardingSteps';
 import { useBookingsStore } from '../bookings/list/bookingsStore';
 import { useLocationStore } from '../bookings/trip/locationStore';
+import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';
 import {
@@ -36,6 +37,8 @@ export function useSessionWiring(
   const profileId = useSupplierStore((s) => s.profile?.id ?? null);
   const onboardingStep = useSupplierStore((s) => s.profile?.onboardingStep);
   const onboardingCompletedAt = useSupplierStore((s) => s.profile?.onboardingCompletedAt);
+  const profilePending = useAuthStore((s) => s.profilePending);
+  const wasPending = useRef(profilePending);
 
   // 1. Realtime channels.
   useEffect(() => {
@@ -63,6 +66,16 @@ export function useSessionWiring(
     if (!signedIn || !userId) return;
     void useLocationStore.getState().reconcileWithSystem(userId);
   }, [signedIn, userId]);
+
+  // A sign-in restored without a network has now reached the backend: a profile that could not
+  // load then is loaded again, so the redirect below can decide.
+  useEffect(() => {
+    const reached = wasPending.current && !profilePending;
+    wasPending.current = profilePending;
+    if (!reached || !signedIn || !userId) return;
+    const { profile, fetchProfile } = useSupplierStore.getState();
+    if (profile?.id !== userId) fetchProfile().catch(() => {});
+  }, [signedIn, userId, profilePending]);
 
   // 3. Onboarding redirect, only for the signed-in user's own profile.
   useEffect(() => {

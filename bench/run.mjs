@@ -9,18 +9,24 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
-import { OFFLINE_EXPO_ENV } from '../scripts/expoEnv.mjs';
+import { appEnvForLocalBackend, OFFLINE_EXPO_ENV } from '../scripts/expoEnv.mjs';
 import { serveStatic } from '../scripts/staticServer.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const LOCAL_BACKEND_URL = 'http://127.0.0.1:54321';
 
 function exportWeb(cwd, outDir) {
   return new Promise((ok, fail) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
       cwd,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, ...OFFLINE_EXPO_ENV },
+      // The local backend's mode: every outside service at its stand-in address.
+      env: {
+        ...process.env,
+        ...OFFLINE_EXPO_ENV,
+        ...appEnvForLocalBackend({ EXPO_PUBLIC_SUPABASE_URL: LOCAL_BACKEND_URL }),
+      },
     });
     child.on('exit', (code) =>
       code === 0 ? ok() : fail(new Error(`expo export in ${cwd} exited ${code}`)),

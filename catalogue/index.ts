@@ -31,16 +31,6 @@ export function fetchAllResources(): Promise<void> {
   return useResourcesStore.getState().fetchResources();
 }
 
-/** Whether the supplier has saved an operating pattern. */
-export function useHasOperatingPattern(): boolean {
-  return useOperatingPatternStore((s) => s.pattern !== null);
-}
-
-/** Reads the saved operating pattern; never rejects. */
-export function fetchOperatingPattern(): Promise<void> {
-  return useOperatingPatternStore.getState().fetchPattern();
-}
-
 export { MAPS_ENABLED, MapView, Marker, Polyline } from './places/MapView';
 export { filterMenu } from './resources/menus/filterMenu';
 export { parseMenu, parseRooms } from './resources/menus/parseMenu';
@@ -49,4 +39,14 @@ export type { MenuSection, PricedItem } from './resources/menus/menuTypes';
 /** Reloads the supplier's services; a failed query keeps the list as it was. */
 export function fetchServices(): Promise<void> {
   return useServicesStore.getState().fetchServices();
+}
+
+/** Whether the supplier has saved an operating pattern. */
+export function useHasOperatingPattern(): boolean {
+  return useOperatingPatternStore((s) => s.pattern !== null);
+}
+
+/** Reads the saved operating pattern; never rejects. */
+export function fetchOperatingPattern(): Promise<void> {
+  return useOperatingPatternStore.getState().fetchPattern();
 }

@@ -75,8 +75,9 @@ test('operating pattern closes days; a unit closed for a day is kept across a re
 
     // The editor: Sundays off, two days' notice.
     await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
+    await page.getByRole('button', { name: 'Settings' }).click(TIMEOUT);
     await page.getByRole('button', { name: 'Operating Pattern' }).click(TIMEOUT);
-    await page.getByText('OPEN DAYS').waitFor(TIMEOUT);
+    await page.getByText('OPEN DAYS', { exact: true }).waitFor(TIMEOUT);
     await page.getByRole('switch', { name: 'Open on Sunday' }).click();
     await page.getByRole('button', { name: 'Increase lead time' }).click();
     await page.getByRole('button', { name: 'Increase lead time' }).click();

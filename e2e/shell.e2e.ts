@@ -53,7 +53,9 @@ async function recoveryPathFromMailbox(email: string): Promise<string> {
   const env = backendEnv();
   let text = '';
   for (let i = 0; i < 50 && !text; i += 1) {
-    const res = await fetch(`${env.backendUrl}/dev/mailbox?to=${encodeURIComponent(email)}`);
+    const res = await fetch(`${env.backendUrl}/dev/mailbox?to=${encodeURIComponent(email)}`, {
+      headers: { Authorization: `Bearer ${env.serviceRoleKey}` },
+    });
     const messages = (await res.json()) as { text: string }[];
     text = messages[0]?.text ?? '';
     if (!text) await new Promise((ok) => setTimeout(ok, 200));
@@ -62,9 +64,10 @@ async function recoveryPathFromMailbox(email: string): Promise<string> {
   assert.ok(link, `no verify link in the e-mail: ${text}`);
   const verify = await fetch(link, { redirect: 'manual' });
   const location = verify.headers.get('location') ?? '';
-  // The phone opens "tamsila://reset-password?code=…"; the web build takes the same path.
-  assert.match(location, /^tamsila:\/\/reset-password\?code=/);
-  return location.replace('tamsila://', '/');
+  // Asked for from the web build, the link leads back to this site's reset page.
+  const origin = new URL(env.appUrl).origin;
+  assert.ok(location.startsWith(`${origin}/reset-password?code=`), `redirected to ${location}`);
+  return location.slice(origin.length);
 }
 
 async function waitForLogin(page: Page) {
@@ -121,7 +124,7 @@ for (const scheme of SCHEMES) {
         await shot(page, `shell-login-wrong-password-${scheme}`);
 
         await signIn(page, user.email, user.password);
-        await page.getByText('Set up your business').waitFor(WAIT);
+        await page.getByText('STEP 1 OF 6').waitFor(WAIT);
         await shot(page, `shell-onboarding-${scheme}`);
         await skipWizard(page);
 
@@ -185,10 +188,26 @@ for (const scheme of SCHEMES) {
         await page.getByText('Check your inbox').waitFor(WAIT);
         await shot(page, `shell-forgot-password-sent-${scheme}`);
 
+        const resetUrl = new URL(
+          await recoveryPathFromMailbox(user.email),
+          backendEnv().appUrl,
+        ).toString();
+        // Another browser holds no code verifier: it says where the link works, and the code
+        // is not spent (the exchange never leaves that browser).
+        const elsewhere = await app.browser.newContext();
+        try {
+          const other = await elsewhere.newPage();
+          await other.goto(resetUrl);
+          await other
+            .getByText('Open this reset link on the device where you asked for it', {
+              exact: false,
+            })
+            .waitFor(WAIT);
+        } finally {
+          await elsewhere.close();
+        }
         // Same page, same storage: the code is exchanged with the verifier this browser kept.
-        await page.goto(
-          new URL(await recoveryPathFromMailbox(user.email), backendEnv().appUrl).toString(),
-        );
+        await page.goto(resetUrl);
         await page.getByText('Set a new password').waitFor(WAIT);
         await waitForSplash(page);
         await shot(page, `shell-reset-password-${scheme}`);

@@ -28,7 +28,9 @@ export { TOTAL_STEPS };
 
 // The root routes the wizard leaves for; the shell mounts the wizard beside `Main`.
 type WizardRoutes = {
-  Main: { screen: TabRouteName; params?: { screen: string; params?: object } } | undefined;
+  Main:
+    | { screen: TabRouteName; params?: { screen: string; params?: object; initial?: boolean } }
+    | undefined;
   OnboardingWizard: undefined;
 };
 type Props = NativeStackScreenProps<WizardRoutes, 'OnboardingWizard'>;
@@ -60,9 +62,10 @@ export function OnboardingWizardScreen({ navigation }: Props) {
   }
 
   const firstServiceId = services[0]?.id ?? null;
-  // The wizard goes back to the tab shell with the linked screen open in its tab.
+  // The wizard goes back to the tab shell with the linked screen open in its tab, above the
+  // tab's first screen, so that leaving it stays in that tab.
   const open = (tab: TabRouteName, screen: string, params?: object) =>
-    navigation.popTo('Main', { screen: tab, params: { screen, params } });
+    navigation.popTo('Main', { screen: tab, params: { screen, params, initial: false } });
   const follow = (link: StepLink) => {
     if (link === 'addService') open('ServicesTab', 'AddEditService', {});
     else if (link === 'addResource') {

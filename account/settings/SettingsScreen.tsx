@@ -78,6 +78,8 @@ export function SettingsScreen({ navigation }: Props) {
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ selected }}
+      // The web build reads the selected state from the attribute itself.
+      aria-selected={selected}
       onPress={onPress}
       style={[styles.segment, selected ? { backgroundColor: colors.primary } : null]}
     >

@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBookings } from '../../bookings';
+import { describeError } from '../../core/describeError';
 import { spacing, useTheme } from '../../core/theme';
 import { usePayments } from '../../home';
 import { EmptyState } from '../../ui/EmptyState';
@@ -25,10 +26,14 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   const { colors, typography, shadows } = useTheme();
   const allResources = useResourcesStore((s) => s.resources);
   const fetchResources = useResourcesStore((s) => s.fetchResources);
+  const loadError = useResourcesStore((s) => s.loadError);
   const services = useServicesStore((s) => s.services);
   const bookings = useBookings();
   const payments = usePayments();
   const [loading, setLoading] = useState(true);
+  // Bumped by "Try again" to run the load once more.
+  const [attempt, setAttempt] = useState(0);
+  const [thrown, setThrown] = useState<string | null>(null);
   const refreshControl = usePullToRefresh(
     () => fetchResources(serviceId),
     "Couldn't refresh resources",
@@ -37,8 +42,12 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   useEffect(() => {
     let current = true;
     setLoading(true);
+    setThrown(null);
     fetchResources(serviceId)
-      .catch((error: unknown) => console.error('Error loading resources:', error))
+      .catch((error: unknown) => {
+        console.error('Error loading resources:', error);
+        if (current) setThrown(describeError(error));
+      })
       .finally(() => {
         // A newer load (another service) or a closed screen clears nothing here.
         if (current) setLoading(false);
@@ -46,7 +55,7 @@ export function ResourcesListScreen({ navigation, route }: Props) {
     return () => {
       current = false;
     };
-  }, [serviceId, fetchResources]);
+  }, [serviceId, fetchResources, attempt]);
 
   // The store may still hold another scope's list (all resources, or another service's).
   const resources = useMemo(
@@ -56,11 +65,24 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   const serviceType = services.find((s) => s.id === serviceId)?.type ?? null;
   const { revenue, transactions } = serviceEarnings(serviceId, bookings, payments);
 
+  const failure = thrown ?? loadError;
   const addResource = () => navigation.navigate('AddEditResource', { serviceId });
 
   let body;
   if (loading) {
     body = <LoadingState variant="list" />;
+  } else if (resources.length === 0 && failure !== null) {
+    // A list that could not load is not an empty one: inviting "Add Resource" here would
+    // duplicate a unit that may well exist.
+    body = (
+      <EmptyState
+        icon="cloud-offline-outline"
+        title="Couldn't load resources"
+        subtitle={failure}
+        actionLabel="Try again"
+        onAction={() => setAttempt((n) => n + 1)}
+      />
+    );
   } else if (resources.length === 0) {
     body = (
       <EmptyState

@@ -2,6 +2,8 @@
 import { create } from 'zustand';
 
 import { parseEach } from '../../core/parsers/parseEach';
+import { answerFailure } from '../../core/connection';
+import { describeError } from '../../core/describeError';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import {
@@ -18,6 +20,8 @@ const RESOURCES_SELECT = '*, services!inner(supplier_id)';
 export interface ResourcesState {
   resources: Resource[];
   isLoading: boolean;
+  /** Why the last load failed, shown by the list instead of "No resources yet"; null once one succeeds. */
+  loadError: string | null;
   fetchResources: (serviceId?: string) => Promise<void>;
   addResource: (input: ResourceInput & { serviceId: string }) => Promise<void>;
   updateResource: (id: string, input: ResourceInput) => Promise<void>;
@@ -26,6 +30,7 @@ export interface ResourcesState {
 export const INITIAL_RESOURCES_STATE = {
   resources: [] as Resource[],
   isLoading: false,
+  loadError: null as string | null,
 };
 
 export const useResourcesStore = create<ResourcesState>()((set, get) => ({
@@ -38,16 +43,21 @@ export const useResourcesStore = create<ResourcesState>()((set, get) => ({
       if (!user) return;
       let query = supabase.from('resources').select(RESOURCES_SELECT);
       if (serviceId) query = query.eq('service_id', serviceId);
-      const { data, error } = await query
+      const answer = await query
         .eq('services.supplier_id', user.id)
         .order('name', { ascending: true });
-      // A failed query keeps the list as it was; nothing is reported.
-      if (error || !Array.isArray(data)) return;
       // Another account signed in while this one's list was loading: its rows must not show.
       if (!isCurrentUser(user.id)) return;
-      set({ resources: parseEach(data, toResource) });
+      // A failed query keeps the list as it was; the list says it could not load.
+      const failure = answerFailure(answer);
+      if (failure || !Array.isArray(answer.data)) {
+        set({ loadError: failure ? describeError(failure) : 'The resources could not be read.' });
+        return;
+      }
+      set({ resources: parseEach(answer.data, toResource), loadError: null });
     } catch (error) {
       console.error('Error fetching resources:', error);
+      set({ loadError: describeError(error) });
     } finally {
       set({ isLoading: false });
     }
@@ -61,8 +71,10 @@ export const useResourcesStore = create<ResourcesState>()((set, get) => ({
         metadata: input.metadata ?? {},
       };
       // Columns the input leaves out take the backend's defaults.
-      const { error } = await supabase.from('resources').insert([row], { defaultToNull: false });
-      if (error) throw error;
+      const failure = answerFailure(
+        await supabase.from('resources').insert([row], { defaultToNull: false }),
+      );
+      if (failure) throw failure;
     } catch (error) {
       console.error('Error adding resource:', error);
       throw error;
@@ -73,8 +85,8 @@ export const useResourcesStore = create<ResourcesState>()((set, get) => ({
   updateResource: async (id, input) => {
     try {
       const change = resourceInputToColumns(input, { withServiceId: false });
-      const { error } = await supabase.from('resources').update(change).eq('id', id);
-      if (error) throw error;
+      const failure = answerFailure(await supabase.from('resources').update(change).eq('id', id));
+      if (failure) throw failure;
     } catch (error) {
       console.error('Error updating resource:', error);
       throw error;
