@@ -48,7 +48,8 @@ function bookingsChannelJoined(page: Page): Promise<void> {
 /** Opens the booking from the list; gives the detail screen, which the list stays under. */
 async function openBooking(page: Page, reference: string) {
   await page.getByPlaceholder('Search by reference or service...').fill(reference);
-  await page.getByText(reference, { exact: true }).click(TIMEOUT);
+  // Home's recent bookings, in the tab behind, list a new booking too.
+  await page.getByText(reference, { exact: true }).filter({ visible: true }).click(TIMEOUT);
   const detail = page.getByTestId('booking-detail');
   await detail.getByRole('heading', { name: reference }).waitFor(TIMEOUT);
   return detail;

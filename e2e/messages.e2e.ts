@@ -47,13 +47,13 @@ test('live messages in the list and the open thread, a reply, and a partner appl
   const app = await openApp();
   const { page } = app;
   try {
-    await signIn(page);
-    await afterSplash(page);
-
     // The Home tab opens Messaging (the dashboard's "Messaging" button). A list that cannot be
     // read says so instead of "No conversations", and loads once the backend answers again.
+    // Cut from the start: Home reads the conversations right after sign-in.
     const cut = '**/rest/v1/conversations*';
     await page.route(cut, (route) => route.abort('internetdisconnected'));
+    await signIn(page);
+    await afterSplash(page);
     await openHomeLink(page, 'Messaging');
     await page.getByPlaceholder('Search conversations...').waitFor(WAIT);
     await page.getByText("Couldn't load conversations").waitFor(WAIT);

@@ -52,7 +52,8 @@ test('a sent notification shows live; a tap reads it and opens its booking', asy
       booking_id: string;
       bookings: { reference: string } | null;
     };
-    const card = page.getByTestId(`notification-${id}`);
+    // Home, under the centre, lists it too.
+    const card = page.getByTestId(`notification-${id}`).filter({ visible: true });
     await card.waitFor(WAIT);
     await card.getByText('just now').waitFor(WAIT);
     await card.getByTestId('unread-dot').waitFor(WAIT);

@@ -55,7 +55,8 @@ test('add a van with photo, searched place and two prices, then edit it', async 
     // The service's page before it has resources.
     await page.getByText('No resources yet').waitFor(TIMEOUT);
     await page.getByText('Revenue').waitFor();
-    await page.getByText('₱0.00').waitFor();
+    // Home's projected payouts, in the tab behind, may show the same amount.
+    await page.getByText('₱0.00').filter({ visible: true }).waitFor();
     await shot(page, 'resources-empty');
     await page.getByRole('button', { name: 'Add Resource', exact: true }).click();
     await page.getByText('New Resource').waitFor(TIMEOUT);
