@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../backend/testing/clients';
-import { afterSplash, backendEnv, openApp, shot, signIn } from './harness';
+import { afterSplash, backendEnv, openApp, outsideHome, shot, signIn } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -49,7 +49,7 @@ function bookingsChannelJoined(page: Page): Promise<void> {
 async function openBooking(page: Page, reference: string) {
   await page.getByPlaceholder('Search by reference or service...').fill(reference);
   // Home's recent bookings, in the tab behind, list a new booking too.
-  await page.getByText(reference, { exact: true }).filter({ visible: true }).click(TIMEOUT);
+  await page.getByText(reference, { exact: true }).and(outsideHome(page)).click(TIMEOUT);
   const detail = page.getByTestId('booking-detail');
   await detail.getByRole('heading', { name: reference }).waitFor(TIMEOUT);
   return detail;

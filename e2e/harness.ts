@@ -2,7 +2,13 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
@@ -96,4 +102,13 @@ export async function shot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS_DIR, `${name}.png`);
   await page.screenshot({ path, fullPage: true });
   return path;
+}
+
+/**
+ * Elements outside the Home dashboard. On the web build the other tabs and stack screens stay in
+ * the page, and Home lists recent bookings, counts and amounts that other screens show as well:
+ * `locator.and(outsideHome(page))` leaves Home's copies out.
+ */
+export function outsideHome(page: Page): Locator {
+  return page.locator('xpath=//*[not(ancestor-or-self::*[@data-testid="dashboard"])]');
 }

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { simulate } from '../backend/simulate';
-import { afterSplash, backendEnv, openApp, shot, signIn } from './harness';
+import { afterSplash, backendEnv, openApp, outsideHome, shot, signIn } from './harness';
 
 const WAIT = { timeout: 30000 };
 const OPERATOR = 'Island Hop Travel & Tours';
@@ -162,7 +162,11 @@ test('live messages in the list and the open thread, a reply, and a partner appl
     await shot(page, 'partners-explore');
     await apply.click();
     await apply.waitFor({ state: 'detached', ...WAIT });
-    assert.equal(await page.getByText('Pending', { exact: true }).count(), 2);
+    // Home, under this screen, has its own "Pending" texts.
+    assert.equal(
+      await page.getByText('Pending', { exact: true }).and(outsideHome(page)).count(),
+      2,
+    );
 
     await page.getByRole('tab', { name: 'My Applications' }).click();
     await page.getByText('APPLICATION STATUS').waitFor(WAIT);

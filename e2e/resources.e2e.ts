@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../backend/testing/clients';
-import { afterSplash, backendEnv, openApp, shot, signIn } from './harness';
+import { afterSplash, backendEnv, openApp, outsideHome, shot, signIn } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -56,7 +56,7 @@ test('add a van with photo, searched place and two prices, then edit it', async 
     await page.getByText('No resources yet').waitFor(TIMEOUT);
     await page.getByText('Revenue').waitFor();
     // Home's projected payouts, in the tab behind, may show the same amount.
-    await page.getByText('₱0.00').filter({ visible: true }).waitFor();
+    await page.getByText('₱0.00').and(outsideHome(page)).waitFor();
     await shot(page, 'resources-empty');
     await page.getByRole('button', { name: 'Add Resource', exact: true }).click();
     await page.getByText('New Resource').waitFor(TIMEOUT);
