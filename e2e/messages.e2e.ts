@@ -172,7 +172,10 @@ test('live messages in the list and the open thread, a reply, and a partner appl
     await page.getByText('APPLICATION STATUS').waitFor(WAIT);
     await page.getByText("Operator's note").waitFor(WAIT);
     assert.equal(await page.getByText('Luzon Trails Co.', { exact: true }).count(), 1);
-    assert.equal(await page.getByText('Pending', { exact: true }).count(), 2);
+    assert.equal(
+      await page.getByText('Pending', { exact: true }).and(outsideHome(page)).count(),
+      2,
+    );
     await shot(page, 'partners-applications');
 
     // An approved operator's "Message Operator" opens the conversation list.
