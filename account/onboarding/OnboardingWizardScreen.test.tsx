@@ -48,7 +48,8 @@ const press = async (name: string) => {
     fireEvent.press(screen.getByRole('button', { name }));
   });
 };
-const showsStep = (n: number) => screen.findByText(`STEP ${n} OF 6`);
+// Each step waits for a write and a re-read against the backend, slow when the whole suite runs.
+const showsStep = (n: number) => screen.findByText(`STEP ${n} OF 6`, {}, { timeout: 5000 });
 
 let warn: jest.SpyInstance;
 const failedWrites = () =>

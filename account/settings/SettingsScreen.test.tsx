@@ -5,7 +5,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
 
-import { createTestSupplier, testBackendUrl } from '../../backend/testing/appTestUsers';
+import { createTestSupplier, testMailbox } from '../../backend/testing/appTestUsers';
 import { useAuthStore } from '../../core/authStore';
 import { LocaleProvider } from '../../core/locale';
 import { supabase } from '../../core/supabase';
@@ -32,10 +32,7 @@ const selected = (name: string) =>
 const checked = (name: string) =>
   screen.getByRole('switch', { name }).props.accessibilityState?.checked;
 
-async function mailboxCount(email: string): Promise<number> {
-  const res = await fetch(`${testBackendUrl()}/dev/mailbox?to=${encodeURIComponent(email)}`);
-  return ((await res.json()) as unknown[]).length;
-}
+const mailboxCount = async (email: string) => (await testMailbox(email)).length;
 
 beforeEach(async () => {
   jest.clearAllMocks();
