@@ -1,5 +1,7 @@
 import { create } from 'zustand';
 
+import { onRecoveryResumed } from '../core/recoveryMark';
+
 /**
  * Password recovery in progress. A recovery session is a real backend session, which the auth
  * store takes for a sign-in; while this flag is up the shell keeps the signed-out stack (and the
@@ -21,3 +23,6 @@ export const useRecoveryStore = create<RecoveryState>()((set) => ({
   fail: (message) => set({ active: true, linkError: message }),
   end: () => set({ active: false, linkError: null }),
 }));
+
+// A recovery session restored at start-up returns to the reset screen instead of the tabs.
+onRecoveryResumed(() => useRecoveryStore.getState().begin());

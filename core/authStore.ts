@@ -10,6 +10,7 @@ import {
 import { describeError } from './describeError';
 import { isRecord } from './parsers/isRecord';
 import { parseSupplierProfile, type AuthUser } from './parsers/parseSupplierProfile';
+import { notifyRecoveryResumed, readRecoveryMark, writeRecoveryMark } from './recoveryMark';
 import { SESSION_STORAGE_KEY, secureAuthStorage } from './secureAuthStorage';
 import { runSignOutTasks } from './signOutTasks';
 import { supabase } from './supabase';
@@ -77,12 +78,18 @@ async function storedSession(): Promise<Session | null> {
   }
 }
 
+/** The recovery mark goes with the session it describes, and only once that is gone. */
+async function dropRecoveryMarkIfSignedOut(): Promise<void> {
+  if (!(await storedSession())) await writeRecoveryMark(null);
+}
+
 async function signOutQuietly(): Promise<void> {
   try {
     await supabase.auth.signOut();
   } catch {
     // The state is cleared by the caller either way.
   }
+  await dropRecoveryMarkIfSignedOut();
 }
 
 /** How long start-up waits for the client's restore before showing a stored session signed in. */
@@ -224,12 +231,22 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     initialize: async () => {
       const logoutsAtStart = logouts;
       const restoring = supabase.auth.getSession();
+      // A session a reset link opened is not a sign-in: without a new password it goes back to
+      // the reset screen; once the password is set, the supplier signs in with it.
+      let admission: Promise<boolean> | null = null;
+      const admitRestored = () =>
+        (admission ??= readRecoveryMark().then(async (mark) => {
+          if (mark === 'pending') notifyRecoveryResumed();
+          if (mark !== 'updated') return true;
+          await get().logout();
+          return false;
+        }));
       // A refresh that cannot reach the backend goes on trying for about half a minute; a stored
       // session shows the signed-in side meanwhile instead of the sign-in screen.
       let pendingEarly = false;
       if (!(await settlesWithin(restoring, RESTORE_PATIENCE_MS))) {
         const kept = await storedSession();
-        pendingEarly = kept !== null && signInPending(kept);
+        pendingEarly = kept !== null && (await admitRestored()) && signInPending(kept);
       }
       try {
         const { data, error } = await restoring;
@@ -246,7 +263,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           // still stored, and still this supplier's.
           if (isUnreachableAuthError(error)) {
             const kept = pendingEarly ? null : await storedSession();
-            if (pendingEarly || (kept && signInPending(kept))) {
+            if (pendingEarly || (kept && (await admitRestored()) && signInPending(kept))) {
               installListener();
               return;
             }
@@ -254,6 +271,10 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           throw error;
         }
         const session = data.session;
+        if (session && !(await admitRestored())) {
+          set({ isLoading: false });
+          return;
+        }
         if (session) {
           let user: AuthUser | null;
           try {
@@ -271,6 +292,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           setScopeUser(session.user.id);
           set({ session, user, isAuthenticated: true, isLoading: false, profilePending: false });
         } else {
+          await dropRecoveryMarkIfSignedOut();
           set({ ...(pendingEarly ? SIGNED_OUT : {}), isLoading: false });
         }
       } catch (error) {
@@ -290,6 +312,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           return { error: error?.message ?? INCOMPLETE_PROFILE };
         }
         const session = data.session;
+        // A password sign-in replaces whatever recovery session was stored.
+        await writeRecoveryMark(null);
         let user: AuthUser | null = null;
         try {
           user = await loadAuthUser(session);
@@ -335,6 +359,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         await secureAuthStorage.removeItem(SESSION_STORAGE_KEY).catch(() => undefined);
         setScopeUser(null);
       }
+      await dropRecoveryMarkIfSignedOut();
       set(SIGNED_OUT);
     },
   };
