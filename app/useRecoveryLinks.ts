@@ -41,7 +41,9 @@ async function exchangeRecoveryCode(code: string): Promise<void> {
     if (error)
       failure = isAuthPKCECodeVerifierMissingError(error) ? OTHER_DEVICE_MESSAGE : error.message;
   } catch (error) {
-    failure = isAuthPKCECodeVerifierMissingError(error) ? OTHER_DEVICE_MESSAGE : describeError(error);
+    failure = isAuthPKCECodeVerifierMissingError(error)
+      ? OTHER_DEVICE_MESSAGE
+      : describeError(error);
   }
   if (failure === null) return;
   await writeRecoveryMark(earlier);
