@@ -62,7 +62,9 @@ export function ResetPasswordScreen({ navigation }: Props) {
   const [passwordError, setPasswordError] = useState('');
   const [confirmationError, setConfirmationError] = useState('');
   const [banner, setBanner] = useState('');
-  const [updated, setUpdated] = useState(false);
+  const [updatedHere, setUpdated] = useState(false);
+  // Also set when the app was closed after the update and has started again on this screen.
+  const updated = useRecoveryStore((s) => s.passwordSet) || updatedHere;
   const mounted = useMountedRef();
   // Whether this screen has already ended the recovery session (or there was none to end).
   const signedOut = useRef(false);
@@ -94,7 +96,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
     } catch (error) {
       failure = (error instanceof Error && error.message) || UPDATE_FAILED;
     }
-    // Closed from here on, the app signs the session out at its next start rather than restoring it.
+    // Closed from here on, the app opens again on this screen as updated.
     if (!failure) await writeRecoveryMark('updated');
     if (!mounted.current) return;
     setLoading(false);

@@ -125,27 +125,29 @@ describe('an app closed on the reset screen', () => {
     expect(after.useRecoveryStore.getState().active).toBe(false);
   });
 
-  it('after the new password was set, starts signed out; the new password signs in to the tabs', async () => {
+  it('after the new password was set, starts again on the updated reset screen', async () => {
     const { user, app } = await midReset();
     const { error } = await app.supabase.auth.updateUser({ password: 'a-new-password-2' });
     expect(error).toBeNull();
     await app.writeRecoveryMark('updated');
 
     const next = await restart(app);
-    expect(next.useAuthStore.getState()).toMatchObject({
+    expect(next.useRecoveryStore.getState()).toMatchObject({ active: true, passwordSet: true });
+    expect(showsTabs(next)).toBe(false);
+
+    // "Continue to Login" signs out; the new password then signs in to the tabs, for good.
+    await next.useAuthStore.getState().logout();
+    const after = await restart(next);
+    expect(after.useAuthStore.getState()).toMatchObject({
       isAuthenticated: false,
       isLoading: false,
     });
-    expect(next.useRecoveryStore.getState().active).toBe(false);
-    expect(next.secure.has(next.sessionKey)).toBe(false);
-
-    expect(await next.useAuthStore.getState().login(user.email, 'a-new-password-2')).toEqual({
+    expect(after.useRecoveryStore.getState().active).toBe(false);
+    expect(await after.useAuthStore.getState().login(user.email, 'a-new-password-2')).toEqual({
       error: null,
     });
-    expect(showsTabs(next)).toBe(true);
-    expect(await next.readRecoveryMark()).toBeNull();
-    const after = await restart(next);
     expect(showsTabs(after)).toBe(true);
+    expect(showsTabs(await restart(after))).toBe(true);
   });
 
   it('with the network down, keeps the recovery session on the reset screen', async () => {

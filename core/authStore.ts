@@ -231,22 +231,20 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     initialize: async () => {
       const logoutsAtStart = logouts;
       const restoring = supabase.auth.getSession();
-      // A session a reset link opened is not a sign-in: without a new password it goes back to
-      // the reset screen; once the password is set, the supplier signs in with it.
-      let admission: Promise<boolean> | null = null;
+      // A session a reset link opened is not a sign-in: the shell is told before the store
+      // reports it signed in, and goes back to the reset screen instead of the tabs.
+      let admission: Promise<void> | null = null;
       const admitRestored = () =>
-        (admission ??= readRecoveryMark().then(async (mark) => {
-          if (mark === 'pending') notifyRecoveryResumed();
-          if (mark !== 'updated') return true;
-          await get().logout();
-          return false;
+        (admission ??= readRecoveryMark().then((mark) => {
+          if (mark) notifyRecoveryResumed(mark);
         }));
       // A refresh that cannot reach the backend goes on trying for about half a minute; a stored
       // session shows the signed-in side meanwhile instead of the sign-in screen.
       let pendingEarly = false;
       if (!(await settlesWithin(restoring, RESTORE_PATIENCE_MS))) {
         const kept = await storedSession();
-        pendingEarly = kept !== null && (await admitRestored()) && signInPending(kept);
+        if (kept) await admitRestored();
+        pendingEarly = kept !== null && signInPending(kept);
       }
       try {
         const { data, error } = await restoring;
@@ -263,7 +261,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           // still stored, and still this supplier's.
           if (isUnreachableAuthError(error)) {
             const kept = pendingEarly ? null : await storedSession();
-            if (pendingEarly || (kept && (await admitRestored()) && signInPending(kept))) {
+            if (kept) await admitRestored();
+            if (pendingEarly || (kept && signInPending(kept))) {
               installListener();
               return;
             }
@@ -271,11 +270,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           throw error;
         }
         const session = data.session;
-        if (session && !(await admitRestored())) {
-          set({ isLoading: false });
-          return;
-        }
         if (session) {
+          await admitRestored();
           let user: AuthUser | null;
           try {
             user = await loadAuthUser(session);

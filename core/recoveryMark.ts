@@ -28,12 +28,12 @@ export async function writeRecoveryMark(mark: RecoveryMark | null): Promise<void
   }
 }
 
-type ResumeListener = () => void;
+type ResumeListener = (mark: RecoveryMark) => void;
 const resumeListeners = new Set<ResumeListener>();
 
 /**
- * Called, synchronously, just before start-up signs in a restored recovery session that has no
- * new password yet, so that the shell can hold the reset screen before the tabs could show.
+ * Called, synchronously, just before start-up signs in a restored recovery session, so that the
+ * shell can hold the reset screen before the tabs could show.
  */
 export function onRecoveryResumed(listener: ResumeListener): () => void {
   resumeListeners.add(listener);
@@ -42,6 +42,6 @@ export function onRecoveryResumed(listener: ResumeListener): () => void {
   };
 }
 
-export function notifyRecoveryResumed(): void {
-  for (const listener of resumeListeners) listener();
+export function notifyRecoveryResumed(mark: RecoveryMark): void {
+  for (const listener of resumeListeners) listener(mark);
 }
