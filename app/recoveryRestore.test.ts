@@ -68,8 +68,8 @@ async function eventually(check: () => void | Promise<void>, timeout = 8000) {
   }
 }
 
-/** Asks for a reset from this app, follows the e-mail's link and opens it in the app. */
-async function openResetLink(app: App, user: TestUser): Promise<void> {
+/** Asks for a reset from this app and follows the e-mail's link to the address it opens. */
+async function resetLink(app: App, user: TestUser): Promise<string> {
   const { error } = await app.supabase.auth.resetPasswordForEmail(user.email, {
     redirectTo: 'tamsila://reset-password',
   });
@@ -83,16 +83,25 @@ async function openResetLink(app: App, user: TestUser): Promise<void> {
   const verify = await fetch(link, { redirect: 'manual' });
   const location = verify.headers.get('location') ?? '';
   expect(location).toMatch(/^tamsila:\/\/reset-password\?code=/);
-  app.handleRecoveryUrl(location);
-  await eventually(() => expect(app.useAuthStore.getState().session?.user.id).toBe(user.id));
+  return location;
 }
 
-/** A fresh start, a reset link opened, the recovery session stored and on the reset screen. */
+/**
+ * A reset asked for, the app closed, then started by the e-mail's link (the restore and the
+ * link's exchange run side by side): the recovery session is stored, on the reset screen.
+ */
 async function midReset(): Promise<{ user: TestUser; app: App }> {
   const user = await createTestSupplier();
-  const app = startApp();
-  await app.useAuthStore.getState().initialize();
-  await openResetLink(app, user);
+  const asked = startApp();
+  await asked.useAuthStore.getState().initialize();
+  const link = await resetLink(asked, user);
+  await asked.supabase.auth.stopAutoRefresh();
+
+  const app = startApp(asked.secure);
+  const starting = app.useAuthStore.getState().initialize();
+  app.handleRecoveryUrl(link);
+  await starting;
+  await eventually(() => expect(app.useAuthStore.getState().session?.user.id).toBe(user.id));
   expect(app.useRecoveryStore.getState()).toMatchObject({ active: true, linkError: null });
   expect(showsTabs(app)).toBe(false);
   return { user, app };

@@ -78,18 +78,12 @@ async function storedSession(): Promise<Session | null> {
   }
 }
 
-/** The recovery mark goes with the session it describes, and only once that is gone. */
-async function dropRecoveryMarkIfSignedOut(): Promise<void> {
-  if (!(await storedSession())) await writeRecoveryMark(null);
-}
-
 async function signOutQuietly(): Promise<void> {
   try {
     await supabase.auth.signOut();
   } catch {
     // The state is cleared by the caller either way.
   }
-  await dropRecoveryMarkIfSignedOut();
 }
 
 /** How long start-up waits for the client's restore before showing a stored session signed in. */
@@ -288,7 +282,6 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           setScopeUser(session.user.id);
           set({ session, user, isAuthenticated: true, isLoading: false, profilePending: false });
         } else {
-          await dropRecoveryMarkIfSignedOut();
           set({ ...(pendingEarly ? SIGNED_OUT : {}), isLoading: false });
         }
       } catch (error) {
@@ -355,7 +348,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         await secureAuthStorage.removeItem(SESSION_STORAGE_KEY).catch(() => undefined);
         setScopeUser(null);
       }
-      await dropRecoveryMarkIfSignedOut();
+      // The recovery mark goes with the session it describes, and only once that is gone. A mark
+      // left without a session applies to none: a password sign-in clears it.
+      if (!(await storedSession())) await writeRecoveryMark(null);
       set(SIGNED_OUT);
     },
   };
