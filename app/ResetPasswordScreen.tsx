@@ -96,9 +96,10 @@ export function ResetPasswordScreen({ navigation }: Props) {
     } catch (error) {
       failure = (error instanceof Error && error.message) || UPDATE_FAILED;
     }
+    // A screen left meanwhile has signed the session out already.
+    if (!mounted.current) return;
     // Closed from here on, the app opens again on this screen as updated.
     if (!failure) await writeRecoveryMark('updated');
-    if (!mounted.current) return;
     setLoading(false);
     if (failure) setBanner(failure);
     else setUpdated(true);
