@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
+import { readRecoveryMark, writeRecoveryMark } from '../core/recoveryMark';
 import { supabase } from '../core/supabase';
 import { FormInput } from '../ui/FormInput';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -35,15 +36,18 @@ export function validateNewPassword(password: string, confirmation: string) {
 }
 
 /**
- * Ends password recovery. A usable link opened a recovery session, which is signed out through
- * the store so that the signed-in state clears at once and the tabs never show on its way out. A
- * link that could not be used opened none: a supplier signed in before keeps that session.
+ * Ends password recovery. A usable link opened a recovery session (the stored mark says so, also
+ * for one restored at start-up), which is signed out through the store so that the signed-in
+ * state clears at once and the tabs never show on its way out. A link that could not be used
+ * opened none: a supplier signed in before keeps that session.
  */
 async function endRecoverySession(passwordSet = false): Promise<void> {
   const recovery = useRecoveryStore.getState();
-  if (passwordSet || (recovery.active && recovery.linkError === null)) {
+  const marked = (await readRecoveryMark()) !== null;
+  if (passwordSet || marked || (recovery.active && recovery.linkError === null)) {
     await useAuthStore.getState().logout();
   }
+  await writeRecoveryMark(null);
   useRecoveryStore.getState().end();
 }
 
@@ -58,7 +62,9 @@ export function ResetPasswordScreen({ navigation }: Props) {
   const [passwordError, setPasswordError] = useState('');
   const [confirmationError, setConfirmationError] = useState('');
   const [banner, setBanner] = useState('');
-  const [updated, setUpdated] = useState(false);
+  const [updatedHere, setUpdated] = useState(false);
+  // Also set when the app was closed after the update and has started again on this screen.
+  const updated = useRecoveryStore((s) => s.passwordSet) || updatedHere;
   const mounted = useMountedRef();
   // Whether this screen has already ended the recovery session (or there was none to end).
   const signedOut = useRef(false);
@@ -90,7 +96,10 @@ export function ResetPasswordScreen({ navigation }: Props) {
     } catch (error) {
       failure = (error instanceof Error && error.message) || UPDATE_FAILED;
     }
+    // A screen left meanwhile has signed the session out already.
     if (!mounted.current) return;
+    // Closed from here on, the app opens again on this screen as updated.
+    if (!failure) await writeRecoveryMark('updated');
     setLoading(false);
     if (failure) setBanner(failure);
     else setUpdated(true);

@@ -5,6 +5,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
+import { readRecoveryMark, writeRecoveryMark } from '../core/recoveryMark';
 import {
   ForgotPasswordScreen,
   RESET_REDIRECT,
@@ -188,12 +189,10 @@ describe('ResetPasswordScreen', () => {
   }
 
   test('a refused update shows its message and keeps the fields', async () => {
-    jest
-      .spyOn(supabase.auth, 'updateUser')
-      .mockResolvedValue({
-        data: { user: null },
-        error: new AuthApiError('Auth session missing!', 401, undefined),
-      });
+    jest.spyOn(supabase.auth, 'updateUser').mockResolvedValue({
+      data: { user: null },
+      error: new AuthApiError('Auth session missing!', 401, undefined),
+    });
     await submit('new-password-1');
     expect(screen.getByText('Auth session missing!')).toBeTruthy();
     expect(screen.getByLabelText('New password').props.value).toBe('new-password-1');
@@ -208,8 +207,11 @@ describe('ResetPasswordScreen', () => {
     await submit('new-password-1');
     expect(update).toHaveBeenCalledWith({ password: 'new-password-1' });
     expect(screen.getByText('Password updated')).toBeTruthy();
+    // Closed now, the app would sign this session out at its next start.
+    expect(await readRecoveryMark()).toBe('updated');
     await act(async () => fireEvent.press(button('Continue to Login')));
     expect(logout).toHaveBeenCalledTimes(1);
+    expect(await readRecoveryMark()).toBeNull();
     expect(button('Log in')).toBeTruthy();
   });
 
@@ -220,10 +222,18 @@ describe('ResetPasswordScreen', () => {
       () => useRecoveryStore.getState().fail('Email link is invalid or has expired'),
       0,
     ],
+    [
+      'a stored recovery session is signed out after a later link failed',
+      async () => {
+        await writeRecoveryMark('pending');
+        useRecoveryStore.getState().fail('Email link is invalid or has expired');
+      },
+      1,
+    ],
   ])('"Back to Login": %s', async (_case, openLink, signOuts) => {
     const logout = jest.fn(async () => {});
     useAuthStore.setState({ logout });
-    openLink();
+    await openLink();
     renderStack('ResetPassword');
     await act(async () => fireEvent.press(button('Back to Login')));
     expect(logout).toHaveBeenCalledTimes(signOuts);

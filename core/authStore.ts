@@ -10,6 +10,7 @@ import {
 import { describeError } from './describeError';
 import { isRecord } from './parsers/isRecord';
 import { parseSupplierProfile, type AuthUser } from './parsers/parseSupplierProfile';
+import { notifyRecoveryResumed, readRecoveryMark, writeRecoveryMark } from './recoveryMark';
 import { SESSION_STORAGE_KEY, secureAuthStorage } from './secureAuthStorage';
 import { runSignOutTasks } from './signOutTasks';
 import { supabase } from './supabase';
@@ -224,11 +225,19 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     initialize: async () => {
       const logoutsAtStart = logouts;
       const restoring = supabase.auth.getSession();
+      // A session a reset link opened is not a sign-in: the shell is told before the store
+      // reports it signed in, and goes back to the reset screen instead of the tabs.
+      let admission: Promise<void> | null = null;
+      const admitRestored = () =>
+        (admission ??= readRecoveryMark().then((mark) => {
+          if (mark) notifyRecoveryResumed(mark);
+        }));
       // A refresh that cannot reach the backend goes on trying for about half a minute; a stored
       // session shows the signed-in side meanwhile instead of the sign-in screen.
       let pendingEarly = false;
       if (!(await settlesWithin(restoring, RESTORE_PATIENCE_MS))) {
         const kept = await storedSession();
+        if (kept) await admitRestored();
         pendingEarly = kept !== null && signInPending(kept);
       }
       try {
@@ -246,6 +255,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           // still stored, and still this supplier's.
           if (isUnreachableAuthError(error)) {
             const kept = pendingEarly ? null : await storedSession();
+            if (kept) await admitRestored();
             if (pendingEarly || (kept && signInPending(kept))) {
               installListener();
               return;
@@ -255,6 +265,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         }
         const session = data.session;
         if (session) {
+          await admitRestored();
           let user: AuthUser | null;
           try {
             user = await loadAuthUser(session);
@@ -290,6 +301,8 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           return { error: error?.message ?? INCOMPLETE_PROFILE };
         }
         const session = data.session;
+        // A password sign-in replaces whatever recovery session was stored.
+        await writeRecoveryMark(null);
         let user: AuthUser | null = null;
         try {
           user = await loadAuthUser(session);
@@ -335,6 +348,9 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         await secureAuthStorage.removeItem(SESSION_STORAGE_KEY).catch(() => undefined);
         setScopeUser(null);
       }
+      // The recovery mark goes with the session it describes, and only once that is gone. A mark
+      // left without a session applies to none: a password sign-in clears it.
+      if (!(await storedSession())) await writeRecoveryMark(null);
       set(SIGNED_OUT);
     },
   };

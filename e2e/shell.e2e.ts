@@ -258,6 +258,60 @@ for (const scheme of SCHEMES) {
   });
 }
 
+describe('a reset left open', () => {
+  test('a reload on the reset screen stays there, before and after the new password', async () => {
+    const user = await createSupplier();
+    const app = await openApp();
+    const { page } = app;
+    const onResetScreen = async (heading: string) => {
+      await page.getByText(heading, { exact: true }).waitFor(WAIT);
+      await waitForSplash(page);
+      // The restored session has had time to open the tabs, and has not.
+      await page.waitForTimeout(1500);
+      await page.getByText(heading, { exact: true }).waitFor(WAIT);
+      assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
+    };
+    try {
+      await waitForLogin(page);
+      await page.getByRole('button', { name: 'Forgot password?' }).click();
+      await page.getByLabel('Email Address').fill(user.email);
+      await page.getByRole('button', { name: 'Send Reset Link' }).click();
+      await page.getByText('Check your inbox').waitFor(WAIT);
+      await page.goto(
+        new URL(await recoveryPathFromMailbox(user.email), backendEnv().appUrl).toString(),
+      );
+      await page.getByText('Set a new password').waitFor(WAIT);
+
+      await page.reload();
+      await onResetScreen('Set a new password');
+
+      const newPassword = `new-${randomUUID().slice(0, 12)}`;
+      await page.getByLabel('New password', { exact: true }).fill(newPassword);
+      await page.getByLabel('Confirm new password').fill(newPassword);
+      await page.getByRole('button', { name: 'Update password' }).click();
+      await page.getByText('Password updated').waitFor(WAIT);
+
+      await page.reload();
+      await onResetScreen('Password updated');
+      await page.getByRole('button', { name: 'Continue to Login' }).click();
+      await waitForLogin(page);
+
+      // Signed out for good: a reload stays on Login, and the new password signs in.
+      await page.reload();
+      await waitForLogin(page);
+      await waitForSplash(page);
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
+      await signIn(page, user.email, newPassword);
+      await closeWizard(page);
+      await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+      await expectNoPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('deep links', () => {
   test('"/reset-password" opens the reset screen; other paths open the first screen', async () => {
     const app = await openApp({ path: '/reset-password' });
