@@ -54,6 +54,14 @@ function renderHome() {
   );
 }
 
+// A press that switches tabs; the tab view settles on a short timer of its own.
+async function pressToTab(element: Parameters<typeof fireEvent.press>[0]) {
+  await act(async () => {
+    fireEvent.press(element);
+    await new Promise((settled) => setTimeout(settled, 50));
+  });
+}
+
 const booking = (id: string, status: string, serviceDate = '2020-01-01') =>
   mapBookingRow({ id, status, service_date: serviceDate, reference: `REF-${id}` })!;
 const notification = (id: string, title: string, isRead: boolean) =>
@@ -196,13 +204,13 @@ describe('full layout', () => {
 
   test('the shortcuts open their tabs', async () => {
     renderHome();
-    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Settings' })));
+    await pressToTab(await screen.findByRole('button', { name: 'Settings' }));
     expect(screen.getByText('ProfileTab {"screen":"Settings"}')).toBeTruthy();
   });
 
   test('a recent booking opens its detail in the Bookings tab', async () => {
     renderHome();
-    await act(async () => fireEvent.press(await screen.findByText('REF-2')));
+    await pressToTab(await screen.findByText('REF-2'));
     expect(
       screen.getByText('BookingsTab {"screen":"BookingDetail","params":{"bookingId":"2"}}'),
     ).toBeTruthy();
@@ -233,9 +241,7 @@ describe('prompts by profile state', () => {
   test('partially verified: the warning banner opens verification', async () => {
     seed({ verification_status: 'partially_verified', onboarding_completed_at: '2027-01-01' });
     renderHome();
-    await act(async () =>
-      fireEvent.press(await screen.findByText('Action Required: Verify Identity')),
-    );
+    await pressToTab(await screen.findByText('Action Required: Verify Identity'));
     expect(screen.getByText('ProfileTab {"screen":"BusinessVerification"}')).toBeTruthy();
   });
 
@@ -257,9 +263,7 @@ describe('prompts by profile state', () => {
     expect(screen.queryByRole('button', { name: 'Messaging' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Apply to Operators' })).toBeDisabled();
 
-    await act(async () =>
-      fireEvent.press(screen.getByRole('button', { name: 'Add Your Services' })),
-    );
+    await pressToTab(screen.getByRole('button', { name: 'Add Your Services' }));
     expect(screen.getByText('ServicesTab {"screen":"AddEditService","params":{}}')).toBeTruthy();
   });
 });
