@@ -303,7 +303,7 @@ describe('a reset left open', () => {
       await page.waitForTimeout(1500);
       assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
       await signIn(page, user.email, newPassword);
-      await closeWizard(page);
+      await skipWizard(page);
       await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
       await expectNoPageErrors(app);
     } finally {
