@@ -31,6 +31,11 @@ export function fetchAllResources(): Promise<void> {
   return useResourcesStore.getState().fetchResources();
 }
 
+/** Why the last resources load failed, or null when it read them. */
+export function resourcesLoadError(): string | null {
+  return useResourcesStore.getState().loadError;
+}
+
 export { MAPS_ENABLED, MapView, Marker, Polyline } from './places/MapView';
 export { filterMenu } from './resources/menus/filterMenu';
 export { parseMenu, parseRooms } from './resources/menus/parseMenu';

@@ -97,7 +97,11 @@ beforeEach(() => {
   useAuthStore.setState({ user: { id: 'u1' } as AuthUser, logout: jest.fn(async () => {}) });
   useBookingsStore.setState({ bookings: [], fetchBookings: loads.fetchBookings });
   useServicesStore.setState({ services: [], fetchServices: loads.fetchServices });
-  useResourcesStore.setState({ resources: [], fetchResources: loads.fetchResources });
+  useResourcesStore.setState({
+    resources: [],
+    loadError: null,
+    fetchResources: loads.fetchResources,
+  });
   usePaymentsStore.setState({ payments: [], loadError: null, fetchPayments: loads.fetchPayments });
   useNotificationsStore.setState({
     notifications: [],
@@ -275,6 +279,9 @@ describe('loads', () => {
     loads.fetchPayments.mockImplementation(async () => {
       usePaymentsStore.setState({ loadError: 'Payments are down' });
     });
+    loads.fetchResources.mockImplementation(async () => {
+      useResourcesStore.setState({ loadError: 'Resources are down' });
+    });
     renderHome();
     await screen.findByTestId('dashboard');
     await act(async () => {});
@@ -283,7 +290,7 @@ describe('loads', () => {
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(Alert.alert).toHaveBeenCalledWith(
       "Couldn't refresh dashboard data",
-      'Bookings: Bookings are down\nPayments: Payments are down',
+      'Bookings: Bookings are down\nPayments: Payments are down\nResources: Resources are down',
     );
   });
 

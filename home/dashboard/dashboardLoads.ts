@@ -2,7 +2,7 @@
 // store loads on its own, so one failing read never keeps the others from landing, and what
 // failed is told in one message.
 import { fetchBookings } from '../../bookings';
-import { fetchAllResources, fetchServices } from '../../catalogue';
+import { fetchAllResources, fetchServices, resourcesLoadError } from '../../catalogue';
 import { describeError } from '../../core/describeError';
 import { useSupplierStore } from '../../core/supplierStore';
 import { useMessagesStore } from '../messages/messagesStore';
@@ -38,7 +38,7 @@ export const STORE_LOADS: readonly StoreLoad[] = [
     failureAfter: () => useMessagesStore.getState().conversationsError,
   },
   // All of the supplier's resources: no service named.
-  { label: 'resources', run: () => fetchAllResources() },
+  { label: 'resources', run: () => fetchAllResources(), failureAfter: resourcesLoadError },
 ];
 
 /** Runs every load at once and waits for all of them; returns those that failed, in list order. */
