@@ -6,7 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendEnv, openApp, shot, signIn, type AppSession } from './harness';
+import { backendEnv, createConfirmedUser, openApp, shot, signIn, type AppSession } from './harness';
 
 type Scheme = 'light' | 'dark';
 const SCHEMES: Scheme[] = ['light', 'dark'];
@@ -22,31 +22,6 @@ const TABS = [
 
 const OFFLINE_TEXT = "You're offline. Changes will retry when you reconnect.";
 const WAIT = { timeout: 30000 };
-
-interface TestUser {
-  email: string;
-  password: string;
-}
-
-/** A fresh, confirmed supplier account (its profile row comes from the sign-up trigger). */
-async function createSupplier(): Promise<TestUser> {
-  const env = backendEnv();
-  const user = {
-    email: `shell.${randomUUID().slice(0, 8)}@test.tamsila.ph`,
-    password: `pw-${randomUUID()}`,
-  };
-  const res = await fetch(`${env.backendUrl}/auth/v1/admin/users`, {
-    method: 'POST',
-    headers: {
-      apikey: env.serviceRoleKey,
-      Authorization: `Bearer ${env.serviceRoleKey}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({ ...user, email_confirm: true }),
-  });
-  assert.equal(res.status < 300, true, `creating a user answered ${res.status}`);
-  return user;
-}
 
 /** The address the app is sent to by the newest reset e-mail, as the web build's path. */
 async function recoveryPathFromMailbox(email: string): Promise<string> {
@@ -109,7 +84,7 @@ async function expectNoPageErrors(app: AppSession) {
 for (const scheme of SCHEMES) {
   describe(`app shell (${scheme})`, () => {
     test('splash, a wrong then a right password, the six tabs, reload, sign-out', async () => {
-      const user = await createSupplier();
+      const user = await createConfirmedUser('shell');
       const app = await openApp({ colorScheme: scheme });
       const { page } = app;
       try {
@@ -174,7 +149,7 @@ for (const scheme of SCHEMES) {
     });
 
     test('forgot password, the link from the mailbox, a new password, sign-in with it', async () => {
-      const user = await createSupplier();
+      const user = await createConfirmedUser('shell');
       const app = await openApp({ colorScheme: scheme });
       const { page } = app;
       try {
@@ -298,7 +273,7 @@ describe('deep links', () => {
   });
 
   test('signed in, a spent link shows its message; "Back to Login" returns to the tabs', async () => {
-    const user = await createSupplier();
+    const user = await createConfirmedUser('shell');
     const app = await openApp();
     const { page } = app;
     try {
