@@ -7,13 +7,13 @@ import {
 } from '../../backend/testing/appTestUsers';
 import { signedInClient, type TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
+import { until } from '../../backend/testing/until';
 import { supabase } from '../../core/supabase';
 import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
 import {
   createTestOperator,
   insertConversation,
   insertMessage,
-  until,
   type TestOperator,
 } from './chatTestRows';
 import { followConversationList, useMessagesStore } from './messagesStore';

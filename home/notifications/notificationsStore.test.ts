@@ -5,6 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
+import { until } from '../../backend/testing/until';
 import { interceptRest } from '../../core/testing/interceptRest';
 import { supabase } from '../../core/supabase';
 import {
@@ -13,16 +14,6 @@ import {
   selectUnreadCount,
   useNotificationsStore,
 } from './notificationsStore';
-
-async function until<T>(read: () => T | undefined | null | false, what: string): Promise<T> {
-  const end = Date.now() + 8000;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 25));
-  }
-}
 
 async function signIn(user: TestUser) {
   const { error } = await supabase.auth.signInWithPassword({
