@@ -111,14 +111,14 @@ export function createConfirmedUser(prefix: string): Promise<TestUser> {
   return createUserOverHttp(env.backendUrl, env.serviceRoleKey, { email: uniqueEmail(prefix) });
 }
 
-/** Polls `read` every 100 ms for up to ten seconds until it gives a value. */
+/** Polls `read` every 100 ms for up to ten seconds until it gives a value other than false. */
 export async function until<T>(
-  read: () => Promise<T | null | undefined>,
+  read: () => Promise<T | false | null | undefined>,
   what: string,
 ): Promise<T> {
   for (let i = 0; i < 100; i++) {
     const value = await read();
-    if (value != null) return value;
+    if (value != null && value !== false) return value;
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`timed out waiting for ${what}`);
