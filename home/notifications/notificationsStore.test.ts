@@ -2,6 +2,7 @@
 // against the run's local backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { signInAppClient } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
@@ -14,14 +15,6 @@ import {
   selectUnreadCount,
   useNotificationsStore,
 } from './notificationsStore';
-
-async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
 
 async function insertNotification(userId: string, row: Record<string, unknown> = {}) {
   const { data, error } = await serviceClient()
@@ -52,7 +45,7 @@ const hoursAgo = (h: number) => new Date(Date.now() - h * 3600_000).toISOString(
 let me: TestUser;
 beforeEach(async () => {
   me = await createTestSupplier();
-  await signIn(me);
+  await signInAppClient(me);
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -118,7 +111,7 @@ describe('the list', () => {
     await insertNotification(me.id);
     await state().fetchNotifications();
     expect(ids()).toHaveLength(1);
-    await signIn(await createTestSupplier());
+    await signInAppClient(await createTestSupplier());
     expect(state()).toMatchObject({ notifications: [], hasLoaded: false });
   });
 });
