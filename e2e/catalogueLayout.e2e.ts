@@ -6,7 +6,7 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { openSignedIn, shot } from './harness';
 import { startNewService } from './serviceSteps';
 
 const TIMEOUT = { timeout: 30000 };
@@ -36,12 +36,10 @@ function sidewaysOverflow(page: Page): Promise<number> {
 }
 
 test('switch state, card buttons, a long name and price fields on a phone', async () => {
-  const app = await openApp();
+  const app = await openSignedIn();
   const { page } = app;
   const name = `Bahay${'Kubo'.repeat(20)}${Date.now().toString(36)}`;
   try {
-    await signIn(page);
-    await afterSplash(page);
     await startNewService(page, name);
 
     await page.getByRole('button', { name: 'Transportation', exact: true }).click();

@@ -89,14 +89,17 @@ export async function afterSplash(page: Page): Promise<void> {
   await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...wait });
 }
 
-/** A fresh app page with `user` signed in and the tabs showing; the browser is closed on failure. */
+/**
+ * A fresh app page with `user` (the demo account when none is given) signed in and the tabs
+ * showing; the browser is closed on failure.
+ */
 export async function openSignedIn(
-  user: { email: string; password: string },
+  user?: { email: string; password: string },
   options: OpenAppOptions = {},
 ): Promise<AppSession> {
   const app = await openApp(options);
   try {
-    await signIn(app.page, user.email, user.password);
+    await signIn(app.page, user?.email, user?.password);
     await afterSplash(app.page);
     return app;
   } catch (error) {

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { simulate } from '../backend/simulate';
-import { afterSplash, backendEnv, openApp, shot, signIn } from './harness';
+import { backendEnv, openSignedIn, shot } from './harness';
 
 const WAIT = { timeout: 30000 };
 const OPERATOR = 'Island Hop Travel & Tours';
@@ -44,12 +44,9 @@ async function openHomeLink(page: Page, name: string) {
 }
 
 test('live messages in the list and the open thread, a reply, and a partner application', async () => {
-  const app = await openApp();
+  const app = await openSignedIn();
   const { page } = app;
   try {
-    await signIn(page);
-    await afterSplash(page);
-
     // The Home tab opens Messaging (the dashboard's "Messaging" button). A list that cannot be
     // read says so instead of "No conversations", and loads once the backend answers again.
     const cut = '**/rest/v1/conversations*';
