@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { testMailbox } from '../backend/testing/appTestUsers';
 import { backendEnv, createConfirmedUser, openApp, shot, signIn, type AppSession } from './harness';
 
 type Scheme = 'light' | 'dark';
@@ -28,10 +29,7 @@ async function recoveryPathFromMailbox(email: string): Promise<string> {
   const env = backendEnv();
   let text = '';
   for (let i = 0; i < 50 && !text; i += 1) {
-    const res = await fetch(`${env.backendUrl}/dev/mailbox?to=${encodeURIComponent(email)}`, {
-      headers: { Authorization: `Bearer ${env.serviceRoleKey}` },
-    });
-    const messages = (await res.json()) as { text: string }[];
+    const messages = (await testMailbox(email)) as { text: string }[];
     text = messages[0]?.text ?? '';
     if (!text) await new Promise((ok) => setTimeout(ok, 200));
   }
