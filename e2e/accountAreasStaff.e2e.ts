@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { afterSplash, openSignedIn, shot } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 const SERVICE = 'Bohol Countryside Van';
@@ -26,12 +26,9 @@ async function openEditProfile(page: Page) {
 
 test('two service areas and an assigned driver are kept across a reload', async () => {
   const supplier = await createTestSupplier();
-  const app = await openApp();
+  const app = await openSignedIn(supplier);
   const { page } = app;
   try {
-    await signIn(page, supplier.email, supplier.password);
-    await afterSplash(page);
-
     // A service of the supplier's own, made where the staff form can offer it.
     await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
     await page.getByRole('button', { name: 'Add service', exact: true }).click(TIMEOUT);

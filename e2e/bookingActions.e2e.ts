@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { afterSplash, openApp, shot, signIn, until } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -21,14 +21,6 @@ async function row(table: string, id: string): Promise<Record<string, unknown>> 
   const { data, error } = await serviceClient().from(table).select('*').eq('id', id).single();
   if (error) throw new Error(`${table}: ${error.message}`);
   return data as Record<string, unknown>;
-}
-
-async function until(read: () => Promise<boolean>, what: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    if (await read()) return;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
 }
 
 /** The texts of the browser dialogs the app raises (the web build's system alerts). */

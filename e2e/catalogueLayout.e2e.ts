@@ -6,7 +6,8 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { openSignedIn, shot } from './harness';
+import { startNewService } from './serviceSteps';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -35,18 +36,11 @@ function sidewaysOverflow(page: Page): Promise<number> {
 }
 
 test('switch state, card buttons, a long name and price fields on a phone', async () => {
-  const app = await openApp();
+  const app = await openSignedIn();
   const { page } = app;
   const name = `Bahay${'Kubo'.repeat(20)}${Date.now().toString(36)}`;
   try {
-    await signIn(page);
-    await afterSplash(page);
-    await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
-    await page.getByRole('button', { name: 'Add service', exact: true }).click(TIMEOUT);
-    await page.getByLabel('Service Name', { exact: true }).fill(name);
-    await page.getByRole('button', { name: 'Service Location *' }).click();
-    await page.getByLabel('Search city or province').fill('cebu');
-    await page.getByRole('button', { name: 'City of Cebu, Cebu', exact: true }).click();
+    await startNewService(page, name);
 
     await page.getByRole('button', { name: 'Transportation', exact: true }).click();
     const gps = page.getByRole('switch', { name: 'GPS Tracking' });

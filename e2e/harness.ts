@@ -10,6 +10,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { createUserOverHttp, uniqueEmail, type TestUser } from '../backend/testing/clients';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export interface BackendEnv {
@@ -92,6 +93,44 @@ export async function afterSplash(page: Page): Promise<void> {
   const wait = { timeout: 30000 };
   await page.getByRole('button', { name: 'Services tab' }).waitFor(wait);
   await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...wait });
+}
+
+/**
+ * A fresh app page with `user` (the demo account when none is given) signed in and the tabs
+ * showing; the browser is closed on failure.
+ */
+export async function openSignedIn(
+  user?: { email: string; password: string },
+  options: OpenAppOptions = {},
+): Promise<AppSession> {
+  const app = await openApp(options);
+  try {
+    await signIn(app.page, user?.email, user?.password);
+    await afterSplash(app.page);
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
+/** A fresh, confirmed account with no profile of its own beyond what the sign-up trigger makes. */
+export function createConfirmedUser(prefix: string): Promise<TestUser> {
+  const env = backendEnv();
+  return createUserOverHttp(env.backendUrl, env.serviceRoleKey, { email: uniqueEmail(prefix) });
+}
+
+/** Polls `read` every 100 ms for up to ten seconds until it gives a value other than false. */
+export async function until<T>(
+  read: () => Promise<T | false | null | undefined>,
+  what: string,
+): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const value = await read();
+    if (value != null && value !== false) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
 }
 
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');

@@ -2,36 +2,15 @@
 // resource from it, uploads a business permit and submits it for review, finishes setup and
 // lands on Home; the backend keeps each step.
 import assert from 'node:assert/strict';
-import { randomUUID } from 'node:crypto';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../backend/testing/clients';
-import { backendEnv, openApp, shot, signIn } from './harness';
+import { backendEnv, createConfirmedUser, openApp, shot, signIn } from './harness';
 
 const WAIT = { timeout: 30000 };
 const PDF = Buffer.from('%PDF-1.4\n% business permit\n');
-
-async function createNewSupplier() {
-  const env = backendEnv();
-  const user = {
-    email: `onboarding.${randomUUID().slice(0, 8)}@test.tamsila.ph`,
-    password: `pw-${randomUUID()}`,
-  };
-  const res = await fetch(`${env.backendUrl}/auth/v1/admin/users`, {
-    method: 'POST',
-    headers: {
-      apikey: env.serviceRoleKey,
-      Authorization: `Bearer ${env.serviceRoleKey}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({ ...user, email_confirm: true }),
-  });
-  const body = (await res.json()) as { id?: string };
-  assert.ok(res.ok && body.id, `creating a user answered ${res.status}`);
-  return { ...user, id: body.id };
-}
 
 async function storedProfile(id: string) {
   const env = backendEnv();
@@ -61,7 +40,7 @@ async function resumeFromProfile(page: Page, step: number) {
 }
 
 test('a new supplier walks the setup wizard to its first bookings-ready state', async () => {
-  const user = await createNewSupplier();
+  const user = await createConfirmedUser('onboarding');
   const app = await openApp();
   const { page } = app;
   const dialogs: string[] = [];
@@ -181,7 +160,7 @@ test('a new supplier walks the setup wizard to its first bookings-ready state', 
 });
 
 test('a supplier links a bank account from verification and switches the theme in settings', async () => {
-  const user = await createNewSupplier();
+  const user = await createConfirmedUser('onboarding');
   const env = backendEnv();
   const { error } = await nodeClient(env.backendUrl, env.serviceRoleKey)
     .from('profiles')

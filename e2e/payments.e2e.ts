@@ -3,22 +3,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { openSignedIn, shot, until } from './harness';
+import { addService, storedServiceId } from './serviceSteps';
 
 const TIMEOUT = { timeout: 30000 };
 const DAY = 86_400_000;
-
-async function until<T>(read: () => Promise<T | null | undefined>, what: string): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const value = await read();
-    if (value != null) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 async function insertId(table: string, row: Record<string, unknown>): Promise<string> {
   const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
@@ -29,19 +19,6 @@ async function insertId(table: string, row: Record<string, unknown>): Promise<st
 async function setBookingStatus(id: string, status: string) {
   const { error } = await serviceClient().from('bookings').update({ status }).eq('id', id);
   if (error) throw new Error(`booking to ${status}: ${error.message}`);
-}
-
-// The services list shows what its store holds; adding a service through the form is how a
-// fresh page gets one into it.
-async function addService(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
-  await page.getByRole('button', { name: 'Add service', exact: true }).click(TIMEOUT);
-  await page.getByLabel('Service Name', { exact: true }).fill(name);
-  await page.getByRole('button', { name: 'Service Location *' }).click();
-  await page.getByLabel('Search city or province').fill('cebu');
-  await page.getByRole('button', { name: 'City of Cebu, Cebu', exact: true }).click();
-  await page.getByRole('button', { name: 'Create Service' }).click();
-  await page.getByPlaceholder('Search services...').waitFor(TIMEOUT);
 }
 
 test('a completed booking is ready for payout everywhere; a payout request is queued', async () => {
@@ -60,27 +37,17 @@ test('a completed booking is ready for payout everywhere; a payout request is qu
     tour_operator_id: operatorId,
   });
 
-  const app = await openApp();
+  const app = await openSignedIn(supplier);
   const { page } = app;
   try {
-    await signIn(page, supplier.email, supplier.password);
-    await afterSplash(page);
     await addService(page, serviceName);
-    const service = await until(async () => {
-      const { data } = await serviceClient()
-        .from('services')
-        .select('id')
-        .eq('supplier_id', supplier.id)
-        .eq('name', serviceName)
-        .maybeSingle();
-      return data as { id: string } | null;
-    }, 'the created service');
+    const serviceId = await storedServiceId(supplier.id, serviceName);
 
     // The tour operators' side books it while the app is open and pays in full; an earlier
     // booking's payout has already cleared its hold.
     const bookingId = await insertId('bookings', {
       supplier_id: supplier.id,
-      service_id: service.id,
+      service_id: serviceId,
       package_id: packageId,
       reference,
     });

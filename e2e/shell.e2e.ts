@@ -6,7 +6,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendEnv, openApp, shot, signIn, type AppSession } from './harness';
+import { testMailbox } from '../backend/testing/appTestUsers';
+import { backendEnv, createConfirmedUser, openApp, shot, signIn, type AppSession } from './harness';
 
 type Scheme = 'light' | 'dark';
 const SCHEMES: Scheme[] = ['light', 'dark'];
@@ -23,40 +24,12 @@ const TABS = [
 const OFFLINE_TEXT = "You're offline. Changes will retry when you reconnect.";
 const WAIT = { timeout: 30000 };
 
-interface TestUser {
-  email: string;
-  password: string;
-}
-
-/** A fresh, confirmed supplier account (its profile row comes from the sign-up trigger). */
-async function createSupplier(): Promise<TestUser> {
-  const env = backendEnv();
-  const user = {
-    email: `shell.${randomUUID().slice(0, 8)}@test.tamsila.ph`,
-    password: `pw-${randomUUID()}`,
-  };
-  const res = await fetch(`${env.backendUrl}/auth/v1/admin/users`, {
-    method: 'POST',
-    headers: {
-      apikey: env.serviceRoleKey,
-      Authorization: `Bearer ${env.serviceRoleKey}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({ ...user, email_confirm: true }),
-  });
-  assert.equal(res.status < 300, true, `creating a user answered ${res.status}`);
-  return user;
-}
-
 /** The address the app is sent to by the newest reset e-mail, as the web build's path. */
 async function recoveryPathFromMailbox(email: string): Promise<string> {
   const env = backendEnv();
   let text = '';
   for (let i = 0; i < 50 && !text; i += 1) {
-    const res = await fetch(`${env.backendUrl}/dev/mailbox?to=${encodeURIComponent(email)}`, {
-      headers: { Authorization: `Bearer ${env.serviceRoleKey}` },
-    });
-    const messages = (await res.json()) as { text: string }[];
+    const messages = (await testMailbox(email)) as { text: string }[];
     text = messages[0]?.text ?? '';
     if (!text) await new Promise((ok) => setTimeout(ok, 200));
   }
@@ -109,7 +82,7 @@ async function expectNoPageErrors(app: AppSession) {
 for (const scheme of SCHEMES) {
   describe(`app shell (${scheme})`, () => {
     test('splash, a wrong then a right password, the six tabs, reload, sign-out', async () => {
-      const user = await createSupplier();
+      const user = await createConfirmedUser('shell');
       const app = await openApp({ colorScheme: scheme });
       const { page } = app;
       try {
@@ -174,7 +147,7 @@ for (const scheme of SCHEMES) {
     });
 
     test('forgot password, the link from the mailbox, a new password, sign-in with it', async () => {
-      const user = await createSupplier();
+      const user = await createConfirmedUser('shell');
       const app = await openApp({ colorScheme: scheme });
       const { page } = app;
       try {
@@ -260,7 +233,7 @@ for (const scheme of SCHEMES) {
 
 describe('a reset left open', () => {
   test('a reload on the reset screen stays there, before and after the new password', async () => {
-    const user = await createSupplier();
+    const user = await createConfirmedUser('shell');
     const app = await openApp();
     const { page } = app;
     const onResetScreen = async (heading: string) => {
@@ -352,7 +325,7 @@ describe('deep links', () => {
   });
 
   test('signed in, a spent link shows its message; "Back to Login" returns to the tabs', async () => {
-    const user = await createSupplier();
+    const user = await createConfirmedUser('shell');
     const app = await openApp();
     const { page } = app;
     try {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { openSignedIn, shot } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -27,11 +27,9 @@ test('the Weather tab forecasts every located resource and searches them', async
   ];
   for (const r of rows) await insert('resources', { service_id: boats, ...r });
 
-  const app = await openApp();
+  const app = await openSignedIn(supplier);
   const { page } = app;
   try {
-    await signIn(page, supplier.email, supplier.password);
-    await afterSplash(page);
     await page.getByRole('button', { name: 'Weather tab' }).click(TIMEOUT);
     await page.getByText('Weather Monitor').waitFor(TIMEOUT);
 
@@ -59,11 +57,9 @@ test('the Weather tab forecasts every located resource and searches them', async
 
 test('a supplier without located resources is told how to add one', async () => {
   const supplier = await createTestSupplier();
-  const app = await openApp();
+  const app = await openSignedIn(supplier);
   const { page } = app;
   try {
-    await signIn(page, supplier.email, supplier.password);
-    await afterSplash(page);
     await page.getByRole('button', { name: 'Weather tab' }).click(TIMEOUT);
     await page.getByText('No locations set yet').waitFor(TIMEOUT);
     await page.getByPlaceholder('Search resources or services...').waitFor(TIMEOUT);

@@ -2,12 +2,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
-import { useAuthStore } from '../../core/authStore';
-import { supabase } from '../../core/supabase';
-import { useSupplierStore } from '../../core/supplierStore';
 import { interceptRest } from '../../core/testing/interceptRest';
+import {
+  signInTestSupplier,
+  signOutAfterEachTest,
+  storedProfile,
+} from '../testing/supplierSession';
 import { BankDetailsScreen, RETURN_DELAY_MS } from './BankDetailsScreen';
 
 type Props = ComponentProps<typeof BankDetailsScreen>;
@@ -21,21 +22,10 @@ const props = {
 let user: TestUser;
 
 async function signInWith(bankDetails: unknown) {
-  user = await createTestSupplier({ profile: { bank_details: bankDetails } });
-  const { error } = await useAuthStore.getState().login(user.email, user.password);
-  if (error) throw new Error(error);
-  await useSupplierStore.getState().fetchProfile();
+  user = await signInTestSupplier({ profile: { bank_details: bankDetails } });
 }
 
-async function storedBankDetails() {
-  const { data, error } = await serviceClient()
-    .from('profiles')
-    .select('bank_details')
-    .eq('id', user.id)
-    .single();
-  if (error) throw new Error(error.message);
-  return data.bank_details;
-}
+const storedBankDetails = async () => (await storedProfile(user.id, 'bank_details')).bank_details;
 
 const pressSave = (label: string) =>
   act(async () => {
@@ -51,14 +41,7 @@ beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await useAuthStore.getState().logout();
-});
-afterAll(async () => {
-  await supabase.auth.stopAutoRefresh();
-  await supabase.removeAllChannels();
-});
+signOutAfterEachTest();
 
 describe('BankDetailsScreen', () => {
   it('opens legacy details filled in and saves them back in the four camelCase keys', async () => {

@@ -4,11 +4,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
-import { useAuthStore } from '../../core/authStore';
-import { supabase } from '../../core/supabase';
 import { useSupplierStore } from '../../core/supplierStore';
 import { interceptRest } from '../../core/testing/interceptRest';
+import {
+  signInTestSupplier,
+  signOutAfterEachTest,
+  storedProfile,
+} from '../testing/supplierSession';
 import { OnboardingWizardScreen } from './OnboardingWizardScreen';
 
 type Routes = { Main: undefined; OnboardingWizard: undefined };
@@ -17,10 +19,7 @@ const nav = createNavigationContainerRef<Routes>();
 const Tabs = () => <Text>Tab shell</Text>;
 
 async function openWizardAs(profile: Record<string, unknown>) {
-  const user = await createTestSupplier({ complete: false, profile });
-  const { error } = await useAuthStore.getState().login(user.email, user.password);
-  if (error) throw new Error(error);
-  await useSupplierStore.getState().fetchProfile();
+  const user = await signInTestSupplier({ complete: false, profile });
   render(
     <NavigationContainer ref={nav}>
       <Root.Navigator screenOptions={{ headerShown: false }}>
@@ -33,15 +32,11 @@ async function openWizardAs(profile: Record<string, unknown>) {
   return user;
 }
 
-async function stored(id: string) {
-  const { data, error } = await serviceClient()
-    .from('profiles')
-    .select('onboarding_step, onboarding_completed_at, business_name, contact_person, address')
-    .eq('id', id)
-    .single();
-  if (error) throw new Error(error.message);
-  return data;
-}
+const stored = (id: string) =>
+  storedProfile(
+    id,
+    'onboarding_step, onboarding_completed_at, business_name, contact_person, address',
+  );
 
 const press = async (name: string) => {
   await act(async () => {
@@ -61,14 +56,7 @@ beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await useAuthStore.getState().logout();
-});
-afterAll(async () => {
-  await supabase.auth.stopAutoRefresh();
-  await supabase.removeAllChannels();
-});
+signOutAfterEachTest();
 
 describe('OnboardingWizardScreen', () => {
   it('walks from a fresh account: each step raised once, the basics checked and saved trimmed', async () => {

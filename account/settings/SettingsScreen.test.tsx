@@ -11,6 +11,7 @@ import { LocaleProvider } from '../../core/locale';
 import { supabase } from '../../core/supabase';
 import { useThemeStore } from '../../core/theme';
 import { useNotificationsStore } from '../../home/notifications/notificationsStore';
+import { signOutAfterEachTest } from '../testing/supplierSession';
 import { ListRow } from './ListRow';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -40,14 +41,7 @@ beforeEach(async () => {
   useThemeStore.setState({ themeMode: 'system' });
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await useAuthStore.getState().logout();
-});
-afterAll(async () => {
-  await supabase.auth.stopAutoRefresh();
-  await supabase.removeAllChannels();
-});
+signOutAfterEachTest();
 
 describe('SettingsScreen', () => {
   it('highlights the theme in use and keeps a new choice on the device', async () => {

@@ -1,9 +1,13 @@
 // Uploads and recordings through the app's client against the local backend.
-import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
+import { serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
-import { useAuthStore } from '../../core/authStore';
 import { supabase } from '../../core/supabase';
 import { useSupplierStore } from '../../core/supplierStore';
+import {
+  signInTestSupplier,
+  signOutAfterEachTest,
+  storedProfile,
+} from '../testing/supplierSession';
 import { VERIFICATION_BUCKET } from './verificationDocuments';
 import { recordVerificationDocument, uploadVerificationDocument } from './verificationUploads';
 
@@ -17,32 +21,13 @@ const picked = (name: string, body = PDF, mimeType: string | null = 'application
 
 let user: TestUser;
 
-async function signIn() {
-  user = await createTestSupplier();
-  const { error } = await useAuthStore.getState().login(user.email, user.password);
-  if (error) throw new Error(error);
-  await useSupplierStore.getState().fetchProfile();
-}
+const storedDocuments = async () =>
+  (await storedProfile(user.id, 'documents')).documents as Record<string, unknown>[];
 
-async function storedDocuments() {
-  const { data, error } = await serviceClient()
-    .from('profiles')
-    .select('documents')
-    .eq('id', user.id)
-    .single();
-  if (error) throw new Error(error.message);
-  return data.documents as Record<string, unknown>[];
-}
-
-beforeEach(signIn);
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await useAuthStore.getState().logout();
+beforeEach(async () => {
+  user = await signInTestSupplier();
 });
-afterAll(async () => {
-  await supabase.auth.stopAutoRefresh();
-  await supabase.removeAllChannels();
-});
+signOutAfterEachTest();
 
 describe('verification uploads', () => {
   it('puts the bytes under the supplier’s folder and records a pending entry by its path', async () => {

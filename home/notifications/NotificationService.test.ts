@@ -2,8 +2,8 @@
 // row is real (the run's local backend).
 import * as Notifications from 'expo-notifications';
 
+import { signInAppClient } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
-import type { TestUser } from '../../backend/testing/clients';
 import { useAuthStore } from '../../core/authStore';
 import { supabase } from '../../core/supabase';
 import { interceptRest } from '../../core/testing/interceptRest';
@@ -156,13 +156,6 @@ test('the foreground listener hands each message to the store, also one naming n
 });
 
 describe('the token row', () => {
-  async function signIn(user: TestUser) {
-    const { error } = await supabase.auth.signInWithPassword({
-      email: user.email,
-      password: user.password,
-    });
-    if (error) throw error;
-  }
   async function tokenRows(token: string) {
     const { data } = await serviceClient()
       .from('expo_push_tokens')
@@ -186,12 +179,12 @@ describe('the token row', () => {
   test('stored for the signed-in supplier; the next account on the device takes it over', async () => {
     const token = deviceToken();
     const [first, second] = await Promise.all([createTestSupplier(), createTestSupplier()]);
-    await signIn(first);
+    await signInAppClient(first);
     await registerForPush();
     expect(await tokenRows(token)).toEqual([
       expect.objectContaining({ user_id: first.id, platform: 'android' }),
     ]);
-    await signIn(second);
+    await signInAppClient(second);
     await registerForPush();
     expect(await tokenRows(token)).toEqual([
       expect.objectContaining({ user_id: second.id, platform: 'android' }),
@@ -201,7 +194,7 @@ describe('the token row', () => {
   test('a refused upsert falls back to an update by id, or an insert that takes the token over', async () => {
     const token = deviceToken();
     const [first, second] = await Promise.all([createTestSupplier(), createTestSupplier()]);
-    await signIn(first);
+    await signInAppClient(first);
     await registerForPush();
     const [before] = await tokenRows(token);
 
@@ -219,7 +212,7 @@ describe('the token row', () => {
     );
 
     // The other account cannot see the row: the fallback inserts, and the token moves over.
-    await signIn(second);
+    await signInAppClient(second);
     rest.next('expo_push_tokens', 'fail', 'POST');
     await registerForPush();
     expect(await tokenRows(token)).toEqual([
@@ -236,14 +229,14 @@ describe('the token row', () => {
   test('signing out removes this device’s row before the session ends; the next sign-in stores it again', async () => {
     const token = deviceToken();
     const me = await createTestSupplier();
-    await signIn(me);
+    await signInAppClient(me);
     await registerForPush();
     expect(await tokenRows(token)).toHaveLength(1);
 
     await useAuthStore.getState().logout();
     expect(await tokenRows(token)).toEqual([]);
 
-    await signIn(me);
+    await signInAppClient(me);
     await registerForPush();
     expect(await tokenRows(token)).toEqual([expect.objectContaining({ user_id: me.id })]);
   });

@@ -1,4 +1,5 @@
 // Where a tap on a notification leads, with the package's bookings on the run's local backend.
+import { signInAppClient } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
 import { supabase } from '../../core/supabase';
@@ -59,11 +60,7 @@ const ROW_BOOKING = '0b5e7c1a-1111-4222-8333-444455556666';
 let me: TestUser;
 beforeAll(async () => {
   me = await createTestSupplier();
-  const { error } = await supabase.auth.signInWithPassword({
-    email: me.email,
-    password: me.password,
-  });
-  if (error) throw error;
+  await signInAppClient(me);
 });
 afterAll(async () => {
   await supabase.auth.signOut();

@@ -2,9 +2,11 @@
 // against the run's local backend.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { signInAppClient } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
+import { until } from '../../backend/testing/until';
 import { interceptRest } from '../../core/testing/interceptRest';
 import { supabase } from '../../core/supabase';
 import {
@@ -13,24 +15,6 @@ import {
   selectUnreadCount,
   useNotificationsStore,
 } from './notificationsStore';
-
-async function until<T>(read: () => T | undefined | null | false, what: string): Promise<T> {
-  const end = Date.now() + 8000;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 25));
-  }
-}
-
-async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
 
 async function insertNotification(userId: string, row: Record<string, unknown> = {}) {
   const { data, error } = await serviceClient()
@@ -61,7 +45,7 @@ const hoursAgo = (h: number) => new Date(Date.now() - h * 3600_000).toISOString(
 let me: TestUser;
 beforeEach(async () => {
   me = await createTestSupplier();
-  await signIn(me);
+  await signInAppClient(me);
 });
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -127,7 +111,7 @@ describe('the list', () => {
     await insertNotification(me.id);
     await state().fetchNotifications();
     expect(ids()).toHaveLength(1);
-    await signIn(await createTestSupplier());
+    await signInAppClient(await createTestSupplier());
     expect(state()).toMatchObject({ notifications: [], hasLoaded: false });
   });
 });

@@ -1,6 +1,6 @@
 // The payments read and the earnings summary through the real client against the run's local backend.
+import { signInAppClient } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
-import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
 import { supabase } from '../../core/supabase';
 import { interceptRest } from '../../core/testing/interceptRest';
@@ -15,14 +15,6 @@ async function must(
   const { data, error } = await query;
   if (error || !data) throw new Error(error?.message ?? 'no row came back');
   return data;
-}
-
-async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
 }
 
 /** A booking of the supplier, optionally under a package of a named tour operator. */
@@ -130,7 +122,7 @@ describe('fetchPayments', () => {
     });
     const noOperator = await seedPayment(orphan, { updated_at: '2027-01-01T00:00:00Z' });
 
-    await signIn(me);
+    await signInAppClient(me);
     const loading = state().fetchPayments();
     expect(state().isLoading).toBe(true);
     await loading;
@@ -185,7 +177,7 @@ describe('fetchPayments', () => {
     const me = await createTestSupplier();
     const booking = await seedBooking(me.id, { reference: 'TMS-2001' });
     const first = await seedPayment(booking);
-    await signIn(me);
+    await signInAppClient(me);
     await state().fetchPayments();
     expect(state().payments.map((p) => p.id)).toEqual([first]);
 
@@ -208,7 +200,7 @@ describe('fetchPayments', () => {
     const me = await createTestSupplier();
     const booking = await seedBooking(me.id, { reference: 'TMS-3001' });
     await seedPayment(booking);
-    await signIn(me);
+    await signInAppClient(me);
     const rest = interceptRest();
     try {
       const release = rest.next('payments', 'hold');
@@ -232,13 +224,13 @@ describe('fetchPayments', () => {
     const first = await createTestSupplier();
     const second = await createTestSupplier();
     await seedPayment(await seedBooking(first.id, { reference: 'TMS-3201' }));
-    await signIn(first);
+    await signInAppClient(first);
     const rest = interceptRest();
     try {
       const release = rest.next('payments', 'hold');
       const stale = state().fetchPayments();
       await new Promise((ok) => setTimeout(ok, 150));
-      await signIn(second);
+      await signInAppClient(second);
       release();
       await stale;
     } finally {
@@ -252,7 +244,7 @@ describe('fetchPayments', () => {
   test('a refused read says so and keeps the list', async () => {
     const me = await createTestSupplier();
     await seedPayment(await seedBooking(me.id, { reference: 'TMS-3101' }));
-    await signIn(me);
+    await signInAppClient(me);
     await state().fetchPayments();
     const rest = interceptRest();
     try {
@@ -287,7 +279,7 @@ describe('fetchEarningsForRange', () => {
       created_at: days(2),
       updated_at: days(1),
     });
-    await signIn(me);
+    await signInAppClient(me);
 
     const month = await state().fetchEarningsForRange({ supplierId: me.id, period: 'month' });
     expect(month).toMatchObject({ totalEarnings: 500, available: 850, pendingClearing: 500 });
@@ -309,7 +301,7 @@ describe('fetchEarningsForRange', () => {
   test("another supplier's summary and an unreachable backend are refused with a warning", async () => {
     const me = await createTestSupplier();
     const other = await createTestSupplier();
-    await signIn(me);
+    await signInAppClient(me);
     await expect(
       state().fetchEarningsForRange({ supplierId: other.id, period: 'week' }),
     ).rejects.toMatchObject({ message: expect.stringContaining('only shown to their supplier') });

@@ -1,4 +1,5 @@
 // The payout request's recipient and its queued row through the real client and the local backend.
+import { signInAppClient } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
@@ -11,14 +12,6 @@ import {
   queuePayoutRequest,
   resolveOperatorRecipient,
 } from './payoutRequest';
-
-async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
 
 async function insertId(table: string, row: Record<string, unknown>): Promise<string> {
   const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
@@ -64,7 +57,7 @@ describe('resolveOperatorRecipient', () => {
   test('an active membership of an owned operator gives that operator and the own address', async () => {
     const me = await createTestSupplier();
     const operatorId = await operatorOf(me);
-    await signIn(me);
+    await signInAppClient(me);
     await expect(resolveOperatorRecipient({ supplierId: me.id, email: me.email })).resolves.toEqual(
       { tourOperatorId: operatorId, toEmail: me.email },
     );
@@ -82,7 +75,7 @@ describe('resolveOperatorRecipient', () => {
   ])('%s gives none', async (_name, opts) => {
     const me = await createTestSupplier();
     if (opts) await operatorOf(me, opts);
-    await signIn(me);
+    await signInAppClient(me);
     await expect(
       resolveOperatorRecipient({ supplierId: me.id, email: me.email }),
     ).resolves.toBeNull();
@@ -91,7 +84,7 @@ describe('resolveOperatorRecipient', () => {
   test('an unreachable backend counts as no row', async () => {
     const me = await createTestSupplier();
     await operatorOf(me);
-    await signIn(me);
+    await signInAppClient(me);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(
       withNetworkCut(() => resolveOperatorRecipient({ supplierId: me.id, email: me.email })),
@@ -104,7 +97,7 @@ describe('queuePayoutRequest', () => {
   test('queues one row for the own operator; the body names the business', async () => {
     const me = await createTestSupplier();
     const operatorId = await operatorOf(me);
-    await signIn(me);
+    await signInAppClient(me);
     const row = payoutRequestEmail(
       { tourOperatorId: operatorId, toEmail: me.email },
       'Supplier',
@@ -130,7 +123,7 @@ describe('queuePayoutRequest', () => {
     const me = await createTestSupplier();
     const own = await operatorOf(me);
     const stranger = await insertId('tour_operators', { name: 'Elsewhere Tours' });
-    await signIn(me);
+    await signInAppClient(me);
     const row = payoutRequestEmail(
       {
         tourOperatorId: fault === 'stranger' ? stranger : own,
@@ -148,7 +141,7 @@ describe('queuePayoutRequest', () => {
   test('an unreachable backend says so', async () => {
     const me = await createTestSupplier();
     const own = await operatorOf(me);
-    await signIn(me);
+    await signInAppClient(me);
     const row = payoutRequestEmail({ tourOperatorId: own, toEmail: me.email }, 'Isla', 100);
     await expect(withNetworkCut(() => queuePayoutRequest(row))).resolves.toBe(
       CONNECTION_FAILED_MESSAGE,
