@@ -37,6 +37,15 @@ describe('probeConnectivity against a real HTTP endpoint', () => {
     expect(await probeConnectivity(`${testBackendUrl()}/generate_204`)).toBe(true);
   });
 
+  test("a browser's opaque answer to the public probe counts as online", async () => {
+    const fetchImpl = jest.fn(async () => ({ status: 0, type: 'opaque' as const }));
+    expect(await probeConnectivity('https://probe.example/generate_204', fetchImpl)).toBe(true);
+    expect(fetchImpl).toHaveBeenCalledWith(
+      'https://probe.example/generate_204',
+      expect.objectContaining({ method: 'HEAD', mode: 'no-cors' }),
+    );
+  });
+
   test('no answer at all is offline', async () => {
     expect(await probeConnectivity('http://127.0.0.1:1/generate_204')).toBe(false);
   });

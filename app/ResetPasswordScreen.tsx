@@ -1,8 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
+import { readRecoveryMark, writeRecoveryMark } from '../core/recoveryMark';
 import { supabase } from '../core/supabase';
 import { FormInput } from '../ui/FormInput';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -34,6 +35,22 @@ export function validateNewPassword(password: string, confirmation: string) {
   return { password: passwordMessage, confirmation: confirmationMessage };
 }
 
+/**
+ * Ends password recovery. A usable link opened a recovery session (the stored mark says so, also
+ * for one restored at start-up), which is signed out through the store so that the signed-in
+ * state clears at once and the tabs never show on its way out. A link that could not be used
+ * opened none: a supplier signed in before keeps that session.
+ */
+async function endRecoverySession(passwordSet = false): Promise<void> {
+  const recovery = useRecoveryStore.getState();
+  const marked = (await readRecoveryMark()) !== null;
+  if (passwordSet || marked || (recovery.active && recovery.linkError === null)) {
+    await useAuthStore.getState().logout();
+  }
+  await writeRecoveryMark(null);
+  useRecoveryStore.getState().end();
+}
+
 export function ResetPasswordScreen({ navigation }: Props) {
   const linkError = useRecoveryStore((s) => s.linkError);
 
@@ -45,8 +62,21 @@ export function ResetPasswordScreen({ navigation }: Props) {
   const [passwordError, setPasswordError] = useState('');
   const [confirmationError, setConfirmationError] = useState('');
   const [banner, setBanner] = useState('');
-  const [updated, setUpdated] = useState(false);
+  const [updatedHere, setUpdated] = useState(false);
+  // Also set when the app was closed after the update and has started again on this screen.
+  const updated = useRecoveryStore((s) => s.passwordSet) || updatedHere;
   const mounted = useMountedRef();
+  // Whether this screen has already ended the recovery session (or there was none to end).
+  const signedOut = useRef(false);
+
+  // A recovery session left behind would be restored on the next start straight into the tabs,
+  // without a password: leaving the screen in any way without setting one signs it out.
+  useEffect(
+    () => () => {
+      if (!signedOut.current) void endRecoverySession();
+    },
+    [],
+  );
 
   const handleSubmit = async () => {
     const messages = validateNewPassword(password, confirmation);
@@ -66,25 +96,19 @@ export function ResetPasswordScreen({ navigation }: Props) {
     } catch (error) {
       failure = (error instanceof Error && error.message) || UPDATE_FAILED;
     }
+    // A screen left meanwhile has signed the session out already.
     if (!mounted.current) return;
+    // Closed from here on, the app opens again on this screen as updated.
+    if (!failure) await writeRecoveryMark('updated');
     setLoading(false);
     if (failure) setBanner(failure);
     else setUpdated(true);
   };
 
-  const handleContinue = async () => {
-    // Signing out through the store clears the signed-in state at once, so the recovery session
-    // never shows the tabs on its way out.
-    await useAuthStore.getState().logout();
-    useRecoveryStore.getState().end();
+  const leaveToLogin = async () => {
+    signedOut.current = true;
+    await endRecoverySession(updated);
     navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-  };
-
-  const backToLogin = () => {
-    navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
-    // A link that could not be used opened no recovery session: nothing holds the stack any more.
-    const recovery = useRecoveryStore.getState();
-    if (recovery.linkError !== null) recovery.end();
   };
   const shownBanner = banner || (updated ? '' : (linkError ?? ''));
 
@@ -101,7 +125,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
       {updated ? (
         <>
           <AuthBanner tone="success" message="Your password has been updated successfully." />
-          <PrimaryButton label="Continue to Login" onPress={() => void handleContinue()} />
+          <PrimaryButton label="Continue to Login" onPress={() => void leaveToLogin()} />
         </>
       ) : (
         <>
@@ -135,7 +159,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
               onPress={() => void handleSubmit()}
               loading={loading}
             />
-            <SecondaryButton label="Back to Login" onPress={backToLogin} />
+            <SecondaryButton label="Back to Login" onPress={() => void leaveToLogin()} />
           </View>
         </>
       )}

@@ -5,9 +5,16 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
-import { ForgotPasswordScreen, RESET_REDIRECT, UNREACHABLE_MESSAGE } from './ForgotPasswordScreen';
+import { readRecoveryMark, writeRecoveryMark } from '../core/recoveryMark';
+import {
+  ForgotPasswordScreen,
+  RESET_REDIRECT,
+  resetRedirectFor,
+  UNREACHABLE_MESSAGE,
+} from './ForgotPasswordScreen';
 import { LoginScreen, validateLogin } from './LoginScreen';
 import type { AuthStackParamList } from './navigation/types';
+import { useRecoveryStore } from './recoveryStore';
 import { ResetPasswordScreen, validateNewPassword } from './ResetPasswordScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -27,7 +34,10 @@ function renderStack(initial: keyof AuthStackParamList) {
 const button = (name: string) => screen.getByRole('button', { name });
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+  useRecoveryStore.getState().end();
+});
 
 describe('sign-in rules', () => {
   test.each([
@@ -142,6 +152,17 @@ describe('ForgotPasswordScreen', () => {
   });
 });
 
+describe('the reset link', () => {
+  test.each([
+    ['android', 'https://supplier.example.ph', 'tamsila://reset-password'],
+    ['web', 'https://supplier.example.ph', 'https://supplier.example.ph/reset-password'],
+    ['web', 'http://127.0.0.1:8414', 'http://127.0.0.1:8414/reset-password'],
+    ['web', undefined, 'tamsila://reset-password'],
+  ])('on %s at %s leads to %s', (os, origin, expected) => {
+    expect(resetRedirectFor(os, origin)).toBe(expected);
+  });
+});
+
 describe('new password rules', () => {
   test.each([
     ['', '', 'Enter a new password', 'Confirm your new password'],
@@ -168,12 +189,10 @@ describe('ResetPasswordScreen', () => {
   }
 
   test('a refused update shows its message and keeps the fields', async () => {
-    jest
-      .spyOn(supabase.auth, 'updateUser')
-      .mockResolvedValue({
-        data: { user: null },
-        error: new AuthApiError('Auth session missing!', 401, undefined),
-      });
+    jest.spyOn(supabase.auth, 'updateUser').mockResolvedValue({
+      data: { user: null },
+      error: new AuthApiError('Auth session missing!', 401, undefined),
+    });
     await submit('new-password-1');
     expect(screen.getByText('Auth session missing!')).toBeTruthy();
     expect(screen.getByLabelText('New password').props.value).toBe('new-password-1');
@@ -188,17 +207,47 @@ describe('ResetPasswordScreen', () => {
     await submit('new-password-1');
     expect(update).toHaveBeenCalledWith({ password: 'new-password-1' });
     expect(screen.getByText('Password updated')).toBeTruthy();
+    // Closed now, the app would sign this session out at its next start.
+    expect(await readRecoveryMark()).toBe('updated');
     await act(async () => fireEvent.press(button('Continue to Login')));
     expect(logout).toHaveBeenCalledTimes(1);
+    expect(await readRecoveryMark()).toBeNull();
     expect(button('Log in')).toBeTruthy();
   });
 
-  test('"Back to Login" does not sign out', async () => {
+  test.each([
+    ['a usable link signs its recovery session out', () => useRecoveryStore.getState().begin(), 1],
+    [
+      'a link that could not be used keeps an earlier session',
+      () => useRecoveryStore.getState().fail('Email link is invalid or has expired'),
+      0,
+    ],
+    [
+      'a stored recovery session is signed out after a later link failed',
+      async () => {
+        await writeRecoveryMark('pending');
+        useRecoveryStore.getState().fail('Email link is invalid or has expired');
+      },
+      1,
+    ],
+  ])('"Back to Login": %s', async (_case, openLink, signOuts) => {
     const logout = jest.fn(async () => {});
     useAuthStore.setState({ logout });
+    await openLink();
     renderStack('ResetPassword');
     await act(async () => fireEvent.press(button('Back to Login')));
-    expect(logout).not.toHaveBeenCalled();
+    expect(logout).toHaveBeenCalledTimes(signOuts);
+    expect(useRecoveryStore.getState().active).toBe(false);
     expect(button('Log in')).toBeTruthy();
+  });
+
+  test('leaving the screen any other way signs the recovery session out too', async () => {
+    const logout = jest.fn(async () => {});
+    useAuthStore.setState({ logout });
+    useRecoveryStore.getState().begin();
+    const { unmount } = renderStack('ResetPassword');
+    await act(async () => unmount());
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(useRecoveryStore.getState().active).toBe(false);
   });
 });

@@ -1,3 +1,7 @@
+import { waitFor } from '@testing-library/react-native';
+
+import { useRecoveryStore } from './recoveryStore';
+import { handleRecoveryUrl, OTHER_DEVICE_MESSAGE } from './useRecoveryLinks';
 import { readRecoveryLink } from './recoveryLink';
 
 describe('readRecoveryLink', () => {
@@ -27,5 +31,14 @@ describe('readRecoveryLink', () => {
     ['not a url'],
   ])('%s opens no recovery', (url) => {
     expect(readRecoveryLink(url)).toBeNull();
+  });
+});
+
+describe('a link opened where the reset was not asked for', () => {
+  test('says it must be opened on the device that asked for it', async () => {
+    // No reset was asked for here, so no code verifier is stored.
+    handleRecoveryUrl('tamsila://reset-password?code=from-another-device');
+    await waitFor(() => expect(useRecoveryStore.getState().linkError).toBe(OTHER_DEVICE_MESSAGE));
+    expect(useRecoveryStore.getState().active).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { act, render } from '@testing-library/react-native';
 
 import { useBookingsStore } from '../bookings/list/bookingsStore';
+import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore, type SupplierProfile } from '../core/supplierStore';
 import {
@@ -85,6 +86,7 @@ beforeEach(() => {
     .mockImplementation(() => () => calls.push('foreground release'));
   jest.mocked(setupResponseListener).mockImplementation(() => () => calls.push('tap release'));
   useRecoveryStore.getState().end();
+  useAuthStore.setState({ profilePending: false });
 });
 
 afterEach(() => {
@@ -166,6 +168,28 @@ describe('onboarding redirect', () => {
     act(() => useSupplierStore.setState({ profile: profile('u1', 6, null) }));
     act(() => jest.runOnlyPendingTimers());
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('a sign-in restored offline loads the profile again once the backend answers, then decides', async () => {
+    useAuthStore.setState({ profilePending: true });
+    const view = render(<Wiring signedIn userId="u1" />);
+    await act(async () => {});
+    expect(calls.filter((c) => c === 'fetchProfile')).toHaveLength(1);
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigate).not.toHaveBeenCalled();
+
+    useSupplierStore.setState({
+      fetchProfile: async () => {
+        calls.push('fetchProfile');
+        useSupplierStore.setState({ profile: profile('u1', 0, null) });
+      },
+    });
+    act(() => useAuthStore.setState({ profilePending: false }));
+    await act(async () => {});
+    expect(calls.filter((c) => c === 'fetchProfile')).toHaveLength(2);
+    act(() => jest.runOnlyPendingTimers());
+    expect(navigate).toHaveBeenCalledWith('OnboardingWizard', undefined);
+    view.unmount();
   });
 
   test('waits for the navigation container', () => {

@@ -1,7 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { TOTAL_STEPS } from '../account/onboarding/onboardingSteps';
 import { useBookingsStore } from '../bookings/list/bookingsStore';
+import { useLocationStore } from '../bookings/trip/locationStore';
+import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';
 import {
@@ -23,9 +25,9 @@ export function needsOnboarding(
 }
 
 /**
- * What follows the signed-in account: realtime channels, the profile load, the onboarding
- * redirect, push, and the password-recovery redirect. `containerReady` holds the redirect back
- * until the navigation container can take it.
+ * What follows the signed-in account: realtime channels, the profile load, location sharing
+ * left running, the onboarding redirect, push, and the password-recovery redirect.
+ * `containerReady` holds the redirect back until the navigation container can take it.
  */
 export function useSessionWiring(
   signedIn: boolean,
@@ -35,6 +37,8 @@ export function useSessionWiring(
   const profileId = useSupplierStore((s) => s.profile?.id ?? null);
   const onboardingStep = useSupplierStore((s) => s.profile?.onboardingStep);
   const onboardingCompletedAt = useSupplierStore((s) => s.profile?.onboardingCompletedAt);
+  const profilePending = useAuthStore((s) => s.profilePending);
+  const wasPending = useRef(profilePending);
 
   // 1. Realtime channels.
   useEffect(() => {
@@ -56,6 +60,23 @@ export function useSessionWiring(
       .catch(() => {});
   }, [signedIn, userId]);
 
+  // 2b. Location sharing an earlier run of the app left with the system: kept only for this
+  // user's booking in progress.
+  useEffect(() => {
+    if (!signedIn || !userId) return;
+    void useLocationStore.getState().reconcileWithSystem(userId);
+  }, [signedIn, userId]);
+
+  // A sign-in restored without a network has now reached the backend: a profile that could not
+  // load then is loaded again, so the redirect below can decide.
+  useEffect(() => {
+    const reached = wasPending.current && !profilePending;
+    wasPending.current = profilePending;
+    if (!reached || !signedIn || !userId) return;
+    const { profile, fetchProfile } = useSupplierStore.getState();
+    if (profile?.id !== userId) fetchProfile().catch(() => {});
+  }, [signedIn, userId, profilePending]);
+
   // 3. Onboarding redirect, only for the signed-in user's own profile.
   useEffect(() => {
     if (!signedIn || !containerReady || !profileId || profileId !== userId) return;
@@ -64,9 +85,10 @@ export function useSessionWiring(
     return () => clearTimeout(timer);
   }, [signedIn, containerReady, userId, profileId, onboardingStep, onboardingCompletedAt]);
 
-  // 4. Push registration and listeners.
+  // 4. Push registration and listeners; the tap that opened the app navigates on install, so
+  // the container must be able to take it.
   useEffect(() => {
-    if (!signedIn || !userId) return;
+    if (!signedIn || !userId || !containerReady) return;
     void registerForPush();
     const releaseForeground = setupForegroundListener();
     const releaseResponse = setupResponseListener({
@@ -76,7 +98,7 @@ export function useSessionWiring(
       releaseForeground();
       releaseResponse();
     };
-  }, [signedIn, userId]);
+  }, [signedIn, userId, containerReady]);
 
   // 5. Password-recovery redirect, signed in or not.
   useEffect(() => {

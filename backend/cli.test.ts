@@ -1,4 +1,4 @@
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtemp, readFile, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -21,16 +21,35 @@ describe('command line', () => {
       { port: 7000, databaseUrl: 'postgres://h/db' },
     ],
     [[], { DATABASE_URL: 'postgres://env/db' }, { databaseUrl: 'postgres://env/db' }],
+    [[], {}, { allowedOrigins: ['http://127.0.0.1:8081', 'http://localhost:8081'] }],
+    [
+      ['--allow-origin', 'http://127.0.0.1:8415', '--allow-origin=https://App.example/'],
+      { LOCAL_BACKEND_ALLOWED_ORIGINS: 'http://localhost:19006, http://127.0.0.1:8081' },
+      {
+        allowedOrigins: [
+          'http://127.0.0.1:8081',
+          'http://localhost:8081',
+          'http://localhost:19006',
+          'http://127.0.0.1:8415',
+          'https://app.example',
+        ],
+      },
+    ],
   ])('%j', (argv, env, expected) => {
     expect(parseCliArgs(argv, env)).toMatchObject(expected);
   });
 
-  test.each([[['--port']], [['--port', 'x']], [['--port', '70000']], [['--verbose']]])(
-    'rejects %j',
-    (argv) => {
-      expect(() => parseCliArgs(argv, {})).toThrow();
-    },
-  );
+  test.each([
+    [['--port']],
+    [['--port', 'x']],
+    [['--port', '70000']],
+    [['--verbose']],
+    [['--allow-origin', '*']],
+    [['--allow-origin', 'http://127.0.0.1:8081/app']],
+    [['--allow-origin', 'file:///tmp']],
+  ])('rejects %j', (argv) => {
+    expect(() => parseCliArgs(argv, {})).toThrow();
+  });
 });
 
 describe('npm run backend', () => {
@@ -73,7 +92,7 @@ describe('npm run backend', () => {
       child.kill('SIGTERM');
     });
 
-  test('starts seeded, writes its settings, stops cleanly and keeps its secret and sign-in', async () => {
+  test('starts seeded, writes its settings, turns away a second start on its directory, stops cleanly and keeps its secret and sign-in', async () => {
     const first = await start();
     const match = /ready at (http:\/\/127\.0\.0\.1:\d+) — sign in as (\S+) \/ (\S+)/.exec(
       first.line,
@@ -94,12 +113,24 @@ describe('npm run backend', () => {
     const services = await client.from('services').select('id');
     expect(services.data?.length).toBeGreaterThan(0);
     const secret = await readFile(path.join(dir, 'jwt-secret'), 'utf8');
+
+    // A second start on the same directory, on another port, refuses at once and names the first.
+    // One process (no tsx wrapper), so that the timeout stops it if it ever starts serving.
+    const second = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', 'backend/cli.ts', '--port', '0', '--data-dir', dir],
+      { cwd: root, env: { ...process.env, DATABASE_URL: '' }, encoding: 'utf8', timeout: 20000 },
+    );
+    expect(second.status).toBe(1);
+    expect(second.stderr).toContain(`is in use by another local backend (pid `);
+    expect(second.stderr).toContain(`, ${url})`);
+    expect((await client.from('services').select('id')).error).toBeNull();
     expect(await stop(first.child)).toBe(0);
 
-    const second = await start();
-    expect(second.line).toContain(`sign in as ${email} / ${password}`);
+    const restarted = await start();
+    expect(restarted.line).toContain(`sign in as ${email} / ${password}`);
     expect(await readFile(path.join(dir, 'jwt-secret'), 'utf8')).toBe(secret);
-    expect(await stop(second.child)).toBe(0);
+    expect(await stop(restarted.child)).toBe(0);
 
     // Without its record of the password, a restart gives the demo accounts a new one that works.
     await rm(path.join(dir, 'backend.env'));

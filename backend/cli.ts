@@ -1,8 +1,10 @@
-// `npm run backend -- [--port N] [--data-dir DIR] [--database-url URL] [--no-seed]`
+// `npm run backend -- [--port N] [--data-dir DIR] [--database-url URL] [--no-seed] [--allow-origin O]`
 import path from 'node:path';
 
 import { DEMO_EMAIL, DEMO_USER_ID, seed, type SeedResult } from './db';
 import { ENV_FILE, readEnvFile, writeEnvFile } from './keys';
+import { ALLOWED_ORIGINS_ENV, DEFAULT_ALLOWED_ORIGINS, parseOrigins } from './origins';
+import { guardProcess } from './processGuard';
 import { DEFAULT_PORT, startBackend } from './server';
 
 export interface CliOptions {
@@ -10,6 +12,8 @@ export interface CliOptions {
   dataDir: string;
   databaseUrl?: string;
   seed: boolean;
+  /** Web pages that may call: the app's dev server, plus those given. */
+  allowedOrigins: string[];
 }
 
 /** Reads the command line; throws with a usage message on anything it does not know. */
@@ -17,9 +21,15 @@ export function parseCliArgs(
   argv: string[],
   env: Record<string, string | undefined> = process.env,
 ): CliOptions {
-  const options: CliOptions = { port: DEFAULT_PORT, dataDir: '.local', seed: true };
+  const options: CliOptions = {
+    port: DEFAULT_PORT,
+    dataDir: '.local',
+    seed: true,
+    allowedOrigins: [...DEFAULT_ALLOWED_ORIGINS],
+  };
   const databaseUrl = env.DATABASE_URL;
   if (databaseUrl) options.databaseUrl = databaseUrl;
+  const extraOrigins = [env[ALLOWED_ORIGINS_ENV] ?? ''];
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i] ?? '';
     const [flag, inline] = arg.includes('=')
@@ -38,13 +48,16 @@ export function parseCliArgs(
     } else if (flag === '--data-dir') options.dataDir = value();
     else if (flag === '--database-url') options.databaseUrl = value();
     else if (flag === '--no-seed') options.seed = false;
+    else if (flag === '--allow-origin') extraOrigins.push(value());
     else throw new Error(`unknown option ${arg}`);
   }
+  for (const origin of parseOrigins(extraOrigins))
+    if (!options.allowedOrigins.includes(origin)) options.allowedOrigins.push(origin);
   return options;
 }
 
 const USAGE =
-  'usage: npm run backend -- [--port N] [--data-dir DIR] [--database-url URL] [--no-seed]';
+  'usage: npm run backend -- [--port N] [--data-dir DIR] [--database-url URL] [--no-seed] [--allow-origin ORIGIN]…';
 
 async function main(): Promise<void> {
   let options: CliOptions;
@@ -54,6 +67,7 @@ async function main(): Promise<void> {
     console.error(`${error instanceof Error ? error.message : String(error)}\n${USAGE}`);
     process.exit(2);
   }
+  guardProcess();
   const dataDir = path.resolve(options.dataDir);
   const previous = await readEnvFile(path.join(dataDir, ENV_FILE));
   const backend = await startBackend({
@@ -61,6 +75,7 @@ async function main(): Promise<void> {
     dataDir,
     ...(options.databaseUrl ? { databaseUrl: options.databaseUrl } : {}),
     ...(options.seed ? {} : { seed: false }),
+    allowedOrigins: options.allowedOrigins,
     ...(process.env.DEMO_PASSWORD ? { demoPassword: process.env.DEMO_PASSWORD } : {}),
   });
   // A database seeded on an earlier start keeps the password written then. When that record is

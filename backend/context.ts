@@ -13,4 +13,6 @@ export interface BackendContext {
   publicUrl: string;
   /** Redirect targets that auth e-mails may point at (prefixes). */
   redirectAllowList: string[];
+  /** Origins of the web pages that may call (the app's); the backend's own is always one. */
+  allowedOrigins: readonly string[];
 }

@@ -2,6 +2,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import net from 'node:net';
 
+import WebSocket from 'ws';
+
 import type { BackendContext } from './context';
 import { createRequestHandler } from './server';
 import { startTestBackend, type TestBackend } from './testing/startTestBackend';
@@ -48,10 +50,15 @@ test('garbage on the socket, broken paths and odd methods get answers, and the s
 describe('dispatch', () => {
   let server: Server;
   let url: string;
+  let ran = 0;
   beforeAll(async () => {
-    const ctx = t.backend.ctx as BackendContext;
+    const ctx: BackendContext = {
+      ...t.backend.ctx,
+      allowedOrigins: ['http://localhost:8081', 'http://127.0.0.1:8415'],
+    };
     const handler = createRequestHandler(ctx, [
       async (_req, _res, u) => {
+        ran += 1;
         if (u.pathname === '/boom') throw new Error('route failed');
         return false;
       },
@@ -62,7 +69,7 @@ describe('dispatch', () => {
   });
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
-  test('a failing route answers 500 in the error shape, an unknown path 404, both readable cross-origin', async () => {
+  test('a failing route answers 500 in the error shape, an unknown path 404, both readable by the app', async () => {
     const spy = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const boom = await fetch(`${url}/boom`, { headers: { Origin: 'http://localhost:8081' } });
     expect(boom.status).toBe(500);
@@ -75,6 +82,80 @@ describe('dispatch', () => {
       code: 'not_found',
       message: 'No route for GET /nowhere',
     });
-    expect(missing.headers.get('access-control-allow-origin')).toBe('*');
+    expect(missing.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  test.each([
+    ['a page of another site', 'https://evil.example'],
+    ['a page on another port of this machine', 'http://127.0.0.1:9999'],
+    ['a sandboxed page', 'null'],
+  ])('refuses %s before any route runs, preflight or not', async (_case, origin) => {
+    const before = ran;
+    const attempts: RequestInit[] = [
+      { method: 'POST', headers: { Origin: origin, 'Content-Type': 'text/plain' }, body: '{}' },
+      {
+        method: 'OPTIONS',
+        headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+      },
+    ];
+    for (const init of attempts) {
+      const res = await fetch(`${url}/boom`, init);
+      expect(res.status).toBe(403);
+      expect(res.headers.get('access-control-allow-origin')).toBeNull();
+      expect(await res.json()).toMatchObject({ code: 'origin_not_allowed' });
+    }
+    expect(ran).toBe(before);
+  });
+
+  test('answers the preflight of an allowed page, a configured one included', async () => {
+    const res = await fetch(`${url}/rest/v1/services`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8415',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'apikey, content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8415');
+    expect(res.headers.get('access-control-allow-headers')).toContain('apikey');
+  });
+});
+
+describe('origins on the real backend', () => {
+  test("the app's dev server and the backend's own pages are answered, other pages not", async () => {
+    const read = (origin: string) =>
+      fetch(`${t.url}/rest/v1/error_log`, {
+        method: 'POST',
+        headers: { Origin: origin, apikey: t.anonKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ message: `from ${origin}` }),
+      });
+    for (const origin of ['http://127.0.0.1:8081', 'http://localhost:8081', t.url]) {
+      const res = await read(origin);
+      expect(res.status).toBe(201);
+      expect(res.headers.get('access-control-allow-origin')).toBe(origin);
+    }
+    expect((await read('http://localhost:8082')).status).toBe(403);
+    const { rows } = await t.db.query<{ message: string }>('select message from public.error_log');
+    expect(rows.map((r) => r.message)).not.toContain('from http://localhost:8082');
+  });
+
+  test('a realtime handshake from another site is refused; from the app it opens', async () => {
+    const socketUrl = `${t.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${t.anonKey}&vsn=2.0.0`;
+    const open = (origin: string): Promise<number> =>
+      new Promise((resolve) => {
+        const ws = new WebSocket(socketUrl, { origin });
+        ws.on('open', () => {
+          ws.close();
+          resolve(101);
+        });
+        ws.on('unexpected-response', (_req, res) => {
+          resolve(res.statusCode ?? 0);
+          ws.terminate();
+        });
+        ws.on('error', () => undefined);
+      });
+    expect(await open('https://evil.example')).toBe(403);
+    expect(await open('http://localhost:8081')).toBe(101);
   });
 });

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { authRoutes } from './auth';
 import type { BackendContext } from './context';
+import { lockDataDir, type DataDirLock } from './dataDirLock';
 import {
   migrate,
   openPglite,
@@ -16,6 +17,7 @@ import {
 import { sendJson, type RouteHandler } from './http';
 import { secretBytes, signApiKey } from './jwt';
 import { loadOrCreateSecret } from './keys';
+import { DEFAULT_ALLOWED_ORIGINS, originAllowed } from './origins';
 import { attachRealtime } from './realtime';
 import { CatalogCache } from './rest/catalogCache';
 import { restRoutes } from './rest/restRoutes';
@@ -41,6 +43,8 @@ export interface BackendOptions {
   /** The secret to sign with; by default the data dir's own. */
   jwtSecret?: string;
   redirectAllowList?: string[];
+  /** Origins of the web pages that may call; the app's dev server by default. */
+  allowedOrigins?: readonly string[];
 }
 
 export interface RunningBackend {
@@ -85,15 +89,28 @@ const EXPOSED_HEADERS = [
   'Content-Length',
 ].join(', ');
 
-/** Every answer may be read by the web app, which runs on another origin. */
-function applyCors(req: IncomingMessage, res: ServerResponse): void {
+/**
+ * The app's web pages run on another origin: their requests are answered readably. A page of
+ * any other origin is refused before anything runs, so that it cannot set off work it may not
+ * read (a recovery mail, a sign-in) either.
+ */
+function checkOrigin(req: IncomingMessage, res: ServerResponse, ctx: BackendContext): boolean {
   const origin = req.headers.origin;
-  res.setHeader(
-    'Access-Control-Allow-Origin',
-    typeof origin === 'string' && origin !== '' ? origin : '*',
-  );
-  res.setHeader('Vary', 'Origin');
-  res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
+  if (!originAllowed(ctx, origin)) {
+    sendJson(res, 403, {
+      code: 'origin_not_allowed',
+      message: `Requests from ${String(origin)} are not accepted by this backend`,
+      details: null,
+      hint: 'Start the backend with --allow-origin <origin> to accept that page',
+    });
+    return false;
+  }
+  if (typeof origin === 'string') {
+    res.setHeader('Access-Control-Allow-Origin', origin);
+    res.setHeader('Vary', 'Origin');
+    res.setHeader('Access-Control-Expose-Headers', EXPOSED_HEADERS);
+  }
+  return true;
 }
 
 function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
@@ -115,7 +132,7 @@ function answerPreflight(req: IncomingMessage, res: ServerResponse): void {
 export function createRequestHandler(ctx: BackendContext, routes: RouteHandler[]) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     try {
-      applyCors(req, res);
+      if (!checkOrigin(req, res, ctx)) return;
       if (req.method === 'OPTIONS') {
         answerPreflight(req, res);
         return;
@@ -188,6 +205,21 @@ const listen = (server: Server, port: number, host: string): Promise<number> =>
 /** Starts the whole local backend; the CLI and the test helpers share it. */
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const dataDir = path.resolve(options.dataDir ?? '.local');
+  // Before anything in the directory is opened: a second backend on it fails here, at once.
+  const lock = await lockDataDir(dataDir);
+  try {
+    return await startLocked(options, dataDir, lock);
+  } catch (error) {
+    await lock.release();
+    throw error;
+  }
+}
+
+async function startLocked(
+  options: BackendOptions,
+  dataDir: string,
+  lock: DataDirLock,
+): Promise<RunningBackend> {
   const host = options.host ?? DEFAULT_HOST;
   const secret = secretBytes(options.jwtSecret ?? (await loadOrCreateSecret(dataDir)));
   const engine = await openEngine(options, dataDir);
@@ -216,6 +248,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     dataDir,
     publicUrl: '',
     redirectAllowList: options.redirectAllowList ?? DEFAULT_REDIRECTS,
+    allowedOrigins: options.allowedOrigins ?? DEFAULT_ALLOWED_ORIGINS,
   };
   const catalog = new CatalogCache(engine);
   await catalog.get();
@@ -245,6 +278,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
   }
   const url = `http://${host}:${port}`;
   ctx.publicUrl = url;
+  await lock.announce(url);
   let stopped: Promise<void> | null = null;
   return {
     url,
@@ -265,6 +299,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
         });
         await stopSchemaListen().catch(() => undefined);
         if (!(options.engine && options.keepEngine)) await engine.close();
+        await lock.release();
       })();
       return stopped;
     },

@@ -1,12 +1,13 @@
 // The Bookings tab stack: the list, the month calendar, a booking's detail and the trip checklist.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import type { BookingsStackParamList } from './bookingsRoutes';
 import { BookingsCalendarScreen } from './calendar/BookingsCalendarScreen';
+import { BookingDetailScreen } from './detail/BookingDetailScreen';
 import { BookingsListScreen } from './list/BookingsListScreen';
+import { SafetyChecklistScreen } from './trip/SafetyChecklistScreen';
 
 const Stack = createNativeStackNavigator<BookingsStackParamList>();
 
@@ -14,10 +15,8 @@ const Stack = createNativeStackNavigator<BookingsStackParamList>();
 const screens = {
   BookingsList: withSceneFrame(BookingsListScreen),
   BookingsCalendar: withSceneFrame(BookingsCalendarScreen),
-  BookingDetail: withSceneFrame(placeholderScreen('Booking', 'document-text-outline')),
-  SafetyChecklist: withSceneFrame(
-    placeholderScreen('Safety checklist', 'shield-checkmark-outline'),
-  ),
+  BookingDetail: withSceneFrame(BookingDetailScreen),
+  SafetyChecklist: withSceneFrame(SafetyChecklistScreen),
 };
 
 export function BookingsNavigator() {

@@ -1,19 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import { WeatherMonitorScreen } from './weather/WeatherMonitorScreen';
 import type { WeatherStackParamList } from './weatherRoutes';
 
-// Placeholder stack: the route is final, the screen comes with the weather subsystem.
 const Stack = createNativeStackNavigator<WeatherStackParamList>();
 
-const WeatherMonitorScreen = withSceneFrame(placeholderScreen('Weather', 'partly-sunny-outline'));
+const WeatherMonitor = withSceneFrame(WeatherMonitorScreen);
 
 export function WeatherNavigator() {
   return (
     <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="WeatherMonitor" component={WeatherMonitorScreen} />
+      <Stack.Screen name="WeatherMonitor" component={WeatherMonitor} />
     </Stack.Navigator>
   );
 }

@@ -31,3 +31,6 @@ export function useBookingsLoading(): boolean {
 export function fetchBookings(): Promise<void> {
   return useBookingsStore.getState().fetchBookings();
 }
+
+export { WeatherCard, type WeatherCardProps } from './weather/WeatherCard';
+export type { WeatherForecast } from './weather/fetchWeather';

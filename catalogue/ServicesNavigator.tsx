@@ -2,12 +2,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
+import { ServicePaymentsScreen } from '../home';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import { AvailabilityScreen } from './availability/AvailabilityScreen';
 import { AddEditResourceScreen } from './resources/AddEditResourceScreen';
 import { ResourcesListScreen } from './resources/ResourcesListScreen';
 import { AddEditServiceScreen } from './services/AddEditServiceScreen';
-import { ServicePaymentsScreen } from './services/ServicePaymentsScreen';
 import { ServicesListScreen } from './services/ServicesListScreen';
 import type { ServicesStackParamList } from './servicesRoutes';
 

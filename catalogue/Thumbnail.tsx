@@ -25,8 +25,14 @@ export interface ThumbnailProps {
 export function Thumbnail({ uri, fallbackImage, fallbackIcon, size = 56, style }: ThumbnailProps) {
   const { colors } = useTheme();
   const address = typeof uri === 'string' ? uri.trim() : '';
-  // The failure belongs to one address; a new address gets a fresh attempt.
+  // A failure belongs to the address shown when it failed; any change of address (back to a
+  // failed one too, which may load now) gets a fresh attempt.
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
+  const [shownAddress, setShownAddress] = useState(address);
+  if (shownAddress !== address) {
+    setShownAddress(address);
+    setFailedAddress(null);
+  }
   const failed = failedAddress !== null && failedAddress === address;
 
   const box = [

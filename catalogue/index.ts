@@ -1,4 +1,6 @@
 // What other features may take from the catalogue. Everything else in this folder is its own.
+import { useOperatingPatternStore } from './operating-pattern/operatingPatternStore';
+import { useResourcesStore, type Resource } from './resources/resourcesStore';
 import { useServicesStore } from './services/servicesStore';
 import type { Service } from './services/serviceTypes';
 
@@ -12,9 +14,44 @@ export {
   isServiceType,
   type ServiceType,
 } from './services/serviceVocabulary';
-export type { Service };
+export type { Resource, Service };
 
 /** The services loaded so far, following the store as it changes. */
 export function useServices(): readonly Service[] {
   return useServicesStore((s) => s.services);
+}
+
+/** The resources loaded so far, following the store as it changes. */
+export function useResources(): readonly Resource[] {
+  return useResourcesStore((s) => s.resources);
+}
+
+/** Reloads all the signed-in supplier's resources; never rejects, a failure keeps the list. */
+export function fetchAllResources(): Promise<void> {
+  return useResourcesStore.getState().fetchResources();
+}
+
+/** Why the last resources load failed, or null when it read them. */
+export function resourcesLoadError(): string | null {
+  return useResourcesStore.getState().loadError;
+}
+
+export { MAPS_ENABLED, MapView, Marker, Polyline } from './places/MapView';
+export { filterMenu } from './resources/menus/filterMenu';
+export { parseMenu, parseRooms } from './resources/menus/parseMenu';
+export type { MenuSection, PricedItem } from './resources/menus/menuTypes';
+
+/** Reloads the supplier's services; a failed query keeps the list as it was. */
+export function fetchServices(): Promise<void> {
+  return useServicesStore.getState().fetchServices();
+}
+
+/** Whether the supplier has saved an operating pattern. */
+export function useHasOperatingPattern(): boolean {
+  return useOperatingPatternStore((s) => s.pattern !== null);
+}
+
+/** Reads the saved operating pattern; never rejects. */
+export function fetchOperatingPattern(): Promise<void> {
+  return useOperatingPatternStore.getState().fetchPattern();
 }

@@ -14,6 +14,10 @@ export function readDecimal(text: string): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+/** The largest value a whole-number column holds (a 4-byte integer). */
+export const MAX_WHOLE_NUMBER = 2_147_483_647;
+export const TOO_LARGE_MESSAGE = 'That number is too large';
+
 export function isBlank(text: string): boolean {
   return text.trim() === '';
 }

@@ -3,6 +3,8 @@ import type { Session } from '@supabase/supabase-js';
 
 import { createTestSupplier, testAnonKey, testBackendUrl } from '../backend/testing/appTestUsers';
 import { nodeClient, type TestUser } from '../backend/testing/clients';
+import { cutNetwork } from '../backend/testing/networkCut';
+import { CONNECTION_FAILED_MESSAGE } from './connection';
 
 interface App {
   useAuthStore: typeof import('./authStore').useAuthStore;
@@ -270,6 +272,87 @@ describe('initialize', () => {
     const other = await newSupplier();
     await app.supabase.auth.signInWithPassword(other);
     await eventually(() => expect(app.useAuthStore.getState().user?.id).toBe(other.id));
+  });
+});
+
+describe('with the network down', () => {
+  it('keeps a restored session signed in and reads its profile once the backend answers', async () => {
+    spy('error');
+    spy('info');
+    const user = await newSupplier({ business_name: 'Coron Cruises' });
+    const app = startApp(await sessionOf(user));
+    const restore = cutNetwork();
+    try {
+      await app.useAuthStore.getState().initialize();
+      expect(app.useAuthStore.getState()).toMatchObject({
+        isAuthenticated: true,
+        isLoading: false,
+        profilePending: true,
+        user: { id: user.id, email: user.email, businessName: '' },
+      });
+      await settle();
+      expect(app.useAuthStore.getState().isAuthenticated).toBe(true);
+    } finally {
+      restore();
+    }
+    await eventually(
+      () => expect(app.useAuthStore.getState().user?.businessName).toBe('Coron Cruises'),
+      8000,
+    );
+    expect(app.useAuthStore.getState().profilePending).toBe(false);
+    await app.useAuthStore.getState().logout();
+  });
+
+  it('keeps an expired session that cannot be refreshed, and signs out without a network', async () => {
+    spy('error');
+    spy('warn');
+    spy('info');
+    const user = await newSupplier();
+    const session = await sessionOf(user);
+    const restore = cutNetwork();
+    let starting: Promise<void> = Promise.resolve();
+    let app: App;
+    try {
+      app = startApp({ ...session, expires_at: Math.floor(Date.now() / 1000) - 60 });
+      // The client goes on retrying the refresh; the stored session shows signed in meanwhile.
+      starting = app.useAuthStore.getState().initialize();
+      await eventually(() =>
+        expect(app.useAuthStore.getState()).toMatchObject({
+          isAuthenticated: true,
+          isLoading: false,
+          profilePending: true,
+          user: { id: user.id },
+        }),
+      );
+      await settle();
+      expect(app.useAuthStore.getState().isAuthenticated).toBe(true);
+      expect(app.secure.has(app.sessionKey)).toBe(true);
+
+      // Signing out offline still ends the session on this device, without waiting for the client.
+      await app.useAuthStore.getState().logout();
+      expect(app.useAuthStore.getState()).toMatchObject({ isAuthenticated: false, user: null });
+      expect(app.secure.has(app.sessionKey)).toBe(false);
+    } finally {
+      restore();
+    }
+    // The restore that was still running when the supplier signed out does not sign back in.
+    await starting;
+    expect(app.useAuthStore.getState().isAuthenticated).toBe(false);
+  });
+
+  it('says the connection failed when signing in without a network', async () => {
+    const user = await newSupplier();
+    const app = startApp();
+    await app.useAuthStore.getState().initialize();
+    const restore = cutNetwork();
+    try {
+      await expect(app.useAuthStore.getState().login(user.email, user.password)).resolves.toEqual({
+        error: CONNECTION_FAILED_MESSAGE,
+      });
+    } finally {
+      restore();
+    }
+    expect(app.useAuthStore.getState()).toMatchObject({ isAuthenticated: false, isLoading: false });
   });
 });
 

@@ -28,12 +28,35 @@ it('reads the EXPO_PUBLIC_ settings from the environment', () => {
   });
 });
 
-it('points at the local backend without settings', () => {
+it('without settings: the local backend, and the public services for everything outside it', () => {
   for (const key of Object.keys(process.env)) {
     if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
   }
   const { config } = load();
-  expect(config.supabaseUrl).toBe('http://127.0.0.1:54321');
-  expect(config.geocodingBaseUrl).toBe('http://127.0.0.1:54321');
-  expect(config.probeBaseUrl).toBe('http://127.0.0.1:54321');
+  expect(config).toMatchObject({
+    supabaseUrl: 'http://127.0.0.1:54321',
+    geocodingBaseUrl: 'https://nominatim.openstreetmap.org',
+    tilesBaseUrl: 'https://basemaps.cartocdn.com',
+    forecastBaseUrl: 'https://api.open-meteo.com',
+    routeBaseUrl: 'https://router.project-osrm.org',
+    probeBaseUrl: 'https://connectivitycheck.gstatic.com',
+  });
+});
+
+it('a hosted backend alone keeps the public services', () => {
+  for (const key of Object.keys(process.env)) {
+    if (key.startsWith('EXPO_PUBLIC_')) delete process.env[key];
+  }
+  process.env.EXPO_PUBLIC_SUPABASE_URL = 'https://abcd.supabase.co';
+  process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = 'sb_publishable_x';
+  const { config } = load();
+  for (const base of [
+    config.geocodingBaseUrl,
+    config.tilesBaseUrl,
+    config.forecastBaseUrl,
+    config.routeBaseUrl,
+    config.probeBaseUrl,
+  ]) {
+    expect(base).toMatch(/^https:\/\/(?!127\.0\.0\.1)/);
+  }
 });

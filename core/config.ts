@@ -1,10 +1,21 @@
 // Build settings. Every variable is read with a static `process.env.EXPO_PUBLIC_*` access: Metro
 // inlines those into the bundle, and under jest the same access reads the live environment, so
 // the test backend's address (set before the workers start) reaches the client.
-// Without settings, everything points at the local backend, which also serves stand-ins of the
-// outside services under their own paths.
+// Without settings the backend is the local one, and the outside services are the public ones
+// their requests are shaped for. The local backend's own mode (`npm start` with the local backend,
+// the browser tests, the benchmarks, jest) sets every service to the backend's stand-ins instead,
+// which it serves under the same paths (scripts/expoEnv.mjs).
 
 const LOCAL_BACKEND = 'http://127.0.0.1:54321';
+
+/** The public services a build uses unless its settings name others. */
+export const PUBLIC_SERVICES = {
+  geocoding: 'https://nominatim.openstreetmap.org',
+  tiles: 'https://basemaps.cartocdn.com',
+  forecast: 'https://api.open-meteo.com',
+  route: 'https://router.project-osrm.org',
+  probe: 'https://connectivitycheck.gstatic.com',
+} as const;
 
 function setting(value: string | undefined, fallback: string): string {
   const trimmed = value?.trim();
@@ -42,10 +53,10 @@ export const config: AppConfig = {
   supabaseAnonKey: process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY?.trim() ?? '',
   pushProjectId: optional(process.env.EXPO_PUBLIC_PUSH_PROJECT_ID),
   buildSha: optional(process.env.EXPO_PUBLIC_BUILD_SHA),
-  geocodingBaseUrl: setting(process.env.EXPO_PUBLIC_GEOCODING_URL, LOCAL_BACKEND),
-  tilesBaseUrl: setting(process.env.EXPO_PUBLIC_TILES_URL, LOCAL_BACKEND),
-  forecastBaseUrl: setting(process.env.EXPO_PUBLIC_FORECAST_URL, LOCAL_BACKEND),
-  routeBaseUrl: setting(process.env.EXPO_PUBLIC_ROUTE_URL, LOCAL_BACKEND),
-  probeBaseUrl: setting(process.env.EXPO_PUBLIC_PROBE_URL, LOCAL_BACKEND),
+  geocodingBaseUrl: setting(process.env.EXPO_PUBLIC_GEOCODING_URL, PUBLIC_SERVICES.geocoding),
+  tilesBaseUrl: setting(process.env.EXPO_PUBLIC_TILES_URL, PUBLIC_SERVICES.tiles),
+  forecastBaseUrl: setting(process.env.EXPO_PUBLIC_FORECAST_URL, PUBLIC_SERVICES.forecast),
+  routeBaseUrl: setting(process.env.EXPO_PUBLIC_ROUTE_URL, PUBLIC_SERVICES.route),
+  probeBaseUrl: setting(process.env.EXPO_PUBLIC_PROBE_URL, PUBLIC_SERVICES.probe),
   scheme: 'tamsila',
 };

@@ -1,7 +1,9 @@
 // The supplier profile store through the real client against the run's local backend.
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
+import { cutNetwork } from '../backend/testing/networkCut';
 import { useAuthStore } from './authStore';
+import { CONNECTION_FAILED_MESSAGE } from './connection';
 import { supabase } from './supabase';
 import { profilePatchToColumns, useSupplierStore } from './supplierStore';
 import type { VerificationDocument } from './verificationTypes';
@@ -241,7 +243,10 @@ describe('updateProfile', () => {
 
 describe('tour operators and applications', () => {
   it('applies, lists operators and keeps a second application after a rejection', async () => {
-    const user = await createTestSupplier();
+    // The database takes applications only from a supplier past "not_verified".
+    const user = await createTestSupplier({
+      profile: { verification_status: 'partially_verified' },
+    });
     const { data: operator, error } = await serviceClient()
       .from('tour_operators')
       .insert({ name: 'Palawan Adventures', status: 'online' })
@@ -313,9 +318,63 @@ describe('tour operators and applications', () => {
   });
 });
 
+describe('with the network down', () => {
+  it('reports the connection, not a signed-out user, and keeps what it holds', async () => {
+    const warn = spy('warn');
+    const error = spy('error');
+    const user = await createTestSupplier({
+      profile: { verification_status: 'partially_verified' },
+    });
+    const { data: operator } = await serviceClient()
+      .from('tour_operators')
+      .insert({ name: 'Coron Cruises' })
+      .select()
+      .single();
+    await signIn(user);
+    await useSupplierStore.getState().fetchProfile();
+    await useSupplierStore.getState().applyToOperator(operator.id, 'Coron Cruises');
+    const { profile, applications } = useSupplierStore.getState();
+
+    const restore = cutNetwork();
+    try {
+      // The Home screen turns this into "Couldn't load your profile" with Retry.
+      await expect(useSupplierStore.getState().fetchProfile()).rejects.toThrow(
+        CONNECTION_FAILED_MESSAGE,
+      );
+      expect(useSupplierStore.getState()).toMatchObject({
+        profile,
+        profileError: expect.objectContaining({ message: CONNECTION_FAILED_MESSAGE }),
+        isLoading: false,
+      });
+      expect(warn).toHaveBeenCalledWith('[supplierStore] fetchProfile failed:', expect.anything());
+
+      await expect(useSupplierStore.getState().updateProfile({ phone: '1' })).rejects.toThrow(
+        CONNECTION_FAILED_MESSAGE,
+      );
+      expect(error).toHaveBeenCalledWith('❌ Error updating profile:', expect.anything());
+      expect(useSupplierStore.getState().isLoading).toBe(false);
+
+      await expect(useSupplierStore.getState().fetchApplications()).resolves.toBeUndefined();
+      expect(useSupplierStore.getState().applications).toBe(applications);
+      await expect(
+        useSupplierStore.getState().applyToOperator(operator.id, 'Coron Cruises'),
+      ).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
+    } finally {
+      restore();
+    }
+
+    // Back online: the retry loads the profile and clears the failure.
+    await useSupplierStore.getState().fetchProfile();
+    expect(useSupplierStore.getState().profileError).toBeNull();
+    expect((await profileRow(user.id)).phone).toBe('+63 917 555 0101');
+  });
+});
+
 describe('one device, two accounts', () => {
   it('shows none of the first account’s data to the second', async () => {
-    const first = await createTestSupplier({ profile: { business_name: 'First Co' } });
+    const first = await createTestSupplier({
+      profile: { business_name: 'First Co', verification_status: 'partially_verified' },
+    });
     const second = await createTestSupplier({ profile: { business_name: 'Second Co' } });
     const { data: operator } = await serviceClient()
       .from('tour_operators')

@@ -10,6 +10,7 @@ import {
   type TourOperator,
   type TourOperatorApplication,
 } from './parsers/toTourOperatorApplication';
+import { answerFailure } from './connection';
 import { supabase } from './supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from './userScope';
 import type { VerificationDocument } from './verificationTypes';
@@ -99,24 +100,28 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
 
   fetchProfile: async () => {
     set({ isLoading: true });
-    const user = await getScopedUser();
-    if (!user) {
-      set({ isLoading: false });
-      return;
-    }
-    const { data, error } = await supabase.from('profiles').select('*').eq('id', user.id).single();
-    if (!isCurrentUser(user.id)) {
-      set({ isLoading: false });
-      return;
-    }
-    const profile = error ? null : toSupplierProfile(data);
-    const failure = error ?? (profile ? null : new Error('Profile row could not be read'));
-    if (failure) {
+    try {
+      const user = await getScopedUser();
+      if (!user) {
+        set({ isLoading: false });
+        return;
+      }
+      const answer = await supabase.from('profiles').select('*').eq('id', user.id).single();
+      if (!isCurrentUser(user.id)) {
+        set({ isLoading: false });
+        return;
+      }
+      const failure = answerFailure(answer);
+      const profile = failure ? null : toSupplierProfile(answer.data);
+      if (!profile) throw failure ?? new Error('Profile row could not be read');
+      set({ profile, profileError: null, isLoading: false });
+    } catch (thrown) {
+      // An unreachable backend lands here too: a failure the Home screen offers to retry.
+      const failure = thrown as PostgrestError | Error;
       console.warn('[supplierStore] fetchProfile failed:', failure);
       set({ profileError: failure, isLoading: false });
       throw failure;
     }
-    set({ profile, profileError: null, isLoading: false });
   },
 
   updateProfile: async (patch) => {
@@ -124,11 +129,10 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
     try {
       const user = await getScopedUser();
       if (!user) throw new Error('Not authenticated');
-      const { error } = await supabase
-        .from('profiles')
-        .update(profilePatchToColumns(patch))
-        .eq('id', user.id);
-      if (error) throw error;
+      const failure = answerFailure(
+        await supabase.from('profiles').update(profilePatchToColumns(patch)).eq('id', user.id),
+      );
+      if (failure) throw failure;
       await get().fetchProfile();
     } catch (error) {
       console.error('❌ Error updating profile:', error);
@@ -180,15 +184,17 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
   applyToOperator: async (tourOperatorId, tourOperatorName) => {
     const user = await getScopedUser();
     if (!user) throw new Error('Not authenticated');
-    const { error } = await supabase.from('tour_operator_applications').insert({
-      tour_operator_id: tourOperatorId,
-      tour_operator_name: tourOperatorName,
-      supplier_id: user.id,
-      status: 'pending',
-    });
-    if (error) {
-      console.warn('[supplierStore] applyToOperator failed:', error);
-      throw error;
+    const failure = answerFailure(
+      await supabase.from('tour_operator_applications').insert({
+        tour_operator_id: tourOperatorId,
+        tour_operator_name: tourOperatorName,
+        supplier_id: user.id,
+        status: 'pending',
+      }),
+    );
+    if (failure) {
+      console.warn('[supplierStore] applyToOperator failed:', failure);
+      throw failure;
     }
     await get().fetchApplications();
   },

@@ -14,30 +14,12 @@
  *     ...
  *   }
  */
-import { isAuthRetryableFetchError, type User } from '@supabase/supabase-js';
+import type { User } from '@supabase/supabase-js';
 
+import { ConnectionError, isUnreachableAuthError } from './connection';
 import { supabase } from './supabase';
 
-/** What a failed call says when the backend could not be reached at all. */
-export const CONNECTION_FAILED_MESSAGE =
-  "Couldn't reach the server. Check your connection and try again.";
-
-/** The backend could not be reached: not the same as being signed out. */
-export class ConnectionError extends Error {
-  constructor(cause?: unknown) {
-    super(CONNECTION_FAILED_MESSAGE, { cause });
-    this.name = 'ConnectionError';
-  }
-}
-
-// The auth client answers an unreachable server with a retryable fetch error (status 0 or a
-// gateway status); an answer of the auth service itself (400, 401, 403, 404, 422) means the
-// session is not usable, which is what "no signed-in user" is.
-function isUnreachable(error: { status?: number }): boolean {
-  if (isAuthRetryableFetchError(error)) return true;
-  const status = typeof error.status === 'number' ? error.status : 0;
-  return status === 0 || status >= 500;
-}
+export { CONNECTION_FAILED_MESSAGE, ConnectionError } from './connection';
 
 type Reset = () => void;
 
@@ -89,7 +71,7 @@ export async function getScopedUser(): Promise<User | null> {
     throw new ConnectionError(thrown);
   }
   const { data, error } = answer;
-  if (error && isUnreachable(error)) throw new ConnectionError(error);
+  if (error && isUnreachableAuthError(error)) throw new ConnectionError(error);
   const user = error ? null : data.user;
   if (!user) return null;
   const { data: current } = await supabase.auth.getSession();

@@ -15,6 +15,9 @@ export interface VerificationDocument {
   uploadedAt: string;
   /** Object path in the `verification-docs` bucket. */
   path: string;
-  /** Signed URL of the object, valid for a week from the upload. */
-  url: string;
+  /**
+   * A signed URL that entries recorded by earlier builds carry. The bucket is private and the
+   * path is what identifies the object: a signed address is made from it when one is needed.
+   */
+  url?: string;
 }

@@ -6,10 +6,12 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { afterSplash, openSignedIn, shot } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 const SERVICE = 'Bohol Countryside Van';
+// Only the profile editor says this; the profile screen has a "Service Regions" row too.
+const EDITOR_TEXT = /^Choose how wide you serve/;
 
 async function pick(page: Page, field: string, row: string) {
   await page.getByRole('button', { name: field, exact: true }).click();
@@ -19,17 +21,14 @@ async function pick(page: Page, field: string, row: string) {
 async function openEditProfile(page: Page) {
   await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
   await page.getByRole('button', { name: /^Edit profile$/i }).first().click(TIMEOUT);
-  await page.getByText('Service Regions', { exact: true }).waitFor(TIMEOUT);
+  await page.getByText(EDITOR_TEXT).waitFor(TIMEOUT);
 }
 
 test('two service areas and an assigned driver are kept across a reload', async () => {
   const supplier = await createTestSupplier();
-  const app = await openApp();
+  const app = await openSignedIn(supplier);
   const { page } = app;
   try {
-    await signIn(page, supplier.email, supplier.password);
-    await afterSplash(page);
-
     // A service of the supplier's own, made where the staff form can offer it.
     await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
     await page.getByRole('button', { name: 'Add service', exact: true }).click(TIMEOUT);
@@ -58,7 +57,7 @@ test('two service areas and an assigned driver are kept across a reload', async 
     await page.waitForTimeout(500); // let the last sheet finish closing
     await shot(page, 'edit-profile-service-areas');
     await page.getByRole('button', { name: 'Save Changes' }).click();
-    await page.getByText('Service Regions', { exact: true }).waitFor({ state: 'detached', ...TIMEOUT });
+    await page.getByText(EDITOR_TEXT).waitFor({ state: 'detached', ...TIMEOUT });
 
     // A driver on that service.
     await page.getByRole('button', { name: /Staff Management/ }).first().click(TIMEOUT);

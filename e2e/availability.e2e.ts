@@ -7,22 +7,12 @@ import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { addDays } from '../catalogue/availability/dayKeys';
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { afterSplash, openSignedIn, shot, until } from './harness';
+import { addService, storedServiceId } from './serviceSteps';
 
 const TIMEOUT = { timeout: 30000 };
 const BANNER = (reason: string) =>
   `Closed by your Operating Pattern — ${reason}. Operators can't book this day.`;
-
-// The start-up splash mounts with the signed-in app once the fonts have loaded, so its removal
-// only counts once the tabs are there; before that it has simply not appeared yet.
-async function until<T>(read: () => Promise<T | null | undefined>, what: string): Promise<T> {
-  for (let i = 0; i < 100; i++) {
-    const value = await read();
-    if (value != null) return value;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
 
 async function storedRow(
   table: string,
@@ -34,18 +24,6 @@ async function storedRow(
   for (const [key, value] of Object.entries(extra)) query = query.eq(key, value);
   const { data } = await query.maybeSingle();
   return data as Record<string, unknown> | null;
-}
-
-// The services list shows what its store holds, and only a write reloads it: adding a
-// service is how a fresh page gets to see the supplier's services.
-async function addService(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
-  await page.getByRole('button', { name: 'Add service', exact: true }).click(TIMEOUT);
-  await page.getByLabel('Service Name', { exact: true }).fill(name);
-  await page.getByRole('button', { name: 'Service Location *' }).click();
-  await page.getByLabel('Search city or province').fill('cebu');
-  await page.getByRole('button', { name: 'City of Cebu, Cebu', exact: true }).click();
-  await page.getByRole('button', { name: 'Create Service' }).click();
 }
 
 async function openAvailability(page: Page, serviceName: string) {
@@ -66,17 +44,15 @@ test('operating pattern closes days; a unit closed for a day is kept across a re
   const openOffset = weekdayAt(2) === 0 ? 3 : 2;
   const openDay = dayAt(openOffset);
 
-  const app = await openApp();
+  const app = await openSignedIn(supplier);
   const { page } = app;
   const serviceName = `Mactan Vans ${Date.now().toString(36)}`;
   try {
-    await signIn(page, supplier.email, supplier.password);
-    await afterSplash(page);
-
     // The editor: Sundays off, two days' notice.
     await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
+    await page.getByRole('button', { name: 'Settings' }).click(TIMEOUT);
     await page.getByRole('button', { name: 'Operating Pattern' }).click(TIMEOUT);
-    await page.getByText('OPEN DAYS').waitFor(TIMEOUT);
+    await page.getByText('OPEN DAYS', { exact: true }).waitFor(TIMEOUT);
     await page.getByRole('switch', { name: 'Open on Sunday' }).click();
     await page.getByRole('button', { name: 'Increase lead time' }).click();
     await page.getByRole('button', { name: 'Increase lead time' }).click();
@@ -98,18 +74,10 @@ test('operating pattern closes days; a unit closed for a day is kept across a re
 
     // A service with one resource, then the availability screen.
     await addService(page, serviceName);
-    const service = await until(async () => {
-      const { data } = await serviceClient()
-        .from('services')
-        .select('id')
-        .eq('supplier_id', supplier.id)
-        .eq('name', serviceName)
-        .maybeSingle();
-      return data as { id: string } | null;
-    }, 'the new service');
+    const serviceId = await storedServiceId(supplier.id, serviceName);
     const { error } = await serviceClient()
       .from('resources')
-      .insert({ service_id: service.id, name: 'HiAce Van', quantity: 3 });
+      .insert({ service_id: serviceId, name: 'HiAce Van', quantity: 3 });
     assert.equal(error, null);
     await openAvailability(page, serviceName);
 
@@ -142,7 +110,7 @@ test('operating pattern closes days; a unit closed for a day is kept across a re
       const { data } = await serviceClient()
         .from('resources')
         .select('id')
-        .eq('service_id', service.id)
+        .eq('service_id', serviceId)
         .single();
       return data as { id: string } | null;
     }, 'the resource');

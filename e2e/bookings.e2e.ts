@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { simulate } from '../backend/simulate';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { openSignedIn, shot } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 const REFERENCE = /^(TMS-\d+|OLD-1)$/;
@@ -31,11 +31,9 @@ test('a simulated booking arrives live at the top, is filtered and searched, and
     type: 'transportation',
     status: 'active',
   });
-  const app = await openApp();
+  const app = await openSignedIn(supplier);
   const { page } = app;
   try {
-    await signIn(page, supplier.email, supplier.password);
-    await afterSplash(page);
     await page.getByRole('button', { name: 'Bookings tab' }).click(TIMEOUT);
     await page.getByPlaceholder('Search by reference or service...').waitFor(TIMEOUT);
     await page.getByText('No bookings found').waitFor(TIMEOUT);

@@ -2,8 +2,15 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
+import { createUserOverHttp, uniqueEmail, type TestUser } from '../backend/testing/clients';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium.mjs';
 
 export interface BackendEnv {
@@ -88,6 +95,44 @@ export async function afterSplash(page: Page): Promise<void> {
   await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...wait });
 }
 
+/**
+ * A fresh app page with `user` (the demo account when none is given) signed in and the tabs
+ * showing; the browser is closed on failure.
+ */
+export async function openSignedIn(
+  user?: { email: string; password: string },
+  options: OpenAppOptions = {},
+): Promise<AppSession> {
+  const app = await openApp(options);
+  try {
+    await signIn(app.page, user?.email, user?.password);
+    await afterSplash(app.page);
+    return app;
+  } catch (error) {
+    await app.close();
+    throw error;
+  }
+}
+
+/** A fresh, confirmed account with no profile of its own beyond what the sign-up trigger makes. */
+export function createConfirmedUser(prefix: string): Promise<TestUser> {
+  const env = backendEnv();
+  return createUserOverHttp(env.backendUrl, env.serviceRoleKey, { email: uniqueEmail(prefix) });
+}
+
+/** Polls `read` every 100 ms for up to ten seconds until it gives a value other than false. */
+export async function until<T>(
+  read: () => Promise<T | false | null | undefined>,
+  what: string,
+): Promise<T> {
+  for (let i = 0; i < 100; i++) {
+    const value = await read();
+    if (value != null && value !== false) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 /** Saves a full-page screenshot under e2e/artifacts/<name>.png. */
@@ -96,4 +141,13 @@ export async function shot(page: Page, name: string): Promise<string> {
   const path = join(ARTIFACTS_DIR, `${name}.png`);
   await page.screenshot({ path, fullPage: true });
   return path;
+}
+
+/**
+ * Elements outside the Home dashboard. On the web build the other tabs and stack screens stay in
+ * the page, and Home lists recent bookings, counts and amounts that other screens show as well:
+ * `locator.and(outsideHome(page))` leaves Home's copies out.
+ */
+export function outsideHome(page: Page): Locator {
+  return page.locator('xpath=//*[not(ancestor-or-self::*[@data-testid="dashboard"])]');
 }

@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { simulate } from '../backend/simulate';
-import { afterSplash, backendEnv, openApp, shot, signIn } from './harness';
+import { afterSplash, backendEnv, openApp, outsideHome, shot, signIn } from './harness';
 
 const WAIT = { timeout: 30000 };
 const OPERATOR = 'Island Hop Travel & Tours';
@@ -47,13 +47,13 @@ test('live messages in the list and the open thread, a reply, and a partner appl
   const app = await openApp();
   const { page } = app;
   try {
-    await signIn(page);
-    await afterSplash(page);
-
     // The Home tab opens Messaging (the dashboard's "Messaging" button). A list that cannot be
     // read says so instead of "No conversations", and loads once the backend answers again.
+    // Cut from the start: Home reads the conversations right after sign-in.
     const cut = '**/rest/v1/conversations*';
     await page.route(cut, (route) => route.abort('internetdisconnected'));
+    await signIn(page);
+    await afterSplash(page);
     await openHomeLink(page, 'Messaging');
     await page.getByPlaceholder('Search conversations...').waitFor(WAIT);
     await page.getByText("Couldn't load conversations").waitFor(WAIT);
@@ -162,13 +162,20 @@ test('live messages in the list and the open thread, a reply, and a partner appl
     await shot(page, 'partners-explore');
     await apply.click();
     await apply.waitFor({ state: 'detached', ...WAIT });
-    assert.equal(await page.getByText('Pending', { exact: true }).count(), 2);
+    // Home, under this screen, has its own "Pending" texts.
+    assert.equal(
+      await page.getByText('Pending', { exact: true }).and(outsideHome(page)).count(),
+      2,
+    );
 
     await page.getByRole('tab', { name: 'My Applications' }).click();
     await page.getByText('APPLICATION STATUS').waitFor(WAIT);
     await page.getByText("Operator's note").waitFor(WAIT);
     assert.equal(await page.getByText('Luzon Trails Co.', { exact: true }).count(), 1);
-    assert.equal(await page.getByText('Pending', { exact: true }).count(), 2);
+    assert.equal(
+      await page.getByText('Pending', { exact: true }).and(outsideHome(page)).count(),
+      2,
+    );
     await shot(page, 'partners-applications');
 
     // An approved operator's "Message Operator" opens the conversation list.

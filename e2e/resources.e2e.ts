@@ -6,7 +6,8 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../backend/testing/clients';
-import { afterSplash, backendEnv, openApp, shot, signIn } from './harness';
+import { afterSplash, backendEnv, openApp, outsideHome, shot, signIn } from './harness';
+import { startNewService } from './serviceSteps';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -19,12 +20,7 @@ const PNG = Buffer.from(
 // The start-up splash mounts with the signed-in app once the fonts have loaded, so its removal
 // only counts once the tabs are there; screenshots taken before it has gone show only the splash.
 async function createTransportService(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
-  await page.getByRole('button', { name: 'Add service', exact: true }).click(TIMEOUT);
-  await page.getByLabel('Service Name', { exact: true }).fill(name);
-  await page.getByRole('button', { name: 'Service Location *' }).click();
-  await page.getByLabel('Search city or province').fill('cebu');
-  await page.getByRole('button', { name: 'City of Cebu, Cebu', exact: true }).click();
+  await startNewService(page, name);
   await page.getByRole('button', { name: 'Transportation', exact: true }).click();
   await page.getByRole('button', { name: 'Create Service' }).click();
   await page.getByPlaceholder('Search services...').fill(name);
@@ -55,7 +51,8 @@ test('add a van with photo, searched place and two prices, then edit it', async 
     // The service's page before it has resources.
     await page.getByText('No resources yet').waitFor(TIMEOUT);
     await page.getByText('Revenue').waitFor();
-    await page.getByText('₱0.00').waitFor();
+    // Home's projected payouts, in the tab behind, may show the same amount.
+    await page.getByText('₱0.00').and(outsideHome(page)).waitFor();
     await shot(page, 'resources-empty');
     await page.getByRole('button', { name: 'Add Resource', exact: true }).click();
     await page.getByText('New Resource').waitFor(TIMEOUT);

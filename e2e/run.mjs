@@ -30,7 +30,12 @@ function run(cmd, args, env) {
 async function main() {
   findChromium(); // fails early, with install advice, when there is no browser
   const dataDir = await mkdtemp(join(tmpdir(), 'tamsila-e2e-'));
-  const backend = await startLocalBackend({ port: backendPort, dataDir });
+  // The web export's own origin is the one page the backend takes requests from.
+  const backend = await startLocalBackend({
+    port: backendPort,
+    dataDir,
+    extraArgs: ['--allow-origin', `http://127.0.0.1:${appPort}`],
+  });
   let server;
   try {
     const env = await readEnvFile(join(dataDir, 'backend.env'));

@@ -63,7 +63,7 @@ test('create, edit and reload a transportation service', async () => {
     }
     await shot(page, 'services-card-created');
 
-    await card.getByRole('button', { name: 'Manage service' }).click();
+    await page.getByRole('button', { name: 'Manage service' }).click();
     await page.getByText('Edit Service').waitFor(TIMEOUT);
     assert.equal(await page.getByLabel('Rate After (PHP/min)').inputValue(), '5');
     await page.getByLabel('Service Name', { exact: true }).fill(renamed);
@@ -86,7 +86,7 @@ test('create, edit and reload a transportation service', async () => {
     await kept.waitFor(TIMEOUT);
     await kept.getByText('Night +25.5%', { exact: true }).waitFor(TIMEOUT);
     await kept.getByText('Wait: 15m', { exact: true }).waitFor(TIMEOUT);
-    await kept.getByRole('button', { name: 'Manage service' }).click();
+    await page.getByRole('button', { name: 'Manage service' }).click();
     await page.getByText('Edit Service').waitFor(TIMEOUT);
     assert.equal(await page.getByLabel('Rate After (PHP/min)').inputValue(), '5');
     await page.getByText('City of Cebu, Cebu').waitFor(TIMEOUT);

@@ -6,7 +6,8 @@ import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { backendEnv, openApp, shot, signIn, type AppSession } from './harness';
+import { testMailbox } from '../backend/testing/appTestUsers';
+import { backendEnv, createConfirmedUser, openApp, shot, signIn, type AppSession } from './harness';
 
 type Scheme = 'light' | 'dark';
 const SCHEMES: Scheme[] = ['light', 'dark'];
@@ -23,38 +24,12 @@ const TABS = [
 const OFFLINE_TEXT = "You're offline. Changes will retry when you reconnect.";
 const WAIT = { timeout: 30000 };
 
-interface TestUser {
-  email: string;
-  password: string;
-}
-
-/** A fresh, confirmed supplier account (its profile row comes from the sign-up trigger). */
-async function createSupplier(): Promise<TestUser> {
-  const env = backendEnv();
-  const user = {
-    email: `shell.${randomUUID().slice(0, 8)}@test.tamsila.ph`,
-    password: `pw-${randomUUID()}`,
-  };
-  const res = await fetch(`${env.backendUrl}/auth/v1/admin/users`, {
-    method: 'POST',
-    headers: {
-      apikey: env.serviceRoleKey,
-      Authorization: `Bearer ${env.serviceRoleKey}`,
-      'Content-Type': 'application/json',
-    },
-    body: JSON.stringify({ ...user, email_confirm: true }),
-  });
-  assert.equal(res.status < 300, true, `creating a user answered ${res.status}`);
-  return user;
-}
-
 /** The address the app is sent to by the newest reset e-mail, as the web build's path. */
 async function recoveryPathFromMailbox(email: string): Promise<string> {
   const env = backendEnv();
   let text = '';
   for (let i = 0; i < 50 && !text; i += 1) {
-    const res = await fetch(`${env.backendUrl}/dev/mailbox?to=${encodeURIComponent(email)}`);
-    const messages = (await res.json()) as { text: string }[];
+    const messages = (await testMailbox(email)) as { text: string }[];
     text = messages[0]?.text ?? '';
     if (!text) await new Promise((ok) => setTimeout(ok, 200));
   }
@@ -62,9 +37,10 @@ async function recoveryPathFromMailbox(email: string): Promise<string> {
   assert.ok(link, `no verify link in the e-mail: ${text}`);
   const verify = await fetch(link, { redirect: 'manual' });
   const location = verify.headers.get('location') ?? '';
-  // The phone opens "tamsila://reset-password?code=…"; the web build takes the same path.
-  assert.match(location, /^tamsila:\/\/reset-password\?code=/);
-  return location.replace('tamsila://', '/');
+  // Asked for from the web build, the link leads back to this site's reset page.
+  const origin = new URL(env.appUrl).origin;
+  assert.ok(location.startsWith(`${origin}/reset-password?code=`), `redirected to ${location}`);
+  return location.slice(origin.length);
 }
 
 async function waitForLogin(page: Page) {
@@ -77,9 +53,15 @@ async function waitForSplash(page: Page) {
 }
 
 /** A new account lands on the onboarding wizard over the tabs; close it. */
-async function closeWizard(page: Page) {
-  await page.getByText('Set up your business').waitFor(WAIT);
-  await page.getByRole('button', { name: 'Close' }).click();
+// A new account meets the setup wizard; skipping every step closes it for good.
+async function skipWizard(page: Page) {
+  for (let step = 1; step <= 5; step += 1) {
+    await page.getByText(`STEP ${step} OF 6`).waitFor(WAIT);
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+  }
+  await page.getByText('STEP 6 OF 6').waitFor(WAIT);
+  await page.getByRole('button', { name: 'Skip for now' }).click();
+  await page.getByText('STEP 6 OF 6').waitFor({ state: 'detached', ...WAIT });
 }
 
 async function tabIconFont(page: Page, label: string): Promise<string> {
@@ -100,7 +82,7 @@ async function expectNoPageErrors(app: AppSession) {
 for (const scheme of SCHEMES) {
   describe(`app shell (${scheme})`, () => {
     test('splash, a wrong then a right password, the six tabs, reload, sign-out', async () => {
-      const user = await createSupplier();
+      const user = await createConfirmedUser('shell');
       const app = await openApp({ colorScheme: scheme });
       const { page } = app;
       try {
@@ -115,9 +97,9 @@ for (const scheme of SCHEMES) {
         await shot(page, `shell-login-wrong-password-${scheme}`);
 
         await signIn(page, user.email, user.password);
-        await page.getByText('Set up your business').waitFor(WAIT);
+        await page.getByText('STEP 1 OF 6').waitFor(WAIT);
         await shot(page, `shell-onboarding-${scheme}`);
-        await closeWizard(page);
+        await skipWizard(page);
 
         for (const tab of TABS) {
           const button = page.getByRole('button', { name: `${tab.label} tab` });
@@ -146,14 +128,16 @@ for (const scheme of SCHEMES) {
           await shot(page, `shell-tab-${tab.route}-${scheme}`);
         }
 
-        // The session survives a reload; the unfinished onboarding opens again over the tabs.
+        // The session survives a reload, and the skipped setup does not open again by itself.
         await page.reload();
-        await closeWizard(page);
         await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+        await waitForSplash(page);
         assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
+        assert.equal(await page.getByText('STEP 1 OF 6').count(), 0);
 
         await page.getByRole('button', { name: 'Profile tab' }).click();
-        await page.getByRole('button', { name: 'Sign out' }).click();
+        await page.getByRole('button', { name: 'End session' }).click();
+        await page.getByRole('button', { name: 'Yes, leave' }).click();
         await waitForLogin(page);
         assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
         await expectNoPageErrors(app);
@@ -163,7 +147,7 @@ for (const scheme of SCHEMES) {
     });
 
     test('forgot password, the link from the mailbox, a new password, sign-in with it', async () => {
-      const user = await createSupplier();
+      const user = await createConfirmedUser('shell');
       const app = await openApp({ colorScheme: scheme });
       const { page } = app;
       try {
@@ -177,10 +161,26 @@ for (const scheme of SCHEMES) {
         await page.getByText('Check your inbox').waitFor(WAIT);
         await shot(page, `shell-forgot-password-sent-${scheme}`);
 
+        const resetUrl = new URL(
+          await recoveryPathFromMailbox(user.email),
+          backendEnv().appUrl,
+        ).toString();
+        // Another browser holds no code verifier: it says where the link works, and the code
+        // is not spent (the exchange never leaves that browser).
+        const elsewhere = await app.browser.newContext();
+        try {
+          const other = await elsewhere.newPage();
+          await other.goto(resetUrl);
+          await other
+            .getByText('Open this reset link on the device where you asked for it', {
+              exact: false,
+            })
+            .waitFor(WAIT);
+        } finally {
+          await elsewhere.close();
+        }
         // Same page, same storage: the code is exchanged with the verifier this browser kept.
-        await page.goto(
-          new URL(await recoveryPathFromMailbox(user.email), backendEnv().appUrl).toString(),
-        );
+        await page.goto(resetUrl);
         await page.getByText('Set a new password').waitFor(WAIT);
         await waitForSplash(page);
         await shot(page, `shell-reset-password-${scheme}`);
@@ -201,7 +201,7 @@ for (const scheme of SCHEMES) {
         await signIn(page, user.email, user.password);
         await page.getByText('Incorrect email or password.').waitFor(WAIT);
         await signIn(page, user.email, newPassword);
-        await closeWizard(page);
+        await skipWizard(page);
         await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
         await expectNoPageErrors(app);
       } finally {
@@ -230,6 +230,60 @@ for (const scheme of SCHEMES) {
     });
   });
 }
+
+describe('a reset left open', () => {
+  test('a reload on the reset screen stays there, before and after the new password', async () => {
+    const user = await createConfirmedUser('shell');
+    const app = await openApp();
+    const { page } = app;
+    const onResetScreen = async (heading: string) => {
+      await page.getByText(heading, { exact: true }).waitFor(WAIT);
+      await waitForSplash(page);
+      // The restored session has had time to open the tabs, and has not.
+      await page.waitForTimeout(1500);
+      await page.getByText(heading, { exact: true }).waitFor(WAIT);
+      assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
+    };
+    try {
+      await waitForLogin(page);
+      await page.getByRole('button', { name: 'Forgot password?' }).click();
+      await page.getByLabel('Email Address').fill(user.email);
+      await page.getByRole('button', { name: 'Send Reset Link' }).click();
+      await page.getByText('Check your inbox').waitFor(WAIT);
+      await page.goto(
+        new URL(await recoveryPathFromMailbox(user.email), backendEnv().appUrl).toString(),
+      );
+      await page.getByText('Set a new password').waitFor(WAIT);
+
+      await page.reload();
+      await onResetScreen('Set a new password');
+
+      const newPassword = `new-${randomUUID().slice(0, 12)}`;
+      await page.getByLabel('New password', { exact: true }).fill(newPassword);
+      await page.getByLabel('Confirm new password').fill(newPassword);
+      await page.getByRole('button', { name: 'Update password' }).click();
+      await page.getByText('Password updated').waitFor(WAIT);
+
+      await page.reload();
+      await onResetScreen('Password updated');
+      await page.getByRole('button', { name: 'Continue to Login' }).click();
+      await waitForLogin(page);
+
+      // Signed out for good: a reload stays on Login, and the new password signs in.
+      await page.reload();
+      await waitForLogin(page);
+      await waitForSplash(page);
+      await page.waitForTimeout(1500);
+      assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
+      await signIn(page, user.email, newPassword);
+      await skipWizard(page);
+      await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+      await expectNoPageErrors(app);
+    } finally {
+      await app.close();
+    }
+  });
+});
 
 describe('deep links', () => {
   test('"/reset-password" opens the reset screen; other paths open the first screen', async () => {
@@ -271,13 +325,13 @@ describe('deep links', () => {
   });
 
   test('signed in, a spent link shows its message; "Back to Login" returns to the tabs', async () => {
-    const user = await createSupplier();
+    const user = await createConfirmedUser('shell');
     const app = await openApp();
     const { page } = app;
     try {
       await waitForLogin(page);
       await signIn(page, user.email, user.password);
-      await closeWizard(page);
+      await skipWizard(page);
       await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
 
       await page.goto(
@@ -288,7 +342,6 @@ describe('deep links', () => {
       await alert.first().waitFor(WAIT);
 
       await page.getByRole('button', { name: 'Back to Login' }).click();
-      await closeWizard(page);
       await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
       assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
       await expectNoPageErrors(app);

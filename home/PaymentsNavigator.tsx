@@ -1,21 +1,24 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { placeholderScreen } from '../core/navigation/placeholderScreen';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
 import { withSceneFrame } from '../ui/withSceneFrame';
+import { PaymentDetailScreen } from './payments/PaymentDetailScreen';
+import { PaymentsListScreen } from './payments/PaymentsListScreen';
 import type { PaymentsStackParamList } from './paymentsRoutes';
 
-// Placeholder stack: the routes are final, the screens come with the payments subsystem.
 const Stack = createNativeStackNavigator<PaymentsStackParamList>();
 
-const PaymentsListScreen = withSceneFrame(placeholderScreen('Payments', 'card-outline'));
-const PaymentDetailScreen = withSceneFrame(placeholderScreen('Payment', 'receipt-outline'));
+// Wrapped once at load, so each screen keeps one component identity across renders.
+const screens = {
+  PaymentsList: withSceneFrame(PaymentsListScreen),
+  PaymentDetail: withSceneFrame(PaymentDetailScreen),
+};
 
 export function PaymentsNavigator() {
   return (
     <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
-      <Stack.Screen name="PaymentsList" component={PaymentsListScreen} />
-      <Stack.Screen name="PaymentDetail" component={PaymentDetailScreen} />
+      <Stack.Screen name="PaymentsList" component={screens.PaymentsList} />
+      <Stack.Screen name="PaymentDetail" component={screens.PaymentDetail} />
     </Stack.Navigator>
   );
 }

@@ -1,8 +1,17 @@
 // What other features may read of Home. Everything else in this folder is its own.
+import { useShallow } from 'zustand/react/shallow';
+
 import { useMessagesStore, type Conversation } from './messages/messagesStore';
+import {
+  selectUnreadCount,
+  useNotificationsStore,
+  type Notification,
+  type NotificationPreferenceKey,
+  type NotificationPreferences,
+} from './notifications/notificationsStore';
 import { usePaymentsStore, type Payment } from './payments/paymentsStore';
 
-export type { Payment };
+export type { Notification, NotificationPreferenceKey, NotificationPreferences, Payment };
 export type { Conversation };
 export { followConversationList } from './messages/messagesStore';
 
@@ -25,3 +34,38 @@ export function useConversations(): readonly Conversation[] {
 export function fetchConversations(): Promise<void> {
   return useMessagesStore.getState().fetchConversations();
 }
+
+/** The signed-in supplier's notifications, newest first, following the store. */
+export function useNotifications(): readonly Notification[] {
+  return useNotificationsStore((s) => s.notifications);
+}
+
+/** How many of those are unread. */
+export function useUnreadNotificationsCount(): number {
+  return useNotificationsStore(selectUnreadCount);
+}
+
+/** Whether the list has loaded for this account, and the message of its last failed load. */
+export function useNotificationsLoadState(): { hasLoaded: boolean; loadError: string | null } {
+  return useNotificationsStore(
+    useShallow((s) => ({ hasLoaded: s.hasLoaded, loadError: s.loadError })),
+  );
+}
+
+/** Reads the list again; never rejects (a failure shows in `useNotificationsLoadState`). */
+export function loadNotifications(): Promise<void> {
+  return useNotificationsStore.getState().fetchNotifications();
+}
+
+/** The device's notification preferences and the switch that flips one (stored on the device). */
+export function useNotificationPreferences(): {
+  preferences: NotificationPreferences;
+  togglePreference: (key: NotificationPreferenceKey) => void;
+} {
+  return useNotificationsStore(
+    useShallow((s) => ({ preferences: s.preferences, togglePreference: s.togglePreference })),
+  );
+}
+
+export { ServicePaymentsScreen } from './payments/ServicePaymentsScreen';
+export { PayoutsScreen } from './payments/PayoutsScreen';

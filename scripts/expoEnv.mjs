@@ -29,6 +29,7 @@ const SERVICE_BASES = [
 /**
  * The app's build settings for a local backend: its EXPO_PUBLIC_* values, with every outside
  * service pointed at the backend's stand-ins unless the environment names another address.
+ * A build without these settings talks to the public services (core/config.ts).
  */
 export function appEnvForLocalBackend(backendEnv) {
   const env = Object.fromEntries(

@@ -1,9 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../core/theme';
 import type { IconName } from './IconName';
 import { BottomSheet } from './BottomSheet';
+import { useMobileKeyboard } from './useMobileKeyboard';
 
 export type ConfirmModalProps = {
   visible: boolean;
@@ -15,10 +17,13 @@ export type ConfirmModalProps = {
   destructive?: boolean;
   onConfirm: () => void;
   onCancel: () => void;
+  /** Extra content between the message and the buttons (a reason field, say). */
+  children?: ReactNode;
 };
 
 const DESTRUCTIVE_ACCENT = '#EF4444';
 const ENTRANCE = { from: 32, stiffness: 300, damping: 22 };
+const SHEET_BOTTOM = 28;
 
 export function ConfirmModal({
   visible,
@@ -30,8 +35,11 @@ export function ConfirmModal({
   destructive = false,
   onConfirm,
   onCancel,
+  children,
 }: ConfirmModalProps) {
   const { colors, typography, isDark } = useTheme();
+  // A sheet with a text field stays above the on-screen keyboard.
+  const { keyboardHeight } = useMobileKeyboard();
   const accent = destructive ? DESTRUCTIVE_ACCENT : colors.primary;
   // The dark theme's primary is near-white, so a white label would vanish on it.
   const confirmText = destructive ? '#FFFFFF' : colors.onPrimary;
@@ -45,7 +53,11 @@ export function ConfirmModal({
       backdropTestID="confirm-modal-backdrop"
       style={[
         styles.sheet,
-        { backgroundColor: isDark ? '#1C2431' : '#FFFFFF', borderColor: colors.border },
+        {
+          backgroundColor: isDark ? '#1C2431' : '#FFFFFF',
+          borderColor: colors.border,
+          bottom: SHEET_BOTTOM + keyboardHeight,
+        },
       ]}
     >
       <View style={styles.top}>
@@ -61,6 +73,7 @@ export function ConfirmModal({
           </Text>
         </View>
       </View>
+      {children}
       <View style={[styles.divider, { backgroundColor: colors.border }]} />
       <View style={styles.buttons}>
         <Pressable
@@ -93,7 +106,6 @@ export function ConfirmModal({
 
 const styles = StyleSheet.create({
   sheet: {
-    bottom: 28,
     borderRadius: 14,
     borderWidth: 1,
     padding: 16,

@@ -109,7 +109,8 @@ const styles = StyleSheet.create({
     borderRadius: spacing.inputRadius,
     minHeight: spacing.inputHeight,
   },
-  input: { flex: 1, paddingHorizontal: 14, paddingVertical: 12 },
+  // minWidth 0 lets the field shrink to its box on the web, where an input has a default width.
+  input: { flex: 1, minWidth: 0, paddingHorizontal: 14, paddingVertical: 12 },
   multiline: { textAlignVertical: 'top', minHeight: 96 },
   icon: { paddingHorizontal: 14, justifyContent: 'center', alignSelf: 'stretch' },
   line: { marginTop: 6 },

@@ -22,6 +22,8 @@ export type PrimaryButtonProps = {
   disabled?: boolean;
   variant?: 'primary' | 'outline';
   style?: StyleProp<ViewStyle>;
+  /** What assistive technology announces; the label when not given. */
+  accessibilityLabel?: string;
 };
 
 export function PrimaryButton({
@@ -31,6 +33,7 @@ export function PrimaryButton({
   disabled = false,
   variant = 'primary',
   style,
+  accessibilityLabel,
 }: PrimaryButtonProps) {
   const { colors, typography } = useTheme();
   const scale = useRef(new Animated.Value(1)).current;
@@ -58,7 +61,7 @@ export function PrimaryButton({
       onPressOut={() => animateTo(1, 1)}
       disabled={inactive}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled: inactive, busy: loading }}
       style={[
         buttonFrame,

@@ -9,6 +9,8 @@ export type SecondaryButtonProps = {
   disabled?: boolean;
   destructive?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** What assistive technology announces; the label when not given. */
+  accessibilityLabel?: string;
 };
 
 const DESTRUCTIVE_BORDER = '#DAB8B0';
@@ -19,6 +21,7 @@ export function SecondaryButton({
   disabled = false,
   destructive = false,
   style,
+  accessibilityLabel,
 }: SecondaryButtonProps) {
   const { colors, typography } = useTheme();
   return (
@@ -26,7 +29,7 @@ export function SecondaryButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ disabled }}
       style={({ pressed }) => [
         buttonFrame,

@@ -31,6 +31,8 @@ export function Toggle({
       onPress={() => onValueChange(!value)}
       accessibilityRole="switch"
       accessibilityState={{ checked: value }}
+      // The web build reads the state from the ARIA prop only.
+      aria-checked={value}
       accessibilityLabel={accessibilityLabel}
       hitSlop={6}
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}

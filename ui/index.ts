@@ -25,6 +25,8 @@ export type { EmptyStateProps } from './EmptyState';
 export { LoadingState } from './LoadingState';
 export type { LoadingStateProps, LoadingVariant } from './LoadingState';
 export { SkeletonBlock } from './SkeletonBlock';
+export { ErrorBanner } from './ErrorBanner';
+export type { ErrorBannerProps } from './ErrorBanner';
 export { InlineBanner } from './InlineBanner';
 export type { InlineBannerProps, InlineBannerTone } from './InlineBanner';
 export { withSceneFrame } from './withSceneFrame';

@@ -1,17 +1,7 @@
 // Pure rules of the staff screens.
 import type { StaffMember } from './staffTypes';
 
-/** Up to two upper-case initials; "?" stands for an empty name. */
-export function staffInitials(name: string): string {
-  const source = name === '' ? '?' : name;
-  return source
-    .split(' ')
-    .filter((piece) => piece !== '')
-    .map((piece) => piece.charAt(0))
-    .join('')
-    .toUpperCase()
-    .slice(0, 2);
-}
+export { getInitials as staffInitials } from '../../core/initials';
 
 /** Names of the held services the member is assigned to, in the services' own order. */
 export function assignedServiceNames(

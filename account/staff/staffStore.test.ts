@@ -1,19 +1,11 @@
+import { signInAppClient } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
-import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
 import { supabase } from '../../core/supabase';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
 import { INITIAL_STAFF_STATE, useStaffStore } from './staffStore';
 
 const store = () => useStaffStore.getState();
-
-async function signInAs(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {
@@ -28,7 +20,7 @@ afterEach(async () => {
 describe('useStaffStore against the local backend', () => {
   it('adds, edits and deletes members, re-reading the list after each write', async () => {
     const supplier = await createTestSupplier();
-    await signInAs(supplier);
+    await signInAppClient(supplier);
     const serviceId = '6f1c6a2e-7a55-4d3b-9a59-5d0e7b1f2a01';
     await store().addStaff({
       name: 'Lito Ramos',
@@ -66,7 +58,7 @@ describe('useStaffStore against the local backend', () => {
       .from('staff')
       .insert({ supplier_id: supplier.id, name: 'Mara', email: null, role: 'boatman' });
     expect(error).toBeNull();
-    await signInAs(supplier);
+    await signInAppClient(supplier);
     await store().fetchStaff();
     expect(store().staff).toEqual([
       expect.objectContaining({ name: 'Mara', email: '', role: 'boatman', assignedServiceIds: [] }),
@@ -80,7 +72,7 @@ describe('useStaffStore against the local backend', () => {
     expect(errorLog).toHaveBeenCalledWith('❌ Error adding staff:', expect.any(Error));
 
     const supplier = await createTestSupplier();
-    await signInAs(supplier);
+    await signInAppClient(supplier);
     await store().addStaff({ name: 'Kept', email: 'k@b.co', role: 'Chef', assignedServiceIds: [] });
     await withNetworkCut(async () => {
       await expect(store().fetchStaff()).rejects.toThrow(CONNECTION_FAILED_MESSAGE);

@@ -1,6 +1,7 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
+import { rawHttp } from '../testing/rawHttp';
 import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
 
 let backend: TestBackend;
@@ -47,7 +48,9 @@ interface Mail {
 }
 
 async function mailbox(email: string): Promise<Mail[]> {
-  const res = await fetch(`${backend.url}/dev/mailbox?to=${encodeURIComponent(email)}`);
+  const res = await fetch(`${backend.url}/dev/mailbox?to=${encodeURIComponent(email)}`, {
+    headers: { Authorization: `Bearer ${backend.serviceRoleKey}` },
+  });
   expect(res.status).toBe(200);
   return (await res.json()) as Mail[];
 }
@@ -118,7 +121,7 @@ describe('password sign-in', () => {
 });
 
 describe('refresh tokens', () => {
-  it('rotate: each works once, and a reused one is refused and signs the client out', async () => {
+  it('rotate: each works once; a replay of a used one ends its whole session', async () => {
     const user = await newUser();
     const client = await signedIn(user.email, user.password);
     const first = (await client.auth.getSession()).data.session;
@@ -127,6 +130,16 @@ describe('refresh tokens', () => {
     expect(data.session?.refresh_token).not.toBe(first?.refresh_token);
     expect(data.session?.access_token).not.toBe(first?.access_token);
 
+    // Right after its swap a used token is taken again, as a retry of a lost answer.
+    const retry = await newClient().auth.refreshSession({
+      refresh_token: first?.refresh_token ?? '',
+    });
+    expect(retry.error).toBeNull();
+
+    // Later, a replay means the token has left its owner: every token of the session ends.
+    await backend.db.query(
+      "update auth.refresh_tokens set created_at = created_at - interval '1 minute'",
+    );
     const other = newClient();
     const events: string[] = [];
     other.auth.onAuthStateChange((event) => events.push(event));
@@ -134,9 +147,27 @@ describe('refresh tokens', () => {
     expect(reused.error).toMatchObject({ status: 400, code: 'refresh_token_not_found' });
     expect(reused.error?.message).toBe('Invalid Refresh Token: Refresh Token Not Found');
 
-    // The newest token still works after the refused reuse.
-    const again = await client.auth.refreshSession();
-    expect(again.error).toBeNull();
+    for (const session of [data.session, retry.data.session]) {
+      const again = await newClient().auth.refreshSession({
+        refresh_token: session?.refresh_token ?? '',
+      });
+      expect(again.error?.code).toBe('refresh_token_not_found');
+      const res = await fetch(`${backend.url}/auth/v1/user`, {
+        headers: { apikey: backend.anonKey, Authorization: `Bearer ${session?.access_token}` },
+      });
+      expect(res.status).toBe(403);
+    }
+  });
+
+  it('takes racing refreshes of one token one after the other, each answered', async () => {
+    const user = await newUser();
+    const client = await signedIn(user.email, user.password);
+    const token = (await client.auth.getSession()).data.session?.refresh_token ?? '';
+    const answers = await Promise.all(
+      [1, 2, 3].map(() => newClient().auth.refreshSession({ refresh_token: token })),
+    );
+    expect(answers.map((a) => a.error)).toEqual([null, null, null]);
+    expect(new Set(answers.map((a) => a.data.session?.refresh_token)).size).toBe(3);
   });
 
   it('refuses unknown and missing tokens', async () => {
@@ -427,12 +458,112 @@ describe('bad input', () => {
     expect(await res.json()).toMatchObject({ code, error_code: code });
   });
 
-  it('refuses an oversized body', async () => {
+  it.each([
+    [
+      'a NUL in the e-mail of a sign-in',
+      '/auth/v1/token?grant_type=password',
+      'a\\u0000b@example.ph',
+    ],
+    ['a NUL in the e-mail of a recovery', '/auth/v1/recover', 'a\\u0000b@example.ph'],
+  ])('answers %s as a client mistake', async (_case, path, email) => {
+    const res = await fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+      body: `{"email":"${email}","password":"first-password"}`,
+    });
+    expect(res.status).toBe(400);
+  });
+
+  it('refuses a body nested thousands of levels deep', async () => {
     const res = await fetch(`${backend.url}/auth/v1/token?grant_type=password`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ email: 'a@b.ph', password: 'x'.repeat(200_000) }),
+      headers: { apikey: backend.anonKey, 'Content-Type': 'application/json' },
+      body: `{"email":${'['.repeat(5000)}${']'.repeat(5000)}}`,
     });
-    expect(res.status).toBe(413);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toMatchObject({ code: 'bad_json' });
+  });
+
+  it('refuses an oversized body and closes the connection it says it closes', async () => {
+    const body = JSON.stringify({ email: 'a@b.ph', password: 'x'.repeat(200_000) });
+    const answer = await rawHttp(
+      backend.url,
+      `POST /auth/v1/token?grant_type=password HTTP/1.1\r\nHost: x\r\napikey: ${backend.anonKey}\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n${body}`,
+    );
+    expect(answer.status).toBe(413);
+    expect(answer.text).toMatch(/\r\nconnection: close\r\n/i);
+    expect(answer.text).toContain('request_too_large');
+    expect(answer.ended).toBe('closed');
+  });
+});
+
+describe('callers other than the app', () => {
+  const recover = (headers: Record<string, string>, email: string) =>
+    fetch(`${backend.url}/auth/v1/recover?redirect_to=tamsila://reset-password`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ email }),
+    });
+
+  it('need the publishable key on the auth routes, and JSON where JSON is read', async () => {
+    const user = await newUser();
+    const forged = `${backend.anonKey.slice(0, -4)}AAAA`;
+    const cases: [Record<string, string>, number, string][] = [
+      [{ 'Content-Type': 'application/json' }, 401, 'no_api_key'],
+      [{ 'Content-Type': 'application/json', apikey: forged }, 401, 'invalid_api_key'],
+      [
+        { 'Content-Type': 'application/json', Authorization: `Bearer ${forged}` },
+        401,
+        'invalid_api_key',
+      ],
+      // What a page may send without the browser asking first: no custom header, a plain type.
+      [{ 'Content-Type': 'text/plain' }, 401, 'no_api_key'],
+      [{ 'Content-Type': 'text/plain', apikey: backend.anonKey }, 415, 'bad_content_type'],
+    ];
+    for (const [headers, status, code] of cases) {
+      const res = await recover(headers, user.email);
+      expect([res.status, ((await res.json()) as { code: string }).code]).toEqual([status, code]);
+    }
+    expect(await mailbox(user.email)).toEqual([]);
+    for (const headers of [
+      { 'Content-Type': 'application/json', apikey: backend.anonKey } as Record<string, string>,
+      { 'Content-Type': 'application/json', Authorization: `Bearer ${backend.anonKey}` },
+    ]) {
+      expect((await recover(headers, user.email)).status).toBe(200);
+    }
+    expect(await mailbox(user.email)).toHaveLength(2);
+  });
+
+  it('cannot read the mailbox with the publishable key or from another page', async () => {
+    const user = await newUser();
+    await newClient().auth.resetPasswordForEmail(user.email, {
+      redirectTo: 'tamsila://reset-password',
+    });
+    const read = (headers: Record<string, string>) =>
+      fetch(`${backend.url}/dev/mailbox?to=${encodeURIComponent(user.email)}`, { headers });
+    const refused: Record<string, string>[] = [
+      {},
+      { apikey: backend.anonKey, Authorization: `Bearer ${backend.anonKey}` },
+      { 'Sec-Fetch-Site': 'cross-site' },
+      // The app's own pages are another origin of the same site.
+      { 'Sec-Fetch-Site': 'same-site', Origin: 'http://localhost:8081' },
+    ];
+    for (const headers of refused) {
+      const res = await read(headers);
+      expect(res.status).toBe(401);
+      expect(await res.text()).not.toContain('verify?token');
+    }
+    const answered: Record<string, string>[] = [
+      { apikey: backend.serviceRoleKey },
+      { Authorization: `Bearer ${backend.serviceRoleKey}` },
+      { 'Sec-Fetch-Site': 'same-origin' },
+      { 'Sec-Fetch-Site': 'none' },
+    ];
+    for (const headers of answered) {
+      const res = await read(headers);
+      expect(res.status).toBe(200);
+      expect(await res.text()).toContain('verify?token');
+    }
   });
 });

@@ -14,6 +14,7 @@ export class AuthFailure extends Error {
     readonly code: string,
     message: string,
     readonly extra: Record<string, unknown> = {},
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
   }
@@ -24,12 +25,12 @@ export function sendAuthJson(res: ServerResponse, status: number, body: unknown)
 }
 
 export function sendAuthError(res: ServerResponse, failure: AuthFailure): void {
-  sendAuthJson(res, failure.status, {
-    code: failure.code,
-    error_code: failure.code,
-    msg: failure.message,
-    ...failure.extra,
-  });
+  sendJson(
+    res,
+    failure.status,
+    { code: failure.code, error_code: failure.code, msg: failure.message, ...failure.extra },
+    { ...API_VERSION_HEADERS, ...failure.headers },
+  );
 }
 
 export const invalidCredentials = (): AuthFailure =>

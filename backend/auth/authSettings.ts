@@ -20,3 +20,9 @@ export const MIN_PASSWORD_LENGTH = 6;
 
 /** Auth request bodies are small JSON objects. */
 export const AUTH_BODY_LIMIT = 64 * 1024;
+
+/**
+ * A used refresh token may be swapped again this long after its first swap (a client that lost
+ * the answer retries); any later replay ends the token's whole session.
+ */
+export const REFRESH_TOKEN_REUSE_SECONDS = 10;

@@ -40,10 +40,21 @@ describe.each(engineKinds())('auth and storage on %s', (kind) => {
       });
       expect(signIn.error).toBeNull();
       expect((await client.auth.refreshSession()).error).toBeNull();
+      // Past the retry window a used token is a replay, refused.
+      await engine.query(
+        "update auth.refresh_tokens set created_at = created_at - interval '1 minute'",
+      );
       const reuse = await nodeClient(backend.url, backend.anonKey).auth.refreshSession({
         refresh_token: signIn.data.session?.refresh_token ?? '',
       });
       expect(reuse.error?.code).toBe('refresh_token_not_found');
+      // The replay ended the session it came from.
+      expect((await client.auth.refreshSession()).error?.code).toBe('refresh_token_not_found');
+      const again = await client.auth.signInWithPassword({
+        email: user.email,
+        password: user.password,
+      });
+      expect(again.error).toBeNull();
       const updated = await client.auth.updateUser({
         password: 'another-password',
         data: { step: 1 },
@@ -54,7 +65,9 @@ describe.each(engineKinds())('auth and storage on %s', (kind) => {
         redirectTo: 'tamsila://reset-password',
       });
       const mail = (await (
-        await fetch(`${backend.url}/dev/mailbox?to=${encodeURIComponent(user.email)}`)
+        await fetch(`${backend.url}/dev/mailbox?to=${encodeURIComponent(user.email)}`, {
+          headers: { Authorization: `Bearer ${backend.serviceRoleKey}` },
+        })
       ).json()) as { text: string }[];
       const link = /https?:\/\/\S+/.exec(mail[0]?.text ?? '')?.[0] ?? '';
       const location = (await fetch(link, { redirect: 'manual' })).headers.get('location') ?? '';

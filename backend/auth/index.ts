@@ -4,6 +4,7 @@ import type { BackendContext } from '../context';
 import { isUnder, type RouteHandler } from '../http';
 
 import { createUser, deleteUser, getUser, listUsers, updateUser } from './adminUsers';
+import { requireApiKey } from './apiKey';
 import {
   AuthFailure,
   sendAuthError,
@@ -130,11 +131,17 @@ const adminUserRoutes: Partial<
   },
 };
 
-/** Database refusals become client errors; anything else is the server's fault. */
+/**
+ * Database refusals become client errors: constraint violations (23…) and data the database
+ * cannot hold, such as a NUL in a text (22…). Anything else is the server's fault.
+ */
 function failureOf(error: unknown): AuthFailure {
   if (error instanceof AuthFailure) return error;
   const code =
     typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  if (typeof code === 'string' && code.startsWith('22')) {
+    return validationFailed('The request holds a value the auth service cannot store');
+  }
   if (typeof code === 'string' && code.startsWith('23')) {
     return new AuthFailure(
       422,
@@ -154,6 +161,8 @@ async function dispatch(
 ): Promise<void> {
   const method = req.method ?? 'GET';
   const path = url.pathname.slice(PREFIX.length) || '/';
+  // The e-mailed link is opened by a browser that holds no key, as on a hosted project.
+  if (!(method === 'GET' && path === '/verify')) await requireApiKey(req, ctx);
   const adminUser = /^\/admin\/users\/([^/]+)$/.exec(path);
   if (adminUser) {
     const handler = adminUserRoutes[method];

@@ -5,8 +5,12 @@ import type { Queryable } from '../db/engine';
 import { sendJson } from '../http';
 import { isoOrNull } from '../jsonValues';
 
+import { holdsServiceKey } from './apiKey';
+
 // A dev stand-in for outgoing mail: messages are kept in auth.dev_mailbox and listed on
-// GET /dev/mailbox for callers on this machine only.
+// GET /dev/mailbox, on this machine only, to a caller with the service key (the dev tools and
+// tests) or to the backend's own page opened in a browser. A recovery link is a sign-in, so no
+// other page and no holder of the publishable key may read them.
 
 export interface MailMessage {
   to: string;
@@ -34,6 +38,15 @@ const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 export const isLoopback = (req: IncomingMessage): boolean =>
   LOOPBACK.has(req.socket.remoteAddress ?? '');
 
+/**
+ * A page of the backend itself: browsers mark a request from a page of the same origin, or one
+ * the person typed or bookmarked, and no page can forge the mark.
+ */
+function fromOwnPage(req: IncomingMessage): boolean {
+  const site = req.headers['sec-fetch-site'];
+  return site === 'same-origin' || site === 'none';
+}
+
 export async function serveMailbox(
   req: IncomingMessage,
   res: ServerResponse,
@@ -42,6 +55,12 @@ export async function serveMailbox(
 ): Promise<void> {
   if (!isLoopback(req)) {
     sendJson(res, 403, { message: 'The dev mailbox answers only on this machine' });
+    return;
+  }
+  if (!fromOwnPage(req) && !(await holdsServiceKey(req, ctx))) {
+    sendJson(res, 401, {
+      message: 'The dev mailbox needs the service key (SUPABASE_SERVICE_ROLE_KEY in backend.env)',
+    });
     return;
   }
   const to = url.searchParams.get('to')?.trim().toLowerCase() ?? '';

@@ -1,30 +1,33 @@
 import type { IncomingMessage } from 'node:http';
 
-import { BodyTooLargeError, readBody } from '../http';
+import { JsonBodyError, readJsonRequest } from '../http';
 import { isRecord } from '../jsonValues';
 
 import { AuthFailure } from './authErrors';
 import { AUTH_BODY_LIMIT } from './authSettings';
 
+function failureOf(error: JsonBodyError): AuthFailure {
+  switch (error.problem) {
+    case 'too_large':
+      // The rest of the body is never read: the connection cannot carry another request.
+      return new AuthFailure(413, 'request_too_large', error.message, {}, { Connection: 'close' });
+    case 'not_json':
+      return new AuthFailure(415, 'bad_content_type', error.message);
+    default:
+      return new AuthFailure(400, 'bad_json', 'Could not parse request body as JSON');
+  }
+}
+
 /** The request's JSON object body; an empty body reads as {}. */
 export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
-  let raw: Buffer;
-  try {
-    raw = await readBody(req, AUTH_BODY_LIMIT);
-  } catch (error) {
-    if (error instanceof BodyTooLargeError) {
-      throw new AuthFailure(413, 'request_too_large', 'Request body is too large');
-    }
-    throw error;
-  }
-  const text = raw.toString('utf8').trim();
-  if (text === '') return {};
   let parsed: unknown;
   try {
-    parsed = JSON.parse(text);
-  } catch {
-    throw new AuthFailure(400, 'bad_json', 'Could not parse request body as JSON');
+    parsed = await readJsonRequest(req, AUTH_BODY_LIMIT);
+  } catch (error) {
+    if (error instanceof JsonBodyError) throw failureOf(error);
+    throw error;
   }
+  if (parsed === undefined) return {};
   if (!isRecord(parsed)) {
     throw new AuthFailure(400, 'bad_json', 'Request body must be a JSON object');
   }

@@ -3,7 +3,7 @@ import type { Engine, Queryable } from '../db/engine';
 import { signToken } from '../jwt';
 
 import { refreshTokenNotFound } from './authErrors';
-import { accessTokenSeconds } from './authSettings';
+import { accessTokenSeconds, REFRESH_TOKEN_REUSE_SECONDS } from './authSettings';
 import { hashSecret, newId, randomToken } from './secrets';
 import { appMetadataOf, userJson, type AuthUserRecord } from './userRecord';
 import { findUserById, markSignedIn } from './userStore';
@@ -48,11 +48,17 @@ async function accessToken(
   );
 }
 
-async function newRefreshToken(db: Queryable, userId: string, sessionId: string): Promise<string> {
+async function newRefreshToken(
+  db: Queryable,
+  userId: string,
+  sessionId: string,
+  parentId: string | null = null,
+): Promise<string> {
   const token = randomToken();
   await db.query(
-    'insert into auth.refresh_tokens (token_hash, user_id, session_id) values ($1, $2, $3)',
-    [hashSecret(token), userId, sessionId],
+    `insert into auth.refresh_tokens (token_hash, user_id, session_id, parent_id)
+     values ($1, $2, $3, $4)`,
+    [hashSecret(token), userId, sessionId, parentId],
   );
   return token;
 }
@@ -92,26 +98,50 @@ export async function issueSession(
   return sessionJson(ctx, fresh, sessionId, refreshToken, method);
 }
 
+interface RefreshTokenRow {
+  id: string;
+  user_id: string;
+  session_id: string;
+  revoked: boolean;
+}
+
 /**
- * Swaps a refresh token for a new one. Each token works once: the swap marks it revoked in the
- * same statement that finds it, so two racing refreshes cannot both succeed.
+ * Swaps a refresh token for a new one. Each token works once: it is locked while it is swapped,
+ * so two racing refreshes are taken one after the other. A used token presented again shortly
+ * after its swap is a retry of a lost answer and gets a token of its own; presented later, it has
+ * left its owner, and the whole session with every token of it ends.
  */
 export async function rotateRefreshToken(ctx: BackendContext, token: string): Promise<SessionJson> {
   const rotated = await ctx.db.transaction(async (tx) => {
-    const { rows } = await tx.query<{ user_id: string; session_id: string }>(
-      `update auth.refresh_tokens set revoked = true
-        where token_hash = $1 and revoked = false
-          and exists (select 1 from auth.sessions s where s.id = refresh_tokens.session_id)
-        returning user_id, session_id`,
+    const { rows } = await tx.query<RefreshTokenRow>(
+      `select t.id::text as id, t.user_id, t.session_id, t.revoked
+         from auth.refresh_tokens t
+        where t.token_hash = $1
+          and exists (select 1 from auth.sessions s where s.id = t.session_id)
+        for update of t`,
       [hashSecret(token)],
     );
     const found = rows[0];
     if (!found) return null;
+    if (found.revoked) {
+      const retry = await tx.query(
+        `select 1 from auth.refresh_tokens
+          where parent_id = $1 and created_at > now() - make_interval(secs => $2)`,
+        [found.id, REFRESH_TOKEN_REUSE_SECONDS],
+      );
+      if (retry.rows.length === 0) {
+        await tx.query('delete from auth.refresh_tokens where session_id = $1', [found.session_id]);
+        await tx.query('delete from auth.sessions where id = $1', [found.session_id]);
+        return 'replayed' as const;
+      }
+    } else {
+      await tx.query('update auth.refresh_tokens set revoked = true where id = $1', [found.id]);
+    }
     await tx.query('update auth.sessions set updated_at = now() where id = $1', [found.session_id]);
-    const next = await newRefreshToken(tx, found.user_id, found.session_id);
+    const next = await newRefreshToken(tx, found.user_id, found.session_id, found.id);
     return { userId: found.user_id, sessionId: found.session_id, refreshToken: next };
   });
-  if (!rotated) throw refreshTokenNotFound();
+  if (!rotated || rotated === 'replayed') throw refreshTokenNotFound();
   const user = await findUserById(ctx.db, rotated.userId);
   if (!user) throw refreshTokenNotFound();
   return sessionJson(ctx, user, rotated.sessionId, rotated.refreshToken, 'token_refresh');

@@ -49,6 +49,30 @@ describe.each(engineKinds())('on %s', (kind) => {
     expect(rows[0]?.n).toBe(0);
   });
 
+  test('a caller’s statements run under a time limit, the platform’s without one', async () => {
+    const limitAs = (role: 'anon' | 'authenticated' | 'service_role') =>
+      engine.transaction(
+        async (tx) =>
+          (
+            await tx.query<{ limit: string }>(
+              "select current_setting('statement_timeout') as limit",
+            )
+          ).rows[0]?.limit,
+        { role, claims: { role } },
+      );
+    expect(await limitAs('anon')).toBe('3s');
+    expect(await limitAs('authenticated')).toBe('8s');
+    expect(await limitAs('service_role')).toBe('0');
+    if (kind === 'postgres') {
+      // The embedded engine has no timer to stop a statement with; a server does.
+      const started = Date.now();
+      await expect(
+        engine.transaction((tx) => tx.query('select pg_sleep(10)'), { role: 'anon' }),
+      ).rejects.toMatchObject({ code: '57014' });
+      expect(Date.now() - started).toBeLessThan(6000);
+    }
+  });
+
   test('an unknown role is refused before anything runs', async () => {
     await expect(
       engine.transaction(async () => 1, { role: 'postgres' as unknown as 'anon' }),

@@ -14,6 +14,7 @@ import {
 import { closeTestEngine, engineKinds, openTestEngine } from './testEngines';
 
 const NEWCOMER = '5e1a0000-0000-4000-8000-0000000000a1';
+const SWITCHED_OFF = '5e1a0000-0000-4000-8000-0000000000a2';
 const OPERATOR = '7a000000-0000-4000-8000-000000000001';
 const OTHER_OPERATOR = '7a000000-0000-4000-8000-000000000002';
 const CONVERSATION = 'cc000000-0000-4000-8000-000000000001';
@@ -22,7 +23,7 @@ const TRIP_IN_PROGRESS = 'b0000000-0000-4000-8000-000000000001';
 const TRIP_CONFIRMED = 'b0000000-0000-4000-8000-000000000002';
 const VAN = '7e000000-0000-4000-8000-000000000001';
 
-const refused = { ok: false, code: expect.stringMatching(/^(P0001|42501|23514)$/) };
+const refused = { ok: false, code: expect.stringMatching(/^(P0001|42501|23514|22023)$/) };
 const one = { ok: true, value: 1 };
 
 describe.each(engineKinds())('on %s', (kind) => {
@@ -33,6 +34,12 @@ describe.each(engineKinds())('on %s', (kind) => {
     await seed(engine, { demoPassword: 'a-demo-password' });
     await engine.query("insert into auth.users (id, email) values ($1, 'newcomer@tamsila.ph')", [
       NEWCOMER,
+    ]);
+    await engine.query("insert into auth.users (id, email) values ($1, 'off@tamsila.ph')", [
+      SWITCHED_OFF,
+    ]);
+    await engine.query("update private.profiles set status = 'inactive' where id = $1", [
+      SWITCHED_OFF,
     ]);
   });
   afterAll(() => closeTestEngine(engine));
@@ -60,8 +67,28 @@ describe.each(engineKinds())('on %s', (kind) => {
         ...params,
       ]);
 
+    const firstDocument = JSON.stringify([
+      { id: 'd-1', type: 'business_permit', name: 'permit.pdf', status: 'pending' },
+    ]);
+
     test.each([
-      ['submits for review', NEWCOMER, "verification_status = 'partially_verified'", one],
+      [
+        'submits for review with no document',
+        NEWCOMER,
+        "verification_status = 'partially_verified'",
+        refused,
+      ],
+      [
+        'submits for review with its first document',
+        NEWCOMER,
+        `verification_status = 'partially_verified', documents = '${firstDocument}'`,
+        one,
+      ],
+      ['switches its account back on', SWITCHED_OFF, "status = 'active'", refused],
+      ['switches its account off', DEMO, "status = 'inactive'", refused],
+      ['writes any text as its account status', DEMO, "status = 'anything'", refused],
+      ['writes its account status unchanged', DEMO, "status = 'active', phone = '0917'", one],
+      ['writes documents that are not a list', DEMO, `documents = '{"id":"d-1"}'`, refused],
       ['verifies itself fully', NEWCOMER, "verification_status = 'fully_verified'", refused],
       ['moves on from partially verified', DEMO, "verification_status = 'fully_verified'", refused],
       ['goes back to not verified', DEMO, "verification_status = 'not_verified'", refused],
@@ -192,6 +219,32 @@ describe.each(engineKinds())('on %s', (kind) => {
         value: [{ bank_details: bank, languages: ['English'] }],
       });
     });
+
+    test('the platform sets the account status, but documents are a list for it too', async () => {
+      await expect(
+        engine.query("update public.profiles set documents = '{}'::jsonb where id = $1", [DEMO]),
+      ).rejects.toMatchObject({ code: '23514' });
+      const { rows } = await engine.query<{ status: string }>(
+        "update public.profiles set status = 'inactive' where id = $1 returning status",
+        [NEWCOMER],
+      );
+      expect(rows).toEqual([{ status: 'inactive' }]);
+      await engine.query("update public.profiles set status = 'active' where id = $1", [NEWCOMER]);
+    });
+
+    test.each([
+      ['inserts', "insert into public.profiles (id, email) values ($1, 'x@tamsila.ph')"],
+      ['deletes', 'delete from public.profiles where id = $1'],
+    ])(
+      'nobody %s a profile through the view: a refusal, not an engine fault',
+      async (_name, sql) => {
+        expect(await touched(engine, supplier(DEMO), sql, [DEMO])).toMatchObject({
+          ok: false,
+          code: '42501',
+        });
+        await expect(engine.query(sql, [DEMO])).rejects.toMatchObject({ code: '0A000' });
+      },
+    );
   });
 
   describe('services', () => {
@@ -265,15 +318,17 @@ describe.each(engineKinds())('on %s', (kind) => {
     });
   });
 
-  test('applications: a new one is always pending, and deciding it is not the supplier’s', async () => {
-    const apply = (status: string) =>
+  test('applications: a new one is always pending and needs a supplier past not verified; deciding it is not the supplier’s', async () => {
+    const apply = (status: string, who = DEMO) =>
       touched(
         engine,
-        supplier(DEMO),
+        supplier(who),
         "insert into public.tour_operator_applications (tour_operator_id, tour_operator_name, supplier_id, status) values ($1, 'Luzon Trails Co.', $2, $3)",
-        ['7a000000-0000-4000-8000-000000000003', DEMO, status],
+        ['7a000000-0000-4000-8000-000000000003', who, status],
       );
     expect(await apply('pending')).toEqual(one);
+    expect(await apply('pending', SECOND)).toEqual(one);
+    expect(await apply('pending', NEWCOMER)).toMatchObject(refused);
     expect(await apply('approved')).toMatchObject(refused);
     expect(
       await touched(
@@ -477,6 +532,30 @@ describe.each(engineKinds())('on %s', (kind) => {
     expect(await request('someone@else.ph', OPERATOR)).toMatchObject(refused);
     expect(await request('demo@tamsila.ph', OTHER_OPERATOR)).toMatchObject(refused);
     expect(await request('demo@tamsila.ph', OPERATOR, 'newsletter')).toMatchObject(refused);
+  });
+
+  test('error log: a caller other than the platform adds at most five rows in one request', async () => {
+    const rows = (n: number) =>
+      `insert into public.error_log (message) select 'report ' || i from generate_series(1, ${n}) i`;
+    for (const caller of [anonymous, supplier(DEMO)]) {
+      expect(await touched(engine, caller, rows(5))).toEqual({ ok: true, value: 5 });
+      expect(await touched(engine, caller, rows(6))).toMatchObject({ ok: false, code: 'PT413' });
+      expect(await touched(engine, caller, rows(100_000))).toMatchObject({
+        ok: false,
+        code: 'PT413',
+      });
+      const split = await attempt(engine, caller, async (tx) => {
+        await tx.query(rows(3));
+        await tx.query(rows(3));
+      });
+      expect(split).toMatchObject({ ok: false, code: 'PT413' });
+    }
+    const platform = await engine.transaction(async (tx) => {
+      const result = await tx.query(rows(20));
+      await tx.query("delete from public.error_log where message like 'report %'");
+      return result.affectedRows;
+    });
+    expect(platform).toBe(20);
   });
 
   test('error log: long reports are cut to size and never name someone else', async () => {

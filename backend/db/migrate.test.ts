@@ -45,7 +45,7 @@ describe.each(engineKinds())('on %s', (kind) => {
 
   test('local-only files build the platform here, and do nothing where a hosted project’s roles exist', async () => {
     const local = (await readMigrations()).filter((file) => file.sql.startsWith(LOCAL_ONLY));
-    expect(local).toHaveLength(3);
+    expect(local).toHaveLength(4);
     class Rollback extends Error {}
     const runLocalFiles = async (hosted: boolean) => {
       let left: Record<string, boolean> = {};
@@ -55,11 +55,15 @@ describe.each(engineKinds())('on %s', (kind) => {
           await tx.query('drop schema realtime_local cascade');
           await tx.query('drop table auth.dev_mailbox');
           await tx.query('drop function auth.role()');
+          await tx.query('alter table auth.refresh_tokens drop column parent_id');
           for (const file of local) await tx.query(file.sql);
           const { rows } = await tx.query<Record<string, boolean>>(
             `select to_regnamespace('realtime_local') is not null as capture,
                     to_regclass('auth.dev_mailbox') is not null as mailbox,
-                    to_regprocedure('auth.role()') is not null as claims`,
+                    to_regprocedure('auth.role()') is not null as claims,
+                    exists (select 1 from information_schema.columns
+                             where table_schema = 'auth' and table_name = 'refresh_tokens'
+                               and column_name = 'parent_id') as lineage`,
           );
           left = rows[0] ?? {};
           throw new Rollback();
@@ -69,8 +73,18 @@ describe.each(engineKinds())('on %s', (kind) => {
         });
       return left;
     };
-    expect(await runLocalFiles(false)).toEqual({ capture: true, mailbox: true, claims: true });
-    expect(await runLocalFiles(true)).toEqual({ capture: false, mailbox: false, claims: false });
+    expect(await runLocalFiles(false)).toEqual({
+      capture: true,
+      mailbox: true,
+      claims: true,
+      lineage: true,
+    });
+    expect(await runLocalFiles(true)).toEqual({
+      capture: false,
+      mailbox: false,
+      claims: false,
+      lineage: false,
+    });
   });
 
   test('every table in public has row-level security enabled', async () => {

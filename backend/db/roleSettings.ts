@@ -3,6 +3,18 @@ import type { DbRole, Queryable, TransactionOptions } from './engine';
 const ROLES: ReadonlySet<DbRole> = new Set(['anon', 'authenticated', 'service_role']);
 
 /**
+ * How long one statement of a caller may run, as a hosted project sets it for these roles, so
+ * that no request holds the database for long. The platform (service role) has no limit. The
+ * embedded engine cannot interrupt a running statement (WebAssembly has no timers to do it),
+ * so there the bounds on bodies and rows are what keep requests short.
+ */
+export const STATEMENT_TIMEOUTS: Readonly<Record<DbRole, string>> = {
+  anon: '3s',
+  authenticated: '8s',
+  service_role: '0',
+};
+
+/**
  * Switches the open transaction to the caller's role and claims. Both settings are
  * transaction-local, so they end with the transaction on either engine.
  */
@@ -19,7 +31,7 @@ export async function applyRoleSettings(
   // The type already narrows it; callers built from untyped input still get a hard stop.
   if (!ROLES.has(options.role)) throw new Error(`unknown database role: ${String(options.role)}`);
   await tx.query(
-    "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true)",
-    [options.role, claims],
+    "select set_config('role', $1, true), set_config('request.jwt.claims', $2, true), set_config('statement_timeout', $3, true)",
+    [options.role, claims, STATEMENT_TIMEOUTS[options.role]],
   );
 }

@@ -323,7 +323,7 @@ describe.each(engineKinds())('on %s', (kind) => {
     expect(own?.bank_details).toMatchObject({ bankName: 'BDO Unibank' });
   });
 
-  test('storage objects: own folder only; resource images public, verification documents private', async () => {
+  test('storage objects: own folder only, rows included; the bucket rows say which is public', async () => {
     const put = (who: string, bucket: string, name: string) =>
       touched(
         engine,
@@ -350,10 +350,9 @@ describe.each(engineKinds())('on %s', (kind) => {
         'select bucket_id from storage.objects where name = $1 order by 1',
         [`${DEMO}/p.png`],
       );
-    expect((await visible(anonymous)).map((row) => row.bucket_id)).toEqual(['resource-images']);
-    expect((await visible(supplier(SECOND))).map((row) => row.bucket_id)).toEqual([
-      'resource-images',
-    ]);
+    // Public photos are served by URL without row rules; their rows are their owner's.
+    expect(await visible(anonymous)).toEqual([]);
+    expect(await visible(supplier(SECOND))).toEqual([]);
     expect((await visible(supplier(DEMO))).map((row) => row.bucket_id)).toEqual([
       'resource-images',
       'verification-docs',

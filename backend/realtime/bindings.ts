@@ -3,6 +3,7 @@
 import { isRecord } from '../jsonValues';
 
 import type { Catalogue, TableInfo } from './catalogue';
+import { primaryKeyOnly } from './changes';
 import { filterProblem, matchesFilter, parseFilter, type ChangeFilter } from './filter';
 
 export type ChangeType = 'INSERT' | 'UPDATE' | 'DELETE';
@@ -124,6 +125,11 @@ export function bindingMatches(binding: Binding, change: RowChange, table: Table
   if (binding.table !== null && binding.table !== change.table) return false;
   if (!table.published) return false;
   if (!binding.filter) return true;
-  const row = change.type === 'DELETE' ? change.oldRecord : change.record;
-  return row !== null && matchesFilter(binding.filter, row, table);
+  if (change.type === 'DELETE') {
+    // A deleted row can no longer be read under anyone's rights: of its old state only the key
+    // is told, so only a filter on the key is evaluated, never one on a hidden column.
+    if (!table.primaryKey.includes(binding.filter.column)) return false;
+    return matchesFilter(binding.filter, primaryKeyOnly(change.oldRecord, table), table);
+  }
+  return change.record !== null && matchesFilter(binding.filter, change.record, table);
 }

@@ -60,8 +60,9 @@ export async function deliverChange(
   const sends: Promise<void>[] = [];
 
   const allowed = (claims: AccessClaims): Promise<boolean> => {
-    // Deleted rows can no longer be checked; their events carry only the key.
-    if (change.type === 'DELETE' || !change.record) return Promise.resolve(true);
+    // Deleted rows can no longer be checked; their events carry only the key, and only to
+    // signed-in subscribers.
+    if (change.type === 'DELETE' || !change.record) return Promise.resolve(claims.role !== 'anon');
     const key = JSON.stringify(claims);
     let answer = visible.get(key);
     if (!answer) {

@@ -169,12 +169,20 @@ describe('followed tables', () => {
     await t.service.from('vehicle_locations').update({ latitude: 14.6 }).eq('id', location.id);
     await waitFor(() => position.received[0]?.length === 2, 5000, 'the moved position');
     await t.service.from('vehicle_locations').delete().eq('id', location.id);
-    await waitFor(() => position.received[0]?.length === 3, 5000, 'the removed position');
-    expect(position.received[0]?.map((p) => p.eventType)).toEqual(['INSERT', 'UPDATE', 'DELETE']);
+    // A removal is told only by its key, which this channel's filter does not name: the next
+    // position arrives, the removal does not.
+    const next = await insert('vehicle_locations', {
+      booking_id: booking.id,
+      supplier_id: supplierA.id,
+      latitude: 14.61,
+      longitude: 120.99,
+    });
+    await waitFor(() => position.received[0]?.length === 3, 5000, 'the next position');
+    expect(position.received[0]?.map((p) => p.eventType)).toEqual(['INSERT', 'UPDATE', 'INSERT']);
     expect(position.received[0]?.[1]).toMatchObject({
       new: { latitude: 14.6, longitude: 120.9842 },
     });
-    expect(position.received[0]?.[2]?.old).toEqual({ id: location.id });
+    expect(position.received[0]?.[2]).toMatchObject({ new: { id: next.id } });
     expect(outsider.received[0]).toEqual([]);
   });
 

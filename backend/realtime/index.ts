@@ -5,6 +5,7 @@ import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 
 import type { BackendContext } from '../context';
 import { verifyToken, type AccessClaims } from '../jwt';
+import { originAllowed } from '../origins';
 import { loadCatalogue, type Catalogue } from './catalogue';
 import { readChange } from './changes';
 import { Connection } from './connection';
@@ -160,6 +161,11 @@ export async function attachRealtime(
       }
       if (url.pathname !== REALTIME_PATH) {
         refuse(socket, 404, 'Not Found');
+        return;
+      }
+      // Handshakes are not bound by CORS: a page of another site is refused here.
+      if (!originAllowed(ctx, req.headers.origin)) {
+        refuse(socket, 403, 'Forbidden');
         return;
       }
       if (closing) {

@@ -160,14 +160,20 @@ describe('join bindings', () => {
     expect(readBindings(undefined, catalogue, next)).toEqual([]);
   });
 
-  it('matches by event, schema, table and filter; DELETE against the old row', () => {
-    const [insertOnly, any, deletes, otherTable] =
+  it('matches by event, schema, table and filter; DELETE by the old row’s key only', () => {
+    const [insertOnly, any, deletes, otherTable, deletesByKey] =
       readBindings(
         [
           { event: 'INSERT', schema: 'public', table: 'bookings', filter: 'status=eq.confirmed' },
           { event: '*', schema: '*' },
           { event: 'DELETE', schema: 'public', table: 'bookings', filter: 'seats=eq.4' },
           { event: '*', schema: 'public', table: 'notifications' },
+          {
+            event: 'DELETE',
+            schema: 'public',
+            table: 'bookings',
+            filter: `id=eq.${String(row.id)}`,
+          },
         ],
         catalogue,
         next,
@@ -180,14 +186,18 @@ describe('join bindings', () => {
       record: null,
       oldRecord: row,
     };
-    if (!insertOnly || !any || !deletes || !otherTable) throw new Error('bindings missing');
+    if (!insertOnly || !any || !deletes || !otherTable || !deletesByKey)
+      throw new Error('bindings missing');
     expect(bindingMatches(insertOnly, { ...change, type: 'INSERT' }, bookings)).toBe(true);
     expect(bindingMatches(insertOnly, { ...change, type: 'UPDATE' }, bookings)).toBe(false);
     expect(bindingMatches(any, { ...change, type: 'UPDATE' }, bookings)).toBe(true);
-    expect(bindingMatches(deletes, deleted, bookings)).toBe(true);
-    expect(bindingMatches(deletes, { ...deleted, oldRecord: { ...row, seats: 2 } }, bookings)).toBe(
-      false,
-    );
+    expect(bindingMatches(any, deleted, bookings)).toBe(true);
+    // The old row's other columns are never read: seats=eq.4 would tell its hidden value.
+    expect(bindingMatches(deletes, deleted, bookings)).toBe(false);
+    expect(bindingMatches(deletesByKey, deleted, bookings)).toBe(true);
+    expect(
+      bindingMatches(deletesByKey, { ...deleted, oldRecord: { ...row, id: 'another' } }, bookings),
+    ).toBe(false);
     // The catalogue has no notifications table, so that binding carries a problem and never matches.
     expect(bindingMatches(otherTable, { ...change, type: 'INSERT' }, bookings)).toBe(false);
   });

@@ -134,7 +134,7 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
   it('delivers INSERT, UPDATE and DELETE with the payload the client builds its records from', async () => {
     const client = await clientAs(supplierA);
     const f = await follow(client, `trips-${supplierA}`, [
-      { event: '*', schema: 'public', table: 'trips', filter: `supplier_id=eq.${supplierA}` },
+      { event: '*', schema: 'public', table: 'trips' },
     ]);
     expect(f.system).toEqual([
       expect.objectContaining({ status: 'ok', extension: 'postgres_changes' }),
@@ -180,6 +180,39 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
     expect(Object.keys(updated?.old as object)).toEqual(['id']);
     expect(deleted).toMatchObject({ eventType: 'DELETE', new: {}, old: { id } });
     expect(Object.keys(deleted?.old as object)).toEqual(['id']);
+  });
+
+  it('tells of a deletion only by its key: filters on other columns never match it, anonymous subscribers never hear it', async () => {
+    const hidden = await insertTrip(supplierB, { seats: 9000 });
+    const [a, anon] = await Promise.all([clientAs(supplierA), clientAs(null)]);
+    const deletes = { event: 'DELETE' as const, schema: 'public', table: 'trips' };
+    const fa = await follow(a, 'deletes-a', [
+      deletes,
+      // Would reveal the hidden seat count of another supplier's deleted row.
+      { ...deletes, filter: 'seats=gt.5000' },
+      { ...deletes, filter: `supplier_id=eq.${supplierB}` },
+      { ...deletes, filter: `id=eq.${hidden}` },
+    ]);
+    const fAnon = await follow(anon, 'deletes-anon', [
+      deletes,
+      { ...deletes, filter: `id=eq.${hidden}` },
+    ]);
+    const other = await insertTrip(supplierB, { seats: 1 });
+
+    await s.db.query('delete from public.trips where id = $1', [hidden]);
+    await s.db.query('delete from public.trips where id = $1', [other]);
+    await waitFor(() => (fa.received[0]?.length ?? 0) === 2, 5000, 'both deletions');
+    // Anything sent later would come after the last deletion: give it the time to arrive.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    const oldIds = (payloads: Record<string, unknown>[] = []) =>
+      payloads.map((p) => (p.old as Record<string, unknown>).id);
+    expect(oldIds(fa.received[0])).toEqual([hidden, other]);
+    expect(fa.received[0]?.map((p) => Object.keys(p.old as object))).toEqual([['id'], ['id']]);
+    expect(fa.received[1]).toEqual([]);
+    expect(fa.received[2]).toEqual([]);
+    expect(oldIds(fa.received[3])).toEqual([hidden]);
+    expect(fAnon.received).toEqual([[], []]);
   });
 
   it('routes each change to the bindings whose event and filter match (eq, in, neq, gt)', async () => {

@@ -9,6 +9,7 @@ import WebSocket from 'ws';
 import type { BackendContext } from '../context';
 import type { Engine } from '../db/engine';
 import { newJwtSecret, secretBytes, signApiKey, signToken } from '../jwt';
+import { DEFAULT_ALLOWED_ORIGINS } from '../origins';
 import { attachRealtime, type RealtimeOptions, type RealtimeServer } from './index';
 
 export interface BareRealtime {
@@ -39,6 +40,7 @@ export async function startBareRealtime(
     dataDir: '',
     publicUrl: url,
     redirectAllowList: [],
+    allowedOrigins: DEFAULT_ALLOWED_ORIGINS,
   };
   const realtime = await attachRealtime(server, ctx, { log: () => undefined, ...options });
   return {

@@ -7,6 +7,11 @@ export interface Column {
   /** Type without modifiers, as format_type prints it (safe to use in a cast). */
   type: string;
   hasDefault: boolean;
+  /**
+   * The column's default as the database prints it (pg_get_expr), for rows of a bulk insert
+   * that leave the column out; null when there is none to write out.
+   */
+  defaultSql: string | null;
 }
 
 export interface Table {
@@ -55,7 +60,13 @@ const TABLES_SQL = `
 select c.relname as name, c.relkind in ('r','p','v','f') as insertable,
   coalesce((
     select json_agg(json_build_object('name', a.attname, 'type', format_type(a.atttypid, null),
-      'hasDefault', a.atthasdef or a.attidentity <> '' or a.attgenerated <> '') order by a.attnum)
+      'hasDefault', a.atthasdef or a.attidentity <> '' or a.attgenerated <> '',
+      'defaultSql', case
+        when a.attgenerated <> '' then null
+        when a.attidentity <> '' then format('nextval(%L::regclass)',
+          pg_get_serial_sequence(format('%I.%I', n.nspname, c.relname), a.attname))
+        else (select pg_get_expr(d.adbin, d.adrelid) from pg_attrdef d
+               where d.adrelid = a.attrelid and d.adnum = a.attnum) end) order by a.attnum)
     from pg_attribute a where a.attrelid = c.oid and a.attnum > 0 and not a.attisdropped), '[]'::json) as columns,
   coalesce((
     select json_agg(a.attname order by k.i)
@@ -176,7 +187,7 @@ export async function loadCatalog(db: Queryable): Promise<Catalog> {
         f.rowColumns && f.rowColumns.length > 0
           ? f.rowColumns
           : outputs.length > 1 || all.some((a) => a.mode === 't')
-            ? outputs.map((a) => ({ name: a.name, type: a.type, hasDefault: false }))
+            ? outputs.map((a) => ({ name: a.name, type: a.type, hasDefault: false, defaultSql: null }))
             : null,
     };
     const list = catalog.functions.get(f.name) ?? [];

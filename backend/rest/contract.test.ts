@@ -198,6 +198,18 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(foreign.error?.code).toBe('PGRST116');
     });
 
+    test('profiles: rows are never added or removed through the API, and saying so is a 4xx', async () => {
+      for (const client of [s, t.service]) {
+        const added = await client.from('profiles').insert({ id: supplier.id, email: 'x@y.ph' });
+        const removed = await client.from('profiles').delete().eq('id', supplier.id);
+        for (const res of [added, removed]) {
+          expect(res.status).toBeGreaterThanOrEqual(400);
+          expect(res.status).toBeLessThan(500);
+        }
+      }
+      expect((await s.from('profiles').select('id').eq('id', supplier.id)).data).toHaveLength(1);
+    });
+
     test('tour operators and applications', async () => {
       expect((await s.from('tour_operators').select('*')).data).toEqual([
         expect.objectContaining({
@@ -226,6 +238,14 @@ describe.each(engineKinds())('on %s', (kind) => {
         }),
       ]);
       expect((await o.from('tour_operator_applications').select('*')).data).toEqual([]);
+      // The other supplier is not verified: its application is refused by the database too.
+      const unverified = await o.from('tour_operator_applications').insert({
+        tour_operator_id: id.operator,
+        tour_operator_name: 'Palawan Tours',
+        supplier_id: other.id,
+        status: 'pending',
+      });
+      expect(unverified).toMatchObject({ status: 403, error: { code: '42501' } });
     });
 
     test('error log takes an insert with no session', async () => {
@@ -238,6 +258,17 @@ describe.each(engineKinds())('on %s', (kind) => {
         build_sha: null,
       });
       expect(q6).toMatchObject({ status: 201, error: null });
+      // Nearly as many rows as the protocol has parameters, in a body under the size cap.
+      const flood = await fetch(`${t.url}/rest/v1/error_log`, {
+        method: 'POST',
+        headers: { apikey: t.anonKey, 'Content-Type': 'application/json' },
+        body: JSON.stringify(Array.from({ length: 60_000 }, () => ({ message: '1' }))),
+      });
+      expect(flood.status).toBe(413);
+      const { rows } = await t.db.query<{ n: number }>(
+        "select count(*)::int as n from public.error_log where message = '1'",
+      );
+      expect(rows[0]?.n).toBe(0);
     });
 
     test('services with a count embed and an aliased embed, newest first', async () => {

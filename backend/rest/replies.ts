@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/engine';
-import { BodyTooLargeError, readBody } from '../http';
+import { JsonBodyError, readJsonRequest } from '../http';
 import { RestError } from './errors';
 import type { Preferences } from './prefer';
 import type { RequestRole } from './requestRole';
@@ -60,30 +60,24 @@ export function checkProfile(req: IncomingMessage): void {
   }
 }
 
+/** Table and function calls carry small JSON bodies: rows of a form, a few named arguments. */
+export const REST_BODY_LIMIT = 1024 * 1024;
+
 export async function readJson(req: IncomingMessage): Promise<unknown> {
-  let raw: Buffer;
   try {
-    raw = await readBody(req);
+    return await readJsonRequest(req, REST_BODY_LIMIT);
   } catch (error) {
-    // The rest of the body is never read, so the connection cannot carry another request.
-    if (error instanceof BodyTooLargeError) {
+    if (!(error instanceof JsonBodyError)) throw error;
+    if (error.problem === 'too_large') {
+      // The rest of the body is never read, so the connection cannot carry another request.
       throw new RestError(413, 'PGRST413', 'Payload too large', null, null, {
         Connection: 'close',
       });
     }
-    throw error;
-  }
-  const text = raw.toString('utf8');
-  if (text.trim() === '') return undefined;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch (error) {
-    throw new RestError(
-      400,
-      'PGRST102',
-      'Empty or invalid json',
-      error instanceof Error ? error.message : null,
-    );
+    if (error.problem === 'not_json') {
+      throw new RestError(415, 'PGRST107', error.message);
+    }
+    throw new RestError(400, 'PGRST102', 'Empty or invalid json', error.message);
   }
 }
 

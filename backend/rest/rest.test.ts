@@ -711,13 +711,45 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect((await scalar.json()) as unknown).toMatchObject({ code: 'PGRST102' });
       const huge = await raw('/rest/v1/rt_log', {
         method: 'POST',
-        body: JSON.stringify({ message: 'x'.repeat(13 * 1024 * 1024) }),
+        body: JSON.stringify({ message: 'x'.repeat(2 * 1024 * 1024) }),
       }).catch(() => null);
       if (huge) {
         expect(huge.status).toBe(413);
         expect(await huge.json()).toMatchObject({ code: 'PGRST413' });
       }
+      const plain = await raw('/rest/v1/rt_log', {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/plain' },
+        body: '{"message":"sent as text"}',
+      });
+      expect(plain.status).toBe(415);
+      expect(await plain.json()).toMatchObject({ code: 'PGRST107' });
+      const deep = `${'{"k":'.repeat(5000)}1${'}'.repeat(5000)}`;
+      for (const [path, body] of [
+        ['/rest/v1/rt_owners', `{"name":"Deep","extra":${deep}}`],
+        ['/rest/v1/rt_owners?id=eq.00000000-0000-0000-0000-000000000000', `{"extra":${deep}}`],
+        ['/rest/v1/rpc/rt_booking_count', `{"p_owner":${deep}}`],
+      ] as const) {
+        const res = await raw(path, { method: path.includes('?') ? 'PATCH' : 'POST', body });
+        expect(res.status).toBe(400);
+        expect(await res.json()).toMatchObject({ code: 'PGRST102' });
+      }
+      const { rows } = await t.db.query('select 1 from public.rt_log where message = $1', [
+        'sent as text',
+      ]);
+      expect(rows).toEqual([]);
     });
+
+    test('a bulk insert is one statement of a fixed size, past the 65,535 parameters of the protocol', async () => {
+      const rows = Array.from({ length: 65_600 }, () => ({ message: '' }));
+      const res = await raw('/rest/v1/rt_log', { method: 'POST', body: JSON.stringify(rows) });
+      expect(res.status).toBe(201);
+      const { rows: counted } = await t.db.query<{ n: number }>(
+        "select count(*)::int as n from public.rt_log where message = ''",
+      );
+      expect(counted[0]?.n).toBe(65_600);
+      await t.db.query("delete from public.rt_log where message = ''");
+    }, 60000);
 
     test('expired, forged and missing tokens', async () => {
       const expired = await signToken(

@@ -123,7 +123,15 @@ export interface InsertOptions {
   returning: Returning;
 }
 
-/** INSERT (and upsert). The rows travel as json parameters; json_populate_record(set) casts every cell. */
+const has = (row: Record<string, unknown>, column: string): boolean =>
+  Object.prototype.hasOwnProperty.call(row, column);
+
+/**
+ * INSERT (and upsert). All rows travel as one json array parameter and json_populate_record
+ * casts every cell, so the statement and its parameters stay the same size however many rows
+ * come: a key absent from a row is null, or with missing=default the column's default (left
+ * to the database when no row of a plain insert has it, else written out from the catalogue).
+ */
 export function insertStatement(
   catalog: Catalog,
   table: Table,
@@ -133,7 +141,7 @@ export function insertStatement(
   const b = new QueryBuilder(catalog, query.scopes);
   noWriteFilters(query);
   const first = opts.rows[0] ?? {};
-  const columns = query.columns ?? Object.keys(first);
+  const listed = query.columns ?? Object.keys(first);
   if (query.columns === undefined) {
     const keys = Object.keys(first).sort().join('\u0000');
     for (const row of opts.rows) {
@@ -142,7 +150,12 @@ export function insertStatement(
       }
     }
   }
-  for (const c of columns) if (!table.columns.has(c)) throw missingColumn(table, c);
+  for (const c of listed) if (!table.columns.has(c)) throw missingColumn(table, c);
+  // A plain insert leaves a column no row has to the database; an upsert also sets it on conflict.
+  const columns =
+    opts.missingDefault && opts.resolution === undefined
+      ? listed.filter((c) => opts.rows.some((row) => has(row, c)))
+      : listed;
   const target = `${qualified(table.name)} as ${ident(ROOT)}`;
   let dml: string;
   if (columns.length === 0) {
@@ -153,30 +166,19 @@ export function insertStatement(
         'Rows without columns can only be inserted one at a time',
       );
     dml = `insert into ${target} default values`;
-  } else if (
-    !opts.missingDefault ||
-    opts.rows.every((row) => columns.every((c) => Object.prototype.hasOwnProperty.call(row, c)))
-  ) {
-    // Every cell comes from its row (an absent key is null): all rows travel as one json
-    // array, turned into records in one pass.
-    const p = b.params.add(JSON.stringify(opts.rows));
-    const cells = columns.map((c) => `"_r".${ident(c)}`);
-    dml = `insert into ${target} (${columns.map(ident).join(', ')}) select ${cells.join(', ')} from json_populate_recordset(null::${qualified(table.name)}, ${p}::json) as "_r"`;
   } else {
-    // Absent keys take their column default, which only a VALUES list can say per cell.
-    const record = `null::${qualified(table.name)}`;
-    const values = opts.rows.map((row) => {
-      const p = b.params.add(JSON.stringify(row));
-      const cells = columns.map((c) =>
-        Object.prototype.hasOwnProperty.call(row, c)
-          ? `(json_populate_record(${record}, ${p}::json)).${ident(c)}`
-          : opts.missingDefault
-            ? 'default'
-            : 'null',
-      );
-      return `(${cells.join(', ')})`;
+    const rows = b.params.add(JSON.stringify(opts.rows));
+    const cells = columns.map((c) => {
+      const cell = `"_r".${ident(c)}`;
+      if (!opts.missingDefault || opts.rows.every((row) => has(row, c))) return cell;
+      const fallback = table.columns.get(c)?.defaultSql ?? 'null';
+      return `case when "_e" -> ${b.params.add(c)}::text is not null then ${cell} else ${fallback} end`;
     });
-    dml = `insert into ${target} (${columns.map(ident).join(', ')}) values ${values.join(', ')}`;
+    dml =
+      `insert into ${target} (${columns.map(ident).join(', ')}) select ${cells.join(', ')} ` +
+      `from json_array_elements(${rows}::json) with ordinality as "_i"("_e", "_n") ` +
+      `cross join lateral json_populate_record(null::${qualified(table.name)}, "_e") as "_r" ` +
+      `order by "_i"."_n"`;
   }
   if (opts.resolution !== undefined) {
     const conflict = query.onConflict ?? table.primaryKey;

@@ -57,15 +57,12 @@ export const sizeLimitOf = (bucket: Bucket): number =>
     ? DEFAULT_FILE_SIZE_LIMIT
     : Math.min(bucket.fileSizeLimit, DEFAULT_FILE_SIZE_LIMIT);
 
-export const baseMimeType = (contentType: string): string =>
-  (contentType.split(';')[0] ?? '').trim().toLowerCase();
-
-export function mimeTypeAllowed(bucket: Bucket, contentType: string): boolean {
+/** Whether the bucket takes objects of a media type (`type/subtype`, lower-cased). */
+export function mimeTypeAllowed(bucket: Bucket, essence: string): boolean {
   if (bucket.allowedMimeTypes.length === 0) return true;
-  const type = baseMimeType(contentType);
   return bucket.allowedMimeTypes.some((allowed) => {
     const rule = allowed.trim().toLowerCase();
-    if (rule === '*/*' || rule === type) return true;
-    return rule.endsWith('/*') && type.startsWith(rule.slice(0, -1));
+    if (rule === '*/*' || rule === essence) return true;
+    return rule.endsWith('/*') && essence.startsWith(rule.slice(0, -1));
   });
 }

@@ -84,18 +84,16 @@ export async function listObjects(
       sortValue(a, column).localeCompare(sortValue(b, column)) || a.name.localeCompare(b.name);
     return descending ? -order : order;
   });
-  return sorted
-    .slice(offset, offset + limit)
-    .map((entry) =>
-      entry.row
-        ? { ...objectJson(entry.row), name: entry.name }
-        : {
-            name: entry.name,
-            id: null,
-            updated_at: null,
-            created_at: null,
-            last_accessed_at: null,
-            metadata: null,
-          },
-    );
+  return sorted.slice(offset, offset + limit).map((entry) =>
+    entry.row
+      ? { ...objectJson(entry.row), name: entry.name }
+      : {
+          name: entry.name,
+          id: null,
+          updated_at: null,
+          created_at: null,
+          last_accessed_at: null,
+          metadata: null,
+        },
+  );
 }

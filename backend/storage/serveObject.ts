@@ -5,6 +5,7 @@ import { pipeline } from 'node:stream/promises';
 import type { BackendContext } from '../context';
 
 import { loadBucket } from './buckets';
+import { formatMediaType, parseMediaType, servedInline } from './mediaType';
 import { existingObjectFile } from './objectFiles';
 import { findObject, parseObjectRow, OBJECT_COLUMNS, type ObjectRow } from './objectRows';
 import { checkSignedToken } from './signedUrls';
@@ -45,11 +46,27 @@ async function readableRow(
 const textOf = (value: unknown, fallback: string): string =>
   typeof value === 'string' && value !== '' ? value : fallback;
 
-function dispositionOf(url: URL, name: string): Record<string, string> {
+const fileNameOf = (url: URL, name: string): string => {
   const download = url.searchParams.get('download');
-  if (download === null) return {};
-  const fileName = download !== '' ? download : (name.split('/').pop() ?? name);
-  return { 'Content-Disposition': `attachment; filename*=UTF-8''${encodeURIComponent(fileName)}` };
+  return download !== null && download !== '' ? download : (name.split('/').pop() ?? name);
+};
+
+/**
+ * How the object goes out: its stored type (normalised again, since rows may predate the
+ * check), never sniffed. Only raster images are shown in the page; anything else is a download,
+ * so nothing stored can run as a page of this origin.
+ */
+function typeHeaders(url: URL, name: string, stored: unknown): Record<string, string> {
+  const media = typeof stored === 'string' ? parseMediaType(stored) : null;
+  const headers: Record<string, string> = {
+    'Content-Type': media ? formatMediaType(media) : 'application/octet-stream',
+    'X-Content-Type-Options': 'nosniff',
+  };
+  if (url.searchParams.get('download') !== null || !media || !servedInline(media.essence)) {
+    headers['Content-Disposition'] =
+      `attachment; filename*=UTF-8''${encodeURIComponent(fileNameOf(url, name))}`;
+  }
+  return headers;
 }
 
 export async function serveObject(
@@ -66,11 +83,10 @@ export async function serveObject(
   const file = await existingObjectFile(ctx.dataDir, bucketId, name);
   if (!file) throw objectNotFound();
   const headers: Record<string, string> = {
-    'Content-Type': textOf(row.metadata.mimetype, 'application/octet-stream'),
+    ...typeHeaders(url, name, row.metadata.mimetype),
     'Content-Length': String(file.size),
     'Cache-Control': textOf(row.metadata.cacheControl, 'no-cache'),
     'Last-Modified': file.mtime.toUTCString(),
-    ...dispositionOf(url, name),
   };
   if (typeof row.metadata.eTag === 'string') headers.ETag = row.metadata.eTag;
   res.writeHead(200, headers);

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
 import type { BackendContext } from '../context';
-import { BodyTooLargeError, readBody } from '../http';
+import { JsonBodyError, readJsonRequest } from '../http';
 import { isRecord } from '../jsonValues';
 
 import { loadBucket } from './buckets';
@@ -12,24 +12,23 @@ import { checkedExpiresIn, signObjectUrl } from './signedUrls';
 import { storageCaller } from './storageCaller';
 import { invalidRequest, objectNotFound, StorageFailure } from './storageErrors';
 
+/** Sign, list and remove calls carry small JSON objects (at most a thousand names). */
+const STORAGE_JSON_LIMIT = 1024 * 1024;
+
 export async function readJsonBody(req: IncomingMessage): Promise<Record<string, unknown>> {
-  let raw: Buffer;
+  let parsed: unknown;
   try {
-    raw = await readBody(req, 1024 * 1024);
+    parsed = await readJsonRequest(req, STORAGE_JSON_LIMIT);
   } catch (error) {
-    if (error instanceof BodyTooLargeError) {
+    if (!(error instanceof JsonBodyError)) throw error;
+    if (error.problem === 'too_large')
       throw new StorageFailure(413, '413', 'Payload too large', 'Request body is too large');
-    }
-    throw error;
+    if (error.problem === 'not_json')
+      throw new StorageFailure(415, '415', 'invalid_content_type', error.message);
+    throw invalidRequest('Request body must be a JSON object');
   }
-  const text = raw.toString('utf8').trim();
-  if (text === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    if (isRecord(parsed)) return parsed;
-  } catch {
-    // falls through to the refusal below
-  }
+  if (parsed === undefined) return {};
+  if (isRecord(parsed)) return parsed;
   throw invalidRequest('Request body must be a JSON object');
 }
 

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
+import { rawHttp } from '../testing/rawHttp';
 import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
 
 // Two fixture buckets with the usual own-folder rules: a public one with a size and type limit,
@@ -340,6 +341,27 @@ describe("the app's buckets", () => {
     expect(await served.text()).toBe('jpeg-bytes');
   });
 
+  it('lists resource photos only to their owner, while anyone opens their public URLs', async () => {
+    for (const who of [alice, bob]) {
+      const { error } = await who.client.storage
+        .from('resource-images')
+        .upload(`${who.id}/listed.png`, bytes('png'), { contentType: 'image/png' });
+      expect(error).toBeNull();
+    }
+    const names = async (client: SupabaseClient, prefix = '') =>
+      ((await client.storage.from('resource-images').list(prefix)).data ?? []).map((e) => e.name);
+    expect(await names(backend.anonClient())).toEqual([]);
+    expect(await names(backend.anonClient(), bob.id)).toEqual([]);
+    expect(await names(alice.client)).toEqual([alice.id]);
+    expect(await names(alice.client, bob.id)).toEqual([]);
+    expect(await names(bob.client, bob.id)).toContain('listed.png');
+    const publicUrl = backend
+      .anonClient()
+      .storage.from('resource-images')
+      .getPublicUrl(`${bob.id}/listed.png`).data.publicUrl;
+    expect(await (await fetch(publicUrl)).text()).toBe('png');
+  });
+
   it('keeps verification documents private, readable through a week-long signed URL', async () => {
     const docs = alice.client.storage.from('verification-docs');
     const path = `${alice.id}/business_permit_1767225600000.pdf`;
@@ -361,5 +383,138 @@ describe("the app's buckets", () => {
     expect((await upload('tax_id_1767225600000.heic')).error).toBeNull();
     expect((await upload('tax_id_1767225600001.exe')).error).toMatchObject({ statusCode: '403' });
     expect((await upload('tax_id_1767225600002')).error).toMatchObject({ statusCode: '403' });
+  });
+});
+
+describe('hostile requests', () => {
+  const upload = (name: string, headers: string, body: string): string =>
+    `POST /storage/v1/object/pics/${alice.id}/${name} HTTP/1.1\r\nHost: x\r\n` +
+    `apikey: ${backend.anonKey}\r\nAuthorization: Bearer ${alice.token}\r\n${headers}` +
+    `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`;
+
+  it.each([
+    [
+      'a file part that never reaches its closing boundary',
+      '--XYZ\r\nContent-Disposition: form-data; name=""; filename="a.png"\r\nContent-Type: image/png\r\n\r\npng',
+    ],
+    ['a body without any part', 'no boundary here'],
+  ])('answers %s with 400, and the server goes on', async (_case, body) => {
+    const answer = await rawHttp(
+      backend.url,
+      upload('cut.png', 'Content-Type: multipart/form-data; boundary=XYZ\r\n', body),
+    );
+    expect(answer.status).toBe(400);
+    expect(answer.text).toContain('Malformed multipart body');
+    const next = await alice.client.storage.from('pics').list(alice.id);
+    expect(next.error).toBeNull();
+    expect(next.data?.map((entry) => entry.name)).not.toContain('cut.png');
+  });
+
+  it('gives a caller without rights the same answer whether or not an object is there', async () => {
+    const docs = bob.client.storage.from('docs');
+    const there = `${alice.id}/secret.pdf`;
+    const absent = `${alice.id}/absent.pdf`;
+    await alice.client.storage
+      .from('docs')
+      .upload(there, bytes('%PDF'), { contentType: 'application/pdf' });
+    for (const upsert of [false, true]) {
+      const answers = await Promise.all(
+        [there, absent].map(async (path) => {
+          const { error } = await docs.upload(path, bytes('x'), {
+            contentType: 'application/pdf',
+            upsert,
+          });
+          return error && 'statusCode' in error ? error.statusCode : null;
+        }),
+      );
+      expect(answers).toEqual(['403', '403']);
+    }
+    const updates = await Promise.all(
+      [there, absent].map(async (path) => {
+        const { error } = await docs.update(path, bytes('x'), { contentType: 'application/pdf' });
+        return error && 'statusCode' in error ? error.statusCode : null;
+      }),
+    );
+    expect(updates[0]).toBe(updates[1]);
+    const kept = await alice.client.storage.from('docs').download(there);
+    expect(await kept.data?.text()).toBe('%PDF');
+  });
+
+  it('reads JSON bodies only when they are sent as JSON', async () => {
+    const res = await fetch(`${backend.url}/storage/v1/object/list/pics`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${alice.token}`,
+        apikey: backend.anonKey,
+        'Content-Type': 'text/plain',
+      },
+      body: JSON.stringify({ prefix: alice.id }),
+    });
+    expect(res.status).toBe(415);
+    expect(await res.json()).toMatchObject({ statusCode: '415' });
+  });
+
+  it('checks the whole media type of an upload against the bucket list', async () => {
+    const pics = alice.client.storage.from('pics');
+    for (const contentType of ['image/png;, text/html', 'image/png, text/html', 'text/html']) {
+      const { error } = await pics.upload(`${alice.id}/page.png`, bytes('<script>1</script>'), {
+        contentType,
+      });
+      expect(error).toMatchObject({ statusCode: '415' });
+    }
+    const head = await fetch(pics.getPublicUrl(`${alice.id}/page.png`).data.publicUrl);
+    expect(head.status).toBe(400);
+  });
+
+  it('serves the stored type unsniffed, and anything but a raster image as a download', async () => {
+    const docs = alice.client.storage.from('docs');
+    const page = `${alice.id}/page.html`;
+    expect(
+      (
+        await docs.upload(page, bytes('<script>1</script>'), {
+          contentType: 'TEXT/HTML;Charset=UTF-8',
+        })
+      ).error,
+    ).toBeNull();
+    const pics = alice.client.storage.from('pics');
+    const photo = `${alice.id}/photo.png`;
+    await pics.upload(photo, bytes('png'), { contentType: 'image/png' });
+    // A row written before types were checked, or by hand.
+    const odd = `${alice.id}/odd.png`;
+    await pics.upload(odd, bytes('png'), { contentType: 'image/png' });
+    await backend.db.query(
+      `update storage.objects set metadata = metadata || '{"mimetype":"image/png;, text/html"}' where name = $1`,
+      [odd],
+    );
+
+    const served = async (url: string) => {
+      const res = await fetch(url);
+      return {
+        type: res.headers.get('content-type'),
+        sniff: res.headers.get('x-content-type-options'),
+        disposition: res.headers.get('content-disposition'),
+      };
+    };
+    const signed = (await docs.createSignedUrl(page, 60)).data?.signedUrl ?? '';
+    expect(await served(signed)).toEqual({
+      type: 'text/html; charset=UTF-8',
+      sniff: 'nosniff',
+      disposition: "attachment; filename*=UTF-8''page.html",
+    });
+    expect(await served(pics.getPublicUrl(photo).data.publicUrl)).toEqual({
+      type: 'image/png',
+      sniff: 'nosniff',
+      disposition: null,
+    });
+    expect(
+      await served(pics.getPublicUrl(photo, { download: 'mine.png' }).data.publicUrl),
+    ).toMatchObject({
+      disposition: "attachment; filename*=UTF-8''mine.png",
+    });
+    expect(await served(pics.getPublicUrl(odd).data.publicUrl)).toEqual({
+      type: 'application/octet-stream',
+      sniff: 'nosniff',
+      disposition: "attachment; filename*=UTF-8''odd.png",
+    });
   });
 });

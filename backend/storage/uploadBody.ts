@@ -58,8 +58,18 @@ function readMultipart(req: IncomingMessage, limit: number): Promise<UploadBody>
     let tooLarge = false;
     let pending = 0;
     let finished = false;
+    let failed = false;
+    // A body cut short or malformed fails the parser and the open file part alike: each refusal
+    // answers this request, and an error event without a listener would end the process.
+    const fail = (): void => {
+      if (failed) return;
+      failed = true;
+      req.unpipe(parser);
+      req.resume();
+      reject(invalidRequest('Malformed multipart body'));
+    };
     const settle = (): void => {
-      if (!finished || pending > 0) return;
+      if (failed || !finished || pending > 0) return;
       if (tooLarge) reject(payloadTooLarge());
       else if (!file) reject(invalidRequest('No file found in the multipart body'));
       else
@@ -81,6 +91,7 @@ function readMultipart(req: IncomingMessage, limit: number): Promise<UploadBody>
       stream.on('limit', () => {
         tooLarge = true;
       });
+      stream.on('error', fail);
       stream.on('end', () => {
         pending -= 1;
         if (chunks.reduce((sum, c) => sum + c.length, 0) > limit) tooLarge = true;
@@ -91,11 +102,8 @@ function readMultipart(req: IncomingMessage, limit: number): Promise<UploadBody>
         settle();
       });
     });
-    parser.on('error', () => {
-      req.unpipe(parser);
-      req.resume();
-      reject(invalidRequest('Malformed multipart body'));
-    });
+    parser.on('error', fail);
+    req.on('error', fail);
     parser.on('close', () => {
       finished = true;
       settle();

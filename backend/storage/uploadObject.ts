@@ -3,9 +3,9 @@ import type { IncomingMessage } from 'node:http';
 
 import type { BackendContext } from '../context';
 
-import { loadBucket, mimeTypeAllowed, sizeLimitOf, baseMimeType } from './buckets';
+import { loadBucket, mimeTypeAllowed, sizeLimitOf } from './buckets';
+import { formatMediaType, parseMediaType } from './mediaType';
 import { stageObjectFile } from './objectFiles';
-import { findObject } from './objectRows';
 import { storageCaller } from './storageCaller';
 import {
   duplicateObject,
@@ -23,6 +23,18 @@ const pgCode = (error: unknown): string | undefined => {
 
 export type UploadMode = 'create' | 'upsert' | 'update';
 
+const WRITE_SQL: Record<UploadMode, string> = {
+  create: `insert into storage.objects (bucket_id, name, owner, metadata)
+           values ($1, $2, $3, $4::jsonb) returning id`,
+  upsert: `insert into storage.objects (bucket_id, name, owner, metadata)
+           values ($1, $2, $3, $4::jsonb)
+           on conflict (bucket_id, name) do update
+             set owner = excluded.owner, metadata = excluded.metadata, updated_at = now()
+           returning id`,
+  update: `update storage.objects set owner = $3, metadata = $4::jsonb, updated_at = now()
+            where bucket_id = $1 and name = $2 returning id`,
+};
+
 /**
  * Stores an object: the row is written as the caller, so the bucket's row rules decide who may
  * write where; size and type limits come from the bucket. The bytes move into place only after
@@ -38,22 +50,20 @@ export async function uploadObject(
   const caller = await storageCaller(req, ctx);
   const bucket = await loadBucket(ctx.db, bucketId);
   const upload = await readUpload(req, sizeLimitOf(bucket));
-  if (!mimeTypeAllowed(bucket, upload.contentType)) {
+  // The whole type is read: one that does not parse is refused, not cut at its first ";".
+  const media = parseMediaType(upload.contentType);
+  if (!media || !mimeTypeAllowed(bucket, media.essence)) {
     throw new StorageFailure(
       400,
       '415',
       'invalid_mime_type',
-      `mime type ${baseMimeType(upload.contentType)} is not supported`,
+      `mime type ${media?.essence ?? upload.contentType} is not supported`,
     );
   }
-  const existing = await findObject(ctx.db, bucketId, name);
-  if (existing && mode === 'create') throw duplicateObject();
-  if (!existing && mode === 'update') throw objectNotFound();
-
   const metadata = {
     eTag: `"${createHash('md5').update(upload.bytes).digest('hex')}"`,
     size: upload.bytes.length,
-    mimetype: upload.contentType,
+    mimetype: formatMediaType(media),
     cacheControl: upload.cacheControl,
     lastModified: new Date().toISOString(),
     contentLength: upload.bytes.length,
@@ -62,20 +72,19 @@ export async function uploadObject(
   const staged = await stageObjectFile(ctx.dataDir, bucketId, name, upload.bytes);
   try {
     const id = await ctx.db.transaction(async (tx) => {
-      const { rows } = existing
-        ? await tx.query<{ id: string }>(
-            `update storage.objects set owner = $3, metadata = $4::jsonb, updated_at = now()
-              where bucket_id = $1 and name = $2 returning id`,
-            [bucketId, name, caller.userId, JSON.stringify(metadata)],
-          )
-        : await tx.query<{ id: string }>(
-            `insert into storage.objects (bucket_id, name, owner, metadata)
-             values ($1, $2, $3, $4::jsonb) returning id`,
-            [bucketId, name, caller.userId, JSON.stringify(metadata)],
-          );
+      const params = [bucketId, name, caller.userId, JSON.stringify(metadata)];
+      // Written as the caller only: whether an object is there is never looked up past the row
+      // rules, so a caller without rights gets one answer whether or not something exists.
+      const { rows } = await tx.query<{ id: string }>(WRITE_SQL[mode], params);
       const row = rows[0];
-      // An update that the row rules hide from the caller touches no row.
-      if (!row) throw rowSecurityRefusal();
+      if (!row) {
+        // Nothing to update: refused if the caller can see the object, else there is none.
+        const seen = await tx.query(
+          'select 1 from storage.objects where bucket_id = $1 and name = $2',
+          [bucketId, name],
+        );
+        throw seen.rows.length > 0 ? rowSecurityRefusal() : objectNotFound();
+      }
       await staged.commit();
       return String(row.id);
     }, caller.tx);

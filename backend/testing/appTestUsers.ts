@@ -59,3 +59,12 @@ export async function createTestSupplier(opts: TestSupplierOptions = {}): Promis
   if (error) throw new Error(`setting up the profile of ${user.email} failed: ${error.message}`);
   return user;
 }
+
+/** The dev mailbox's messages to one address; the mailbox answers only the service key. */
+export async function testMailbox(email: string): Promise<unknown[]> {
+  const res = await fetch(`${testBackendUrl()}/dev/mailbox?to=${encodeURIComponent(email)}`, {
+    headers: { Authorization: `Bearer ${setting('SUPABASE_SERVICE_ROLE_KEY')}` },
+  });
+  if (!res.ok) throw new Error(`the dev mailbox answered ${res.status}`);
+  return (await res.json()) as unknown[];
+}

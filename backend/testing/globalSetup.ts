@@ -4,6 +4,14 @@ import { startTestBackend, type TestBackend } from './startTestBackend';
 
 export const RUN_BACKEND = '__tamsilaTestBackend';
 
+const LOCAL_SERVICE_SETTINGS = [
+  'EXPO_PUBLIC_GEOCODING_URL',
+  'EXPO_PUBLIC_TILES_URL',
+  'EXPO_PUBLIC_FORECAST_URL',
+  'EXPO_PUBLIC_ROUTE_URL',
+  'EXPO_PUBLIC_PROBE_URL',
+];
+
 export default async function globalSetup(): Promise<void> {
   try {
     const backend: TestBackend = await startTestBackend();
@@ -11,6 +19,8 @@ export default async function globalSetup(): Promise<void> {
     process.env.EXPO_PUBLIC_SUPABASE_URL = backend.url;
     process.env.EXPO_PUBLIC_SUPABASE_ANON_KEY = backend.anonKey;
     process.env.SUPABASE_SERVICE_ROLE_KEY = backend.serviceRoleKey;
+    // The outside services' stand-ins on the same backend, as `npm start` sets them.
+    for (const name of LOCAL_SERVICE_SETTINGS) process.env[name] = backend.url;
   } catch (error) {
     // Tests that need no backend still run; store tests then fail on their first request.
     console.error('\n[globalSetup] the local backend for app tests did not start:', error);

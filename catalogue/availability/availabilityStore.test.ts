@@ -1,6 +1,9 @@
 // The availability store through the real client against the run's local backend.
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
+import { AuthRetryableFetchError } from '@supabase/supabase-js';
+
+import { withNetworkCut } from '../../backend/testing/networkCut';
 import { supabase } from '../../core/supabase';
 import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
 import { useAvailabilityStore } from './availabilityStore';
@@ -41,8 +44,26 @@ async function requestsDuring(run: () => Promise<void>): Promise<string[]> {
     .map((url) => decodeURIComponent(url.split('/rest/v1/')[1] ?? ''));
 }
 
+/** Holds the n-th availability write (counted from now) on the phone until released. */
+function holdSend(n: number): () => void {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const below = (globalThis.fetch as jest.Mock).getMockImplementation()!;
+  let writes = 0;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+    if (init?.method === 'POST' && String(input).includes('/availability_slots')) {
+      writes += 1;
+      if (writes === n) await released;
+    }
+    return below(input, init);
+  });
+  return release;
+}
+
 const DAY_A = '2031-03-02';
 const DAY_B = '2031-03-03';
+const DAY_C = '2031-03-04';
+const DAY_D = '2031-03-05';
 const store = () => useAvailabilityStore.getState();
 
 async function select(day: string) {
@@ -101,11 +122,14 @@ afterAll(async () => {
 const byName = () => Object.fromEntries(store().slots.map((s) => [s.resourceName, s]));
 
 describe('useAvailabilityStore', () => {
-  it('lists every resource of every service, reading the list once and each day with one `in`', async () => {
+  it('lists every resource of every service, reading the list once and each day in one read', async () => {
     const first = await requestsDuring(() => select(DAY_A));
     expect(first).toHaveLength(2);
     expect(first[0]).toMatch(/^resources\?select=id,name,quantity,services!inner\(supplier_id\)/);
-    expect(first[1]).toMatch(/^availability_slots\?.*resource_id=in\.\(/);
+    // Filtered through the resource's service, not by a list of ids.
+    expect(first[1]).toMatch(/^availability_slots\?/);
+    expect(first[1]).toContain(`resources.services.supplier_id=eq.${owner.id}`);
+    expect(first[1]).not.toContain('resource_id=in.');
     expect(byName()).toEqual({
       Van: {
         resourceId: van,
@@ -194,6 +218,56 @@ describe('useAvailabilityStore', () => {
     expect(await storedSlot(room, DAY_B)).toBeNull();
   });
 
+  it('lands the writes of one resource and day in the order they were made', async () => {
+    await select(DAY_B);
+    // The first "+" is slow to leave the phone; the second is quick.
+    const sendFirst = holdSend(1);
+    const first = store().updateSlot(van, { availableUnits: 2 });
+    const second = store().updateSlot(van, { availableUnits: 1 });
+    expect(byName().Van?.availableUnits).toBe(1);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    sendFirst();
+    await Promise.all([first, second]);
+    expect(await storedSlot(van, DAY_B)).toMatchObject({ available_units: 1 });
+    expect(byName().Van?.availableUnits).toBe(1);
+  });
+
+  it('reads the day again after a failed write only once the later writes have landed', async () => {
+    await select(DAY_D);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    rest.next('availability_slots', 'fail', 'POST');
+    const sendLater = holdSend(2);
+    const failed = store().updateSlot(boat, { availableUnits: 1 }); // refused
+    const later = store().updateSlot(boat, { isOpen: false }); // slow to leave, then lands
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    sendLater();
+    await Promise.all([failed, later]);
+    await waitFor(() => !store().isLoading && store().slotsDate === DAY_D);
+    // What the screen shows is what the database holds.
+    expect(await storedSlot(boat, DAY_D)).toMatchObject({ available_units: 1, is_open: false });
+    expect(byName().Boat).toMatchObject({ availableUnits: 1, isOpen: false });
+  });
+
+  it('with the network down the day fails to load instead of reading as signed out', async () => {
+    await select(DAY_A);
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // What the client answers when it must refresh the session and cannot reach the backend.
+    jest.spyOn(supabase.auth, 'getSession').mockResolvedValueOnce({
+      data: { session: null },
+      error: new AuthRetryableFetchError('Failed to fetch', 0),
+    });
+    await withNetworkCut(() => select(DAY_B));
+    expect(store()).toMatchObject({ slotsDate: DAY_B, failedDate: DAY_B, isLoading: false });
+
+    // A change that cannot be sent fails, and the day is read again: the card shows what is
+    // stored, not a change that never landed.
+    await select(DAY_C);
+    await withNetworkCut(() => store().updateSlot(boat, { isOpen: false }));
+    await waitFor(() => !store().isLoading, 10000);
+    expect(byName().Boat).toMatchObject({ isOpen: true });
+    expect(await storedSlot(boat, DAY_C)).toBeNull();
+  });
+
   it('shows a day whose slots could not be read as failed, and writes nothing for it', async () => {
     await select(DAY_A);
     rest.next('availability_slots', 'fail', 'GET');
@@ -272,6 +346,44 @@ describe('useAvailabilityStore', () => {
         failedDate: null,
         resourcesOwnerId: other.id,
       });
+    } finally {
+      await supabase.auth.signOut();
+      await signIn(owner);
+    }
+  });
+});
+
+describe('a supplier with 500 resources', () => {
+  it('reads a day with one short address', async () => {
+    const big = await createTestSupplier();
+    const service = await insert('services', {
+      supplier_id: big.id,
+      name: 'Fleet',
+      type: 'rental',
+    });
+    const rows = Array.from({ length: 500 }, (_, i) => ({
+      service_id: service,
+      name: `Kayak ${String(i).padStart(3, '0')}`,
+      quantity: 2,
+    }));
+    const { data, error } = await serviceClient().from('resources').insert(rows).select('id');
+    if (error) throw error;
+    const last = (data as { id: string }[]).at(-1)!.id;
+    await serviceClient()
+      .from('availability_slots')
+      .insert({ resource_id: last, date: DAY_A, available_units: 0, is_open: false });
+    await supabase.auth.signOut();
+    await signIn(big);
+    try {
+      const requests = await requestsDuring(() => select(DAY_A));
+      expect(store()).toMatchObject({ slotsDate: DAY_A, failedDate: null });
+      expect(store().slots).toHaveLength(500);
+      expect(store().slots.find((s) => s.resourceId === last)).toMatchObject({
+        availableUnits: 0,
+        isOpen: false,
+      });
+      const dayRead = requests.find((r) => r.startsWith('availability_slots'));
+      expect(dayRead?.length).toBeLessThan(300);
     } finally {
       await supabase.auth.signOut();
       await signIn(owner);

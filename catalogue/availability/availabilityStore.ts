@@ -3,7 +3,13 @@ import { create } from 'zustand';
 
 import { isRecord } from '../../core/parsers/isRecord';
 import { supabase } from '../../core/supabase';
-import { isCurrentUser, registerUserScopedStore, setScopeUser } from '../../core/userScope';
+import { ConnectionError, isUnreachableAuthError } from '../../core/connection';
+import {
+  getScopedUser,
+  isCurrentUser,
+  registerUserScopedStore,
+  setScopeUser,
+} from '../../core/userScope';
 import type { AvailabilitySlot } from './availability';
 import { toDayKey } from './dayKeys';
 
@@ -32,20 +38,16 @@ export interface AvailabilityState {
   reset: () => void;
 }
 
-/** The user of the current session, else the one the auth service reports, else null. */
+/**
+ * The user of the current session, else the one the auth service reports, else null. Throws a
+ * `ConnectionError` when the backend is needed to tell and cannot be reached.
+ */
 export async function resolveUserId(): Promise<string | null> {
-  let id: string | null = null;
-  try {
-    const { data } = await supabase.auth.getSession();
-    id = data.session?.user.id ?? null;
-    if (!id) {
-      const { data: current, error } = await supabase.auth.getUser();
-      id = error ? null : (current.user?.id ?? null);
-    }
-  } catch {
-    id = null;
-  }
-  if (id) setScopeUser(id);
+  const { data, error } = await supabase.auth.getSession();
+  if (error && isUnreachableAuthError(error)) throw new ConnectionError(error);
+  const id = data.session?.user.id ?? null;
+  if (!id) return (await getScopedUser())?.id ?? null;
+  setScopeUser(id);
   return id;
 }
 
@@ -91,6 +93,29 @@ const EMPTY = {
   failedDate: null,
 };
 
+const SLOTS_SELECT =
+  'resource_id, available_units, booked_units, is_open, resources!inner(services!inner(supplier_id))';
+
+// The writes of one resource and day run one after another, in the order they were made. Each
+// carries absolute counts, so the database ends with the last change made; a read of a day waits
+// for that day's queued writes, so it never overtakes them.
+const writeQueues = new Map<string, Promise<void>>();
+
+function enqueueWrite(day: string, resourceId: string, write: () => Promise<void>): Promise<void> {
+  const key = `${day}|${resourceId}`;
+  const run = (writeQueues.get(key) ?? Promise.resolve()).then(write);
+  writeQueues.set(key, run);
+  void run.then(() => {
+    if (writeQueues.get(key) === run) writeQueues.delete(key);
+  });
+  return run;
+}
+
+async function writesOfDay(day: string): Promise<void> {
+  const queued = [...writeQueues].filter(([key]) => key.startsWith(`${day}|`));
+  await Promise.all(queued.map(([, run]) => run));
+}
+
 // Each read takes a ticket; only the answer of the newest one may land. `reset` also bumps the
 // epoch, so the cache of a closed screen is not refilled by a read it left running.
 let latestTicket = 0;
@@ -115,6 +140,7 @@ export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
       ticket !== latestTicket || epochAtStart !== epoch || get().selectedDate !== selectedAtStart;
     const fail = () => set({ slots: [], slotsDate: day, failedDate: day });
     try {
+      await writesOfDay(day);
       const userId = await resolveUserId();
       if (!userId) return;
       let { resources } = get();
@@ -140,13 +166,12 @@ export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
         if (!stale()) set({ slots: [], slotsDate: day, failedDate: null });
         return;
       }
+      // The supplier's slots of the day through the resource's service: one short address
+      // however many resources there are (a list of ids would outgrow the server's header limit).
       const { data, error } = await supabase
         .from('availability_slots')
-        .select('resource_id, available_units, booked_units, is_open')
-        .in(
-          'resource_id',
-          resources.map((r) => r.id),
-        )
+        .select(SLOTS_SELECT)
+        .eq('resources.services.supplier_id', userId)
         .eq('date', day);
       if (stale() || !isCurrentUser(userId)) return;
       // Unknown is not "all open": the day shows as failed and takes no changes.
@@ -176,22 +201,25 @@ export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
       isOpen: 'isOpen' in change ? change.isOpen : slot.isOpen,
     };
     set({ slots: slots.map((s) => (s.resourceId === resourceId ? next : s)) });
-    try {
-      const { error } = await supabase.from('availability_slots').upsert(
-        {
-          resource_id: resourceId,
-          date: day,
-          available_units: next.availableUnits,
-          is_open: next.isOpen,
-        },
-        { onConflict: 'resource_id,date' },
-      );
-      if (error) throw error;
-    } catch (error) {
-      console.error('Error updating availability slot:', error);
-      // Back to what is stored; a day no longer selected is read when it is selected again.
-      if (get().selectedDate === day) void get().fetchSlots(day);
-    }
+    await enqueueWrite(day, resourceId, async () => {
+      try {
+        const { error } = await supabase.from('availability_slots').upsert(
+          {
+            resource_id: resourceId,
+            date: day,
+            available_units: next.availableUnits,
+            is_open: next.isOpen,
+          },
+          { onConflict: 'resource_id,date' },
+        );
+        if (error) throw error;
+      } catch (error) {
+        console.error('Error updating availability slot:', error);
+        // Back to what is stored, once the day's queued writes have landed; a day no longer
+        // selected is read when it is selected again.
+        if (get().selectedDate === day) void get().fetchSlots(day);
+      }
+    });
   },
 
   reset: () => {

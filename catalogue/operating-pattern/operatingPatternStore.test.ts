@@ -1,6 +1,8 @@
 // The operating pattern store through the real client against the run's local backend.
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
+import { withNetworkCut } from '../../backend/testing/networkCut';
+import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
 import { useOperatingPatternStore, type OperatingPatternValues } from './operatingPatternStore';
@@ -170,6 +172,30 @@ describe('useOperatingPatternStore', () => {
     } finally {
       await signIn(owner);
     }
+  });
+
+  it('with the network down a save says the connection failed, not "Not authenticated"', async () => {
+    await useOperatingPatternStore.getState().savePattern(WINTER);
+    const before = useOperatingPatternStore.getState().pattern;
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await withNetworkCut(async () => {
+      await useOperatingPatternStore.getState().fetchPattern();
+      expect(useOperatingPatternStore.getState()).toMatchObject({
+        pattern: before,
+        loaded: true,
+        error: CONNECTION_FAILED_MESSAGE,
+      });
+      await expect(
+        useOperatingPatternStore.getState().savePattern({ ...WINTER, leadTimeDays: 9 }),
+      ).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
+    });
+    expect(useOperatingPatternStore.getState()).toMatchObject({
+      pattern: before,
+      isSaving: false,
+      error: CONNECTION_FAILED_MESSAGE,
+    });
+    expect((await storedRow(owner.id))?.lead_time_days).toBe(2);
   });
 
   it('a read that answers after another account signed in neither fills nor marks the store loaded', async () => {

@@ -1,6 +1,7 @@
 // The signed-in supplier's one operating pattern row: read and saved whole.
 import { create } from 'zustand';
 
+import { answerFailure } from '../../core/connection';
 import { describeError } from '../../core/describeError';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
@@ -71,13 +72,21 @@ export const useOperatingPatternStore = create<OperatingPatternState>()((set) =>
 
   savePattern: async (values) => {
     set({ isSaving: true, error: null });
-    const user = await getScopedUser().catch(() => null);
+    let user: Awaited<ReturnType<typeof getScopedUser>>;
+    try {
+      user = await getScopedUser();
+    } catch (error) {
+      // Unreachable is not "not signed in": the editor says the connection failed.
+      console.error('[operatingPatternStore] savePattern failed:', error);
+      set({ isSaving: false, error: describeError(error) });
+      throw error;
+    }
     if (!user) {
       set({ isSaving: false, error: 'Not authenticated' });
       throw new Error('Not authenticated');
     }
     // Every column is sent, nulls included, so a season or cap switched off is cleared.
-    const { error } = await supabase.from('supplier_operating_patterns').upsert(
+    const answer = await supabase.from('supplier_operating_patterns').upsert(
       {
         supplier_id: user.id,
         weekdays: values.weekdays,
@@ -88,10 +97,11 @@ export const useOperatingPatternStore = create<OperatingPatternState>()((set) =>
       },
       { onConflict: 'supplier_id' },
     );
-    if (error) {
-      console.error('[operatingPatternStore] savePattern failed:', error);
-      set({ isSaving: false, error: error.message });
-      throw error;
+    const failure = answerFailure(answer);
+    if (failure) {
+      console.error('[operatingPatternStore] savePattern failed:', failure);
+      set({ isSaving: false, error: failure.message });
+      throw failure;
     }
     savesDone += 1;
     if (!isCurrentUser(user.id)) {

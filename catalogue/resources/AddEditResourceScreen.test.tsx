@@ -6,6 +6,7 @@ import { Alert } from 'react-native';
 import { parseServiceRow } from '../services/parseServiceRow';
 import { useServicesStore } from '../services/servicesStore';
 import { AddEditResourceScreen } from './AddEditResourceScreen';
+import * as photoUpload from './photo/uploadResourceImage';
 import { useResourcesStore } from './resourcesStore';
 import { toResource, type ResourceInput } from './resourceTypes';
 
@@ -176,6 +177,26 @@ describe('type sections', () => {
     });
   });
 
+  it('keeps the decimal point of a price while it is typed and saves the amount shown', async () => {
+    renderForm('food');
+    type('Resource Name', 'Kusina');
+    type('Capacity (seats / units)', '40');
+    press('Add menu section');
+    type('Dish', 'Halo-halo');
+    const price = () => screen.getByLabelText('Price (₱)');
+    for (const typed of ['2', '25', '25.', '25.5', '25.50']) fireEvent.changeText(price(), typed);
+    expect(price().props.value).toBe('25.50');
+    fireEvent.changeText(price(), '25.50.9');
+    expect(price().props.value).toBe('25.509');
+    fireEvent.changeText(price(), '99.5');
+    fireEvent.changeText(price(), '99.50');
+    expect(price().props.value).toBe('99.50');
+    await act(async () => press('Create Resource'));
+    expect(addResource.mock.calls[0]![0].metadata).toEqual({
+      menu: [{ name: 'Menu', items: [{ name: 'Halo-halo', price: 99.5 }] }],
+    });
+  });
+
   it('edits a menu in sections', async () => {
     renderForm('food');
     type('Resource Name', 'Kusina');
@@ -295,6 +316,44 @@ describe('photo block', () => {
       'Upload failed',
       'Could not upload the image. Check your connection and retry.',
     );
+  });
+
+  it('refuses a save while the photo uploads, then saves the resource with it', async () => {
+    pick({ name: 'van.jpg', size: 1000, mimeType: 'image/jpeg' });
+    let finish: (url: string) => void = () => {};
+    jest
+      .spyOn(photoUpload, 'uploadResourceImage')
+      .mockImplementation(() => new Promise<string>((resolve) => (finish = resolve)));
+    renderForm('guide');
+    type('Resource Name', 'Guide Ana');
+    type('Capacity (seats / units)', '4');
+    await act(async () => press('Upload photo'));
+    expect(screen.getByRole('button', { name: 'Uploading…' })).toBeTruthy();
+
+    await act(async () => press('Create Resource'));
+    expect(addResource).not.toHaveBeenCalled();
+    expect(Alert.alert).toHaveBeenCalledWith(
+      'Photo still uploading',
+      'Wait until the photo has uploaded, then save again.',
+    );
+
+    await act(async () => finish('https://cdn.example.ph/van.jpg'));
+    await act(async () => press('Create Resource'));
+    expect(addResource).toHaveBeenCalledWith(
+      expect.objectContaining({ imageUrl: 'https://cdn.example.ph/van.jpg' }),
+    );
+  });
+
+  it('gives a pasted address that is not a web address a field message and saves nothing', async () => {
+    renderForm('guide');
+    type('Resource Name', 'Guide Ana');
+    type('Capacity (seats / units)', '4');
+    type('Or paste an image URL', 'file:///sdcard/van.jpg');
+    await act(async () => press('Create Resource'));
+    expect(addResource).not.toHaveBeenCalled();
+    expect(screen.getByText('Enter a web address starting with http:// or https://')).toBeTruthy();
+    type('Or paste an image URL', 'https://example.com/van.jpg');
+    expect(screen.queryByText('Enter a web address starting with http:// or https://')).toBeNull();
   });
 
   it('removes a pasted photo and keeps an empty address', async () => {

@@ -154,6 +154,7 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
   const [errors, setErrors] = useState<ResourceFormErrors>({});
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
+  const uploadingRef = useRef(false);
   const isEdit = resourceId !== undefined;
   const isAccommodation = serviceType === 'accommodation';
 
@@ -168,6 +169,11 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
 
   const handleSave = async () => {
     if (savingRef.current) return;
+    // Saved now, the resource would lack the photo and the finished upload would be dropped.
+    if (uploadingRef.current) {
+      Alert.alert('Photo still uploading', 'Wait until the photo has uploaded, then save again.');
+      return;
+    }
     const found = validateResourceForm(values, serviceType);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -218,8 +224,13 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
           />
           <PhotoBlock
             imageUrl={values.imageUrl}
-            onChangeImageUrl={(url) => set('imageUrl', url)}
+            onChangeImageUrl={(url) => {
+              set('imageUrl', url);
+              clearError('imageUrl');
+            }}
             resourceId={resourceId}
+            onUploadingChange={(uploading) => (uploadingRef.current = uploading)}
+            imageUrlError={errors.imageUrl}
           />
           <ToggleRow
             label="Is this resource available?"
@@ -239,7 +250,16 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
             }}
           />
         ) : null}
-        {isAccommodation ? <RoomSection values={values} set={set} /> : null}
+        {isAccommodation ? (
+          <RoomSection
+            values={values}
+            set={(key, value) => {
+              set(key, value);
+              if (key === 'quantity') clearError('quantity');
+            }}
+            quantityError={errors.quantity}
+          />
+        ) : null}
         {serviceType === 'food' ? (
           <MenuEditor sections={values.menu} onChange={(menu) => set('menu', menu)} />
         ) : null}

@@ -4,6 +4,7 @@ import { Alert, RefreshControl } from 'react-native';
 
 import { mapBookingRow, useBookingsStore } from '../../bookings/list/bookingsStore';
 import { usePaymentsStore } from '../../home/payments/paymentsStore';
+import { testPayment as payment } from '../../home/payments/testing/testPayment';
 import { ResourcesListScreen } from './ResourcesListScreen';
 import { useResourcesStore } from './resourcesStore';
 import { toResource } from './resourceTypes';
@@ -42,7 +43,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   useBookingsStore.setState({ bookings: [] });
   usePaymentsStore.setState({ payments: [] });
-  useResourcesStore.setState({ resources: [] });
+  useResourcesStore.setState({ resources: [], loadError: null });
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -88,12 +89,10 @@ describe('ResourcesListScreen', () => {
     expect(screen.getAllByTestId('resource-separator')).toHaveLength(drawn.length);
   });
 
-  it('shows the empty state after a failed load and opens the form and the other screens', async () => {
+  it('opens the form and the other screens from an empty list', async () => {
     const loads = controlledLoads();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     render(<ResourcesListScreen {...props('s1')} />);
-    await act(async () => loads[0]!.finish(new Error('offline')));
-    expect(error).toHaveBeenCalled();
+    await act(async () => loads[0]!.finish());
     expect(screen.getByText('No resources yet')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Add Resource' }));
     expect(navigate).toHaveBeenLastCalledWith('AddEditResource', { serviceId: 's1' });
@@ -107,6 +106,43 @@ describe('ResourcesListScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Manage Availability' }));
     expect(navigate).toHaveBeenLastCalledWith('Availability', { serviceId: 's1' });
   });
+
+  it.each([
+    [
+      'the store reports the failure',
+      (finish: (fail?: unknown) => void) => {
+        useResourcesStore.setState({ loadError: "Couldn't reach the server." });
+        finish();
+      },
+      "Couldn't reach the server.",
+    ],
+    [
+      'the load throws',
+      (finish: (fail?: unknown) => void) => finish(new Error('offline')),
+      'offline',
+    ],
+  ])(
+    'a failed load is not an empty list when %s, and can be tried again',
+    async (_case, fail, why) => {
+      const loads = controlledLoads();
+      jest.spyOn(console, 'error').mockImplementation(() => {});
+      render(<ResourcesListScreen {...props('s1')} />);
+      await act(async () => fail(loads[0]!.finish));
+      expect(screen.getByText("Couldn't load resources")).toBeTruthy();
+      expect(screen.getByText(why)).toBeTruthy();
+      expect(screen.queryByText('No resources yet')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Add Resource' })).toBeNull();
+
+      fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+      expect(screen.getByTestId('loading-list')).toBeTruthy();
+      await act(async () => {
+        useResourcesStore.setState({ loadError: null });
+        loads[1]!.finish();
+      });
+      expect(loads.map((l) => l.serviceId)).toEqual(['s1', 's1']);
+      expect(screen.getByText('No resources yet')).toBeTruthy();
+    },
+  );
 
   it('follows the bookings and payments stores for revenue and transactions', async () => {
     const loads = controlledLoads();
@@ -122,9 +158,9 @@ describe('ResourcesListScreen', () => {
       });
       usePaymentsStore.setState({
         payments: [
-          { id: 'p1', bookingId: 'b1', paidAmount: 150, balance: 0, status: 'paid' },
-          { id: 'p2', bookingId: 'b1', paidAmount: 50, balance: 100, status: 'partial' },
-          { id: 'p3', bookingId: 'b2', paidAmount: 0, balance: 300, status: 'pending' },
+          payment({ id: 'p1', bookingId: 'b1', paidAmount: 150, balance: 0, status: 'paid' }),
+          payment({ id: 'p2', bookingId: 'b1', paidAmount: 50, balance: 100, status: 'partial' }),
+          payment({ id: 'p3', bookingId: 'b2', paidAmount: 0, balance: 300, status: 'pending' }),
         ],
       });
     });

@@ -5,6 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useBookings } from '../../bookings';
+import { describeError } from '../../core/describeError';
 import { spacing, useTheme } from '../../core/theme';
 import { usePayments } from '../../home';
 import { EmptyState } from '../../ui/EmptyState';
@@ -38,10 +39,14 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   const { colors, typography, shadows } = useTheme();
   const allResources = useResourcesStore((s) => s.resources);
   const fetchResources = useResourcesStore((s) => s.fetchResources);
+  const loadError = useResourcesStore((s) => s.loadError);
   const services = useServicesStore((s) => s.services);
   const bookings = useBookings();
   const payments = usePayments();
   const [loading, setLoading] = useState(true);
+  // Bumped by "Try again" to run the load once more.
+  const [attempt, setAttempt] = useState(0);
+  const [thrown, setThrown] = useState<string | null>(null);
   const refreshControl = usePullToRefresh(
     () => fetchResources(serviceId, CARDS),
     "Couldn't refresh resources",
@@ -50,8 +55,12 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   useEffect(() => {
     let current = true;
     setLoading(true);
+    setThrown(null);
     fetchResources(serviceId, CARDS)
-      .catch((error: unknown) => console.error('Error loading resources:', error))
+      .catch((error: unknown) => {
+        console.error('Error loading resources:', error);
+        if (current) setThrown(describeError(error));
+      })
       .finally(() => {
         // A newer load (another service) or a closed screen clears nothing here.
         if (current) setLoading(false);
@@ -59,7 +68,7 @@ export function ResourcesListScreen({ navigation, route }: Props) {
     return () => {
       current = false;
     };
-  }, [serviceId, fetchResources]);
+  }, [serviceId, fetchResources, attempt]);
 
   // The store may still hold another scope's list (all resources, or another service's).
   const resources = useMemo(
@@ -69,6 +78,7 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   const serviceType = services.find((s) => s.id === serviceId)?.type ?? null;
   const { revenue, transactions } = serviceEarnings(serviceId, bookings, payments);
 
+  const failure = thrown ?? loadError;
   const addResource = () => navigation.navigate('AddEditResource', { serviceId });
   const openResource = useCallback(
     (resourceId: string) => navigation.navigate('AddEditResource', { serviceId, resourceId }),
@@ -91,6 +101,18 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   let empty = null;
   if (loading) {
     empty = <LoadingState variant="list" />;
+  } else if (resources.length === 0 && failure !== null) {
+    // A list that could not load is not an empty one: inviting "Add Resource" here would
+    // duplicate a unit that may well exist.
+    empty = (
+      <EmptyState
+        icon="cloud-offline-outline"
+        title="Couldn't load resources"
+        subtitle={failure}
+        actionLabel="Try again"
+        onAction={() => setAttempt((n) => n + 1)}
+      />
+    );
   } else if (resources.length === 0) {
     empty = (
       <EmptyState

@@ -58,6 +58,32 @@ describe('validateResourceForm', () => {
       'transportation',
       { luggageCapacity: 'Must be a whole number' },
     ],
+    ['capacity at the column limit', { capacity: '2147483647' }, null, {}],
+    [
+      'capacity past the column limit',
+      { capacity: '99999999999' },
+      null,
+      { capacity: 'That number is too large' },
+    ],
+    [
+      'luggage past the column limit',
+      { luggageCapacity: '2147483648' },
+      'transportation',
+      { luggageCapacity: 'That number is too large' },
+    ],
+    [
+      'rooms past the column limit',
+      { quantity: '2147483648' },
+      'accommodation',
+      { quantity: 'That number is too large' },
+    ],
+    [
+      'an image address that is not a web address',
+      { imageUrl: 'ftp://example.com/a.jpg' },
+      null,
+      { imageUrl: 'Enter a web address starting with http:// or https://' },
+    ],
+    ['a web image address with blanks around it', { imageUrl: ' https://e.ph/a.jpg ' }, null, {}],
     ['luggage outside transport is not checked', { luggageCapacity: 'x' }, 'food', {}],
   ])('%s', (_name, overrides, type, expected) => {
     expect(validateResourceForm(form(overrides), type)).toEqual(expected);
@@ -228,6 +254,9 @@ describe('buildResourceInput', () => {
   it('reads typed prices and digits', () => {
     expect(onlyDigits('1,2a3')).toBe('123');
     expect(priceFromTyped('₱1,200')).toBe(1200);
+    expect(priceFromTyped('99.50')).toBe(99.5);
+    expect(priceFromTyped('.')).toBeNull();
+    expect(priceFromTyped('1.2.3')).toBe(1.23);
     expect(priceFromTyped('abc')).toBeNull();
   });
 });

@@ -1,5 +1,11 @@
 // State, validation and save input of the resource form, kept apart from the screen.
-import { isBlank, readDecimal, readWholeNumber } from '../readNumber';
+import {
+  isBlank,
+  MAX_WHOLE_NUMBER,
+  readDecimal,
+  readWholeNumber,
+  TOO_LARGE_MESSAGE,
+} from '../readNumber';
 import { cleanMenu, cleanRoomItems } from './menus/cleanMenu';
 import type { MenuSection, PricedItem, ResourceMetadata } from './menus/menuTypes';
 import { parseMenu, parseRooms } from './menus/parseMenu';
@@ -41,7 +47,14 @@ export interface ResourceFormValues {
 }
 
 export type ResourceFormField =
-  'name' | 'capacity' | 'lat' | 'lng' | 'coverageRadius' | 'luggageCapacity';
+  | 'name'
+  | 'capacity'
+  | 'quantity'
+  | 'lat'
+  | 'lng'
+  | 'coverageRadius'
+  | 'luggageCapacity'
+  | 'imageUrl';
 
 export type ResourceFormErrors = Partial<Record<ResourceFormField, string>>;
 
@@ -64,10 +77,19 @@ export function onlyDigits(typed: string): string {
   return typed.replace(/[^0-9]/g, '');
 }
 
-/** A typed room or dish price: none without digits, else the whole number they spell. */
+/** What a price field keeps of a typed text: digits and the first decimal point. */
+export function priceText(typed: string): string {
+  const kept = typed.replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  return point === -1 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+}
+
+/** A typed room or dish price: none without digits, else the amount the kept text spells. */
 export function priceFromTyped(typed: string): number | null {
-  const digits = onlyDigits(typed);
-  return digits === '' ? null : Number(digits);
+  const kept = priceText(typed);
+  if (!/\d/.test(kept)) return null;
+  const n = Number(kept);
+  return Number.isFinite(n) ? n : null;
 }
 
 export function initialResourceForm(stored?: Resource): ResourceFormValues {
@@ -127,6 +149,9 @@ export function validateResourceForm(
   if (isBlank(values.name)) errors.name = 'Resource name is required';
   const capacity = readWholeNumber(values.capacity);
   if (capacity === null || capacity < 1) errors.capacity = 'Enter a valid capacity (min 1)';
+  else if (capacity > MAX_WHOLE_NUMBER) errors.capacity = TOO_LARGE_MESSAGE;
+  if (serviceType === 'accommodation' && (readWholeNumber(values.quantity) ?? 0) > MAX_WHOLE_NUMBER)
+    errors.quantity = TOO_LARGE_MESSAGE;
   if (!isBlank(values.latitude)) {
     const m = checkRange(values.latitude, -90, 90, 'Latitude must be between -90 and 90');
     if (m) errors.lat = m;
@@ -147,15 +172,22 @@ export function validateResourceForm(
     else if (luggage < 0) errors.luggageCapacity = 'Must be 0 or greater';
     else if (!/^\d+$/.test(values.luggageCapacity.trim()))
       errors.luggageCapacity = 'Must be a whole number';
+    else if (luggage > MAX_WHOLE_NUMBER) errors.luggageCapacity = TOO_LARGE_MESSAGE;
+  }
+  if (!isBlank(values.imageUrl) && !isWebAddress(values.imageUrl)) {
+    errors.imageUrl = 'Enter a web address starting with http:// or https://';
   }
   return errors;
 }
 
-/** Pasted addresses are stored only when they are web addresses; an empty text clears the photo. */
+function isWebAddress(typed: string): boolean {
+  return /^https?:\/\/\S+$/i.test(typed.trim());
+}
+
+/** Only web addresses are stored (validation refuses others); an empty text clears the photo. */
 function imageUrlField(typed: string): Pick<ResourceInput, 'imageUrl'> {
-  const trimmed = typed.trim();
-  if (trimmed === '') return { imageUrl: '' };
-  return /^https?:\/\/\S+$/i.test(trimmed) ? { imageUrl: typed } : {};
+  if (isBlank(typed)) return { imageUrl: '' };
+  return isWebAddress(typed) ? { imageUrl: typed.trim() } : {};
 }
 
 function setIfTyped(

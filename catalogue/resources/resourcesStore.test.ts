@@ -1,5 +1,8 @@
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
+import { interceptRest } from '../../core/testing/interceptRest';
+import { withNetworkCut } from '../../backend/testing/networkCut';
+import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { useResourcesStore } from './resourcesStore';
 
@@ -145,6 +148,41 @@ describe('useResourcesStore', () => {
     expect(error).toHaveBeenCalledWith('Error updating resource:', expect.anything());
     error.mockRestore();
     expect(useResourcesStore.getState().resources).toBe(before);
+  });
+
+  it('with the network down keeps the list, says the load failed and refuses writes', async () => {
+    await useResourcesStore.getState().fetchResources(vans);
+    const before = useResourcesStore.getState().resources;
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await withNetworkCut(async () => {
+      await expect(useResourcesStore.getState().fetchResources(vans)).resolves.toBeUndefined();
+      expect(useResourcesStore.getState()).toMatchObject({
+        resources: before,
+        isLoading: false,
+        loadError: CONNECTION_FAILED_MESSAGE,
+      });
+      await expect(
+        useResourcesStore.getState().addResource({ serviceId: vans, name: 'Offline', capacity: 1 }),
+      ).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
+      await expect(
+        useResourcesStore.getState().updateResource(before[0]!.id, { capacity: 9 }),
+      ).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
+    });
+    error.mockRestore();
+    // Back online, the next load clears the failure.
+    await useResourcesStore.getState().fetchResources(vans);
+    expect(useResourcesStore.getState().loadError).toBeNull();
+  });
+
+  it('a query the backend refuses is a failed load too', async () => {
+    const rest = interceptRest();
+    try {
+      rest.next('resources', 'fail', 'GET');
+      await useResourcesStore.getState().fetchResources(vans);
+      expect(useResourcesStore.getState().loadError).toBe('backend unavailable');
+    } finally {
+      rest.restore();
+    }
   });
 
   it('keeps the list and clears isLoading with nobody signed in', async () => {

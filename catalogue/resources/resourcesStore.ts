@@ -2,6 +2,8 @@
 import { create } from 'zustand';
 
 import { parseEach } from '../../core/parsers/parseEach';
+import { answerFailure } from '../../core/connection';
+import { describeError } from '../../core/describeError';
 import { supabase } from '../../core/supabase';
 import {
   ConnectionError,
@@ -34,6 +36,8 @@ export interface FetchResourcesOptions {
 export interface ResourcesState {
   resources: Resource[];
   isLoading: boolean;
+  /** Why the last load failed, shown by the list instead of "No resources yet"; null once one succeeds. */
+  loadError: string | null;
   fetchResources: (serviceId?: string, options?: FetchResourcesOptions) => Promise<void>;
   /**
    * Reads one resource whole and puts it in place of its listed version; null when there is
@@ -47,6 +51,7 @@ export interface ResourcesState {
 export const INITIAL_RESOURCES_STATE = {
   resources: [] as Resource[],
   isLoading: false,
+  loadError: null as string | null,
 };
 
 export const useResourcesStore = create<ResourcesState>()((set, get) => ({
@@ -60,17 +65,25 @@ export const useResourcesStore = create<ResourcesState>()((set, get) => ({
       const cardsOnly = options.cardsOnly === true;
       let query = supabase.from('resources').select(cardsOnly ? CARD_SELECT : RESOURCES_SELECT);
       if (serviceId) query = query.eq('service_id', serviceId);
-      const { data, error } = await query
+      const answer = await query
         .eq('services.supplier_id', user.id)
         .order('name', { ascending: true });
-      // A failed query keeps the list as it was; nothing is reported.
-      if (error || !Array.isArray(data)) return;
       // Another account signed in while this one's list was loading: its rows must not show.
       if (!isCurrentUser(user.id)) return;
-      const resources = parseEach(data, toResource);
-      set({ resources: cardsOnly ? resources.map((r) => ({ ...r, cardOnly: true })) : resources });
+      // A failed query keeps the list as it was; the list says it could not load.
+      const failure = answerFailure(answer);
+      if (failure || !Array.isArray(answer.data)) {
+        set({ loadError: failure ? describeError(failure) : 'The resources could not be read.' });
+        return;
+      }
+      const resources = parseEach(answer.data, toResource);
+      set({
+        resources: cardsOnly ? resources.map((r) => ({ ...r, cardOnly: true })) : resources,
+        loadError: null,
+      });
     } catch (error) {
       console.error('Error fetching resources:', error);
+      set({ loadError: describeError(error) });
     } finally {
       set({ isLoading: false });
     }
@@ -102,8 +115,10 @@ export const useResourcesStore = create<ResourcesState>()((set, get) => ({
         metadata: input.metadata ?? {},
       };
       // Columns the input leaves out take the backend's defaults.
-      const { error } = await supabase.from('resources').insert([row], { defaultToNull: false });
-      if (error) throw error;
+      const failure = answerFailure(
+        await supabase.from('resources').insert([row], { defaultToNull: false }),
+      );
+      if (failure) throw failure;
     } catch (error) {
       console.error('Error adding resource:', error);
       throw error;
@@ -114,8 +129,8 @@ export const useResourcesStore = create<ResourcesState>()((set, get) => ({
   updateResource: async (id, input) => {
     try {
       const change = resourceInputToColumns(input, { withServiceId: false });
-      const { error } = await supabase.from('resources').update(change).eq('id', id);
-      if (error) throw error;
+      const failure = answerFailure(await supabase.from('resources').update(change).eq('id', id));
+      if (failure) throw failure;
     } catch (error) {
       console.error('Error updating resource:', error);
       throw error;

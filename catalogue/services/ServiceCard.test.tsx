@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Thumbnail } from '../Thumbnail';
 import { parseServiceRow } from './parseServiceRow';
@@ -65,6 +65,29 @@ describe('ServiceCard', () => {
   });
 });
 
+describe('ServiceCard buttons', () => {
+  it('puts "Manage" beside the card button, not inside it, and each does its own job', () => {
+    const onPress = jest.fn();
+    const onEditPress = jest.fn();
+    render(
+      <ServiceCard
+        service={service({ type: 'guide' })}
+        onPress={onPress}
+        onEditPress={onEditPress}
+      />,
+    );
+    const card = screen.getByRole('button', { name: 'Van' });
+    const manage = screen.getByRole('button', { name: 'Manage service' });
+    expect(within(card).queryByRole('button', { name: 'Manage service' })).toBeNull();
+    expect(within(manage).queryByRole('button', { name: 'Van' })).toBeNull();
+    fireEvent.press(manage);
+    expect(onEditPress).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+    fireEvent.press(card);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('Thumbnail', () => {
   const stock = { uri: 'stock.png' };
 
@@ -79,6 +102,11 @@ describe('Thumbnail', () => {
     view.rerender(<Thumbnail uri="https://img/b.jpg" fallbackIcon="car-outline" />);
     expect(screen.getByTestId('thumbnail-photo').props.source).toEqual({
       uri: 'https://img/b.jpg',
+    });
+    // Back to the address that failed: it may load now, so it is tried again.
+    view.rerender(<Thumbnail uri="https://img/a.jpg" fallbackIcon="car-outline" />);
+    expect(screen.getByTestId('thumbnail-photo').props.source).toEqual({
+      uri: 'https://img/a.jpg',
     });
   });
 

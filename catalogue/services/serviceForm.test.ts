@@ -109,6 +109,18 @@ describe('validateServiceForm', () => {
     ['surcharge 100', transport({ nightSurcharge: '100' }), {}],
     ['free waiting -1', transport({ freeWaiting: '-1' }), { freeWaiting: 'Must be 0 or greater' }],
     ['free waiting x', transport({ freeWaiting: 'x5' }), { freeWaiting: 'Enter a number' }],
+    ['free waiting at the column limit', transport({ freeWaiting: '2147483647' }), {}],
+    [
+      'free waiting past the column limit',
+      transport({ freeWaiting: '2147483648' }),
+      { freeWaiting: 'That number is too large' },
+    ],
+    ['rate 1e999', transport({ waitingRate: '1e999' }), { waitingRate: 'Enter a number' }],
+    [
+      'surcharge 1e999',
+      transport({ nightSurcharge: '1e999' }),
+      { nightSurcharge: 'Enter a number' },
+    ],
     ['rate -0.5', transport({ waitingRate: '-0.5' }), { waitingRate: 'Must be 0 or greater' }],
     ['rate blank', transport({ waitingRate: '  ', freeWaiting: '' }), {}],
     ['stars 0', accommodation({ starRating: '0' }), { starRating: 'Must be between 1 and 5' }],

@@ -1,6 +1,12 @@
 // State, validation and save input of the service form, kept apart from the screen.
 import type { ServiceLocation } from '../places/psgcCities';
-import { isBlank, readDecimal, readWholeNumber } from '../readNumber';
+import {
+  isBlank,
+  MAX_WHOLE_NUMBER,
+  readDecimal,
+  readWholeNumber,
+  TOO_LARGE_MESSAGE,
+} from '../readNumber';
 import { DEFAULT_PROPERTY_TYPE } from './propertyVocabulary';
 import type { Service, ServiceInput, ServiceMetadata } from './serviceTypes';
 import { DEFAULT_DRIVER_POOL_MODEL, DEFAULT_TOLL_HANDLING } from './transportVocabulary';
@@ -109,6 +115,7 @@ function checkNumber(
   if (isBlank(text)) return undefined;
   const n = read(text);
   if (n === null) return 'Enter a number';
+  if (read === readWholeNumber && n > MAX_WHOLE_NUMBER) return TOO_LARGE_MESSAGE;
   return inRange(n) ? undefined : rangeMessage;
 }
 

@@ -1,5 +1,7 @@
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
+import { withNetworkCut } from '../../backend/testing/networkCut';
+import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { INITIAL_SERVICES_STATE, useServicesStore } from './servicesStore';
 
@@ -140,6 +142,24 @@ describe('useServicesStore against the local backend', () => {
     expect(store().isLoading).toBe(false);
     const { data } = await serviceClient().from('services').select('id').eq('name', 'Ghost');
     expect(data).toEqual([]);
+  });
+
+  it('says the connection failed with the network down, and keeps the list', async () => {
+    await signInAs(await verified());
+    await store().addService({ name: 'Kept', type: 'guide' });
+    const shown = store().services;
+    const id = shown[0]!.id;
+    await withNetworkCut(async () => {
+      await expect(store().fetchServices()).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
+      await expect(store().addService({ name: 'Offline', type: 'guide' })).rejects.toThrow(
+        CONNECTION_FAILED_MESSAGE,
+      );
+      await expect(store().updateService(id, { name: 'Renamed' })).rejects.toThrow(
+        CONNECTION_FAILED_MESSAGE,
+      );
+    });
+    expect(store()).toMatchObject({ services: shown, isLoading: false });
+    expect((await storedRow(id)).name).toBe('Kept');
   });
 
   it('passes on the refusal to activate for an unverified supplier', async () => {

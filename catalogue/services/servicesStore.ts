@@ -2,6 +2,7 @@
 import { create } from 'zustand';
 
 import { parseEach } from '../../core/parsers/parseEach';
+import { answerFailure } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import { parseServiceRow } from './parseServiceRow';
@@ -76,8 +77,10 @@ export const useServicesStore = create<ServicesState>()((set, get) => ({
         metadata: input.metadata ?? {},
       };
       // Columns the input leaves out take the backend's defaults.
-      const { error } = await supabase.from('services').insert([row], { defaultToNull: false });
-      if (error) throw error;
+      const failure = answerFailure(
+        await supabase.from('services').insert([row], { defaultToNull: false }),
+      );
+      if (failure) throw failure;
       await get().fetchServices();
     } catch (error) {
       console.error('❌ Error adding service:', error);
@@ -90,11 +93,10 @@ export const useServicesStore = create<ServicesState>()((set, get) => ({
   updateService: async (id, patch) => {
     set({ isLoading: true });
     try {
-      const { error } = await supabase
-        .from('services')
-        .update(serviceInputToColumns(patch))
-        .eq('id', id);
-      if (error) throw error;
+      const failure = answerFailure(
+        await supabase.from('services').update(serviceInputToColumns(patch)).eq('id', id),
+      );
+      if (failure) throw failure;
       await get().fetchServices();
     } catch (error) {
       console.error('❌ Error updating service:', error);

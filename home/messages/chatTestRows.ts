@@ -76,18 +76,3 @@ export async function insertMessage(
   );
   return row.id;
 }
-
-/** Polls until `read` gives a truthy value. */
-export async function until<T>(
-  read: () => T | undefined | null | false,
-  what: string,
-  ms = 8000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}

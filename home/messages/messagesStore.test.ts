@@ -1,19 +1,20 @@
 // The messages store through the app's real client against the run's local backend.
+import { signInAppClient } from '../../backend/testing/appClientSignIn';
 import {
   createTestSupplier,
   serviceClient,
   testAnonKey,
   testBackendUrl,
 } from '../../backend/testing/appTestUsers';
-import { signedInClient, type TestUser } from '../../backend/testing/clients';
+import { signedInClient } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
+import { until } from '../../backend/testing/until';
 import { supabase } from '../../core/supabase';
 import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
 import {
   createTestOperator,
   insertConversation,
   insertMessage,
-  until,
   type TestOperator,
 } from './chatTestRows';
 import { followConversationList, useMessagesStore } from './messagesStore';
@@ -28,14 +29,6 @@ const silence = (level: 'warn' | 'error') => {
   quiet.push(s);
   return s;
 };
-
-async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
 
 async function storedMessages(conversationId: string) {
   const { data, error } = await serviceClient()
@@ -85,7 +78,7 @@ describe('fetchConversations', () => {
       isRead: true,
       at: '2027-01-01T05:00:00Z',
     });
-    await signIn(me);
+    await signInAppClient(me);
 
     await state().fetchConversations();
 
@@ -114,7 +107,7 @@ describe('fetchConversations', () => {
   it('sees the user as the tour operator side too: the other party is then the supplier', async () => {
     const me = await createTestSupplier();
     const id = await insertConversation(me.id, operator.owner.id);
-    await signIn(operator.owner);
+    await signInAppClient(operator.owner);
     await state().fetchConversations();
     expect(conversation(id)).toMatchObject({ otherPartyId: me.id, supplierId: me.id });
   });
@@ -123,7 +116,7 @@ describe('fetchConversations', () => {
     const me = await createTestSupplier();
     const id = await insertConversation(me.id, operator.owner.id);
     await insertMessage(id, operator.owner.id, 'hello');
-    await signIn(me);
+    await signInAppClient(me);
     await state().fetchConversations();
     await state().fetchMessages(id);
     expect(conversation(id)?.messages.map((m) => m.text)).toEqual(['hello']);
@@ -137,7 +130,7 @@ describe('fetchConversations', () => {
     const me = await createTestSupplier();
     const id = await insertConversation(me.id, operator.owner.id);
     await insertMessage(id, operator.owner.id, 'unread one');
-    await signIn(me);
+    await signInAppClient(me);
     await state().fetchConversations();
     const loaded = state().conversations;
     expect(state().totalUnreadCount).toBe(1);
@@ -163,7 +156,7 @@ describe('fetchConversations', () => {
 
   it('tells a failed first load from an empty list', async () => {
     silence('warn');
-    await signIn(await createTestSupplier());
+    await signInAppClient(await createTestSupplier());
     rest = interceptRest();
     rest.next('conversations', 'fail');
     await state().fetchConversations();
@@ -180,7 +173,7 @@ describe('fetchConversations', () => {
 
   it('drops an answer that arrives after a newer one', async () => {
     const me = await createTestSupplier();
-    await signIn(me);
+    await signInAppClient(me);
     rest = interceptRest();
     const releaseOld = rest.next('conversations', 'hold');
     const old = state().fetchConversations();
@@ -202,7 +195,7 @@ describe('fetchMessages', () => {
     await insertMessage(id, me.id, 'second', { at: '2027-01-02T10:00:00Z' });
     await insertMessage(id, operator.owner.id, 'first', { at: '2027-01-02T09:00:00Z' });
     await insertMessage(unlisted, other.owner.id, 'elsewhere');
-    await signIn(me);
+    await signInAppClient(me);
     await state().fetchConversations();
     useMessagesStore.setState({
       conversations: state().conversations.filter((c) => c.id !== unlisted),
@@ -223,7 +216,7 @@ describe('fetchMessages', () => {
     const me = await createTestSupplier();
     const id = await insertConversation(me.id, operator.owner.id);
     await insertMessage(id, operator.owner.id, 'kept');
-    await signIn(me);
+    await signInAppClient(me);
     await state().fetchConversations();
     await state().fetchMessages(id);
 
@@ -246,7 +239,7 @@ describe('sendMessage', () => {
     const me = await createTestSupplier();
     const id = await insertConversation(me.id, operator.owner.id);
     await insertMessage(id, operator.owner.id, 'from the operator');
-    await signIn(me);
+    await signInAppClient(me);
     await state().fetchConversations();
     await state().fetchMessages(id);
     return { me, id };
@@ -344,7 +337,7 @@ describe('sendMessage', () => {
 describe('startConversation', () => {
   it('inserts a conversation with the operator once, then gives the same one back', async () => {
     const me = await createTestSupplier();
-    await signIn(me);
+    await signInAppClient(me);
     const [first, twin] = await Promise.all([
       state().startConversation(operator.owner.id),
       state().startConversation(operator.owner.id),
@@ -372,7 +365,7 @@ describe('startConversation', () => {
     const me = await createTestSupplier();
     const stranger = await createTestSupplier();
     await expect(state().startConversation(operator.owner.id)).resolves.toBeNull();
-    await signIn(me);
+    await signInAppClient(me);
     await expect(state().startConversation(stranger.id)).resolves.toBeNull();
     expect(error).toHaveBeenCalledWith('Error starting conversation:', expect.anything());
   });
@@ -387,7 +380,7 @@ describe('markConversationRead', () => {
     await insertMessage(id, operator.owner.id, 'two');
     await insertMessage(id, me.id, 'mine');
     await insertMessage(elsewhere, other.owner.id, 'still unread');
-    await signIn(me);
+    await signInAppClient(me);
     await state().fetchConversations();
     expect(state().totalUnreadCount).toBe(3);
 
@@ -407,7 +400,7 @@ describe('channels', () => {
     const me = await createTestSupplier();
     const a = await insertConversation(me.id, operator.owner.id);
     const b = await insertConversation(me.id, other.owner.id);
-    await signIn(me);
+    await signInAppClient(me);
     await state().fetchConversations();
 
     state().subscribeToMessages(a);
@@ -434,7 +427,7 @@ describe('channels', () => {
   it('a thread left and opened again at once still follows its conversation', async () => {
     const me = await createTestSupplier();
     const id = await insertConversation(me.id, operator.owner.id);
-    await signIn(me);
+    await signInAppClient(me);
     await state().fetchConversations();
     state().subscribeToMessages(id);
     await until(() => joined(`messages:${id}`), 'the thread to join');
@@ -448,7 +441,7 @@ describe('channels', () => {
   it('the list channel re-reads the list on any new message the user may see', async () => {
     const me = await createTestSupplier();
     const id = await insertConversation(me.id, operator.owner.id);
-    await signIn(me);
+    await signInAppClient(me);
     await state().fetchConversations();
     const release = followConversationList('messaging-list-updates');
     await until(() => joined('messaging-list-updates'), 'the list channel to join');
@@ -484,7 +477,7 @@ describe('channels', () => {
     ];
     try {
       await until(() => channels.every((c) => c.state === 'joined'), "the outsider's channels");
-      await signIn(me);
+      await signInAppClient(me);
       state().subscribeToMessages(id);
       await until(() => joined(`messages:${id}`), "the party's channel");
       await state().fetchConversations();

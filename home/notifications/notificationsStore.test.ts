@@ -1,35 +1,22 @@
-// The notifications channel and foreground pushes through the real client against the run's local backend.
+// The notifications list, its writes, pushes and the live channel, through the real client
+// against the run's local backend.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { signInAppClient } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
+import { withNetworkCut } from '../../backend/testing/networkCut';
+import { until } from '../../backend/testing/until';
+import { interceptRest } from '../../core/testing/interceptRest';
 import { supabase } from '../../core/supabase';
-import { useNotificationsStore } from './notificationsStore';
+import {
+  DEFAULT_NOTIFICATION_PREFERENCES,
+  NOTIFICATIONS_STORAGE_KEY,
+  selectUnreadCount,
+  useNotificationsStore,
+} from './notificationsStore';
 
-async function until<T>(
-  read: () => T | undefined | null | false,
-  what: string,
-  ms = 8000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
-
-async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
-
-async function insertNotification(
-  userId: string,
-  row: Record<string, unknown> = {},
-): Promise<string> {
+async function insertNotification(userId: string, row: Record<string, unknown> = {}) {
   const { data, error } = await serviceClient()
     .from('notifications')
     .insert({ user_id: userId, title: 'New booking', message: 'A tour operator booked', ...row })
@@ -39,93 +26,293 @@ async function insertNotification(
   return (data as { id: string }).id;
 }
 
-const state = () => useNotificationsStore.getState();
+async function isReadOnServer(id: string) {
+  const { data } = await serviceClient()
+    .from('notifications')
+    .select('is_read')
+    .eq('id', id)
+    .single();
+  return (data as { is_read: boolean }).is_read;
+}
 
+const state = () => useNotificationsStore.getState();
+const ids = () => state().notifications.map((n) => n.id);
+const push = (data: Record<string, unknown>, content: Record<string, unknown> = {}) => ({
+  request: { content: { title: 'Pushed title', body: 'Pushed body', ...content, data } },
+});
+const hoursAgo = (h: number) => new Date(Date.now() - h * 3600_000).toISOString();
+
+let me: TestUser;
+beforeEach(async () => {
+  me = await createTestSupplier();
+  await signInAppClient(me);
+});
 afterEach(async () => {
+  jest.restoreAllMocks();
   await supabase.removeAllChannels();
-  await supabase.auth.signOut();
-  useNotificationsStore.setState({ notifications: [], unreadCount: 0 });
 });
 afterAll(async () => {
+  await supabase.auth.signOut();
   await supabase.auth.stopAutoRefresh();
 });
 
-test('an inserted notification comes first and counts as unread once; a read one adds no count', async () => {
-  const me = await createTestSupplier();
-  await signIn(me);
-  const release = state().subscribeToRealtime(me.id);
-  await until(() => supabase.getChannels()[0]?.state === 'joined', 'the channel to join');
-  expect(supabase.getChannels()[0]?.topic).toBe(`realtime:notifications-user-${me.id}`);
-
-  const unread = await insertNotification(me.id, { category: 'bookings' });
-  await until(() => state().notifications[0]?.id === unread, 'the unread notification');
-  expect(state()).toMatchObject({ unreadCount: 1 });
-  expect(state().notifications[0]).toMatchObject({
-    title: 'New booking',
-    category: 'bookings',
-    isRead: false,
+describe('the list', () => {
+  test("reads only the supplier's rows, newest first, with the row's fields", async () => {
+    const other = await createTestSupplier();
+    await insertNotification(other.id, { title: 'Not mine' });
+    const older = await insertNotification(me.id, { timestamp: hoursAgo(5), is_read: true });
+    const newer = await insertNotification(me.id, {
+      timestamp: hoursAgo(1),
+      title: 'Payout ready',
+      description: 'Sent to BDO',
+      category: 'payments',
+    });
+    await state().fetchNotifications();
+    expect(ids()).toEqual([newer, older]);
+    expect(state().notifications[0]).toMatchObject({
+      title: 'Payout ready',
+      description: 'Sent to BDO',
+      category: 'payments',
+      isRead: false,
+    });
+    expect(state()).toMatchObject({ hasLoaded: true, loadError: null });
+    expect(selectUnreadCount(state())).toBe(1);
   });
 
-  const read = await insertNotification(me.id, { is_read: true });
-  await until(() => state().notifications[0]?.id === read, 'the read notification');
-  expect(state().unreadCount).toBe(1);
+  test('a failed read keeps the list and says so; the next good read clears it', async () => {
+    const id = await insertNotification(me.id);
+    await state().fetchNotifications();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
 
-  release();
-  await until(() => supabase.getChannels().length === 0, 'the channel to be removed');
+    await expect(withNetworkCut(() => state().fetchNotifications())).resolves.toBeUndefined();
+    expect(ids()).toEqual([id]);
+    expect(state().loadError).toMatch(/Couldn't reach the server/);
+    expect(error).toHaveBeenCalledWith('Error fetching notifications:', expect.anything());
+
+    const rest = interceptRest();
+    rest.next('notifications', 'fail', 'GET');
+    await state().fetchNotifications();
+    rest.restore();
+    expect(ids()).toEqual([id]);
+    expect(state().loadError).toBe('backend unavailable');
+
+    await state().fetchNotifications();
+    expect(state().loadError).toBeNull();
+  });
+
+  test('a failed first read is not "nothing there"', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    await withNetworkCut(() => state().fetchNotifications());
+    expect(state()).toMatchObject({ notifications: [], hasLoaded: false });
+    expect(state().loadError).not.toBeNull();
+  });
+
+  test('another account signing in empties the list before its own read', async () => {
+    await insertNotification(me.id);
+    await state().fetchNotifications();
+    expect(ids()).toHaveLength(1);
+    await signInAppClient(await createTestSupplier());
+    expect(state()).toMatchObject({ notifications: [], hasLoaded: false });
+  });
 });
 
-describe('handleIncomingPush', () => {
-  test('with a notification id: shown at once, then replaced by the stored row', async () => {
-    const me = await createTestSupplier();
-    await signIn(me);
-    const id = await insertNotification(me.id, { title: 'Stored title', category: 'payments' });
-    const pending = state().handleIncomingPush({
-      title: null,
-      body: 'Pushed body',
-      data: { notificationId: id },
+describe('marking read', () => {
+  test('markAsRead sets the row read and the re-read shows it', async () => {
+    const id = await insertNotification(me.id);
+    await state().fetchNotifications();
+    await state().markAsRead(id);
+    expect(await isReadOnServer(id)).toBe(true);
+    await until(() => state().notifications[0]?.isRead, 'the re-read');
+  });
+
+  test("markAllAsRead reads every unread row of the supplier's and nobody else's", async () => {
+    const other = await createTestSupplier();
+    const theirs = await insertNotification(other.id);
+    const mine = [await insertNotification(me.id), await insertNotification(me.id)];
+    await state().fetchNotifications();
+    await state().markAllAsRead();
+    expect(await Promise.all(mine.map(isReadOnServer))).toEqual([true, true]);
+    expect(await isReadOnServer(theirs)).toBe(false);
+    await until(
+      () => selectUnreadCount(state()) === 0 && state().notifications.length === 2,
+      're-read',
+    );
+  });
+
+  test('a failed update is logged, not raised, and skips the re-read', async () => {
+    const id = await insertNotification(me.id);
+    await state().fetchNotifications();
+    // Read elsewhere meanwhile: a re-read would show it.
+    await serviceClient().from('notifications').update({ is_read: true }).eq('id', id);
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const rest = interceptRest();
+    rest.next('notifications', 'fail', 'PATCH');
+    await expect(state().markAsRead(id)).resolves.toBeUndefined();
+    rest.restore();
+    expect(error).toHaveBeenCalledWith('Error marking notification read:', expect.anything());
+    await new Promise((ok) => setTimeout(ok, 300));
+    expect(state().notifications[0]?.isRead).toBe(false);
+  });
+});
+
+describe('a push received while the app runs', () => {
+  test('shows unread at once, then carries the stored row (read, with its category)', async () => {
+    const id = await insertNotification(me.id, {
+      title: 'Stored title',
+      category: 'bookings',
+      is_read: true,
     });
+    state().handleIncomingPush(
+      push({ notificationId: id, category: 'booking_created' }, { title: null }),
+    );
     expect(state().notifications[0]).toMatchObject({
       id,
       title: 'Notification',
       message: 'Pushed body',
+      isRead: false,
+      category: 'booking_created',
+    });
+    expect(selectUnreadCount(state())).toBe(1);
+    await until(() => state().notifications[0]?.isRead, 'the read-back');
+    expect(state().notifications).toEqual([
+      expect.objectContaining({ id, title: 'Stored title', category: 'bookings' }),
+    ]);
+  });
+
+  test('the same push twice, or by push and channel, is listed once', async () => {
+    const release = state().subscribeToRealtime(me.id);
+    await until(() => supabase.getChannels()[0]?.state === 'joined', 'the channel to join');
+    const id = await insertNotification(me.id, { title: 'Stored title' });
+    state().handleIncomingPush(push({ notificationId: id }));
+    state().handleIncomingPush(push({ notificationId: id }));
+    await until(() => state().notifications[0]?.title === 'Stored title', 'the read-back');
+    await new Promise((ok) => setTimeout(ok, 300)); // the channel's insert event too
+    expect(ids()).toEqual([id]);
+    release();
+  });
+
+  test('the title comes from the data when the content has none, else "Notification"', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const id = '6f1c2a34-0000-4000-8000-00000000aa01';
+    state().handleIncomingPush(
+      push(
+        { notificationId: id, title: 'From data', message: 'Data body' },
+        { title: undefined, body: undefined },
+      ),
+    );
+    expect(state().notifications[0]).toMatchObject({ title: 'From data', message: 'Data body' });
+    const bare = '6f1c2a34-0000-4000-8000-00000000aa02';
+    state().handleIncomingPush({
+      notification: { request: { content: { data: { notificationId: bare } } } },
+    });
+    expect(state().notifications[0]).toMatchObject({
+      id: bare,
+      title: 'Notification',
+      message: '',
       category: 'system',
     });
-    expect(state().unreadCount).toBe(1);
-    await pending;
-    expect(state().notifications).toHaveLength(1);
-    expect(state().notifications[0]).toMatchObject({
-      id,
-      title: 'Stored title',
-      category: 'payments',
-    });
-    expect(state().unreadCount).toBe(1);
   });
 
-  test('without a notification id it reloads the whole list', async () => {
-    const me = await createTestSupplier();
-    await signIn(me);
-    await insertNotification(me.id);
-    await insertNotification(me.id, { is_read: true });
-    await state().handleIncomingPush({ title: 'Hi', data: {} });
-    expect(state().notifications).toHaveLength(2);
-    expect(state().unreadCount).toBe(1);
-  });
+  test('a push for a row this account cannot read is withdrawn; a failed read-back keeps it', async () => {
+    const other = await createTestSupplier();
+    const theirs = await insertNotification(other.id);
+    state().handleIncomingPush(push({ notificationId: theirs }));
+    expect(ids()).toEqual([theirs]);
+    await until(() => ids().length === 0, 'the entry to be withdrawn');
 
-  test('an id that is already listed adds nothing; a failed read is logged, not raised', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    useNotificationsStore.setState({
-      notifications: [
-        { id: 'n-1', title: 't', message: 'm', timestamp: '', isRead: true, category: 'system' },
-      ],
-      unreadCount: 0,
+    const rest = interceptRest();
+    rest.next('notifications', 'fail', 'GET');
+    const mine = await insertNotification(me.id);
+    state().handleIncomingPush(push({ notificationId: mine }));
+    await until(() => warn.mock.calls.length > 0, 'the warning');
+    rest.restore();
+    expect(warn).toHaveBeenCalledWith(
+      '[notifications] canonical refetch failed:',
+      'backend unavailable',
+    );
+    expect(ids()).toEqual([mine]);
+  });
+
+  test('a full read landing between push and read-back: the read-back puts the row back', async () => {
+    const id = await insertNotification(me.id, { title: 'Stored title' });
+    const rest = interceptRest();
+    const release = rest.next('notifications', 'hold', 'GET');
+    state().handleIncomingPush(push({ notificationId: id }));
+    useNotificationsStore.setState({ notifications: [] }); // a read that did not hold it yet
+    release();
+    await until(() => state().notifications[0]?.title === 'Stored title', 'the read-back');
+    rest.restore();
+    expect(ids()).toEqual([id]);
+  });
+
+  test.each([
+    ['no notification id', {}],
+    ['an empty one', { notificationId: '' }],
+    ['a number', { notificationId: 42 }],
+    ['a text that is no row id', { notificationId: "1' or 1=1" }],
+  ])('with %s it adds nothing and reads the whole list', async (_case, data) => {
+    const stored = await insertNotification(me.id);
+    state().handleIncomingPush(push(data));
+    expect(ids()).toEqual([]);
+    await until(() => ids().length === 1, 'the full read');
+    expect(ids()).toEqual([stored]);
+  });
+});
+
+describe('the live channel', () => {
+  test('an inserted row comes first; a listed id or a foreign row changes nothing; release closes it', async () => {
+    const release = state().subscribeToRealtime(me.id);
+    await until(() => supabase.getChannels()[0]?.state === 'joined', 'the channel to join');
+    expect(supabase.getChannels()[0]?.topic).toBe(`realtime:notifications-user-${me.id}`);
+    const first = await insertNotification(me.id, { category: 'bookings' });
+    await until(() => ids()[0] === first, 'the first insert');
+    const other = await createTestSupplier();
+    await insertNotification(other.id);
+    const second = await insertNotification(me.id, { is_read: true });
+    await until(() => ids()[0] === second, 'the second insert');
+    expect(ids()).toEqual([second, first]);
+    expect(selectUnreadCount(state())).toBe(1);
+
+    release();
+    await until(() => supabase.getChannels().length === 0, 'the channel to be removed');
+  });
+});
+
+describe('preferences', () => {
+  const stored = async () =>
+    JSON.parse((await AsyncStorage.getItem(NOTIFICATIONS_STORAGE_KEY)) ?? 'null');
+
+  test('a toggle flips one flag and is stored; twice restores the defaults', async () => {
+    state().togglePreference('paymentUpdates');
+    expect(state().preferences).toEqual({
+      ...DEFAULT_NOTIFICATION_PREFERENCES,
+      paymentUpdates: true,
     });
-    // Signed out and not a row id: the read fails.
-    await expect(
-      state().handleIncomingPush({ data: { notificationId: 'n-1' } }),
-    ).resolves.toBeUndefined();
-    expect(state().notifications).toHaveLength(1);
-    expect(state().unreadCount).toBe(0);
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect((await stored()).state.preferences.paymentUpdates).toBe(true);
+    state().togglePreference('paymentUpdates');
+    await new Promise((ok) => setTimeout(ok, 0));
+    expect(await stored()).toEqual({
+      state: { preferences: DEFAULT_NOTIFICATION_PREFERENCES },
+      version: 0,
+    });
+  });
+
+  test('a restart reads the stored choices back; unreadable ones fall back to the defaults', async () => {
+    const entry = {
+      state: { preferences: { newBookings: false, bookingReminders: true, paymentUpdates: true } },
+      version: 0,
+    };
+    await AsyncStorage.setItem(NOTIFICATIONS_STORAGE_KEY, JSON.stringify(entry));
+    await useNotificationsStore.persist.rehydrate();
+    expect(state().preferences).toEqual(entry.state.preferences);
+
+    await AsyncStorage.setItem(
+      NOTIFICATIONS_STORAGE_KEY,
+      JSON.stringify({ state: { preferences: { newBookings: 'no' } }, version: 0 }),
+    );
+    await useNotificationsStore.persist.rehydrate();
+    expect(state().preferences).toEqual(DEFAULT_NOTIFICATION_PREFERENCES);
   });
 });

@@ -1,131 +1,251 @@
+// The signed-in supplier's in-app notifications and the device's notification preferences.
+// No action rejects: a failure is logged and the state stays as it was.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
+import { createJSONStorage, persist } from 'zustand/middleware';
 
-import {
-  isRecord,
-  NOTIFICATION_CATEGORIES,
-  parseNotificationRow,
-  type Notification,
-  type NotificationCategory,
-} from '../../core/parsers';
+import { describeError } from '../../core/describeError';
+import { isRecord } from '../../core/parsers';
 import { supabase } from '../../core/supabase';
-import { registerUserScopedStore } from '../../core/userScope';
+import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
+import { readIncomingPush } from './incomingPush';
+import { countUnread, parseNotificationEntry, type Notification } from './notificationEntry';
 
-// Placeholder store: what the session wiring and the push listener call. The notification
-// centre's reads and writes come with the Home subsystem.
+export type { Notification };
 
-/** What the push layer hands over for a notification received while the app is open. */
-export type IncomingPush = {
-  title?: string | null;
-  body?: string | null;
-  data?: unknown;
+export const NOTIFICATIONS_STORAGE_KEY = 'supplier-notifications-storage';
+
+export interface NotificationPreferences {
+  newBookings: boolean;
+  bookingReminders: boolean;
+  paymentUpdates: boolean;
+}
+export type NotificationPreferenceKey = keyof NotificationPreferences;
+
+export const DEFAULT_NOTIFICATION_PREFERENCES: NotificationPreferences = {
+  newBookings: true,
+  bookingReminders: true,
+  paymentUpdates: false,
 };
 
 export interface NotificationsState {
+  /** Newest first; never two entries with one id. */
   notifications: Notification[];
-  unreadCount: number;
+  preferences: NotificationPreferences;
+  /** Whether a read of the list has succeeded for this account: only then is an empty list "nothing". */
+  hasLoaded: boolean;
+  /** The last list read failed (its message); the list shown is the one before it. */
+  loadError: string | null;
   fetchNotifications: () => Promise<void>;
+  markRead: (id: string) => Promise<void>;
+  markAsRead: (id: string) => Promise<void>;
+  markAllRead: () => Promise<void>;
+  markAllAsRead: () => Promise<void>;
+  togglePreference: (key: NotificationPreferenceKey) => void;
+  /** Takes a received push message or a tap response; returns at once, its read-back runs on. */
+  handleIncomingPush: (push: unknown) => void;
   subscribeToRealtime: (userId: string) => () => void;
-  handleIncomingPush: (push: IncomingPush) => Promise<void>;
 }
 
-const countUnread = (list: Notification[]) => list.filter((n) => !n.isRead).length;
-const text = (value: unknown): string | null =>
-  typeof value === 'string' && value !== '' ? value : null;
+/** How many notifications are unread: the list is the only record of it. */
+export const selectUnreadCount = (state: Pick<NotificationsState, 'notifications'>): number =>
+  countUnread(state.notifications);
 
-export const useNotificationsStore = create<NotificationsState>()((set, get) => ({
-  notifications: [],
-  unreadCount: 0,
+const withoutId = (list: Notification[], id: string) => list.filter((n) => n.id !== id);
 
-  fetchNotifications: async () => {
-    const { data: auth } = await supabase.auth.getUser();
-    const user = auth.user;
-    if (!user) return;
-    const { data, error } = await supabase
-      .from('notifications')
-      .select('*')
-      .eq('user_id', user.id)
-      .order('created_at', { ascending: false });
-    if (error) throw error;
-    const list = (Array.isArray(data) ? data : [])
-      .map(parseNotificationRow)
-      .filter((n): n is Notification => n !== null);
-    set({ notifications: list, unreadCount: countUnread(list) });
-  },
+// Stored preferences are device data of any age: each flag falls back to its default.
+function readPreferences(stored: unknown): NotificationPreferences {
+  const flags = isRecord(stored) ? stored : {};
+  const flag = (key: NotificationPreferenceKey) =>
+    typeof flags[key] === 'boolean' ? flags[key] : DEFAULT_NOTIFICATION_PREFERENCES[key];
+  return {
+    newBookings: flag('newBookings'),
+    bookingReminders: flag('bookingReminders'),
+    paymentUpdates: flag('paymentUpdates'),
+  };
+}
 
-  subscribeToRealtime: (userId) => {
-    const channel = supabase
-      .channel(`notifications-user-${userId}`)
-      .on(
-        'postgres_changes',
-        {
-          event: 'INSERT',
-          schema: 'public',
-          table: 'notifications',
-          filter: `user_id=eq.${userId}`,
-        },
-        (payload) => {
-          const notification = parseNotificationRow(payload.new);
-          if (!notification) return;
-          const { notifications, unreadCount } = get();
-          if (notifications.some((n) => n.id === notification.id)) return;
+const INITIAL_LIST_STATE = {
+  notifications: [] as Notification[],
+  hasLoaded: false,
+  loadError: null as string | null,
+};
+
+export const useNotificationsStore = create<NotificationsState>()(
+  persist(
+    (set, get) => {
+      const fetchNotifications = async () => {
+        try {
+          const user = await getScopedUser();
+          if (!user) return;
+          const { data, error } = await supabase
+            .from('notifications')
+            .select('*')
+            .eq('user_id', user.id)
+            .order('timestamp', { ascending: false });
+          // Another account signed in meanwhile: these rows are not its own.
+          if (!isCurrentUser(user.id)) return;
+          if (error) throw error;
+          const rows: unknown[] = Array.isArray(data) ? data : [];
+          const list: Notification[] = [];
+          for (const row of rows) {
+            const entry = parseNotificationEntry(row);
+            if (entry) list.push(entry);
+          }
+          if (list.length < rows.length) {
+            console.warn(`[notifications] dropped ${rows.length - list.length} unparseable rows`);
+          }
+          set({ notifications: list, hasLoaded: true, loadError: null });
+        } catch (error) {
+          console.error('Error fetching notifications:', error);
+          set({ loadError: describeError(error) });
+        }
+      };
+
+      const markRead = async (id: string) => {
+        try {
+          const { error } = await supabase
+            .from('notifications')
+            .update({ is_read: true })
+            .eq('id', id);
+          if (error) throw error;
+          void fetchNotifications();
+        } catch (error) {
+          console.error('Error marking notification read:', error);
+        }
+      };
+
+      const markAllRead = async () => {
+        try {
+          const user = await getScopedUser();
+          if (!user) return;
+          const { error } = await supabase
+            .from('notifications')
+            .update({ is_read: true })
+            .eq('user_id', user.id)
+            .eq('is_read', false);
+          if (error) throw error;
+          void fetchNotifications();
+        } catch (error) {
+          console.error('Error marking all notifications read:', error);
+        }
+      };
+
+      // The stored row replaces the instant entry; an entry whose row this account cannot read
+      // (a push meant for whoever used the device before) is withdrawn.
+      const readBack = async (id: string, shown: Notification | null) => {
+        try {
+          const user = await getScopedUser();
+          let stored: Notification | null = null;
+          if (user) {
+            const { data, error } = await supabase
+              .from('notifications')
+              .select('*')
+              .eq('id', id)
+              .eq('user_id', user.id)
+              .maybeSingle();
+            if (error) {
+              console.warn('[notifications] canonical refetch failed:', describeError(error));
+              return;
+            }
+            if (!isCurrentUser(user.id)) return;
+            stored = data == null ? null : parseNotificationEntry(data);
+          }
+          const list = get().notifications;
+          if (!stored) {
+            // Only the entry this push added goes; a row that arrived meanwhile stays.
+            if (shown && list.some((n) => n === shown)) set({ notifications: withoutId(list, id) });
+            return;
+          }
+          const row = stored;
           set({
-            notifications: [notification, ...notifications],
-            unreadCount: unreadCount + (notification.isRead ? 0 : 1),
+            notifications: list.some((n) => n.id === id)
+              ? list.map((n) => (n.id === id ? row : n))
+              : [row, ...list],
           });
+        } catch (error) {
+          console.warn('[notifications] canonical refetch threw:', describeError(error));
+        }
+      };
+
+      return {
+        ...INITIAL_LIST_STATE,
+        preferences: DEFAULT_NOTIFICATION_PREFERENCES,
+
+        fetchNotifications,
+        markRead,
+        markAsRead: (id) => markRead(id),
+        markAllRead,
+        markAllAsRead: () => markAllRead(),
+
+        togglePreference: (key) =>
+          set((s) => ({ preferences: { ...s.preferences, [key]: !s.preferences[key] } })),
+
+        handleIncomingPush: (push) => {
+          try {
+            const incoming = readIncomingPush(push);
+            const id = incoming.notificationId;
+            if (!id) {
+              void fetchNotifications();
+              return;
+            }
+            let shown: Notification | null = null;
+            const list = get().notifications;
+            if (!list.some((n) => n.id === id)) {
+              shown = {
+                id,
+                title: incoming.title,
+                message: incoming.message,
+                timestamp: new Date().toISOString(),
+                isRead: false,
+                category: incoming.category,
+              };
+              set({ notifications: [shown, ...list] });
+            }
+            void readBack(id, shown);
+          } catch (error) {
+            console.warn('[notifications] handleIncomingPush failed:', describeError(error));
+          }
         },
-      )
-      .subscribe();
-    return () => {
-      void supabase.removeChannel(channel);
-    };
-  },
 
-  handleIncomingPush: async (push) => {
-    try {
-      const data = isRecord(push.data) ? push.data : {};
-      const rawId = data.notificationId;
-      const id = typeof rawId === 'string' || typeof rawId === 'number' ? String(rawId) : '';
-      if (id === '') {
-        await get().fetchNotifications();
-        return;
-      }
-      const category: NotificationCategory =
-        NOTIFICATION_CATEGORIES.find((c) => c === data.category) ?? 'system';
-      if (!get().notifications.some((n) => n.id === id)) {
-        const shown: Notification = {
-          id,
-          title: text(push.title) ?? text(data.title) ?? 'Notification',
-          message: text(push.body) ?? text(data.message) ?? '',
-          timestamp: new Date().toISOString(),
-          isRead: false,
-          category,
-        };
-        set((s) => ({
-          notifications: [shown, ...s.notifications],
-          unreadCount: s.unreadCount + 1,
-        }));
-      }
-      const { data: row, error } = await supabase
-        .from('notifications')
-        .select('*')
-        .eq('id', id)
-        .maybeSingle();
-      if (error) throw error;
-      const stored = parseNotificationRow(row);
-      if (!stored) return;
-      set((s) => {
-        const listed = s.notifications.some((n) => n.id === id);
-        const notifications = listed
-          ? s.notifications.map((n) => (n.id === id ? stored : n))
-          : [stored, ...s.notifications];
-        return { notifications, unreadCount: Math.max(0, countUnread(notifications)) };
-      });
-    } catch (error) {
-      console.warn('[notificationsStore] handleIncomingPush failed:', error);
-    }
-  },
-}));
-
-registerUserScopedStore(() =>
-  useNotificationsStore.setState({ notifications: [], unreadCount: 0 }),
+        subscribeToRealtime: (userId) => {
+          const channel = supabase
+            .channel(`notifications-user-${userId}`)
+            .on(
+              'postgres_changes',
+              {
+                event: 'INSERT',
+                schema: 'public',
+                table: 'notifications',
+                filter: `user_id=eq.${userId}`,
+              },
+              (payload: { new?: unknown }) => {
+                const entry = parseNotificationEntry(payload.new);
+                if (!entry || !isCurrentUser(userId)) return;
+                const list = get().notifications;
+                if (list.some((n) => n.id === entry.id)) return;
+                set({ notifications: [entry, ...list] });
+              },
+            )
+            .subscribe();
+          return () => {
+            void supabase.removeChannel(channel);
+          };
+        },
+      };
+    },
+    {
+      name: NOTIFICATIONS_STORAGE_KEY,
+      version: 0,
+      storage: createJSONStorage(() => AsyncStorage),
+      partialize: (s) => ({ preferences: s.preferences }),
+      merge: (persisted, current) => {
+        if (!isRecord(persisted) || !('preferences' in persisted)) return current;
+        return { ...current, preferences: readPreferences(persisted.preferences) };
+      },
+    },
+  ),
 );
+
+// The list is the account's; the preferences belong to the device.
+registerUserScopedStore(() => useNotificationsStore.setState(INITIAL_LIST_STATE));

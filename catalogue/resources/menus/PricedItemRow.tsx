@@ -1,10 +1,11 @@
-// One editable room or dish: name, whole-peso price and a remove button.
+// One editable room or dish: name, price in pesos and a remove button.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../../core/theme';
 import { FormInput } from '../../../ui/FormInput';
-import { priceFromTyped } from '../resourceForm';
+import { priceFromTyped, priceText } from '../resourceForm';
 import type { PricedItem } from './menuTypes';
 
 export interface PricedItemRowProps {
@@ -24,6 +25,11 @@ export function PricedItemRow(props: PricedItemRowProps) {
   const { item, first, nameLabel, namePlaceholder, noun, onChangeName, onChangePrice, onRemove } =
     props;
   const { colors } = useTheme();
+  // The typed text is kept while editing ("99." or "25.50" would not survive a round trip
+  // through the number); it follows the price only when the price changes from elsewhere.
+  const [typed, setTyped] = useState(() => (item.price === null ? '' : String(item.price)));
+  const shown =
+    priceFromTyped(typed) === item.price ? typed : item.price === null ? '' : String(item.price);
   return (
     <View style={styles.row}>
       <FormInput
@@ -36,9 +42,13 @@ export function PricedItemRow(props: PricedItemRowProps) {
       <FormInput
         label={first ? 'Price (₱)' : undefined}
         placeholder="0"
-        keyboardType="number-pad"
-        value={item.price === null ? '' : String(item.price)}
-        onChangeText={(t) => onChangePrice(priceFromTyped(t))}
+        keyboardType="decimal-pad"
+        value={shown}
+        onChangeText={(t) => {
+          const kept = priceText(t);
+          setTyped(kept);
+          onChangePrice(priceFromTyped(kept));
+        }}
         containerStyle={styles.price}
       />
       <Pressable
@@ -56,8 +66,10 @@ export function PricedItemRow(props: PricedItemRowProps) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  name: { flex: 2 },
-  price: { flex: 1 },
+  // minWidth 0: a web text field is as wide as its own default size unless allowed to shrink,
+  // which pushed the price past its box and the form sideways.
+  name: { flex: 2, minWidth: 0 },
+  price: { flex: 1, minWidth: 0 },
   remove: { paddingTop: 12 },
   removeFirst: { paddingTop: 34 },
 });

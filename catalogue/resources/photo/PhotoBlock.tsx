@@ -12,6 +12,10 @@ export interface PhotoBlockProps {
   imageUrl: string;
   onChangeImageUrl: (url: string) => void;
   resourceId: string | undefined;
+  /** Told when an upload starts and ends, so that a save can wait for the photo. */
+  onUploadingChange?: (uploading: boolean) => void;
+  /** The pasted address's message, if any. */
+  imageUrlError?: string;
 }
 
 const FALLBACK_MESSAGE = 'Could not upload the image. Check your connection and retry.';
@@ -25,9 +29,14 @@ function showFailure(error: unknown) {
   Alert.alert('Upload failed', message);
 }
 
-export function PhotoBlock({ imageUrl, onChangeImageUrl, resourceId }: PhotoBlockProps) {
+export function PhotoBlock(props: PhotoBlockProps) {
+  const { imageUrl, onChangeImageUrl, resourceId, onUploadingChange, imageUrlError } = props;
   const { colors, typography } = useTheme();
-  const [uploading, setUploading] = useState(false);
+  const [uploading, setUploadingState] = useState(false);
+  const setUploading = (value: boolean) => {
+    setUploadingState(value);
+    onUploadingChange?.(value);
+  };
   const hasImage = imageUrl !== '';
 
   const pickAndUploadImage = async () => {
@@ -121,6 +130,7 @@ export function PhotoBlock({ imageUrl, onChangeImageUrl, resourceId }: PhotoBloc
         autoCapitalize="none"
         autoCorrect={false}
         keyboardType="url"
+        error={imageUrlError}
       />
     </View>
   );

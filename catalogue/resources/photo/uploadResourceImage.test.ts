@@ -1,6 +1,8 @@
 import { createTestSupplier } from '../../../backend/testing/appTestUsers';
 import type { TestUser } from '../../../backend/testing/clients';
+import { withNetworkCut } from '../../../backend/testing/networkCut';
 import { config } from '../../../core/config';
+import { CONNECTION_FAILED_MESSAGE } from '../../../core/connection';
 import { supabase } from '../../../core/supabase';
 import {
   buildUploadForm,
@@ -152,6 +154,23 @@ describe('uploadResourceImage against the local storage', () => {
       title: 'Upload failed',
       message: expect.stringMatching(/\S/),
     });
+  });
+
+  it('says the connection failed with the network down, not "Not signed in"', async () => {
+    const failure = { title: 'Upload failed', message: CONNECTION_FAILED_MESSAGE };
+    await expect(
+      withNetworkCut(() => uploadResourceImage(picked(), undefined)),
+    ).rejects.toMatchObject(failure);
+    // The network drops between the sign-in check and the upload itself.
+    const real = globalThis.fetch;
+    jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).includes('/storage/')
+          ? Promise.reject(new TypeError('Network request failed'))
+          : real(input, init),
+      );
+    await expect(uploadResourceImage(picked(), undefined)).rejects.toMatchObject(failure);
   });
 
   it('asks to sign in again without a session', async () => {

@@ -1,7 +1,9 @@
 // Uploads a picked photo to the `resource-images` bucket and gives its public address.
 import { config } from '../../../core/config';
+import { CONNECTION_FAILED_MESSAGE } from '../../../core/connection';
 import { isRecord, isUuid } from '../../../core/parsers';
 import { supabase } from '../../../core/supabase';
+import { getScopedUser } from '../../../core/userScope';
 
 export const RESOURCE_IMAGES_BUCKET = 'resource-images';
 export const MAX_IMAGE_BYTES = 8 * 1024 * 1024;
@@ -100,14 +102,19 @@ async function readBody(res: Response): Promise<string> {
   }
 }
 
-/** Checks, uploads and returns the public address; every failure is an `ImageUploadError` or a network error. */
+const unreachable = () => new ImageUploadError('Upload failed', CONNECTION_FAILED_MESSAGE);
+
+/** Checks, uploads and returns the public address; every failure is an `ImageUploadError`. */
 export async function uploadResourceImage(
   image: PickedImage,
   resourceId: string | undefined,
 ): Promise<string> {
   const ext = checkPickedImage(image);
-  const { data: userData } = await supabase.auth.getUser();
-  const user = userData.user;
+  // An unreachable backend is not "not signed in": that advice would send the supplier to
+  // sign out without a network.
+  const user = await getScopedUser().catch(() => {
+    throw unreachable();
+  });
   if (!user) throw notSignedIn();
   const path = imageObjectPath(user.id, resourceId, ext, Date.now());
   const contentType = imageContentType(ext, image.mimeType);
@@ -115,9 +122,9 @@ export async function uploadResourceImage(
   const token = sessionData.session?.access_token;
   if (!token) throw notSignedIn();
 
-  const res = await fetch(
-    `${config.supabaseUrl}/storage/v1/object/${RESOURCE_IMAGES_BUCKET}/${path}`,
-    {
+  let res: Response;
+  try {
+    res = await fetch(`${config.supabaseUrl}/storage/v1/object/${RESOURCE_IMAGES_BUCKET}/${path}`, {
       method: 'POST',
       headers: {
         Authorization: `Bearer ${token}`,
@@ -125,8 +132,10 @@ export async function uploadResourceImage(
         'x-upsert': 'true',
       },
       body: buildUploadForm(image, image.name || `photo.${ext}`, contentType),
-    },
-  );
+    });
+  } catch {
+    throw unreachable();
+  }
   if (!res.ok)
     throw new ImageUploadError(
       'Upload failed',

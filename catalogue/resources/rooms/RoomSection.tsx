@@ -15,9 +15,10 @@ import { BED_CONFIGURATIONS, ROOM_AMENITIES } from './roomVocabulary';
 export interface RoomSectionProps {
   values: ResourceFormValues;
   set: SetResourceField;
+  quantityError?: string;
 }
 
-export function RoomSection({ values, set }: RoomSectionProps) {
+export function RoomSection({ values, set, quantityError }: RoomSectionProps) {
   const { colors, typography } = useTheme();
   const caption = (text: string) => (
     <Text style={[typography.captionMedium, styles.caption, { color: colors.textSecondary }]}>
@@ -40,6 +41,7 @@ export function RoomSection({ values, set }: RoomSectionProps) {
         keyboardType="number-pad"
         value={values.quantity}
         onChangeText={(t) => set('quantity', onlyDigits(t))}
+        error={quantityError}
       />
       {caption('Bed Configuration')}
       <View style={styles.wrap}>

@@ -1,0 +1,137 @@
+// The wizard's state and its three actions: the step shown, the basics typed, saving progress.
+import { useEffect, useState } from 'react';
+
+import { useSupplierStore, type SupplierProfile } from '../../core/supplierStore';
+import { clampStep, stepToStore, TOTAL_STEPS, type StepNumber } from './onboardingSteps';
+import type { BusinessBasics } from './StepBusinessBasics';
+
+export const SAVE_ERROR = 'Could not save. Please try again.';
+export const BUSINESS_NAME_REQUIRED = 'Please enter your business name to continue.';
+
+const EMPTY_BASICS: BusinessBasics = {
+  businessName: '',
+  contactPerson: '',
+  phone: '',
+  address: '',
+};
+
+function basicsFrom(profile: SupplierProfile | null, current: BusinessBasics): BusinessBasics {
+  // A field the supplier has typed into keeps what it holds.
+  const keep = (typed: string, stored: string | null | undefined) => typed || (stored ?? '');
+  return {
+    businessName: keep(current.businessName, profile?.businessName),
+    contactPerson: keep(current.contactPerson, profile?.contactPerson),
+    phone: keep(current.phone, profile?.phone),
+    address: keep(current.address, profile?.address),
+  };
+}
+
+/**
+ * Raises the stored step to `reached` (never lowers it). Resolves false when the write failed,
+ * so that the caller can say so instead of moving on as if it had been saved.
+ */
+async function persistStep(profile: SupplierProfile | null, reached: number): Promise<boolean> {
+  if (!profile) return true;
+  const target = stepToStore(profile.onboardingStep, reached);
+  if (target === null) return true;
+  try {
+    await useSupplierStore.getState().updateProfile({ onboardingStep: target });
+    return true;
+  } catch (error) {
+    console.warn('[onboarding] persist step failed', error);
+    return false;
+  }
+}
+
+export function useOnboardingWizard(close: () => void) {
+  const profile = useSupplierStore((s) => s.profile);
+  // The step the wizard opens on; later changes of the stored step don't move it.
+  const [step, setStep] = useState<StepNumber>(() =>
+    clampStep(useSupplierStore.getState().profile?.onboardingStep),
+  );
+  const [busy, setBusy] = useState(false);
+  const [saveError, setSaveError] = useState('');
+  const [businessNameError, setBusinessNameError] = useState('');
+  const [basics, setBasics] = useState<BusinessBasics>(() => basicsFrom(profile, EMPTY_BASICS));
+
+  // Each newly held profile fills the texts that are still empty.
+  useEffect(() => {
+    if (profile) setBasics((current) => basicsFrom(profile, current));
+  }, [profile]);
+
+  const editBasics = (field: keyof BusinessBasics, text: string) => {
+    setBasics((current) => ({ ...current, [field]: text }));
+    if (field === 'businessName') setBusinessNameError('');
+  };
+
+  const showNext = (from: StepNumber) => setStep(Math.min(from + 1, TOTAL_STEPS) as StepNumber);
+
+  const handleNext = async () => {
+    const held = useSupplierStore.getState().profile;
+    const from = step;
+    setBusy(true);
+    setSaveError('');
+    try {
+      const { updateProfile, fetchProfile } = useSupplierStore.getState();
+      if (from === 2) {
+        const businessName = basics.businessName.trim();
+        if (!businessName) {
+          setBusinessNameError(BUSINESS_NAME_REQUIRED);
+          return;
+        }
+        setBusinessNameError('');
+        await updateProfile({
+          businessName,
+          contactPerson: basics.contactPerson.trim(),
+          phone: basics.phone.trim(),
+          address: basics.address.trim(),
+        });
+      }
+      if (from < TOTAL_STEPS) {
+        if (await persistStep(held, from + 1)) showNext(from);
+        else setSaveError(SAVE_ERROR);
+        return;
+      }
+      await updateProfile({
+        onboardingStep: TOTAL_STEPS,
+        onboardingCompletedAt: new Date().toISOString(),
+      });
+      await fetchProfile();
+      close();
+    } catch (error) {
+      console.error('[onboarding] next failed', error);
+      setSaveError(SAVE_ERROR);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  // No busy guard: a second press before the new step shows lands on the same next step.
+  const handleSkip = async () => {
+    const held = useSupplierStore.getState().profile;
+    const from = step;
+    if (!(await persistStep(held, Math.min(from + 1, TOTAL_STEPS)))) {
+      setSaveError(SAVE_ERROR);
+      return;
+    }
+    if (from < TOTAL_STEPS) showNext(from);
+    else close();
+  };
+
+  const handleBack = () => {
+    if (step > 1) setStep((step - 1) as StepNumber);
+  };
+
+  return {
+    profile,
+    step,
+    busy,
+    saveError,
+    businessNameError,
+    basics,
+    editBasics,
+    handleNext,
+    handleSkip,
+    handleBack,
+  };
+}

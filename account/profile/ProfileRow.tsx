@@ -1,0 +1,44 @@
+// One row of a details card: a fixed-width label and its value (or a status badge).
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../core/theme';
+import { StatusBadge } from '../../ui/StatusBadge';
+
+function RowFrame({ label, children }: { label: string; children: ReactNode }) {
+  const { colors, typography } = useTheme();
+  return (
+    <View style={[styles.row, { borderBottomColor: colors.border }]}>
+      <Text style={[typography.caption, styles.label, { color: colors.textMuted }]}>{label}</Text>
+      <View style={styles.value}>{children}</View>
+    </View>
+  );
+}
+
+export function ProfileRow({ label, value }: { label: string; value: string }) {
+  const { colors, typography } = useTheme();
+  return (
+    <RowFrame label={label}>
+      <Text style={[typography.body, { color: colors.textPrimary }]}>{value}</Text>
+    </RowFrame>
+  );
+}
+
+export function ProfileStatusRow({ label, status }: { label: string; status: string }) {
+  return (
+    <RowFrame label={label}>
+      <StatusBadge status={status} />
+    </RowFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  label: { width: 110 },
+  value: { flex: 1, alignItems: 'flex-start' },
+});

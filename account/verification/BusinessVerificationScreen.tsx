@@ -1,0 +1,312 @@
+// Verification documents for the services offered, the payout bank account, and the submit.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as DocumentPicker from 'expo-document-picker';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Alert,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useServices } from '../../catalogue';
+import { useSupplierStore } from '../../core/supplierStore';
+import { spacing, useTheme } from '../../core/theme';
+import type { VerificationDocument } from '../../core/verificationTypes';
+import { Header } from '../../ui/Header';
+import { PrimaryButton } from '../../ui/PrimaryButton';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { failureMessage } from '../failureMessage';
+import type { ProfileStackParamList } from '../profileRoutes';
+import {
+  checkPickedDocument,
+  DocumentCheckError,
+  maskAccountNumber,
+  requiredDocumentTypes,
+  type VerificationDocumentType,
+} from './verificationDocuments';
+import { recordVerificationDocument, uploadVerificationDocument } from './verificationUploads';
+
+type Props = NativeStackScreenProps<ProfileStackParamList, 'BusinessVerification'>;
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+const shortDate = (iso: string) => {
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
+};
+
+export function BusinessVerificationScreen({ navigation }: Props) {
+  const { colors, typography } = useTheme();
+  const insets = useSafeAreaInsets();
+  const profile = useSupplierStore((s) => s.profile);
+  const services = useServices();
+  // Uploads of different types may run side by side; each disables only its own card.
+  const [uploading, setUploading] = useState<ReadonlySet<string>>(new Set());
+  const [submitting, setSubmitting] = useState(false);
+  const submitRunning = useRef(false);
+
+  if (!profile) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.primary} />
+      </View>
+    );
+  }
+
+  const status = profile.verificationStatus || 'not_verified';
+  const documents = profile.documents ?? [];
+  const bank = profile.bankDetails;
+
+  const markUploading = (type: string, on: boolean) =>
+    setUploading((current) => {
+      const next = new Set(current);
+      if (on) next.add(type);
+      else next.delete(type);
+      return next;
+    });
+
+  const upload = async (type: string) => {
+    let picked: DocumentPicker.DocumentPickerResult;
+    try {
+      picked = await DocumentPicker.getDocumentAsync({
+        type: ['application/pdf', 'image/*'],
+        copyToCacheDirectory: true,
+        multiple: false,
+      });
+    } catch (error) {
+      Alert.alert('Upload Failed', failureMessage(error, 'An error occurred during upload.'));
+      return;
+    }
+    const asset = picked.canceled ? undefined : picked.assets?.[0];
+    if (!asset) return;
+    const file = {
+      uri: asset.uri,
+      name: asset.name,
+      size: asset.size,
+      mimeType: asset.mimeType,
+      file: asset.file,
+    };
+    let ext: string;
+    try {
+      ext = checkPickedDocument(file);
+    } catch (error) {
+      if (error instanceof DocumentCheckError) Alert.alert(error.title, error.message);
+      return;
+    }
+    markUploading(type, true);
+    try {
+      const entry = await uploadVerificationDocument(profile.id, type, file, ext);
+      await recordVerificationDocument(entry);
+    } catch (error) {
+      Alert.alert('Upload Failed', failureMessage(error, 'An error occurred during upload.'));
+    } finally {
+      markUploading(type, false);
+    }
+  };
+
+  const submit = async () => {
+    if (submitRunning.current) return;
+    submitRunning.current = true;
+    setSubmitting(true);
+    try {
+      await useSupplierStore.getState().updateProfile({ verificationStatus: 'partially_verified' });
+      Alert.alert(
+        'Submitted for review',
+        'Your documents have been submitted. Verification usually takes 2-3 business days.',
+      );
+    } catch (error) {
+      Alert.alert('Could not submit', failureMessage(error, 'Please try again.'));
+    } finally {
+      submitRunning.current = false;
+      setSubmitting(false);
+    }
+  };
+
+  const card = [styles.card, { backgroundColor: colors.surface, borderColor: colors.border }];
+  const caption = (text: string) => (
+    <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>{text}</Text>
+  );
+
+  const documentCard = (docType: VerificationDocumentType) => {
+    const entry: VerificationDocument | undefined = documents.find((d) => d.type === docType.type);
+    const busy = uploading.has(docType.type);
+    return (
+      <View key={docType.type} style={card}>
+        <View style={styles.docHead}>
+          <Ionicons name="document-text-outline" size={22} color={colors.primary} />
+          <View style={styles.flex}>
+            <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
+              {docType.label}
+            </Text>
+            <Text style={[typography.caption, { color: colors.textMuted }]}>
+              {docType.description}
+            </Text>
+          </View>
+        </View>
+        {entry ? (
+          <View style={styles.uploaded}>
+            <View style={styles.flex}>
+              <Text style={[typography.bodyMedium, { color: colors.textPrimary }]}>
+                {entry.name}
+              </Text>
+              <Text style={[typography.caption, { color: colors.textMuted }]}>
+                {`Uploaded on ${shortDate(entry.uploadedAt)}`}
+              </Text>
+            </View>
+            <StatusBadge status={entry.status} label={capitalised(String(entry.status ?? ''))} />
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Upload ${docType.label}`}
+            accessibilityState={{ disabled: busy, busy }}
+            disabled={busy}
+            onPress={() => void upload(docType.type)}
+            style={({ pressed }) => [
+              styles.uploadButton,
+              { borderColor: colors.primary, opacity: pressed ? 0.7 : 1 },
+            ]}
+          >
+            {busy ? (
+              <ActivityIndicator size="small" color={colors.primary} />
+            ) : (
+              <>
+                <Ionicons name="cloud-upload-outline" size={18} color={colors.primary} />
+                <Text style={[typography.button, { color: colors.primary }]}>Upload Document</Text>
+              </>
+            )}
+          </Pressable>
+        )}
+      </View>
+    );
+  };
+
+  return (
+    <View style={styles.screen}>
+      <Header title="Verification" showBack />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={card}>
+          {caption('CURRENT STATUS')}
+          <View style={styles.badgeRow}>
+            <StatusBadge status={status} />
+          </View>
+          <Text style={[typography.body, { color: colors.textSecondary }]}>
+            {status === 'fully_verified'
+              ? 'Your business is fully verified. You have full access to all platform features.'
+              : 'Complete the document requirements below to upgrade your verification status.'}
+          </Text>
+        </View>
+
+        {caption('REQUIRED DOCUMENTS')}
+        {requiredDocumentTypes(services).map(documentCard)}
+
+        {caption('BANK ACCOUNT FOR PAYOUTS')}
+        <View style={card}>
+          {bank?.accountNumber ? (
+            <>
+              <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
+                Linked Bank Account
+              </Text>
+              {(
+                [
+                  ['Bank Name', bank.bankName],
+                  ['Account Name', bank.accountName],
+                  ['Account Number', maskAccountNumber(bank.accountNumber)],
+                ] as const
+              ).map(([label, value]) => (
+                <View key={label} style={styles.bankRow}>
+                  <Text style={[typography.caption, styles.bankLabel, { color: colors.textMuted }]}>
+                    {label}
+                  </Text>
+                  <Text style={[typography.body, { color: colors.textPrimary }]}>{value}</Text>
+                </View>
+              ))}
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Change Bank Details"
+                onPress={() => navigation.navigate('BankDetails')}
+              >
+                <Text style={[typography.bodyStrong, { color: colors.primary }]}>
+                  Change Bank Details
+                </Text>
+              </Pressable>
+            </>
+          ) : (
+            <>
+              <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
+                No Account Linked
+              </Text>
+              <Text style={[typography.caption, { color: colors.textMuted }]}>
+                Required for automated payouts from PayMongo. Must be a business bank account.
+              </Text>
+              <PrimaryButton
+                label="Link Bank Account"
+                variant="outline"
+                onPress={() => navigation.navigate('BankDetails')}
+              />
+            </>
+          )}
+        </View>
+      </ScrollView>
+      <View
+        style={[
+          styles.footer,
+          { borderTopColor: colors.border, paddingBottom: insets.bottom + 12 },
+        ]}
+      >
+        {status === 'fully_verified' ? (
+          <Text style={[typography.bodyMedium, styles.centred, { color: colors.textSecondary }]}>
+            Your business is fully verified.
+          </Text>
+        ) : status === 'partially_verified' ? (
+          <Text style={[typography.bodyMedium, styles.centred, { color: colors.textSecondary }]}>
+            Submitted — awaiting operator review.
+          </Text>
+        ) : (
+          <PrimaryButton
+            label="Submit for Review"
+            loading={submitting}
+            disabled={documents.length === 0}
+            onPress={() => void submit()}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+export default BusinessVerificationScreen;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { padding: spacing.screenPadding, gap: spacing.itemGap, paddingBottom: 32 },
+  flex: { flex: 1 },
+  card: { borderWidth: 1, borderRadius: spacing.cardRadius, padding: 16, gap: 10 },
+  badgeRow: { flexDirection: 'row' },
+  docHead: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
+  uploaded: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  uploadButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    borderWidth: 1.5,
+    borderRadius: 999,
+    paddingVertical: 10,
+    minHeight: 44,
+  },
+  bankRow: { flexDirection: 'row', alignItems: 'center' },
+  bankLabel: { width: 110 },
+  footer: {
+    paddingHorizontal: spacing.screenPadding,
+    paddingTop: 12,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  centred: { textAlign: 'center' },
+});

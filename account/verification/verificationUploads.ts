@@ -1,0 +1,55 @@
+// Sends a checked document to the private bucket and records it in the profile's document list.
+import { supabase } from '../../core/supabase';
+import { useSupplierStore } from '../../core/supplierStore';
+import type { VerificationDocument } from '../../core/verificationTypes';
+import {
+  documentObjectPath,
+  VERIFICATION_BUCKET,
+  withDocument,
+  type PickedDocument,
+} from './verificationDocuments';
+
+async function readBytes(file: PickedDocument): Promise<ArrayBuffer> {
+  if (file.file) return file.file.arrayBuffer();
+  const response = await fetch(file.uri);
+  if (!response.ok) throw new Error('Could not read the chosen file.');
+  return response.arrayBuffer();
+}
+
+/** Uploads the file under a new path and gives the entry that records it; rejects on any failure. */
+export async function uploadVerificationDocument(
+  profileId: string,
+  type: string,
+  file: PickedDocument,
+  ext: string,
+): Promise<VerificationDocument> {
+  const path = documentObjectPath(profileId, type, Date.now(), ext);
+  const bytes = await readBytes(file);
+  const { error } = await supabase.storage.from(VERIFICATION_BUCKET).upload(path, bytes, {
+    contentType: file.mimeType || 'application/octet-stream',
+    upsert: false,
+  });
+  if (error) throw error;
+  const now = Date.now();
+  return {
+    id: `d-${now}`,
+    type,
+    name: file.name,
+    status: 'pending',
+    uploadedAt: new Date(now).toISOString(),
+    path,
+  };
+}
+
+// Recordings run one after another, each from the list the previous one left in the store, so
+// two uploads that end close together both stay in the list.
+let recordings: Promise<void> = Promise.resolve();
+
+export function recordVerificationDocument(entry: VerificationDocument): Promise<void> {
+  const run = recordings.then(async () => {
+    const { profile, updateProfile } = useSupplierStore.getState();
+    await updateProfile({ documents: withDocument(profile?.documents, entry) });
+  });
+  recordings = run.catch(() => {});
+  return run;
+}

@@ -1,0 +1,60 @@
+// "ITEMS" with their total, or, without items, "PAYMENT SUMMARY" with the total alone.
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../core/theme';
+import { formatCurrency } from '../../ui/formatCurrency';
+import type { Booking, BookingItem } from '../list/bookingsStore';
+import { shownAmount } from './detailRules';
+import { SectionCard } from './SectionCard';
+
+const money = (value: unknown): string =>
+  formatCurrency(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+function ItemLine({ item }: { item: BookingItem }) {
+  const { colors, typography } = useTheme();
+  return (
+    <View style={styles.item}>
+      <View style={styles.itemText}>
+        <Text style={[typography.body, { color: colors.textPrimary }]}>{item.name ?? ''}</Text>
+        <Text style={[typography.caption, { color: colors.textMuted }]}>
+          {`x${item.quantity ?? 0} @ ${money(item.unitPrice)}`}
+        </Text>
+      </View>
+      <Text style={[typography.bodyMedium, { color: colors.textPrimary }]}>
+        {money(item.subtotal)}
+      </Text>
+    </View>
+  );
+}
+
+export function AmountSection({ booking }: { booking: Booking }) {
+  const { colors, typography } = useTheme();
+  const items = booking.items;
+  return (
+    <SectionCard title={items.length ? 'ITEMS' : 'PAYMENT SUMMARY'}>
+      {items.map((item, i) => (
+        <ItemLine key={item.id ?? i} item={item} />
+      ))}
+      <View
+        style={[
+          styles.total,
+          items.length ? [styles.divided, { borderTopColor: colors.border }] : null,
+        ]}
+      >
+        <Text style={[typography.bodyStrong, styles.itemText, { color: colors.textPrimary }]}>
+          Total
+        </Text>
+        <Text style={[typography.metricNumber, { color: colors.primary }]}>
+          {formatCurrency(shownAmount(booking))}
+        </Text>
+      </View>
+    </SectionCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  itemText: { flex: 1 },
+  total: { flexDirection: 'row', alignItems: 'center' },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10 },
+});

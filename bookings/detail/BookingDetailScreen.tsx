@@ -1,0 +1,148 @@
+// One booking with everything needed to run it. It shows the bookings store's copy, follows its
+// changes and never reloads the list by itself, only on pull to refresh.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { fetchAllResources, useResources, usePullToRefresh } from '../../catalogue';
+import { spacing, useTheme } from '../../core/theme';
+import { Header } from '../../ui/Header';
+import { InlineBanner } from '../../ui/InlineBanner';
+import { LoadingState } from '../../ui/LoadingState';
+import type { BookingsStackParamList } from '../bookingsRoutes';
+import { useBookingsStore, type Booking } from '../list/bookingsStore';
+import { useRoute } from '../trip/useRoute';
+import { WeatherCard } from '../weather/WeatherCard';
+import { BookingActionBar } from './actions/BookingActionBar';
+import { ActivitySection } from './ActivitySection';
+import { AmountSection } from './AmountSection';
+import { BookingInfoSection } from './BookingInfoSection';
+import { CustomerSection } from './CustomerSection';
+import {
+  isPackageLeg,
+  isTransport,
+  nonEmptyText,
+  stopPoints,
+  stopsOf,
+  weatherSpot,
+} from './detailRules';
+import { HealthAlerts } from './HealthAlerts';
+import { hasRequirements, RequirementsSection } from './RequirementsSection';
+import { AssignedDriverSection, RouteSection } from './RouteSection';
+import { ApprovalBanner, StatusRow } from './StatusRow';
+import { TripCard } from './TripCard';
+import { LiveTrackingSection, TravelRouteSection } from './TripMaps';
+import { useDetailBooking } from './useDetailBooking';
+import { useDetailExtras } from './useDetailExtras';
+import { useTripTracking } from './useTripTracking';
+
+type Props = NativeStackScreenProps<BookingsStackParamList, 'BookingDetail'>;
+
+const driverIdOf = (booking: Booking | null): string | null =>
+  nonEmptyText(booking?.routeData?.driver_staff_id);
+
+export function BookingDetailScreen({ route }: Props) {
+  const { bookingId } = route.params;
+  const { colors, typography } = useTheme();
+  const found = useDetailBooking(bookingId);
+  const booking = found.state === 'shown' ? found.booking : null;
+  const extras = useDetailExtras(bookingId, driverIdOf(booking));
+  const resources = useResources();
+  const stops = booking ? stopsOf(booking) : [];
+  // Asked for on every drawing, whatever the booking: the route is cached as soon as it shows.
+  const { route: roadRoute } = useRoute(stopPoints(stops));
+  const live = useTripTracking(booking);
+  const refreshControl = usePullToRefresh(async () => {
+    if (!booking) found.retry();
+    extras.reload();
+    await useBookingsStore.getState().fetchBookings();
+  }, "Couldn't refresh bookings");
+
+  useEffect(() => {
+    // Vehicle facts come from the resources; a failed load leaves them out.
+    void fetchAllResources();
+  }, []);
+
+  const frame = [styles.screen, { backgroundColor: colors.background }];
+
+  if (!booking) {
+    return (
+      <View style={frame}>
+        <Header title="Booking" showBack />
+        {found.state === 'looking' ? (
+          <LoadingState variant="detail" />
+        ) : (
+          <ScrollView contentContainerStyle={styles.missing} refreshControl={refreshControl}>
+            <Text style={[typography.body, styles.centred, { color: colors.textMuted }]}>
+              {found.state === 'failed'
+                ? "Couldn't load this booking. Check your connection, then pull to refresh."
+                : "This booking isn't available yet. Pull to refresh your bookings, then try again."}
+            </Text>
+          </ScrollView>
+        )}
+      </View>
+    );
+  }
+
+  const transport = isTransport(booking);
+  const leg = isPackageLeg(booking);
+  const spot = weatherSpot(booking, new Date());
+
+  return (
+    <View testID="booking-detail" style={frame}>
+      <Header title={booking.reference ?? 'Booking'} showBack />
+      <ScrollView contentContainerStyle={styles.column} refreshControl={refreshControl}>
+        <StatusRow booking={booking} />
+        <ApprovalBanner booking={booking} />
+        {extras.failed ? (
+          <InlineBanner
+            tone="warning"
+            title="Some booking details couldn't be loaded."
+            actionLabel="Retry"
+            onPress={extras.reload}
+          />
+        ) : null}
+        {transport ? <TripCard booking={booking} /> : null}
+        {leg ? (
+          <RouteSection booking={booking} routeInfo={extras.routeInfo} driver={extras.driver} />
+        ) : null}
+        {!leg && extras.driver ? <AssignedDriverSection driver={extras.driver} /> : null}
+        <CustomerSection booking={booking} />
+        {hasRequirements(booking) ? (
+          <RequirementsSection booking={booking} resources={resources} />
+        ) : null}
+        {booking.status === 'in_progress' ? (
+          <LiveTrackingSection booking={booking} stops={stops} route={roadRoute} live={live} />
+        ) : null}
+        {transport && stops.length > 0 ? (
+          <TravelRouteSection stops={stops} route={roadRoute} />
+        ) : null}
+        {extras.activity ? <ActivitySection activity={extras.activity} booking={booking} /> : null}
+        <BookingInfoSection booking={booking} routeInfo={extras.routeInfo} />
+        {spot ? (
+          <WeatherCard
+            lat={spot.lat}
+            lng={spot.lng}
+            label={spot.label}
+            focusDate={spot.focusDate}
+          />
+        ) : null}
+        <AmountSection booking={booking} />
+        <HealthAlerts booking={booking} />
+      </ScrollView>
+      <BookingActionBar booking={booking} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: {
+    paddingHorizontal: spacing.screenPadding,
+    paddingTop: 8,
+    paddingBottom: spacing.sectionGap,
+    gap: spacing.itemGap,
+  },
+  missing: { flexGrow: 1, justifyContent: 'center', padding: spacing.screenPadding * 2 },
+  centred: { textAlign: 'center' },
+});

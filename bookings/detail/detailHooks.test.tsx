@@ -1,0 +1,140 @@
+// The detail's reads through the real client against the run's local backend.
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
+import type { TestUser } from '../../backend/testing/clients';
+import { cutNetwork } from '../../backend/testing/networkCut';
+import { supabase } from '../../core/supabase';
+import { INITIAL_BOOKINGS_STATE, useBookingsStore, type Booking } from '../list/bookingsStore';
+import { useLocationStore } from '../trip/locationStore';
+import { bookingOf } from './detailFixtures';
+import { useDetailBooking } from './useDetailBooking';
+import { useDetailExtras } from './useDetailExtras';
+import { useTripTracking } from './useTripTracking';
+
+let me: TestUser;
+
+async function insert(table: string, row: Record<string, unknown>): Promise<string> {
+  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
+  if (error) throw new Error(error.message);
+  return (data as { id: string }).id;
+}
+
+beforeAll(async () => {
+  me = await createTestSupplier();
+  const { error } = await supabase.auth.signInWithPassword(me);
+  if (error) throw error;
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  useBookingsStore.setState({ ...INITIAL_BOOKINGS_STATE });
+});
+afterAll(async () => {
+  await supabase.auth.signOut();
+  await supabase.auth.stopAutoRefresh();
+});
+
+describe('useDetailBooking', () => {
+  it('reads a booking the store does not list yet once, then follows the store', async () => {
+    const id = await insert('bookings', { supplier_id: me.id, reference: 'PUSH-1' });
+    const { result } = renderHook(() => useDetailBooking(id));
+    expect(result.current.state).toBe('looking');
+    await waitFor(() => expect(result.current.state).toBe('shown'));
+    expect(result.current.state === 'shown' && result.current.booking.reference).toBe('PUSH-1');
+
+    act(() => useBookingsStore.setState({ bookings: [bookingOf({ id, reference: 'LISTED' })] }));
+    expect(result.current.state === 'shown' && result.current.booking.reference).toBe('LISTED');
+  });
+
+  it('says the booking is missing when the read finds nothing', async () => {
+    const spy = jest.spyOn(globalThis, 'fetch');
+    const { result } = renderHook(() => useDetailBooking('b0000000-0000-4000-8000-00000000ffff'));
+    await waitFor(() => expect(result.current.state).toBe('missing'));
+    const reads = spy.mock.calls.filter(([url]) => String(url).includes('/rest/v1/bookings'));
+    expect(reads).toHaveLength(1);
+  });
+
+  it('tells a read that could not reach the backend from a missing booking, and reads again on retry', async () => {
+    const id = await insert('bookings', { supplier_id: me.id, reference: 'OFFLINE-1' });
+    const restore = cutNetwork();
+    const { result } = renderHook(() => useDetailBooking(id));
+    try {
+      // The client tries a failed read three more times over some seconds before it answers.
+      await waitFor(() => expect(result.current.state).toBe('failed'), { timeout: 12000 });
+    } finally {
+      restore();
+    }
+    act(() => result.current.retry());
+    await waitFor(() => expect(result.current.state).toBe('shown'));
+  }, 20000);
+
+  it('says an id the backend refuses is missing, not failed', async () => {
+    const { result } = renderHook(() => useDetailBooking('not-a-uuid'));
+    await waitFor(() => expect(result.current.state).toBe('missing'));
+  });
+});
+
+describe('useDetailExtras', () => {
+  it('reads the driver named in the route data; a booking without a package has no extras', async () => {
+    const staffId = await insert('staff', { supplier_id: me.id, name: 'Rodel', role: 'driver' });
+    const id = await insert('bookings', { supplier_id: me.id });
+    const { result } = renderHook(() => useDetailExtras(id, staffId));
+    await waitFor(() => expect(result.current.driver?.name).toBe('Rodel'));
+    expect(result.current).toMatchObject({
+      activity: null,
+      routeInfo: null,
+      failed: false,
+      driver: { id: staffId, role: 'driver' },
+    });
+  });
+
+  it('tells a failed read from an answer of nothing, keeps the driver, and reads again on reload', async () => {
+    const staffId = await insert('staff', { supplier_id: me.id, name: 'Jun', role: 'guide' });
+    const id = await insert('bookings', { supplier_id: me.id });
+    const { result } = renderHook(() => useDetailExtras(id, staffId));
+    await waitFor(() => expect(result.current.driver?.name).toBe('Jun'));
+
+    const restore = cutNetwork();
+    act(() => result.current.reload());
+    await waitFor(() => expect(result.current.failed).toBe(true));
+    expect(result.current.driver?.name).toBe('Jun');
+    restore();
+
+    act(() => result.current.reload());
+    await waitFor(() => expect(result.current.failed).toBe(false));
+  });
+});
+
+describe('useTripTracking', () => {
+  it('starts tracking and follows the position while in progress, and stops once it is over', () => {
+    const release = jest.fn();
+    const startTracking = jest.fn(async (bookingId: string) =>
+      useLocationStore.setState({ isTracking: true, trackingBookingId: bookingId }),
+    );
+    const stopTracking = jest.fn(async () =>
+      useLocationStore.setState({ isTracking: false, trackingBookingId: null }),
+    );
+    const subscribeToRemoteLocation = jest.fn(() => release);
+    useLocationStore.setState({ startTracking, stopTracking, subscribeToRemoteLocation });
+
+    const running = bookingOf({ status: 'in_progress' });
+    const { rerender, unmount } = renderHook(({ b }: { b: Booking }) => useTripTracking(b), {
+      initialProps: { b: running },
+    });
+    expect(startTracking).toHaveBeenCalledWith(running.id);
+    expect(subscribeToRemoteLocation).toHaveBeenCalledWith(running.id);
+
+    rerender({ b: { ...running, status: 'completed' } });
+    expect(release).toHaveBeenCalledTimes(1);
+    expect(stopTracking).toHaveBeenCalledTimes(1);
+    expect(startTracking).toHaveBeenCalledTimes(1);
+    unmount();
+  });
+
+  it('leaves another booking tracked alone', () => {
+    const stopTracking = jest.fn(async () => {});
+    useLocationStore.setState({ isTracking: true, trackingBookingId: 'other', stopTracking });
+    renderHook(() => useTripTracking(bookingOf({ status: 'completed' }))).unmount();
+    expect(stopTracking).not.toHaveBeenCalled();
+  });
+});

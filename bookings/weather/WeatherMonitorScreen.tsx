@@ -1,0 +1,138 @@
+// The Weather tab: a forecast card for every resource that has a map position, with search.
+import { useEffect, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  fetchAllResources,
+  fetchServices,
+  usePullToRefresh,
+  useResources,
+  useServices,
+} from '../../catalogue';
+import { useSupplierStore } from '../../core/supplierStore';
+import { spacing, useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingState } from '../../ui/LoadingState';
+import { SearchField } from '../../ui/SearchField';
+import { WeatherCard } from './WeatherCard';
+import {
+  searchWeatherLocations,
+  toWeatherLocations,
+  type WeatherLocation,
+} from './weatherLocations';
+
+const loadAll = () => Promise.all([fetchServices(), fetchAllResources()]);
+
+export function WeatherMonitorScreen() {
+  const { colors, typography } = useTheme();
+  const insets = useSafeAreaInsets();
+  const profileLoaded = useSupplierStore((s) => s.profile !== null);
+  const services = useServices();
+  const resources = useResources();
+  const [query, setQuery] = useState('');
+  const [ready, setReady] = useState(false);
+  const refreshControl = usePullToRefresh(loadAll, "Couldn't refresh forecasts");
+
+  useEffect(() => {
+    let open = true;
+    // The catalogue loads keep their lists on failure; the tab shows what they hold.
+    void Promise.allSettled([fetchServices(), fetchAllResources()]).then(() => {
+      if (open) setReady(true);
+    });
+    return () => {
+      open = false;
+    };
+  }, []);
+
+  const locations = useMemo(() => toWeatherLocations(resources, services), [resources, services]);
+  const shown = useMemo(() => searchWeatherLocations(locations, query), [locations, query]);
+
+  if (!profileLoaded || !ready) return <LoadingState />;
+
+  const header = (
+    <View
+      style={[
+        styles.header,
+        { paddingTop: insets.top + spacing.screenPaddingTop, backgroundColor: colors.background },
+      ]}
+    >
+      <Text
+        accessibilityRole="header"
+        style={[typography.largeTitle, { color: colors.textPrimary }]}
+      >
+        Weather Monitor
+      </Text>
+      <Text style={[typography.caption, { color: colors.textMuted }]}>
+        7-day forecast at every service location you&apos;ve set up.
+      </Text>
+      <SearchField
+        value={query}
+        onChangeText={setQuery}
+        placeholder="Search resources or services..."
+        containerStyle={styles.search}
+      />
+    </View>
+  );
+
+  const empty =
+    locations.length === 0 ? (
+      <EmptyState
+        icon="partly-sunny-outline"
+        title="No locations set yet"
+        subtitle="Add a resource with coordinates to see its forecast here."
+      />
+    ) : (
+      <EmptyState
+        compact
+        icon="search-outline"
+        title="No matches"
+        subtitle={`Nothing matches "${query}".`}
+      />
+    );
+
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(location) => location.resourceId}
+      renderItem={({ item }) => <LocationRow location={item} />}
+      ListHeaderComponent={header}
+      stickyHeaderIndices={[0]}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.list}
+      // Each card asks for its forecast when it is made: make rows lazily, near the viewport.
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={7}
+      removeClippedSubviews
+      refreshControl={refreshControl}
+      keyboardShouldPersistTaps="handled"
+    />
+  );
+}
+
+function LocationRow({ location }: { location: WeatherLocation }) {
+  const { colors, typography } = useTheme();
+  const address = location.address ?? '';
+  // A stored but empty address names nothing, so the card goes without a label.
+  const label = location.address === null ? location.resourceName : address || undefined;
+  return (
+    <View style={styles.row} testID="weather-location">
+      <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
+        {location.resourceName}
+      </Text>
+      <Text style={[typography.caption, styles.caption, { color: colors.textMuted }]}>
+        {address ? `${location.serviceName} · ${address}` : location.serviceName}
+      </Text>
+      <WeatherCard lat={location.latitude} lng={location.longitude} days={7} label={label} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: spacing.screenPadding, paddingBottom: 12, gap: 6 },
+  search: { marginTop: 8 },
+  list: { paddingBottom: 32, flexGrow: 1 },
+  row: { paddingHorizontal: spacing.screenPadding, paddingTop: spacing.itemGap },
+  caption: { marginTop: 2, marginBottom: 8 },
+});

@@ -1,0 +1,165 @@
+// The Home tab: loads the stores after sign-in and sums up the business from them.
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBookings, WeatherCard } from '../../bookings';
+import { useResources, useServices } from '../../catalogue';
+import { useAuthStore } from '../../core/authStore';
+import { describeError } from '../../core/describeError';
+import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
+import { useSupplierStore } from '../../core/supplierStore';
+import { spacing, useTheme } from '../../core/theme';
+import { InlineBanner } from '../../ui/InlineBanner';
+import { LoadingState } from '../../ui/LoadingState';
+import type { DashboardStackParamList } from '../dashboardRoutes';
+import { useMessagesStore } from '../messages/messagesStore';
+import { useNotificationsStore } from '../notifications/notificationsStore';
+import { usePaymentsStore } from '../payments/paymentsStore';
+import { DashboardHeader } from './DashboardHeader';
+import {
+  buildTrends,
+  countByStatus,
+  latestNotifications,
+  pickWeatherSpot,
+  recentBookings,
+  type RevenuePeriod,
+} from './dashboardMetrics';
+import { BookingCounts, LatestNotifications, RecentBookings } from './DashboardSections';
+import { PayoutsCard } from './PayoutsCard';
+import { ProfileErrorView } from './ProfileErrorView';
+import { QuickActions, type QuickActionTarget } from './QuickActions';
+import { RestrictedLayout } from './RestrictedLayout';
+import { SetupBanner } from './SetupBanner';
+import { useDashboardData } from './useDashboardData';
+
+type Props = NativeStackScreenProps<DashboardStackParamList, 'Dashboard'>;
+
+export function DashboardScreen({ navigation }: Props) {
+  const { colors } = useTheme();
+  const insets = useSafeAreaInsets();
+  const userId = useAuthStore((s) => s.user?.id ?? null);
+  const logout = useAuthStore((s) => s.logout);
+  const profile = useSupplierStore((s) => s.profile);
+  const profileError = useSupplierStore((s) => s.profileError);
+  const bookings = useBookings();
+  const services = useServices();
+  const resources = useResources();
+  const payments = usePaymentsStore((s) => s.payments);
+  const notifications = useNotificationsStore((s) => s.notifications);
+  const unreadMessages = useMessagesStore((s) => s.totalUnreadCount);
+  const [period, setPeriod] = useState<RevenuePeriod>('monthly');
+  const { refreshing, refresh, retry } = useDashboardData(userId);
+
+  const tabs = () => navigation.getParent<BottomTabNavigationProp<TabJumpParamList>>();
+  const openVerification = () => tabs()?.navigate('ProfileTab', { screen: 'BusinessVerification' });
+  const openNewService = () =>
+    tabs()?.navigate('ServicesTab', { screen: 'AddEditService', params: {} });
+  const openWizard = () => navigation.getParent()?.getParent()?.navigate('OnboardingWizard');
+  const openBooking = (bookingId: string) =>
+    tabs()?.navigate('BookingsTab', { screen: 'BookingDetail', params: { bookingId } });
+  const openQuickAction = (target: QuickActionTarget) => {
+    switch (target) {
+      case 'service':
+        return openNewService();
+      case 'bookings':
+        return tabs()?.navigate('BookingsTab', { screen: 'BookingsList' });
+      case 'payouts':
+        return tabs()?.navigate('PaymentsTab', { screen: 'PaymentsList' });
+      case 'partners':
+        return navigation.navigate('PartnerOperators');
+      case 'settings':
+        return tabs()?.navigate('ProfileTab', { screen: 'Settings' });
+    }
+  };
+
+  if (profileError) {
+    return (
+      <ProfileErrorView
+        message={describeError(profileError)}
+        onRetry={retry}
+        onSignOut={() => void logout()}
+      />
+    );
+  }
+  if (!profile) return <LoadingState variant="dashboard" />;
+
+  // Every figure is worked out afresh on each draw, so store changes show at once.
+  const now = new Date();
+  const restricted = profile.verificationStatus === 'not_verified';
+  const spot = restricted ? null : pickWeatherSpot(bookings, resources, profile, now);
+
+  return (
+    <ScrollView
+      testID="dashboard"
+      style={{ backgroundColor: colors.background }}
+      contentContainerStyle={[
+        styles.content,
+        { paddingTop: insets.top + spacing.screenPaddingTop, paddingBottom: insets.bottom + 32 },
+      ]}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}
+    >
+      <DashboardHeader
+        now={now}
+        businessName={profile.businessName ?? ''}
+        verificationStatus={profile.verificationStatus}
+        buttons={
+          restricted
+            ? undefined
+            : {
+                unreadNotifications: notifications.some((n) => !n.isRead),
+                unreadMessages: unreadMessages > 0,
+                openNotifications: () => navigation.navigate('Notifications'),
+                openMessaging: () => navigation.navigate('Messaging'),
+              }
+        }
+      />
+      {!restricted && profile.verificationStatus === 'partially_verified' && (
+        <InlineBanner
+          tone="warning"
+          icon="shield-checkmark"
+          title="Action Required: Verify Identity"
+          onPress={openVerification}
+          style={styles.banner}
+        />
+      )}
+      <SetupBanner profile={profile} onResume={openWizard} />
+      {restricted ? (
+        <RestrictedLayout onVerify={openVerification} onAddService={openNewService} />
+      ) : (
+        <>
+          <PayoutsCard
+            period={period}
+            onPeriodChange={setPeriod}
+            payments={payments}
+            trends={buildTrends(bookings, services, now)}
+            today={now}
+          />
+          {spot && (
+            <View style={styles.weather}>
+              <WeatherCard lat={spot.latitude} lng={spot.longitude} label={spot.label} />
+            </View>
+          )}
+          <BookingCounts
+            pending={countByStatus(bookings, 'pending')}
+            confirmed={countByStatus(bookings, 'confirmed')}
+          />
+          <QuickActions onOpen={openQuickAction} />
+          <RecentBookings bookings={recentBookings(bookings)} onOpen={openBooking} />
+          <LatestNotifications
+            notifications={latestNotifications(notifications)}
+            onOpen={() => navigation.navigate('Notifications')}
+          />
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: spacing.screenPadding },
+  banner: { marginBottom: 14 },
+  weather: { marginBottom: 14 },
+});

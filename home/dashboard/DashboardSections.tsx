@@ -1,0 +1,112 @@
+// The lower cards of the full layout: counts, recent bookings and the latest notifications.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { BookingCard, type Booking } from '../../bookings';
+import { useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { NotificationCard } from '../notifications/NotificationCard';
+import type { Notification } from '../notifications/notificationEntry';
+import { BentoCard } from './BentoCard';
+
+function CountCard({ label, count, caption }: { label: string; count: number; caption: string }) {
+  const { colors, typography } = useTheme();
+  return (
+    <BentoCard style={styles.countCard} testID={`count-${label}`}>
+      <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>{label}</Text>
+      <Text
+        testID={`count-${label}-value`}
+        style={[typography.heroNumber, { color: colors.textPrimary }]}
+      >
+        {count}
+      </Text>
+      <Text style={[typography.caption, { color: colors.textSecondary }]}>{caption}</Text>
+    </BentoCard>
+  );
+}
+
+export function BookingCounts({ pending, confirmed }: { pending: number; confirmed: number }) {
+  return (
+    <View style={styles.counts}>
+      <CountCard label="Pending" count={pending} caption="Waiting for Supplier Action" />
+      <CountCard label="Confirmed" count={confirmed} caption="Locked into the Schedule" />
+    </View>
+  );
+}
+
+export function RecentBookings({
+  bookings,
+  onOpen,
+}: {
+  bookings: readonly Booking[];
+  onOpen: (bookingId: string) => void;
+}) {
+  const { colors, typography } = useTheme();
+  return (
+    <BentoCard testID="recent-bookings">
+      <Text
+        accessibilityRole="header"
+        style={[typography.sectionLabel, styles.heading, { color: colors.textMuted }]}
+      >
+        Recent Bookings
+      </Text>
+      {bookings.length === 0 ? (
+        <EmptyState compact icon="calendar-outline" title="Nothing on the books yet" />
+      ) : (
+        bookings.map((booking, i) => (
+          <BookingCard
+            key={booking.id}
+            booking={booking}
+            onPress={() => onOpen(booking.id)}
+            showSeparator={i < bookings.length - 1}
+          />
+        ))
+      )}
+    </BentoCard>
+  );
+}
+
+export function LatestNotifications({
+  notifications,
+  onOpen,
+}: {
+  notifications: readonly Notification[];
+  onOpen: () => void;
+}) {
+  const { colors, typography } = useTheme();
+  return (
+    <View testID="latest-notifications" style={styles.notifications}>
+      <View style={styles.notificationsTop}>
+        <Text
+          accessibilityRole="header"
+          style={[typography.sectionLabel, { color: colors.textMuted }]}
+        >
+          Notifications
+        </Text>
+        <Pressable
+          onPress={onOpen}
+          accessibilityRole="link"
+          accessibilityLabel="See all notifications"
+          hitSlop={8}
+        >
+          <Text style={[typography.captionMedium, { color: colors.primary }]}>See all</Text>
+        </Pressable>
+      </View>
+      {notifications.map((notification) => (
+        <NotificationCard
+          key={notification.id}
+          notification={notification}
+          onPress={onOpen}
+          hideBorder
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  counts: { flexDirection: 'row', gap: 14 },
+  countCard: { flex: 1, minHeight: 138, gap: 4 },
+  heading: { marginBottom: 8 },
+  notifications: { gap: 8, marginBottom: 14 },
+  notificationsTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+});

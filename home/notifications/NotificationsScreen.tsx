@@ -1,0 +1,176 @@
+// The notification centre: search, category chips, the list, mark read, and the way to a booking.
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+
+import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
+import { spacing, useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { FilterChip } from '../../ui/FilterChip';
+import { Header } from '../../ui/Header';
+import { InlineBanner } from '../../ui/InlineBanner';
+import { LoadingState } from '../../ui/LoadingState';
+import { SearchField } from '../../ui/SearchField';
+import type { DashboardStackParamList } from '../dashboardRoutes';
+import { NotificationCard } from './NotificationCard';
+import type { Notification } from './notificationEntry';
+import { CATEGORY_CHIPS, matchesFilters, type CategoryChip } from './notificationRules';
+import { selectUnreadCount, useNotificationsStore } from './notificationsStore';
+import { notificationTarget } from './notificationTarget';
+
+type Props = NativeStackScreenProps<DashboardStackParamList, 'Notifications'>;
+
+const keyOf = (n: Notification) => n.id;
+
+export function NotificationsScreen({ navigation }: Props) {
+  const { colors } = useTheme();
+  const notifications = useNotificationsStore((s) => s.notifications);
+  const unread = useNotificationsStore(selectUnreadCount);
+  const hasLoaded = useNotificationsStore((s) => s.hasLoaded);
+  const loadError = useNotificationsStore((s) => s.loadError);
+  const [search, setSearch] = useState('');
+  const [chip, setChip] = useState<CategoryChip>('all');
+  const [refreshing, setRefreshing] = useState(false);
+  // One tap is followed through before the next is taken.
+  const opening = useRef(false);
+
+  useEffect(() => {
+    void useNotificationsStore.getState().fetchNotifications();
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setRefreshing(true);
+    try {
+      await useNotificationsStore.getState().fetchNotifications();
+    } finally {
+      setRefreshing(false);
+    }
+  }, []);
+
+  const retry = useCallback(() => {
+    void useNotificationsStore.getState().fetchNotifications();
+  }, []);
+
+  const onRowPress = useCallback(
+    async (n: Notification) => {
+      if (opening.current) return;
+      opening.current = true;
+      try {
+        if (!n.isRead) await useNotificationsStore.getState().markAsRead(n.id);
+        const target = await notificationTarget(n);
+        if (target) {
+          navigation
+            .getParent<BottomTabNavigationProp<TabJumpParamList>>()
+            ?.navigate('BookingsTab', target);
+        }
+      } finally {
+        opening.current = false;
+      }
+    },
+    [navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Notification>>(
+    ({ item }) => (
+      <NotificationCard notification={item} onPress={onRowPress} relativeTime style={styles.row} />
+    ),
+    [onRowPress],
+  );
+
+  const shown = useMemo(
+    () => notifications.filter((n) => matchesFilters(n, chip, search)),
+    [notifications, chip, search],
+  );
+
+  // The search field and chips scroll with the rows; an element (not a component) keeps the
+  // field's focus while the list redraws.
+  const listHeader = (
+    <View style={styles.filters}>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search notifications..."
+        showClear
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+        keyboardShouldPersistTaps="handled"
+      >
+        {CATEGORY_CHIPS.map((c) => (
+          <FilterChip
+            key={c.value}
+            label={c.label}
+            active={chip === c.value}
+            onPress={() => setChip(c.value)}
+          />
+        ))}
+      </ScrollView>
+      {loadError && (hasLoaded || notifications.length > 0) ? (
+        <InlineBanner
+          tone="danger"
+          title="Couldn't load notifications"
+          subtitle={loadError}
+          actionLabel="Retry"
+          onPress={retry}
+        />
+      ) : null}
+    </View>
+  );
+
+  // "All caught up" only once a read has succeeded; before that, a failure or the wait shows.
+  const empty = hasLoaded ? (
+    <EmptyState
+      icon="notifications-outline"
+      title="You're all caught up"
+      subtitle="We'll ping you the moment something needs attention"
+    />
+  ) : loadError ? (
+    <EmptyState
+      icon="cloud-offline-outline"
+      title="Couldn't load notifications"
+      subtitle={loadError}
+      actionLabel="Try again"
+      onAction={retry}
+    />
+  ) : (
+    <LoadingState variant="list" />
+  );
+
+  return (
+    <View style={[styles.screen, { backgroundColor: colors.background }]}>
+      <Header
+        title="Notifications"
+        showBack
+        rightLabel={unread > 0 ? 'Mark all read' : undefined}
+        onRightPress={
+          unread > 0 ? () => void useNotificationsStore.getState().markAllAsRead() : undefined
+        }
+      />
+      <FlatList
+        data={shown}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={listHeader}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingHorizontal: spacing.screenPadding, paddingBottom: 32, flexGrow: 1 },
+  filters: { gap: 12, paddingTop: 14, paddingBottom: 6 },
+  chips: { gap: 8 },
+  row: { marginTop: spacing.itemGap },
+});

@@ -1,0 +1,126 @@
+// One payment row: operator and service, payment type, reference, amounts, statuses, payout date.
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../core/theme';
+import { formatCurrency } from '../../ui/formatCurrency';
+import { StatusBadge } from '../../ui/StatusBadge';
+import { usePressScale } from '../../ui/usePressScale';
+import type { Payment } from './payment';
+import { PAYMENT_COLORS } from './paymentColors';
+import { capitalizeWords, formatPaymentDate } from './paymentRules';
+
+export interface PaymentCardProps {
+  payment: Payment;
+  onPress: () => void;
+}
+
+export function PaymentCard({ payment, onPress }: PaymentCardProps) {
+  const { colors, typography } = useTheme();
+  const { scale, opacity, onPressIn, onPressOut } = usePressScale();
+  const prepaid = payment.paymentType === 'prepaid';
+  const typeColor = prepaid ? PAYMENT_COLORS.prepaid : PAYMENT_COLORS.otherType;
+
+  const field = (label: string, value: ReactNode) => (
+    <View style={styles.field}>
+      <Text style={[typography.caption, { color: colors.textMuted }]}>{label}</Text>
+      {value}
+    </View>
+  );
+  const strong = (text: string, color = colors.textPrimary) => (
+    <Text style={[typography.bodyStrong, { color }]} numberOfLines={1}>
+      {text}
+    </Text>
+  );
+
+  return (
+    <Animated.View style={{ transform: [{ scale }], opacity }}>
+      <Pressable
+        onPress={onPress}
+        onPressIn={onPressIn}
+        onPressOut={onPressOut}
+        accessibilityRole="button"
+        accessibilityLabel={`Payment ${payment.bookingReference}`}
+        style={styles.card}
+      >
+        <View style={styles.top}>
+          <View style={styles.titles}>
+            <View style={styles.operator}>
+              <Ionicons name="business-outline" size={12} color={colors.textMuted} />
+              <Text style={[typography.caption, { color: colors.textMuted }]} numberOfLines={1}>
+                {payment.tourOperatorName.toUpperCase()}
+              </Text>
+            </View>
+            {strong(payment.serviceName)}
+          </View>
+          <View style={[styles.typeBadge, { borderColor: typeColor }]}>
+            <Ionicons name={prepaid ? 'flash' : 'time-outline'} size={12} color={typeColor} />
+            <Text style={[typography.badge, { color: typeColor }]}>
+              {capitalizeWords(payment.paymentType)}
+            </Text>
+          </View>
+        </View>
+
+        <View style={styles.row}>
+          {field('Reference', strong(payment.bookingReference))}
+          {field('Contract Amount', strong(formatCurrency(payment.totalAmount)))}
+        </View>
+        <View style={styles.row}>
+          {field('TO Payment', <StatusBadge status={payment.status} />)}
+          {field(
+            'Your Payout',
+            payment.netAmount !== undefined ? (
+              strong(formatCurrency(payment.netAmount), PAYMENT_COLORS.received)
+            ) : (
+              <StatusBadge status={payment.payoutStatus ?? 'pending'} />
+            ),
+          )}
+        </View>
+
+        {payment.actualPayoutDate ? (
+          <View style={[styles.payoutLine, { backgroundColor: PAYMENT_COLORS.paidOnFill }]}>
+            <Ionicons name="checkmark-circle" size={14} color={PAYMENT_COLORS.paidOn} />
+            <Text style={[typography.captionMedium, { color: PAYMENT_COLORS.paidOn }]}>
+              {`Paid on ${formatPaymentDate(payment.actualPayoutDate)}`}
+            </Text>
+          </View>
+        ) : payment.expectedPayoutDate ? (
+          <View style={styles.payoutLine}>
+            <Ionicons name="calendar-outline" size={14} color={colors.textSecondary} />
+            <Text style={[typography.caption, { color: colors.textSecondary }]}>
+              {`Expected Payout: ${formatPaymentDate(payment.expectedPayoutDate)}`}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 14, gap: 12 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  titles: { flex: 1, gap: 2 },
+  operator: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  typeBadge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    borderWidth: 1,
+    borderRadius: 999,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  row: { flexDirection: 'row', gap: 12 },
+  field: { flex: 1, gap: 4 },
+  payoutLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    alignSelf: 'flex-start',
+  },
+});

@@ -1,0 +1,151 @@
+// The Payments tab: two running totals, search, status chips and every payment of the supplier.
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { spacing, useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { FilterChip } from '../../ui/FilterChip';
+import { formatCurrency } from '../../ui/formatCurrency';
+import { InlineBanner } from '../../ui/InlineBanner';
+import { SearchField } from '../../ui/SearchField';
+import type { PaymentsStackParamList } from '../paymentsRoutes';
+import { PaymentCard } from './PaymentCard';
+import { PAYMENT_COLORS } from './paymentColors';
+import { PAYMENT_CHIPS, filterPayments, paymentTotals, transactionCount } from './paymentRules';
+import { usePaymentsStore } from './paymentsStore';
+import { SummaryCard } from './SummaryCard';
+
+type Props = NativeStackScreenProps<PaymentsStackParamList, 'PaymentsList'>;
+
+const load = () => void usePaymentsStore.getState().fetchPayments();
+
+export function PaymentsListScreen({ navigation }: Props) {
+  const { colors, typography, shadows } = useTheme();
+  const insets = useSafeAreaInsets();
+  const payments = usePaymentsStore((s) => s.payments);
+  const isLoading = usePaymentsStore((s) => s.isLoading);
+  const loadError = usePaymentsStore((s) => s.loadError);
+  const filterStatus = usePaymentsStore((s) => s.filterStatus);
+  const setFilterStatus = usePaymentsStore((s) => s.setFilterStatus);
+  const [search, setSearch] = useState('');
+
+  // Once per mount of the tab's stack; coming back to the tab keeps what was read.
+  useEffect(load, []);
+
+  const totals = paymentTotals(payments);
+  const shown = filterPayments(payments, filterStatus, search);
+
+  const header = (
+    <View
+      style={[
+        styles.header,
+        { paddingTop: insets.top + spacing.screenPaddingTop, backgroundColor: colors.background },
+      ]}
+    >
+      <View style={styles.titleRow}>
+        <Text
+          accessibilityRole="header"
+          style={[typography.largeTitle, { color: colors.textPrimary }]}
+        >
+          Payments
+        </Text>
+        <Text style={[typography.caption, { color: colors.textMuted }]}>
+          {transactionCount(shown.length)}
+        </Text>
+      </View>
+      <View style={styles.totals}>
+        <SummaryCard
+          label="Outstanding (TO)"
+          value={formatCurrency(totals.outstanding)}
+          accent={PAYMENT_COLORS.owed}
+          style={styles.total}
+        />
+        <SummaryCard
+          label="Received (Net)"
+          value={formatCurrency(totals.received)}
+          accent={PAYMENT_COLORS.received}
+          style={styles.total}
+        />
+      </View>
+      <SearchField
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search by booking or service"
+      />
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.chips}
+      >
+        {PAYMENT_CHIPS.map((chip) => (
+          <FilterChip
+            key={chip.value}
+            label={chip.label}
+            active={filterStatus === chip.value}
+            onPress={() => setFilterStatus(chip.value)}
+          />
+        ))}
+      </ScrollView>
+      {loadError ? (
+        <InlineBanner
+          tone="danger"
+          title="Couldn't load payments"
+          subtitle={loadError}
+          actionLabel="Retry"
+          onPress={load}
+        />
+      ) : null}
+      <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>TRANSACTIONS</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      {header}
+      <FlatList
+        data={shown}
+        keyExtractor={(p) => p.id}
+        contentContainerStyle={styles.list}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews
+        ItemSeparatorComponent={RowGap}
+        refreshControl={<RefreshControl refreshing={isLoading} onRefresh={load} />}
+        renderItem={({ item }) => (
+          <View
+            style={[
+              styles.cardFrame,
+              shadows.sm,
+              { backgroundColor: colors.surface, borderColor: colors.border },
+            ]}
+          >
+            <PaymentCard
+              payment={item}
+              onPress={() => navigation.navigate('PaymentDetail', { paymentId: item.id })}
+            />
+          </View>
+        )}
+        ListEmptyComponent={<EmptyState icon="card-outline" title="No payments found" />}
+      />
+    </View>
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: spacing.screenPadding, paddingBottom: 10, gap: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
+  totals: { flexDirection: 'row', gap: 10 },
+  total: { flex: 1 },
+  chips: { gap: 8 },
+  list: { paddingHorizontal: spacing.screenPadding, paddingBottom: 32, flexGrow: 1 },
+  cardFrame: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
+  rowGap: { height: 10 },
+});

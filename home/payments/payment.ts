@@ -1,0 +1,119 @@
+// The payment record as the app holds it, built field by field from a `payments` row and its
+// embedded booking. The row itself is not kept.
+import { isRecord, parseMoneyOrZero, textOrNull } from '../../core/parsers';
+
+/** The tour operator's side: "pending", "scheduled", "partial", "paid"; any other text is "not paid". */
+export type PaymentStatus = 'pending' | 'scheduled' | 'partial' | 'paid' | (string & {});
+
+/** One step of a payment's automated history, taken as stored. */
+export type PaymentHistoryEntry = {
+  id: string;
+  amount: number;
+  date: string;
+  note: string;
+};
+
+export type PaymentPackage = {
+  id: string;
+  name: string;
+  tourOperatorId: string;
+  createdAt: string;
+};
+
+export type Payment = {
+  id: string;
+  bookingId: string;
+  bookingReference: string;
+  tourOperatorId: string;
+  tourOperatorName: string;
+  package?: PaymentPackage;
+  serviceName: string;
+  paymentType: string;
+  createdAt: string;
+  updatedAt: string;
+  totalAmount: number;
+  paidAmount: number;
+  /** Absent when the column is null: not the same as 0. */
+  commissionAmount?: number;
+  /** Absent when the column is null: not the same as 0. */
+  netAmount?: number;
+  balance: number;
+  status: PaymentStatus;
+  payoutStatus: string | null;
+  expectedPayoutDate: string | null;
+  actualPayoutDate: string | null;
+  history: PaymentHistoryEntry[];
+};
+
+/** The select of the payments read: every column, the booking's reference, package and service. */
+export const PAYMENTS_SELECT =
+  '*,bookings(reference,package:packages(id,name,tour_operator:tour_operators(id,name)),service:services(name,payment_type))';
+
+/** The first value that is text and not empty. */
+function firstText(...values: unknown[]): string | null {
+  for (const value of values) if (typeof value === 'string' && value !== '') return value;
+  return null;
+}
+
+// A to-one embed arrives as an object; tolerate a one-element list as well.
+function embedded(value: unknown): Record<string, unknown> | null {
+  const one = Array.isArray(value) ? value[0] : value;
+  return isRecord(one) ? one : null;
+}
+
+const money = (row: Record<string, unknown>, column: string) =>
+  parseMoneyOrZero(row[column], `paymentsStore.fetch:${column}`);
+
+function optionalMoney(row: Record<string, unknown>, column: string): number | undefined {
+  const value = row[column];
+  return value === null || value === undefined ? undefined : money(row, column);
+}
+
+/** A `payments` row with its embeds as a `Payment`; null for a row without an id. */
+export function toPayment(row: unknown): Payment | null {
+  if (!isRecord(row) || typeof row.id !== 'string' || row.id === '') {
+    console.warn('[toPayment] missing id — dropping');
+    return null;
+  }
+  const booking = embedded(row.bookings);
+  const pkg = embedded(booking?.package);
+  const operator = embedded(pkg?.tour_operator);
+  const service = embedded(booking?.service);
+  const tourOperatorId = firstText(operator?.id) ?? '';
+
+  const payment: Payment = {
+    id: row.id,
+    bookingId: textOrNull(row.booking_id) ?? '',
+    bookingReference: firstText(booking?.reference) ?? 'N/A',
+    tourOperatorId,
+    tourOperatorName: firstText(operator?.name) ?? 'Direct Booking',
+    serviceName: firstText(row.title, service?.name) ?? 'Payment',
+    paymentType: firstText(service?.payment_type) ?? 'prepaid',
+    createdAt: textOrNull(row.created_at) ?? '',
+    updatedAt: textOrNull(row.updated_at) ?? '',
+    totalAmount: money(row, 'total_amount'),
+    paidAmount: money(row, 'paid_amount'),
+    balance: money(row, 'balance'),
+    status: textOrNull(row.status) ?? '',
+    payoutStatus: textOrNull(row.payout_status),
+    expectedPayoutDate: textOrNull(row.expected_payout_date),
+    actualPayoutDate: textOrNull(row.actual_payout_date),
+    // Taken as stored; only entries that are objects at all, so a stray value cannot break a row.
+    history: Array.isArray(row.history)
+      ? (row.history.filter(isRecord) as unknown as PaymentHistoryEntry[])
+      : [],
+  };
+  if (pkg) {
+    payment.package = {
+      id: textOrNull(pkg.id) ?? '',
+      name: textOrNull(pkg.name) ?? '',
+      tourOperatorId,
+      createdAt: '',
+    };
+  }
+  const commission = optionalMoney(row, 'commission_amount');
+  if (commission !== undefined) payment.commissionAmount = commission;
+  const net = optionalMoney(row, 'net_amount');
+  if (net !== undefined) payment.netAmount = net;
+  return payment;
+}

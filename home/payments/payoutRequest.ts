@@ -1,0 +1,124 @@
+// The payout request of the wallet: who receives it, and the e-mail row that queues it.
+import { describeError } from '../../core/describeError';
+import { supabase } from '../../core/supabase';
+import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
+import { formatCurrency } from '../../ui/formatCurrency';
+
+export interface PayoutRequester {
+  supplierId: string | null;
+  email: string | null;
+  businessName: string;
+}
+
+export interface PayoutRecipient {
+  tourOperatorId: string;
+  toEmail: string;
+}
+
+export interface PayoutRequestEmail {
+  tour_operator_id: string;
+  kind: 'payout_request';
+  to_email: string;
+  subject: string;
+  body_text: string;
+}
+
+const text = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+/**
+ * The operator the supplier is an active member of, when it has an owner, and the supplier's own
+ * address for the row. A failed read counts as no row.
+ */
+export async function resolveOperatorRecipient({
+  supplierId,
+  email,
+}: Pick<PayoutRequester, 'supplierId' | 'email'>): Promise<PayoutRecipient | null> {
+  if (!supplierId) return null;
+  try {
+    const { data: membership, error: membershipError } = await supabase
+      .from('tour_operator_members')
+      .select('tour_operator_id')
+      .eq('user_id', supplierId)
+      .eq('status', 'Active')
+      .limit(1)
+      .maybeSingle();
+    const operatorId = membershipError ? null : text(membership?.tour_operator_id);
+    if (!operatorId) return null;
+    const { data: operator, error: operatorError } = await supabase
+      .from('tour_operators')
+      .select('id, owner_user_id')
+      .eq('id', operatorId)
+      .maybeSingle();
+    if (operatorError || !text(operator?.owner_user_id)) return null;
+    const id = text(operator?.id);
+    const toEmail = text(email);
+    if (!id || !toEmail) return null;
+    return { tourOperatorId: id, toEmail };
+  } catch (error) {
+    console.warn('[payoutRequest] resolveOperatorRecipient failed:', error);
+    return null;
+  }
+}
+
+export function payoutRequestEmail(
+  recipient: PayoutRecipient,
+  businessName: string,
+  available: number,
+): PayoutRequestEmail {
+  return {
+    tour_operator_id: recipient.tourOperatorId,
+    kind: 'payout_request',
+    to_email: recipient.toEmail,
+    subject: `Payout request from ${businessName}`,
+    body_text: `Supplier ${businessName} requests payout of ${formatCurrency(available)}`,
+  };
+}
+
+/** Queues the row; gives the refusal's message, or null once it is queued. */
+export async function queuePayoutRequest(row: PayoutRequestEmail): Promise<string | null> {
+  try {
+    const { error, status } = await supabase.from('outbound_emails').insert([row]);
+    if (!error) return null;
+    return status === 0 ? CONNECTION_FAILED_MESSAGE : describeError(error) || 'Please try again.';
+  } catch {
+    return CONNECTION_FAILED_MESSAGE;
+  }
+}
+
+/** Keys the status badge labels; anything else shows as pending. */
+const STATUS_VARIANTS = new Set([
+  'pending',
+  'confirmed',
+  'completed',
+  'cancelled',
+  'in_progress',
+  'paid',
+  'partial',
+  'not_verified',
+  'partially_verified',
+  'fully_verified',
+  'approved',
+  'rejected',
+  'verified',
+  'scheduled',
+  'ready',
+  'in_transit',
+]);
+
+export function asStatusVariant(status: string): string {
+  return STATUS_VARIANTS.has(status) ? status : 'pending';
+}
+
+const SHORT_DATE = new Intl.DateTimeFormat('en-PH', {
+  year: 'numeric',
+  month: 'short',
+  day: 'numeric',
+});
+
+/** "Jan 5, 2027" as the platform writes it for en-PH; empty for a missing or invalid date. */
+export function formatShortDate(value: string | null | undefined): string {
+  if (!value) return '';
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? '' : SHORT_DATE.format(date);
+}

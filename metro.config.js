@@ -1,0 +1,20 @@
+// The bundler caches transformed files, and the EXPO_PUBLIC_* values are inlined while
+// transforming. Folding those values into the cache version makes a build with other settings
+// miss the cache instead of shipping an earlier build's addresses and keys.
+const { createHash } = require('node:crypto');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+const buildSettings = Object.keys(process.env)
+  .filter((name) => name.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((name) => `${name}=${process.env[name]}`)
+  .join('\n');
+
+config.cacheVersion = [
+  config.cacheVersion ?? '',
+  createHash('sha256').update(buildSettings).digest('hex'),
+].join(':');
+
+module.exports = config;
