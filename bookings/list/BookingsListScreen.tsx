@@ -10,6 +10,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { FilterChip } from '../../ui/FilterChip';
 import { SearchField } from '../../ui/SearchField';
 import { TitleHeader } from '../../ui/TitleHeader';
+import { LIST_WINDOWING, RowGap } from '../../ui/listWindowing';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BookingRow, BookingRows } from './BookingRow';
 import { formatDay } from './bookingFormat';
@@ -39,10 +40,7 @@ export const BOOKING_VIEWS: readonly BookingView<BookingViewKey>[] = [
 
 // Virtualised in both modes: a few rows first, then small batches, far rows detached.
 const WINDOWING = {
-  initialNumToRender: 8,
-  maxToRenderPerBatch: 6,
-  windowSize: 7,
-  removeClippedSubviews: true,
+  ...LIST_WINDOWING,
   stickyHeaderIndices: [0],
 };
 
@@ -199,10 +197,6 @@ const AgendaDayCard = memo(function AgendaDayCard({
   );
 });
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   content: { paddingBottom: 32, flexGrow: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -214,7 +208,6 @@ const styles = StyleSheet.create({
     borderRadius: spacing.cardRadius,
     overflow: 'hidden',
   },
-  rowGap: { height: 10 },
   dayHead: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -12,6 +12,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { formatCurrency } from '../../ui/formatCurrency';
 import { Header } from '../../ui/Header';
 import { LoadingState } from '../../ui/LoadingState';
+import { LIST_WINDOWING } from '../../ui/listWindowing';
 import { useServicesStore } from '../services/servicesStore';
 import type { ServicesStackParamList } from '../servicesRoutes';
 import { usePullToRefresh } from '../usePullToRefresh';
@@ -20,15 +21,6 @@ import { useResourcesStore, type Resource } from './resourcesStore';
 import { serviceEarnings } from './serviceEarnings';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'ResourcesList'>;
-
-// A service can hold thousands of resources: a few rows first, then small batches, far rows
-// detached; the group's frame is drawn by its rows, so only the rows on screen exist.
-const WINDOWING = {
-  initialNumToRender: 8,
-  maxToRenderPerBatch: 6,
-  windowSize: 7,
-  removeClippedSubviews: true,
-};
 
 const resourceKey = (resource: Resource) => resource.id;
 // The list reads only what its cards show; the form reads a resource whole when it opens.
@@ -139,7 +131,9 @@ export function ResourcesListScreen({ navigation, route }: Props) {
         data={loading ? [] : resources}
         keyExtractor={resourceKey}
         renderItem={renderItem}
-        {...WINDOWING}
+        // A service can hold thousands of resources; the group's frame is drawn by its rows, so
+        // only the rows on screen exist.
+        {...LIST_WINDOWING}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
         refreshControl={refreshControl}

@@ -14,6 +14,7 @@ import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import { SearchField } from '../../ui/SearchField';
 import { TitleHeader } from '../../ui/TitleHeader';
+import { LIST_WINDOWING, RowGap } from '../../ui/listWindowing';
 import type { ServicesStackParamList } from '../servicesRoutes';
 import { usePullToRefresh } from '../usePullToRefresh';
 import { countLabel, filterServices } from './filterServices';
@@ -104,10 +105,7 @@ export function ServicesListScreen({ navigation }: Props) {
         data={shown}
         keyExtractor={(service) => service.id}
         contentContainerStyle={styles.list}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-        removeClippedSubviews
+        {...LIST_WINDOWING}
         ItemSeparatorComponent={RowGap}
         refreshControl={refreshControl}
         renderItem={({ item }) => (
@@ -141,10 +139,6 @@ export function ServicesListScreen({ navigation }: Props) {
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
@@ -162,5 +156,4 @@ const styles = StyleSheet.create({
   banner: { marginTop: 2 },
   list: { paddingHorizontal: spacing.screenPadding, paddingBottom: 32, flexGrow: 1 },
   cardFrame: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
-  rowGap: { height: 10 },
 });

@@ -19,6 +19,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { SearchField } from '../../ui/SearchField';
+import { LIST_WINDOWING, RowGap } from '../../ui/listWindowing';
 import type { DashboardStackParamList } from '../dashboardRoutes';
 import { readChatContacts, type ChatContact } from './chatContacts';
 import { ContactChipRow } from './ContactChipRow';
@@ -194,10 +195,7 @@ export function MessagingScreen({ navigation }: Props) {
         keyExtractor={keyOf}
         renderItem={renderItem}
         contentContainerStyle={styles.list}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-        removeClippedSubviews
+        {...LIST_WINDOWING}
         ItemSeparatorComponent={RowGap}
         ListEmptyComponent={empty}
         refreshControl={
@@ -242,10 +240,6 @@ export function MessagingScreen({ navigation }: Props) {
 
 const keyOf = (item: ListedConversation) => item.conversation.id;
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   controls: {
@@ -255,7 +249,6 @@ const styles = StyleSheet.create({
     gap: 12,
   },
   list: { paddingHorizontal: spacing.screenPadding, paddingBottom: 104, flexGrow: 1 },
-  rowGap: { height: 10 },
   spinner: { marginTop: 48 },
   fab: {
     position: 'absolute',

@@ -10,6 +10,7 @@ import { FilterChip } from '../../ui/FilterChip';
 import { formatCurrency } from '../../ui/formatCurrency';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { SearchField } from '../../ui/SearchField';
+import { LIST_WINDOWING, RowGap } from '../../ui/listWindowing';
 import type { PaymentsStackParamList } from '../paymentsRoutes';
 import { PaymentCard } from './PaymentCard';
 import { PAYMENT_COLORS } from './paymentColors';
@@ -108,10 +109,7 @@ export function PaymentsListScreen({ navigation }: Props) {
         data={shown}
         keyExtractor={(p) => p.id}
         contentContainerStyle={styles.list}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={7}
-        removeClippedSubviews
+        {...LIST_WINDOWING}
         ItemSeparatorComponent={RowGap}
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={load} />}
         renderItem={({ item }) => (
@@ -134,10 +132,6 @@ export function PaymentsListScreen({ navigation }: Props) {
   );
 }
 
-function RowGap() {
-  return <View style={styles.rowGap} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   header: { paddingHorizontal: spacing.screenPadding, paddingBottom: 10, gap: 12 },
@@ -147,5 +141,4 @@ const styles = StyleSheet.create({
   chips: { gap: 8 },
   list: { paddingHorizontal: spacing.screenPadding, paddingBottom: 32, flexGrow: 1 },
   cardFrame: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
-  rowGap: { height: 10 },
 });
