@@ -101,7 +101,7 @@ export function BusinessVerificationScreen({ navigation }: Props) {
     markUploading(type, true);
     try {
       const entry = await uploadVerificationDocument(profile.id, type, file, ext);
-      await recordVerificationDocument(entry);
+      await recordVerificationDocument(entry, profile.id);
     } catch (error) {
       Alert.alert('Upload Failed', failureMessage(error, 'An error occurred during upload.'));
     } finally {

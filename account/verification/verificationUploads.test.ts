@@ -61,7 +61,7 @@ describe('verification uploads', () => {
       .download(entry.path);
     expect(await served?.text()).toBe(PDF);
 
-    await recordVerificationDocument(entry);
+    await recordVerificationDocument(entry, user.id);
     const documents = await storedDocuments();
     expect(documents).toEqual([expect.objectContaining({ id: entry.id, path: entry.path })]);
     // The bucket is private: no standing address is kept with the entry.
@@ -81,7 +81,10 @@ describe('verification uploads', () => {
       uploadVerificationDocument(user.id, 'business_permit', picked('permit.pdf'), 'pdf'),
       uploadVerificationDocument(user.id, 'tax_id', picked('tin.png', 'png', null), 'png'),
     ]);
-    await Promise.all([recordVerificationDocument(permit), recordVerificationDocument(tax)]);
+    await Promise.all([
+      recordVerificationDocument(permit, user.id),
+      recordVerificationDocument(tax, user.id),
+    ]);
     expect((await storedDocuments()).map((d) => d.type).sort()).toEqual([
       'business_permit',
       'tax_id',
@@ -94,7 +97,7 @@ describe('verification uploads', () => {
       'pdf',
     );
     expect(again.path).not.toBe(permit.path);
-    await recordVerificationDocument(again);
+    await recordVerificationDocument(again, user.id);
     expect((await storedDocuments()).map((d) => d.name)).toEqual(['tin.png', 'permit-2027.pdf']);
   });
 
@@ -118,9 +121,31 @@ describe('verification uploads', () => {
     const cut = jest
       .spyOn(globalThis, 'fetch')
       .mockImplementationOnce(() => Promise.reject(new TypeError('Network request failed')));
-    await expect(recordVerificationDocument(entry)).rejects.toThrow();
+    await expect(recordVerificationDocument(entry, user.id)).rejects.toThrow();
     cut.mockImplementation(realFetch);
-    await recordVerificationDocument(entry);
+    await recordVerificationDocument(entry, user.id);
     expect((await storedDocuments()).map((d) => d.id)).toEqual([entry.id]);
+  });
+
+  it('records an upload only into the profile it was made for', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = user;
+    const entry = await uploadVerificationDocument(first.id, 'tax_id', picked('tin.pdf'), 'pdf');
+    const kept = { ...entry, id: 'd-1', name: 'their-permit.pdf', type: 'business_permit' };
+
+    // Another supplier signs in on the device before the first one's upload is recorded.
+    await useAuthStore.getState().logout();
+    const second = await createTestSupplier({ profile: { documents: [kept] } });
+    const { error } = await useAuthStore.getState().login(second.email, second.password);
+    if (error) throw new Error(error);
+
+    await expect(recordVerificationDocument(entry, first.id)).rejects.toThrow('Not authenticated');
+    await useSupplierStore.getState().fetchProfile();
+    await expect(recordVerificationDocument(entry, first.id)).rejects.toThrow('Not authenticated');
+
+    user = second;
+    expect(await storedDocuments()).toEqual([kept]);
+    user = first;
+    expect(await storedDocuments()).toEqual([]);
   });
 });
