@@ -130,4 +130,17 @@ describe('BusinessVerificationScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Change Bank Details' }));
     expect(navigate).toHaveBeenCalledWith('BankDetails');
   });
+
+  it('shows odd stored entries without breaking', () => {
+    show({
+      documents: [
+        { ...permit, name: { file: 'permit.pdf' }, status: { state: 'pending' }, uploadedAt: 5 },
+        'tax_id',
+        null,
+      ],
+    });
+    expect(screen.getByText('Business Permit')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Upload Business Permit' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Upload Tax Identification' })).toBeTruthy();
+  });
 });
