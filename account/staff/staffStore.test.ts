@@ -92,4 +92,33 @@ describe('useStaffStore against the local backend', () => {
     expect(store().loadError).toBe(CONNECTION_FAILED_MESSAGE);
     expect(store().isLoading).toBe(false);
   });
+
+  it('reports an added member as added when the network drops before the re-read', async () => {
+    const supplier = await createTestSupplier();
+    await signInAs(supplier);
+    const realFetch = globalThis.fetch;
+    let dropped = false;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (dropped) throw new TypeError('Network request failed');
+      const response = await realFetch(input, init);
+      const url = String(input instanceof Request ? input.url : input);
+      if (init?.method === 'POST' && url.includes('/rest/v1/staff')) dropped = true;
+      return response;
+    });
+    try {
+      await expect(
+        store().addStaff({ name: 'Once', email: 'o@b.co', role: 'Guide', assignedServiceIds: [] }),
+      ).resolves.toBeUndefined();
+    } finally {
+      fetchSpy.mockRestore();
+    }
+    // Saved once; the list tells that it could not be refreshed.
+    const { data } = await serviceClient()
+      .from('staff')
+      .select('name')
+      .eq('supplier_id', supplier.id);
+    expect(data).toEqual([{ name: 'Once' }]);
+    expect(store().loadError).toBe(CONNECTION_FAILED_MESSAGE);
+    expect(store().isLoading).toBe(false);
+  });
 });

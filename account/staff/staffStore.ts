@@ -36,12 +36,16 @@ export const INITIAL_STAFF_STATE = {
 };
 
 export const useStaffStore = create<StaffState>()((set, get) => {
-  // Each write shares the same shape: mark busy, write, re-read, log and pass a failure on.
+  // Each write shares the same shape: mark busy, write, re-read, log and pass a write failure on.
   const write = async (tag: string, run: () => Promise<void>) => {
     set({ isLoading: true });
     try {
       await run();
-      await get().fetchStaff();
+      // The write has landed: a failed re-read is the list's to tell (`loadError`), not the
+      // write's, or a retried add would enter the member twice.
+      await get()
+        .fetchStaff()
+        .catch(() => undefined);
     } catch (error) {
       console.error(tag, error);
       throw error;
