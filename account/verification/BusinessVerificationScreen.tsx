@@ -273,7 +273,8 @@ export function BusinessVerificationScreen({ navigation }: Props) {
           <PrimaryButton
             label="Submit for Review"
             loading={submitting}
-            disabled={documents.length === 0}
+            // A document still uploading goes to the review too: wait for it.
+            disabled={documents.length === 0 || uploading.size > 0}
             onPress={() => void submit()}
           />
         )}
