@@ -2,6 +2,7 @@ import { createTestSupplier, serviceClient } from '../../backend/testing/appTest
 import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
 import { supabase } from '../../core/supabase';
+import { interceptRest } from '../../core/testing/interceptRest';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
 import { INITIAL_STAFF_STATE, useStaffStore } from './staffStore';
 
@@ -119,6 +120,29 @@ describe('useStaffStore against the local backend', () => {
       .eq('supplier_id', supplier.id);
     expect(data).toEqual([{ name: 'Once' }]);
     expect(store().loadError).toBe(CONNECTION_FAILED_MESSAGE);
+    expect(store().isLoading).toBe(false);
+  });
+
+  it('keeps an added member when a read started before the add answers after it', async () => {
+    const supplier = await createTestSupplier();
+    await signInAs(supplier);
+    const rest = interceptRest();
+    try {
+      const release = rest.next('staff', 'hold', 'GET');
+      const slowRead = store().fetchStaff();
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await store().addStaff({
+        name: 'New',
+        email: 'n@b.co',
+        role: 'Guide',
+        assignedServiceIds: [],
+      });
+      release();
+      await slowRead;
+    } finally {
+      rest.restore();
+    }
+    expect(store().staff.map((m) => m.name)).toEqual(['New']);
     expect(store().isLoading).toBe(false);
   });
 });
