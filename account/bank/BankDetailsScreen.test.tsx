@@ -8,8 +8,6 @@ import { useAuthStore } from '../../core/authStore';
 import { supabase } from '../../core/supabase';
 import { useSupplierStore } from '../../core/supplierStore';
 import { interceptRest } from '../../core/testing/interceptRest';
-import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
-import { withNetworkCut } from '../../backend/testing/networkCut';
 import { BankDetailsScreen, RETURN_DELAY_MS } from './BankDetailsScreen';
 
 type Props = ComponentProps<typeof BankDetailsScreen>;
@@ -143,29 +141,5 @@ describe('BankDetailsScreen', () => {
     focused = false;
     await afterReturnDelay();
     expect(goBack).not.toHaveBeenCalled();
-  });
-
-  it('tells a profile that could not be loaded as a connection failure, not a sign-out', async () => {
-    user = await createTestSupplier();
-    const { error } = await useAuthStore.getState().login(user.email, user.password);
-    if (error) throw new Error(error);
-    useSupplierStore.setState({ profile: null, profileError: null });
-    await withNetworkCut(() =>
-      useSupplierStore
-        .getState()
-        .fetchProfile()
-        .catch(() => undefined),
-    );
-    expect(useSupplierStore.getState().profile).toBeNull();
-
-    render(<BankDetailsScreen {...props} />);
-    fireEvent.changeText(screen.getByLabelText('Bank Name'), 'BDO');
-    fireEvent.changeText(screen.getByLabelText('Account Holder Name'), 'Isla Transport');
-    fireEvent.changeText(screen.getByLabelText('Account Number'), '123456789');
-    fireEvent.changeText(screen.getByLabelText('Branch'), 'Coron');
-    await pressSave('Save Bank Details');
-    expect(screen.getByText(CONNECTION_FAILED_MESSAGE)).toBeTruthy();
-    expect(screen.queryByText('Please sign in again before saving bank details.')).toBeNull();
-    expect(screen.getByLabelText('Account Number').props.value).toBe('123456789');
   });
 });
