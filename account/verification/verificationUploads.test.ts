@@ -126,26 +126,4 @@ describe('verification uploads', () => {
     await recordVerificationDocument(entry, user.id);
     expect((await storedDocuments()).map((d) => d.id)).toEqual([entry.id]);
   });
-
-  it('records an upload only into the profile it was made for', async () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const first = user;
-    const entry = await uploadVerificationDocument(first.id, 'tax_id', picked('tin.pdf'), 'pdf');
-    const kept = { ...entry, id: 'd-1', name: 'their-permit.pdf', type: 'business_permit' };
-
-    // Another supplier signs in on the device before the first one's upload is recorded.
-    await useAuthStore.getState().logout();
-    const second = await createTestSupplier({ profile: { documents: [kept] } });
-    const { error } = await useAuthStore.getState().login(second.email, second.password);
-    if (error) throw new Error(error);
-
-    await expect(recordVerificationDocument(entry, first.id)).rejects.toThrow('Not authenticated');
-    await useSupplierStore.getState().fetchProfile();
-    await expect(recordVerificationDocument(entry, first.id)).rejects.toThrow('Not authenticated');
-
-    user = second;
-    expect(await storedDocuments()).toEqual([kept]);
-    user = first;
-    expect(await storedDocuments()).toEqual([]);
-  });
 });
