@@ -94,34 +94,47 @@ const EMPTY = {
   tourOperatorsError: null,
 };
 
+// Profile reads may overlap (a save's re-read, a pull to refresh); only the newest one is stored.
+let readCount = 0;
+let newestRead: Promise<void> = Promise.resolve();
+
 export const useSupplierStore = create<SupplierState>()((set, get) => ({
   ...EMPTY,
   isLoading: false,
 
-  fetchProfile: async () => {
-    set({ isLoading: true });
-    try {
-      const user = await getScopedUser();
-      if (!user) {
-        set({ isLoading: false });
-        return;
+  fetchProfile: () => {
+    const read = ++readCount;
+    const run = (async () => {
+      set({ isLoading: true });
+      try {
+        const user = await getScopedUser();
+        if (!user) {
+          if (read !== readCount) return newestRead;
+          set({ isLoading: false });
+          return;
+        }
+        const answer = await supabase.from('profiles').select('*').eq('id', user.id).single();
+        // A read started later may hold newer writes: its answer is the one to keep and wait for.
+        if (read !== readCount) return newestRead;
+        if (!isCurrentUser(user.id)) {
+          set({ isLoading: false });
+          return;
+        }
+        const failure = answerFailure(answer);
+        const profile = failure ? null : toSupplierProfile(answer.data);
+        if (!profile) throw failure ?? new Error('Profile row could not be read');
+        set({ profile, profileError: null, isLoading: false });
+      } catch (thrown) {
+        if (read !== readCount) return newestRead;
+        // An unreachable backend lands here too: a failure the Home screen offers to retry.
+        const failure = thrown as PostgrestError | Error;
+        console.warn('[supplierStore] fetchProfile failed:', failure);
+        set({ profileError: failure, isLoading: false });
+        throw failure;
       }
-      const answer = await supabase.from('profiles').select('*').eq('id', user.id).single();
-      if (!isCurrentUser(user.id)) {
-        set({ isLoading: false });
-        return;
-      }
-      const failure = answerFailure(answer);
-      const profile = failure ? null : toSupplierProfile(answer.data);
-      if (!profile) throw failure ?? new Error('Profile row could not be read');
-      set({ profile, profileError: null, isLoading: false });
-    } catch (thrown) {
-      // An unreachable backend lands here too: a failure the Home screen offers to retry.
-      const failure = thrown as PostgrestError | Error;
-      console.warn('[supplierStore] fetchProfile failed:', failure);
-      set({ profileError: failure, isLoading: false });
-      throw failure;
-    }
+    })();
+    newestRead = run;
+    return run;
   },
 
   updateProfile: async (patch) => {

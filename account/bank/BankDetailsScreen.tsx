@@ -57,9 +57,14 @@ export function BankDetailsScreen({ navigation }: Props) {
     const found = validateBankDetails(form);
     setMessages(found);
     if (Object.keys(found).length > 0) return;
-    const { profile, updateProfile } = useSupplierStore.getState();
+    const { profile, profileError, updateProfile } = useSupplierStore.getState();
     if (!profile) {
-      setBanner('Please sign in again before saving bank details.');
+      // A profile that failed to load is a failure to tell, not a signed-out supplier.
+      setBanner(
+        profileError
+          ? failureMessage(profileError, SAVE_FAILED)
+          : 'Please sign in again before saving bank details.',
+      );
       return;
     }
     setSaving(true);

@@ -1,4 +1,9 @@
-import { assignedServiceNames, staffInitials, toggleAssigned, validateStaffForm } from './staffRules';
+import {
+  assignedServiceNames,
+  staffInitials,
+  toggleAssigned,
+  validateStaffForm,
+} from './staffRules';
 
 describe('staff rules', () => {
   it.each([

@@ -35,13 +35,21 @@ export const INITIAL_STAFF_STATE = {
   loadError: null as string | null,
 };
 
+// List reads may overlap (a write's re-read, a pull to refresh); only the newest one is stored.
+let readCount = 0;
+let newestRead: Promise<void> = Promise.resolve();
+
 export const useStaffStore = create<StaffState>()((set, get) => {
-  // Each write shares the same shape: mark busy, write, re-read, log and pass a failure on.
+  // Each write shares the same shape: mark busy, write, re-read, log and pass a write failure on.
   const write = async (tag: string, run: () => Promise<void>) => {
     set({ isLoading: true });
     try {
       await run();
-      await get().fetchStaff();
+      // The write has landed: a failed re-read is the list's to tell (`loadError`), not the
+      // write's, or a retried add would enter the member twice.
+      await get()
+        .fetchStaff()
+        .catch(() => undefined);
     } catch (error) {
       console.error(tag, error);
       throw error;
@@ -53,25 +61,36 @@ export const useStaffStore = create<StaffState>()((set, get) => {
   return {
     ...INITIAL_STAFF_STATE,
 
-    fetchStaff: async () => {
-      set({ isLoading: true });
-      try {
-        const user = await getScopedUser();
-        if (!user) return;
-        const { data, error } = await supabase.from('staff').select('*').eq('supplier_id', user.id);
-        if (!isCurrentUser(user.id)) return;
-        // A failed read keeps the members shown; the list screen says the read failed.
-        if (error || !Array.isArray(data)) {
-          set({ loadError: error ? describeError(error) : 'No staff list came back.' });
-          return;
+    fetchStaff: () => {
+      const read = ++readCount;
+      const run = (async () => {
+        set({ isLoading: true });
+        try {
+          const user = await getScopedUser();
+          if (!user) return;
+          const { data, error } = await supabase
+            .from('staff')
+            .select('*')
+            .eq('supplier_id', user.id);
+          // A read started later may hold a newer write: its answer is the one to keep.
+          if (read !== readCount) return newestRead;
+          if (!isCurrentUser(user.id)) return;
+          // A failed read keeps the members shown; the list screen says the read failed.
+          if (error || !Array.isArray(data)) {
+            set({ loadError: error ? describeError(error) : 'No staff list came back.' });
+            return;
+          }
+          set({ staff: parseEach(data, parseStaffRow), loadError: null });
+        } catch (error) {
+          if (read !== readCount) return newestRead;
+          set({ loadError: describeError(error) });
+          throw error;
+        } finally {
+          if (read === readCount) set({ isLoading: false });
         }
-        set({ staff: parseEach(data, parseStaffRow), loadError: null });
-      } catch (error) {
-        set({ loadError: describeError(error) });
-        throw error;
-      } finally {
-        set({ isLoading: false });
-      }
+      })();
+      newestRead = run;
+      return run;
     },
 
     addStaff: (input) =>

@@ -8,6 +8,7 @@ import { INITIAL_SERVICES_STATE, useServicesStore } from '../../catalogue/servic
 import { toSupplierProfile } from '../../core/parsers/toSupplierProfile';
 import { useSupplierStore, type ProfilePatch } from '../../core/supplierStore';
 import { BusinessVerificationScreen } from './BusinessVerificationScreen';
+import * as uploads from './verificationUploads';
 
 type Props = ComponentProps<typeof BusinessVerificationScreen>;
 const navigate = jest.fn();
@@ -129,5 +130,40 @@ describe('BusinessVerificationScreen', () => {
     expect(screen.getByText('**** 123')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Change Bank Details' }));
     expect(navigate).toHaveBeenCalledWith('BankDetails');
+  });
+
+  it('shows odd stored entries without breaking', () => {
+    show({
+      documents: [
+        { ...permit, name: { file: 'permit.pdf' }, status: { state: 'pending' }, uploadedAt: 5 },
+        'tax_id',
+        null,
+      ],
+    });
+    expect(screen.getByText('Business Permit')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Upload Business Permit' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Upload Tax Identification' })).toBeTruthy();
+  });
+
+  it('holds the submit back while a document is still uploading', async () => {
+    pick({ name: 'tin.pdf', size: 100 });
+    let finish = () => {};
+    jest.spyOn(uploads, 'uploadVerificationDocument').mockImplementation(
+      (profileId, type, file) =>
+        new Promise((resolve) => {
+          finish = () =>
+            resolve({ ...permit, id: 'd-2', type, name: file.name, path: `${profileId}/x.pdf` });
+        }),
+    );
+    jest.spyOn(uploads, 'recordVerificationDocument').mockResolvedValue();
+    show({ documents: [permit] });
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: 'Upload Tax Identification' })),
+    );
+    expect(screen.getByRole('button', { name: 'Submit for Review' })).toBeDisabled();
+
+    await act(async () => finish());
+    expect(uploads.recordVerificationDocument).toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Submit for Review' })).toBeEnabled();
   });
 });

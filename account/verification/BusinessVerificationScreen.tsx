@@ -35,8 +35,10 @@ import { recordVerificationDocument, uploadVerificationDocument } from './verifi
 type Props = NativeStackScreenProps<ProfileStackParamList, 'BusinessVerification'>;
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
-const shortDate = (iso: string) => {
-  const date = new Date(iso);
+// Entries are stored as JSON and may be written outside the app: show only texts.
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+const shortDate = (iso: unknown) => {
+  const date = new Date(textOf(iso));
   return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
 };
 
@@ -101,7 +103,7 @@ export function BusinessVerificationScreen({ navigation }: Props) {
     markUploading(type, true);
     try {
       const entry = await uploadVerificationDocument(profile.id, type, file, ext);
-      await recordVerificationDocument(entry);
+      await recordVerificationDocument(entry, profile.id);
     } catch (error) {
       Alert.alert('Upload Failed', failureMessage(error, 'An error occurred during upload.'));
     } finally {
@@ -152,13 +154,13 @@ export function BusinessVerificationScreen({ navigation }: Props) {
           <View style={styles.uploaded}>
             <View style={styles.flex}>
               <Text style={[typography.bodyMedium, { color: colors.textPrimary }]}>
-                {entry.name}
+                {textOf(entry.name)}
               </Text>
               <Text style={[typography.caption, { color: colors.textMuted }]}>
                 {`Uploaded on ${shortDate(entry.uploadedAt)}`}
               </Text>
             </View>
-            <StatusBadge status={entry.status} label={capitalised(String(entry.status ?? ''))} />
+            <StatusBadge status={textOf(entry.status)} label={capitalised(textOf(entry.status))} />
           </View>
         ) : (
           <Pressable
@@ -271,7 +273,8 @@ export function BusinessVerificationScreen({ navigation }: Props) {
           <PrimaryButton
             label="Submit for Review"
             loading={submitting}
-            disabled={documents.length === 0}
+            // A document still uploading goes to the review too: wait for it.
+            disabled={documents.length === 0 || uploading.size > 0}
             onPress={() => void submit()}
           />
         )}

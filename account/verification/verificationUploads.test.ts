@@ -46,7 +46,7 @@ describe('verification uploads', () => {
       .download(entry.path);
     expect(await served?.text()).toBe(PDF);
 
-    await recordVerificationDocument(entry);
+    await recordVerificationDocument(entry, user.id);
     const documents = await storedDocuments();
     expect(documents).toEqual([expect.objectContaining({ id: entry.id, path: entry.path })]);
     // The bucket is private: no standing address is kept with the entry.
@@ -66,7 +66,10 @@ describe('verification uploads', () => {
       uploadVerificationDocument(user.id, 'business_permit', picked('permit.pdf'), 'pdf'),
       uploadVerificationDocument(user.id, 'tax_id', picked('tin.png', 'png', null), 'png'),
     ]);
-    await Promise.all([recordVerificationDocument(permit), recordVerificationDocument(tax)]);
+    await Promise.all([
+      recordVerificationDocument(permit, user.id),
+      recordVerificationDocument(tax, user.id),
+    ]);
     expect((await storedDocuments()).map((d) => d.type).sort()).toEqual([
       'business_permit',
       'tax_id',
@@ -79,7 +82,7 @@ describe('verification uploads', () => {
       'pdf',
     );
     expect(again.path).not.toBe(permit.path);
-    await recordVerificationDocument(again);
+    await recordVerificationDocument(again, user.id);
     expect((await storedDocuments()).map((d) => d.name)).toEqual(['tin.png', 'permit-2027.pdf']);
   });
 
@@ -103,9 +106,9 @@ describe('verification uploads', () => {
     const cut = jest
       .spyOn(globalThis, 'fetch')
       .mockImplementationOnce(() => Promise.reject(new TypeError('Network request failed')));
-    await expect(recordVerificationDocument(entry)).rejects.toThrow();
+    await expect(recordVerificationDocument(entry, user.id)).rejects.toThrow();
     cut.mockImplementation(realFetch);
-    await recordVerificationDocument(entry);
+    await recordVerificationDocument(entry, user.id);
     expect((await storedDocuments()).map((d) => d.id)).toEqual([entry.id]);
   });
 });

@@ -45,10 +45,18 @@ export async function uploadVerificationDocument(
 // two uploads that end close together both stay in the list.
 let recordings: Promise<void> = Promise.resolve();
 
-export function recordVerificationDocument(entry: VerificationDocument): Promise<void> {
+/**
+ * Adds the entry to the documents of `profileId`. Refused when the store no longer holds that
+ * profile (another account signed in meanwhile): its list would be overwritten with the entry.
+ */
+export function recordVerificationDocument(
+  entry: VerificationDocument,
+  profileId: string,
+): Promise<void> {
   const run = recordings.then(async () => {
     const { profile, updateProfile } = useSupplierStore.getState();
-    await updateProfile({ documents: withDocument(profile?.documents, entry) });
+    if (profile?.id !== profileId) throw new Error('Not authenticated');
+    await updateProfile({ documents: withDocument(profile.documents, entry) });
   });
   recordings = run.catch(() => {});
   return run;

@@ -1,0 +1,66 @@
+// Profile reads that overlap: the store keeps the answer of the read that started last.
+import { createTestSupplier } from '../backend/testing/appTestUsers';
+import { useAuthStore } from './authStore';
+import { supabase } from './supabase';
+import { useSupplierStore } from './supplierStore';
+import { interceptRest, type RestInterceptor } from './testing/interceptRest';
+
+let rest: RestInterceptor;
+beforeEach(() => {
+  rest = interceptRest();
+});
+afterEach(async () => {
+  rest.restore();
+  jest.restoreAllMocks();
+  await useAuthStore.getState().logout();
+});
+afterAll(async () => {
+  await supabase.auth.stopAutoRefresh();
+  await supabase.removeAllChannels();
+});
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
+
+describe('overlapping profile reads', () => {
+  it('keeps a save that a slower, earlier read answers after', async () => {
+    const user = await createTestSupplier({ profile: { business_name: 'Old Name' } });
+    const { error } = await useAuthStore.getState().login(user.email, user.password);
+    if (error) throw new Error(error);
+    await useSupplierStore.getState().fetchProfile();
+
+    // A read that has its old answer but is slow to deliver it.
+    const release = rest.next('profiles', 'hold', 'GET');
+    const slowRead = useSupplierStore.getState().fetchProfile();
+    await settle();
+
+    await useSupplierStore.getState().updateProfile({ businessName: 'New Name' });
+    expect(useSupplierStore.getState().profile?.businessName).toBe('New Name');
+
+    release();
+    await slowRead;
+    expect(useSupplierStore.getState().profile?.businessName).toBe('New Name');
+    expect(useSupplierStore.getState().isLoading).toBe(false);
+  });
+
+  it('resolves a save only once the store holds what it wrote, also behind a newer read', async () => {
+    const user = await createTestSupplier({ profile: { business_name: 'Old Name' } });
+    const { error } = await useAuthStore.getState().login(user.email, user.password);
+    if (error) throw new Error(error);
+    await useSupplierStore.getState().fetchProfile();
+
+    // The save's own re-read is overtaken by a newer read that is slower still.
+    const releaseSaveRead = rest.next('profiles', 'hold', 'GET');
+    const releaseNewerRead = rest.next('profiles', 'hold', 'GET');
+    const save = useSupplierStore.getState().updateProfile({ businessName: 'Saved Name' });
+    await settle();
+    const newer = useSupplierStore.getState().fetchProfile();
+    await settle();
+
+    releaseSaveRead();
+    setTimeout(releaseNewerRead, 300);
+    const heldOnSave = await save.then(() => useSupplierStore.getState().profile?.businessName);
+    expect(heldOnSave).toBe('Saved Name');
+    await newer;
+    expect(useSupplierStore.getState().isLoading).toBe(false);
+  });
+});
