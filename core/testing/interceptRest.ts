@@ -7,17 +7,23 @@ interface Rule {
   method: string | null;
   answer: Answer;
   released: Promise<void>;
+  /** Resolves once a held request has its real answer in hand. */
+  answered: Promise<void>;
+  markAnswered: () => void;
 }
 
 export interface RestInterceptor {
   /** The next request to the table (and method, when given) fails, or its answer waits for the release. */
   next(table: string, answer: Answer, method?: string): () => void;
   restore(): void;
+  /** Resolves once every request held so far has gone out and its real answer is in. */
+  settled(): Promise<void>;
 }
 
 export function interceptRest(): RestInterceptor {
   const realFetch = globalThis.fetch;
   let rules: Rule[] = [];
+  let holds: Rule[] = [];
   const spy = jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
     const method = (
@@ -37,6 +43,7 @@ export function interceptRest(): RestInterceptor {
     }
     const response = await realFetch(input, init);
     // Held answers were read when they were asked for; they arrive when released.
+    rule?.markAnswered();
     if (rule) await rule.released;
     return response;
   });
@@ -44,11 +51,26 @@ export function interceptRest(): RestInterceptor {
     next(table, answer, method) {
       let release = () => {};
       const released = new Promise<void>((resolve) => (release = resolve));
-      rules.push({ table, method: method?.toUpperCase() ?? null, answer, released });
+      let markAnswered = () => {};
+      const answered = new Promise<void>((resolve) => (markAnswered = resolve));
+      const rule = {
+        table,
+        method: method?.toUpperCase() ?? null,
+        answer,
+        released,
+        answered,
+        markAnswered,
+      };
+      rules.push(rule);
+      if (answer === 'hold') holds.push(rule);
       return release;
+    },
+    async settled() {
+      await Promise.all(holds.map((rule) => rule.answered));
     },
     restore() {
       rules = [];
+      holds = [];
       spy.mockRestore();
     },
   };

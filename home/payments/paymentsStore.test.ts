@@ -205,8 +205,8 @@ describe('fetchPayments', () => {
     try {
       const release = rest.next('payments', 'hold');
       const older = state().fetchPayments();
-      // Let the held request go out before the row that only the newer read can see.
-      await new Promise((ok) => setTimeout(ok, 150));
+      // Let the held request read the table before the row that only the newer read can see.
+      await rest.settled();
       await seedPayment(booking, { updated_at: new Date(Date.now() + 60_000).toISOString() });
       await state().fetchPayments();
       expect(state().payments).toHaveLength(2);
@@ -229,7 +229,7 @@ describe('fetchPayments', () => {
     try {
       const release = rest.next('payments', 'hold');
       const stale = state().fetchPayments();
-      await new Promise((ok) => setTimeout(ok, 150));
+      await rest.settled();
       await signInAppClient(second);
       release();
       await stale;
