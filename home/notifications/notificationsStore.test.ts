@@ -155,6 +155,21 @@ describe('marking read', () => {
     );
   });
 
+  test('a read started before the mark, answering after its re-read, does not undo it', async () => {
+    const id = await insertNotification(me.id);
+    const rest = interceptRest();
+    const release = rest.next('notifications', 'hold', 'GET');
+    const early = state().fetchNotifications();
+    // Let the early read reach the backend (its answer is held) before the row is marked.
+    await new Promise((ok) => setTimeout(ok, 500));
+    await state().markAsRead(id);
+    await until(() => state().notifications[0]?.isRead, 'the re-read');
+    release();
+    await early;
+    rest.restore();
+    expect(state().notifications[0]?.isRead).toBe(true);
+  });
+
   test('a failed update is logged, not raised, and skips the re-read', async () => {
     const id = await insertNotification(me.id);
     await state().fetchNotifications();

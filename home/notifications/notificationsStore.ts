@@ -71,10 +71,17 @@ const INITIAL_LIST_STATE = {
   loadError: null as string | null,
 };
 
+// List reads overlap (a pull, the re-read after a mark, a push without an id): each is numbered
+// when it starts, and an answer older than the one already shown is dropped, so a slow early read
+// never brings back rows as they were before a later write.
+let listAsked = 0;
+let listApplied = 0;
+
 export const useNotificationsStore = create<NotificationsState>()(
   persist(
     (set, get) => {
       const fetchNotifications = async () => {
+        const asked = ++listAsked;
         try {
           const user = await getScopedUser();
           if (!user) return;
@@ -83,9 +90,11 @@ export const useNotificationsStore = create<NotificationsState>()(
             .select('*')
             .eq('user_id', user.id)
             .order('timestamp', { ascending: false });
-          // Another account signed in meanwhile: these rows are not its own.
-          if (!isCurrentUser(user.id)) return;
+          // Another account signed in meanwhile (these rows are not its own), or a newer read
+          // already landed.
+          if (!isCurrentUser(user.id) || asked < listApplied) return;
           if (error) throw error;
+          listApplied = asked;
           const rows: unknown[] = Array.isArray(data) ? data : [];
           const list: Notification[] = [];
           for (const row of rows) {
@@ -98,7 +107,7 @@ export const useNotificationsStore = create<NotificationsState>()(
           set({ notifications: list, hasLoaded: true, loadError: null });
         } catch (error) {
           console.error('Error fetching notifications:', error);
-          set({ loadError: describeError(error) });
+          if (asked >= listApplied) set({ loadError: describeError(error) });
         }
       };
 
@@ -248,4 +257,8 @@ export const useNotificationsStore = create<NotificationsState>()(
 );
 
 // The list is the account's; the preferences belong to the device.
-registerUserScopedStore(() => useNotificationsStore.setState(INITIAL_LIST_STATE));
+registerUserScopedStore(() => {
+  // Reads started for the previous account are all older than the next one's.
+  listApplied = listAsked + 1;
+  useNotificationsStore.setState(INITIAL_LIST_STATE);
+});
