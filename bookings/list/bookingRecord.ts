@@ -151,6 +151,29 @@ function joined(value: unknown): Record<string, unknown> | null {
 
 const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+const finiteOrUndefined = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+// The items column holds JSON of any shape: entries that are no object are left out, and a field
+// of the wrong type is read as missing, so the screens never meet a null item or an object name.
+function toItems(value: unknown): BookingItem[] {
+  const items: BookingItem[] = [];
+  for (const entry of listOr<unknown>(value)) {
+    if (!isRecord(entry)) continue;
+    const item: BookingItem = {};
+    if (typeof entry.id === 'string') item.id = entry.id;
+    if (typeof entry.name === 'string') item.name = entry.name;
+    const quantity = finiteOrUndefined(entry.quantity);
+    if (quantity !== undefined) item.quantity = quantity;
+    const unitPrice = finiteOrUndefined(entry.unitPrice);
+    if (unitPrice !== undefined) item.unitPrice = unitPrice;
+    const subtotal = finiteOrUndefined(entry.subtotal);
+    if (subtotal !== undefined) item.subtotal = subtotal;
+    items.push(item);
+  }
+  return items;
+}
+
 /** "From → To" for a package leg (both stop ids set); "Transportation leg" without both labels. */
 export function legLabel(routeData: RouteData | null): string | null {
   if (!routeData || !nonEmpty(routeData.from_stop_id) || !nonEmpty(routeData.to_stop_id)) {
@@ -230,7 +253,7 @@ export function mapBookingRow(row: unknown): Booking | null {
     safetyChecklist: isRecord(row.safety_checklist)
       ? (row.safety_checklist as unknown as SafetyChecklistRecord)
       : null,
-    items: listOr<BookingItem>(row.items),
+    items: toItems(row.items),
     allergies: listOr<string>(row.allergies),
     dietaryRequirements: listOr<string>(row.dietary_requirements),
     routeData,
