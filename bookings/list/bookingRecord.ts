@@ -154,6 +154,39 @@ const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 const finiteOrUndefined = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+function toStop(entry: Record<string, unknown>): RouteStop {
+  const stop: RouteStop = {};
+  const id = textOrUndefined(entry.id);
+  if (id !== undefined) stop.id = id;
+  const name = textOrUndefined(entry.name);
+  if (name !== undefined) stop.name = name;
+  const latitude = finiteOrUndefined(entry.latitude);
+  if (latitude !== undefined) stop.latitude = latitude;
+  const longitude = finiteOrUndefined(entry.longitude);
+  if (longitude !== undefined) stop.longitude = longitude;
+  const status = textOrUndefined(entry.status);
+  if (status !== undefined) stop.status = status;
+  const eta = textOrUndefined(entry.estimatedArrival);
+  if (eta !== undefined) stop.estimatedArrival = eta;
+  return stop;
+}
+
+/** The route data as stored, but with its stops read one by one (the screens draw each one). */
+function toRouteData(value: unknown): RouteData | null {
+  if (!isRecord(value)) return null;
+  const routeData = { ...value } as RouteData;
+  if ('stops' in value) {
+    routeData.stops = Array.isArray(value.stops)
+      ? value.stops.filter(isRecord).map(toStop)
+      : undefined;
+    if (routeData.stops === undefined) delete routeData.stops;
+  }
+  return routeData;
+}
+
 // The items column holds JSON of any shape: entries that are no object are left out, and a field
 // of the wrong type is read as missing, so the screens never meet a null item or an object name.
 function toItems(value: unknown): BookingItem[] {
@@ -223,7 +256,7 @@ export function mapBookingRow(row: unknown): Booking | null {
   const pkg = toPackage(row.package);
   const customer = toCustomer(row.customer);
   const operator = isRecord(row.package) ? joined(row.package.tour_operator) : null;
-  const routeData = isRecord(row.route_data) ? (row.route_data as RouteData) : null;
+  const routeData = toRouteData(row.route_data);
   const serviceType = service?.type;
   return {
     ...row,
