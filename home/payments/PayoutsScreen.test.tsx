@@ -213,11 +213,12 @@ describe('PayoutsScreen against the local backend', () => {
     const restore = cutNetwork();
     try {
       press('Request Payout');
-      await waitFor(() =>
-        expect(alert).toHaveBeenLastCalledWith(
-          'Could not request payout',
-          CONNECTION_FAILED_MESSAGE,
-        ),
+      await waitFor(
+        () =>
+          expect(alert).toHaveBeenLastCalledWith(
+            'Could not request payout',
+            CONNECTION_FAILED_MESSAGE,
+          ),
         { timeout: 10000 },
       );
     } finally {
