@@ -27,6 +27,11 @@ export function useBookingsLoading(): boolean {
   return useBookingsStore((s) => s.isLoading);
 }
 
+/** Why the latest full read of the bookings failed; null once one succeeds. */
+export function useBookingsLoadError(): string | null {
+  return useBookingsStore((s) => s.loadError);
+}
+
 /** Reloads the signed-in supplier's bookings; rejects with the failure (the list stays). */
 export function fetchBookings(): Promise<void> {
   return useBookingsStore.getState().fetchBookings();

@@ -95,4 +95,12 @@ describe('BookingsCalendarScreen', () => {
     expect(alert).toHaveBeenCalledWith("Couldn't refresh bookings", 'Please try again.');
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
+
+  it('without bookings after a failed load tells the failure, not "No bookings yet"', () => {
+    useBookingsStore.setState({ loadError: 'backend unavailable' });
+    render(<BookingsCalendarScreen {...props} />);
+    expect(screen.queryByText('No bookings yet')).toBeNull();
+    expect(screen.getByText("Couldn't load bookings")).toBeTruthy();
+    expect(screen.getByText('backend unavailable')).toBeTruthy();
+  });
 });

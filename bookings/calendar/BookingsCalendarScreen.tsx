@@ -12,6 +12,7 @@ import { TitleHeader } from '../../ui/TitleHeader';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BOOKING_VIEWS } from '../list/BookingsListScreen';
 import { useBookingsStore } from '../list/bookingsStore';
+import { LoadFailedState } from '../list/LoadFailedState';
 import { ViewToggle, type BookingView } from '../list/ViewToggle';
 import { DayBookingsModal } from './DayBookingsModal';
 import { LegendDot } from './LegendDot';
@@ -42,6 +43,7 @@ export function BookingsCalendarScreen({ navigation }: Props) {
   const { colors, typography, shadows } = useTheme();
   const bookings = useBookingsStore((s) => s.bookings);
   const fetchBookings = useBookingsStore((s) => s.fetchBookings);
+  const loadError = useBookingsStore((s) => s.loadError);
   const [month, setMonth] = useState(startOfThisMonth);
   const [selected, setSelected] = useState<string | null>(null);
   const refreshControl = usePullToRefresh(fetchBookings, "Couldn't refresh bookings");
@@ -135,7 +137,9 @@ export function BookingsCalendarScreen({ navigation }: Props) {
             <LegendDot key={entry.key} color={DOT_COLORS[entry.key]} label={entry.label} />
           ))}
         </View>
-        {bookings.length === 0 ? (
+        {bookings.length === 0 && loadError ? (
+          <LoadFailedState message={loadError} onRetry={fetchBookings} />
+        ) : bookings.length === 0 ? (
           <EmptyState
             icon="calendar-outline"
             title="No bookings yet"

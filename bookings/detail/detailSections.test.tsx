@@ -140,6 +140,14 @@ describe('amounts and alerts', () => {
     expect(screen.getAllByText('₱6,400.00')).toHaveLength(2);
   });
 
+  it('stored items that are no item, or carry odd fields, do not break the section', () => {
+    const items = [null, 7, 'Lunch', { id: 3, name: { en: 'Lunch' }, quantity: '2', subtotal: 50 }];
+    render(<AmountSection booking={bookingOf({ items, total_amount: 50 })} />);
+    expect(screen.getByText('ITEMS')).toBeTruthy();
+    expect(screen.getByText('x0 @ ₱0.00')).toBeTruthy();
+    expect(screen.getAllByText('₱50.00')).toHaveLength(2);
+  });
+
   it.each([
     [{ supplier_cost: null, total_amount: 2500 }, '₱2,500.00'],
     [{}, '₱0.00'],

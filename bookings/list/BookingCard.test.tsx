@@ -145,6 +145,16 @@ describe('BookingCard', () => {
     expect(screen.getByTestId('icon-chevron-forward')).toBeTruthy();
   });
 
+  it('leaves out stored stops that are no stop, and reads odd fields as missing', () => {
+    const odd = [null, { name: 'Pier' }, 7, { id: 1, name: { en: 'Cove' }, status: 2 }];
+    trip({ route_data: { stops: [...odd, { name: 'Lagoon' }, { name: 'Beach' }] } });
+    expect(screen.getByText('Pier')).toBeTruthy();
+    expect(screen.getByText('Lagoon')).toBeTruthy();
+    expect(screen.getByText('Beach')).toBeTruthy();
+    const booking = mapBookingRow({ id: 'b2', route_data: { stops: odd, distance_km: 12 } })!;
+    expect(booking.routeData).toEqual({ stops: [{ name: 'Pier' }, {}], distance_km: 12 });
+  });
+
   it('shows no route with a pickup address but no drop-off or stops', () => {
     trip({ pickup_address: 'Hotel' });
     expect(screen.queryByText('Hotel')).toBeNull();

@@ -143,6 +143,18 @@ describe('BookingsListScreen', () => {
     expect(screen.getByText('3 bookings')).toBeTruthy();
   });
 
+  it('an empty list after a failed load tells the failure, not "No bookings found"', async () => {
+    const offline = "Couldn't reach the server. Check your connection and try again.";
+    useBookingsStore.setState({ loadError: offline });
+    await mount([]);
+    expect(screen.queryByText('No bookings found')).toBeNull();
+    expect(screen.getByText("Couldn't load bookings")).toBeTruthy();
+    expect(screen.getByText(offline)).toBeTruthy();
+    // Bookings kept from an earlier read still show under a later failure.
+    await act(async () => useBookingsStore.setState({ bookings: BOOKINGS }));
+    expect(screen.queryByText("Couldn't load bookings")).toBeNull();
+  });
+
   it('keeps the list virtualised', async () => {
     await mount(Array.from({ length: 200 }, (_, i) => booking(`b${i}`, { reference: `r-${i}` })));
     const list = screen.UNSAFE_getByType(FlatList);

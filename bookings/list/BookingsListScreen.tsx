@@ -17,6 +17,7 @@ import { formatDay } from './bookingFormat';
 import type { Booking } from './bookingRecord';
 import { useBookingsStore, type BookingFilterStatus } from './bookingsStore';
 import { filterBookings, groupByDay, type AgendaDay } from './filterBookings';
+import { LoadFailedState } from './LoadFailedState';
 import { ViewToggle, type BookingView } from './ViewToggle';
 
 type Props = NativeStackScreenProps<BookingsStackParamList, 'BookingsList'>;
@@ -52,6 +53,7 @@ export function BookingsListScreen({ navigation }: Props) {
   const filterStatus = useBookingsStore((s) => s.filterStatus);
   const setFilterStatus = useBookingsStore((s) => s.setFilterStatus);
   const fetchBookings = useBookingsStore((s) => s.fetchBookings);
+  const loadError = useBookingsStore((s) => s.loadError);
   const [search, setSearch] = useState('');
   const [mode, setMode] = useState<'list' | 'agenda'>('list');
   const refreshControl = usePullToRefresh(fetchBookings, "Couldn't refresh bookings");
@@ -105,13 +107,17 @@ export function BookingsListScreen({ navigation }: Props) {
     ...WINDOWING,
     ItemSeparatorComponent: RowGap,
     ListHeaderComponent: header,
-    ListEmptyComponent: (
-      <EmptyState
-        icon="calendar-outline"
-        title="No bookings found"
-        subtitle="Try adjusting your filter or search"
-      />
-    ),
+    // Nothing loaded because the read failed is not "no bookings".
+    ListEmptyComponent:
+      bookings.length === 0 && loadError ? (
+        <LoadFailedState message={loadError} onRetry={fetchBookings} />
+      ) : (
+        <EmptyState
+          icon="calendar-outline"
+          title="No bookings found"
+          subtitle="Try adjusting your filter or search"
+        />
+      ),
     refreshControl,
     contentContainerStyle: styles.content,
   };

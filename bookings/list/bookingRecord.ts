@@ -151,6 +151,62 @@ function joined(value: unknown): Record<string, unknown> | null {
 
 const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
+const finiteOrUndefined = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+function toStop(entry: Record<string, unknown>): RouteStop {
+  const stop: RouteStop = {};
+  const id = textOrUndefined(entry.id);
+  if (id !== undefined) stop.id = id;
+  const name = textOrUndefined(entry.name);
+  if (name !== undefined) stop.name = name;
+  const latitude = finiteOrUndefined(entry.latitude);
+  if (latitude !== undefined) stop.latitude = latitude;
+  const longitude = finiteOrUndefined(entry.longitude);
+  if (longitude !== undefined) stop.longitude = longitude;
+  const status = textOrUndefined(entry.status);
+  if (status !== undefined) stop.status = status;
+  const eta = textOrUndefined(entry.estimatedArrival);
+  if (eta !== undefined) stop.estimatedArrival = eta;
+  return stop;
+}
+
+/** The route data as stored, but with its stops read one by one (the screens draw each one). */
+function toRouteData(value: unknown): RouteData | null {
+  if (!isRecord(value)) return null;
+  const routeData = { ...value } as RouteData;
+  if ('stops' in value) {
+    routeData.stops = Array.isArray(value.stops)
+      ? value.stops.filter(isRecord).map(toStop)
+      : undefined;
+    if (routeData.stops === undefined) delete routeData.stops;
+  }
+  return routeData;
+}
+
+// The items column holds JSON of any shape: entries that are no object are left out, and a field
+// of the wrong type is read as missing, so the screens never meet a null item or an object name.
+function toItems(value: unknown): BookingItem[] {
+  const items: BookingItem[] = [];
+  for (const entry of listOr<unknown>(value)) {
+    if (!isRecord(entry)) continue;
+    const item: BookingItem = {};
+    if (typeof entry.id === 'string') item.id = entry.id;
+    if (typeof entry.name === 'string') item.name = entry.name;
+    const quantity = finiteOrUndefined(entry.quantity);
+    if (quantity !== undefined) item.quantity = quantity;
+    const unitPrice = finiteOrUndefined(entry.unitPrice);
+    if (unitPrice !== undefined) item.unitPrice = unitPrice;
+    const subtotal = finiteOrUndefined(entry.subtotal);
+    if (subtotal !== undefined) item.subtotal = subtotal;
+    items.push(item);
+  }
+  return items;
+}
+
 /** "From → To" for a package leg (both stop ids set); "Transportation leg" without both labels. */
 export function legLabel(routeData: RouteData | null): string | null {
   if (!routeData || !nonEmpty(routeData.from_stop_id) || !nonEmpty(routeData.to_stop_id)) {
@@ -200,7 +256,7 @@ export function mapBookingRow(row: unknown): Booking | null {
   const pkg = toPackage(row.package);
   const customer = toCustomer(row.customer);
   const operator = isRecord(row.package) ? joined(row.package.tour_operator) : null;
-  const routeData = isRecord(row.route_data) ? (row.route_data as RouteData) : null;
+  const routeData = toRouteData(row.route_data);
   const serviceType = service?.type;
   return {
     ...row,
@@ -230,7 +286,7 @@ export function mapBookingRow(row: unknown): Booking | null {
     safetyChecklist: isRecord(row.safety_checklist)
       ? (row.safety_checklist as unknown as SafetyChecklistRecord)
       : null,
-    items: listOr<BookingItem>(row.items),
+    items: toItems(row.items),
     allergies: listOr<string>(row.allergies),
     dietaryRequirements: listOr<string>(row.dietary_requirements),
     routeData,

@@ -192,6 +192,10 @@ describe('reads', () => {
     );
     expect(store().bookings).toBe(before);
     expect(store().isLoading).toBe(false);
+    // The failure stays for the screens, so an empty list is not read as "no bookings".
+    expect(store().loadError).toBe(CONNECTION_FAILED_MESSAGE);
+    await store().fetchBookings();
+    expect(store().loadError).toBeNull();
   });
 
   it('changes nothing without a signed-in user', async () => {

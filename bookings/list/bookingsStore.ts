@@ -2,6 +2,7 @@
 import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
+import { describeError } from '../../core/describeError';
 import { isRecord } from '../../core/parsers';
 import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
@@ -38,6 +39,8 @@ export type BookingFilterStatus = 'all' | 'pending' | 'confirmed' | 'completed' 
 export interface BookingsState {
   bookings: Booking[];
   isLoading: boolean;
+  /** Why the latest list read failed; null once one succeeds. The list keeps what it held. */
+  loadError: string | null;
   filterStatus: BookingFilterStatus;
   fetchBookings: () => Promise<void>;
   updateStatus: (bookingId: string, status: BookingStatus, extra?: StatusExtra) => Promise<void>;
@@ -48,6 +51,7 @@ export interface BookingsState {
 export const INITIAL_BOOKINGS_STATE = {
   bookings: [] as Booking[],
   isLoading: false,
+  loadError: null as string | null,
   filterStatus: 'all' as BookingFilterStatus,
 };
 
@@ -99,9 +103,13 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
         .order('service_date', { ascending: false });
       if (error) throw failureOf(error, status);
       if (read !== latestRead || !isCurrentUser(user.id) || !Array.isArray(data)) return;
-      set({ bookings: mergeLiveChanges(parseEach(data, mapBookingRow), liveDuringRead) });
+      set({
+        bookings: mergeLiveChanges(parseEach(data, mapBookingRow), liveDuringRead),
+        loadError: null,
+      });
     } catch (error) {
       console.warn('[bookingsStore] fetchBookings failed:', error);
+      if (read === latestRead) set({ loadError: describeError(error) });
       throw error;
     } finally {
       if (read === latestRead) {

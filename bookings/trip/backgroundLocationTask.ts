@@ -24,11 +24,33 @@ export async function readTrackedJourney(): Promise<{
   return bookingId && supplierId ? { bookingId, supplierId } : null;
 }
 
+const WRITE_WAIT_MS = 15_000;
+let lastWrite: Promise<void> = Promise.resolve();
+
+function settledOrAfter(previous: Promise<void>, ms: number): Promise<void> {
+  return new Promise((done) => {
+    const timer = setTimeout(done, ms);
+    void previous.finally(() => {
+      clearTimeout(timer);
+      done();
+    });
+  });
+}
+
 /**
  * Writes the batch's last position as the journey's one row. Failures are dropped: the next
  * batch tries again, and the row rules refuse a booking that is not this supplier's running trip.
  */
-export async function shareLatestPosition({ error, data }: LocationTaskBody): Promise<void> {
+export function shareLatestPosition(body: LocationTaskBody): Promise<void> {
+  // Batches can come while an earlier write is still under way; the writes go out one after
+  // another, so a slow earlier one never lands over the journey's later position. A write that
+  // hangs holds the next one back for a while only, so sharing never stalls behind it.
+  const write = settledOrAfter(lastWrite, WRITE_WAIT_MS).then(() => writeLatestPosition(body));
+  lastWrite = write.catch(() => {});
+  return write;
+}
+
+async function writeLatestPosition({ error, data }: LocationTaskBody): Promise<void> {
   if (error) return;
   const position = latestPosition(data);
   if (!position) return;

@@ -111,6 +111,31 @@ describe('the background task', () => {
     expect(count).toBe(1);
   });
 
+  test('a slow write of an earlier batch never lands over a later one', async () => {
+    const booking = await insertBooking(me.id, 'in_progress');
+    await useLocationStore.getState().startTracking(booking);
+    // The first write is held before it reaches the backend.
+    const realFetch = globalThis.fetch;
+    let releaseFirst: () => void = () => {};
+    const gate = new Promise<void>((ok) => (releaseFirst = ok));
+    let held = false;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      if (!held && url.includes('/rest/v1/vehicle_locations')) {
+        held = true;
+        await gate;
+      }
+      return realFetch(input, init);
+    });
+    const earlier = deliverBatch(LOCATION_TASK_NAME, [{ latitude: 9.5, longitude: 118.5 }]);
+    await waitFor(() => expect(held).toBe(true));
+    const later = deliverBatch(LOCATION_TASK_NAME, [{ latitude: 9.6, longitude: 118.6 }]);
+    await new Promise((ok) => setTimeout(ok, 500));
+    releaseFirst();
+    await Promise.all([earlier, later]);
+    expect(await sharedRow(booking)).toMatchObject({ latitude: 9.6, longitude: 118.6 });
+  });
+
   test.each([
     ['a booking id that is not a UUID', { bookingId: 'booking-1' }],
     ['a supplier id that is not a UUID', { supplierId: 'me' }],

@@ -114,6 +114,30 @@ describe('WeatherMonitorScreen', () => {
     expect(jest.mocked(globalThis.fetch).mock.calls).toHaveLength(forecasts);
   });
 
+  it('a resources load that failed is told as a failure, not as no locations', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const offline = "Couldn't reach the server. Check your connection and try again.";
+    loads();
+    // As the resources store does: the list stays as it was, the failure is kept.
+    const fetchResources = jest.fn(async () => useResourcesStore.setState({ loadError: offline }));
+    useResourcesStore.setState({ resources: [], loadError: null, fetchResources });
+    await showScreen();
+    expect(screen.queryByText('No locations set yet')).toBeNull();
+    expect(screen.getByText("Couldn't load locations")).toBeTruthy();
+    expect(screen.getByText(offline)).toBeTruthy();
+
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(alert).toHaveBeenCalledWith("Couldn't refresh forecasts", offline);
+
+    // Back online: Retry loads again and the locations show.
+    fetchResources.mockImplementation(async () =>
+      useResourcesStore.setState({ resources: RESOURCES, loadError: null }),
+    );
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(screen.queryByText("Couldn't load locations")).toBeNull();
+    expect(rows()).toHaveLength(3);
+  });
+
   it('tells a failed pull apart and keeps the list', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     loads({ fail: new Error("Couldn't reach the server. Check your connection and try again.") });

@@ -1,11 +1,13 @@
 // The Weather tab: a forecast card for every resource that has a map position, with search.
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  errorMessage,
   fetchAllResources,
   fetchServices,
+  resourcesLoadError,
   usePullToRefresh,
   useResources,
   useServices,
@@ -22,7 +24,12 @@ import {
   type WeatherLocation,
 } from './weatherLocations';
 
-const loadAll = () => Promise.all([fetchServices(), fetchAllResources()]);
+/** Why the load failed, or null. The resources load keeps its list and tells why afterwards. */
+async function loadAll(): Promise<string | null> {
+  const [services] = await Promise.allSettled([fetchServices(), fetchAllResources()]);
+  if (services.status === 'rejected') return errorMessage(services.reason);
+  return resourcesLoadError();
+}
 
 export function WeatherMonitorScreen() {
   const { colors, typography } = useTheme();
@@ -32,18 +39,30 @@ export function WeatherMonitorScreen() {
   const resources = useResources();
   const [query, setQuery] = useState('');
   const [ready, setReady] = useState(false);
-  const refreshControl = usePullToRefresh(loadAll, "Couldn't refresh forecasts");
+  // Why the last load of the resources failed: an empty list is then not "no locations".
+  const [loadError, setLoadError] = useState<string | null>(null);
+  const open = useRef(true);
+
+  const load = useCallback(async () => {
+    const failure = await loadAll();
+    if (open.current) {
+      setLoadError(failure);
+      setReady(true);
+    }
+    return failure;
+  }, []);
+  const refreshControl = usePullToRefresh(async () => {
+    const failure = await load();
+    if (failure) throw new Error(failure);
+  }, "Couldn't refresh forecasts");
 
   useEffect(() => {
-    let open = true;
-    // The catalogue loads keep their lists on failure; the tab shows what they hold.
-    void Promise.allSettled([fetchServices(), fetchAllResources()]).then(() => {
-      if (open) setReady(true);
-    });
+    open.current = true;
+    void load();
     return () => {
-      open = false;
+      open.current = false;
     };
-  }, []);
+  }, [load]);
 
   const locations = useMemo(() => toWeatherLocations(resources, services), [resources, services]);
   const shown = useMemo(() => searchWeatherLocations(locations, query), [locations, query]);
@@ -76,7 +95,15 @@ export function WeatherMonitorScreen() {
   );
 
   const empty =
-    locations.length === 0 ? (
+    locations.length === 0 && loadError ? (
+      <EmptyState
+        icon="cloud-offline-outline"
+        title="Couldn't load locations"
+        subtitle={loadError}
+        actionLabel="Retry"
+        onAction={() => void load()}
+      />
+    ) : locations.length === 0 ? (
       <EmptyState
         icon="partly-sunny-outline"
         title="No locations set yet"

@@ -95,7 +95,7 @@ function seed(profileRow: Record<string, unknown>) {
 beforeEach(() => {
   for (const load of Object.values(loads)) load.mockReset().mockResolvedValue(undefined);
   useAuthStore.setState({ user: { id: 'u1' } as AuthUser, logout: jest.fn(async () => {}) });
-  useBookingsStore.setState({ bookings: [], fetchBookings: loads.fetchBookings });
+  useBookingsStore.setState({ bookings: [], loadError: null, fetchBookings: loads.fetchBookings });
   useServicesStore.setState({ services: [], fetchServices: loads.fetchServices });
   useResourcesStore.setState({
     resources: [],
@@ -292,6 +292,20 @@ describe('loads', () => {
       "Couldn't refresh dashboard data",
       'Bookings: Bookings are down\nPayments: Payments are down\nResources: Resources are down',
     );
+  });
+
+  test('recent bookings after a failed bookings load tell the failure, not an empty book', async () => {
+    seed({ verification_status: 'fully_verified' });
+    loads.fetchBookings.mockImplementation(async () => {
+      useBookingsStore.setState({ loadError: 'Bookings are down' });
+      throw new Error('Bookings are down');
+    });
+    renderHome();
+    const recent = await screen.findByTestId('recent-bookings');
+    await act(async () => {});
+    expect(within(recent).queryByText('Nothing on the books yet')).toBeNull();
+    expect(within(recent).getByText("Couldn't load bookings")).toBeTruthy();
+    expect(within(recent).getByText('Bookings are down')).toBeTruthy();
   });
 
   test('a profile that cannot be read: the error view, no alert; Retry loads again, Sign out signs out', async () => {

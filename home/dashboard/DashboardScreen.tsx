@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBookings, WeatherCard } from '../../bookings';
+import { useBookings, useBookingsLoadError, WeatherCard } from '../../bookings';
 import { useResources, useServices } from '../../catalogue';
 import { useAuthStore } from '../../core/authStore';
 import { describeError } from '../../core/describeError';
@@ -45,6 +45,7 @@ export function DashboardScreen({ navigation }: Props) {
   const profile = useSupplierStore((s) => s.profile);
   const profileError = useSupplierStore((s) => s.profileError);
   const bookings = useBookings();
+  const bookingsError = useBookingsLoadError();
   const services = useServices();
   const resources = useResources();
   const payments = usePaymentsStore((s) => s.payments);
@@ -147,7 +148,11 @@ export function DashboardScreen({ navigation }: Props) {
             confirmed={countByStatus(bookings, 'confirmed')}
           />
           <QuickActions onOpen={openQuickAction} />
-          <RecentBookings bookings={recentBookings(bookings)} onOpen={openBooking} />
+          <RecentBookings
+            bookings={recentBookings(bookings)}
+            loadError={bookingsError}
+            onOpen={openBooking}
+          />
           <LatestNotifications
             notifications={latestNotifications(notifications)}
             onOpen={() => navigation.navigate('Notifications')}

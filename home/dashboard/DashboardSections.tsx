@@ -35,9 +35,12 @@ export function BookingCounts({ pending, confirmed }: { pending: number; confirm
 
 export function RecentBookings({
   bookings,
+  loadError = null,
   onOpen,
 }: {
   bookings: readonly Booking[];
+  /** Why the bookings could not be read: no bookings is then not an empty book. */
+  loadError?: string | null;
   onOpen: (bookingId: string) => void;
 }) {
   const { colors, typography } = useTheme();
@@ -49,7 +52,14 @@ export function RecentBookings({
       >
         Recent Bookings
       </Text>
-      {bookings.length === 0 ? (
+      {bookings.length === 0 && loadError ? (
+        <EmptyState
+          compact
+          icon="cloud-offline-outline"
+          title="Couldn't load bookings"
+          subtitle={loadError}
+        />
+      ) : bookings.length === 0 ? (
         <EmptyState compact icon="calendar-outline" title="Nothing on the books yet" />
       ) : (
         bookings.map((booking, i) => (

@@ -139,6 +139,21 @@ describe('marking read', () => {
     );
   });
 
+  test('a read started before the mark, answering after its re-read, does not undo it', async () => {
+    const id = await insertNotification(me.id);
+    const rest = interceptRest();
+    const release = rest.next('notifications', 'hold', 'GET');
+    const early = state().fetchNotifications();
+    // Let the early read reach the backend (its answer is held) before the row is marked.
+    await new Promise((ok) => setTimeout(ok, 500));
+    await state().markAsRead(id);
+    await until(() => state().notifications[0]?.isRead, 'the re-read');
+    release();
+    await early;
+    rest.restore();
+    expect(state().notifications[0]?.isRead).toBe(true);
+  });
+
   test('a failed update is logged, not raised, and skips the re-read', async () => {
     const id = await insertNotification(me.id);
     await state().fetchNotifications();
@@ -276,6 +291,24 @@ describe('the live channel', () => {
 
     release();
     await until(() => supabase.getChannels().length === 0, 'the channel to be removed');
+  });
+
+  test('a full read that answers after a live insert keeps the inserted row', async () => {
+    const release = state().subscribeToRealtime(me.id);
+    await until(() => supabase.getChannels()[0]?.state === 'joined', 'the channel to join');
+    const older = await insertNotification(me.id, { timestamp: hoursAgo(2) });
+    const rest = interceptRest();
+    const held = rest.next('notifications', 'hold', 'GET');
+    const read = state().fetchNotifications();
+    // The read reaches the backend (its answer is held) before the next row is written.
+    await new Promise((ok) => setTimeout(ok, 500));
+    const live = await insertNotification(me.id);
+    await until(() => ids()[0] === live, 'the live insert');
+    held();
+    await read;
+    rest.restore();
+    expect(ids()).toEqual([live, older]);
+    release();
   });
 });
 

@@ -71,10 +71,38 @@ const INITIAL_LIST_STATE = {
   loadError: null as string | null,
 };
 
+// List reads overlap (a pull, the re-read after a mark, a push without an id): each is numbered
+// when it starts, and an answer older than the one already shown is dropped, so a slow early read
+// never brings back rows as they were before a later write.
+let listAsked = 0;
+let listApplied = 0;
+// Rows that arrive on their own (the live channel, a push's read-back) while the latest read runs
+// can be newer than its answer; the answer keeps those it lacks.
+let readOpen = false;
+let liveDuringRead: Notification[] = [];
+
+const noteLive = (entry: Notification) => {
+  if (readOpen) liveDuringRead.push(entry);
+};
+
+function withLive(list: Notification[], live: readonly Notification[]): Notification[] {
+  const listed = new Set(list.map((n) => n.id));
+  const missing: Notification[] = [];
+  for (const entry of live) {
+    if (listed.has(entry.id)) continue;
+    listed.add(entry.id);
+    missing.unshift(entry);
+  }
+  return missing.length ? [...missing, ...list] : list;
+}
+
 export const useNotificationsStore = create<NotificationsState>()(
   persist(
     (set, get) => {
       const fetchNotifications = async () => {
+        const asked = ++listAsked;
+        readOpen = true;
+        liveDuringRead = [];
         try {
           const user = await getScopedUser();
           if (!user) return;
@@ -83,9 +111,11 @@ export const useNotificationsStore = create<NotificationsState>()(
             .select('*')
             .eq('user_id', user.id)
             .order('timestamp', { ascending: false });
-          // Another account signed in meanwhile: these rows are not its own.
-          if (!isCurrentUser(user.id)) return;
+          // Another account signed in meanwhile (these rows are not its own), or a newer read
+          // already landed.
+          if (!isCurrentUser(user.id) || asked < listApplied) return;
           if (error) throw error;
+          listApplied = asked;
           const rows: unknown[] = Array.isArray(data) ? data : [];
           const list: Notification[] = [];
           for (const row of rows) {
@@ -95,10 +125,19 @@ export const useNotificationsStore = create<NotificationsState>()(
           if (list.length < rows.length) {
             console.warn(`[notifications] dropped ${rows.length - list.length} unparseable rows`);
           }
-          set({ notifications: list, hasLoaded: true, loadError: null });
+          set({
+            notifications: withLive(list, liveDuringRead),
+            hasLoaded: true,
+            loadError: null,
+          });
         } catch (error) {
           console.error('Error fetching notifications:', error);
-          set({ loadError: describeError(error) });
+          if (asked >= listApplied) set({ loadError: describeError(error) });
+        } finally {
+          if (asked === listAsked) {
+            readOpen = false;
+            liveDuringRead = [];
+          }
         }
       };
 
@@ -158,6 +197,7 @@ export const useNotificationsStore = create<NotificationsState>()(
             return;
           }
           const row = stored;
+          noteLive(row);
           set({
             notifications: list.some((n) => n.id === id)
               ? list.map((n) => (n.id === id ? row : n))
@@ -224,6 +264,7 @@ export const useNotificationsStore = create<NotificationsState>()(
                 if (!entry || !isCurrentUser(userId)) return;
                 const list = get().notifications;
                 if (list.some((n) => n.id === entry.id)) return;
+                noteLive(entry);
                 set({ notifications: [entry, ...list] });
               },
             )
@@ -248,4 +289,9 @@ export const useNotificationsStore = create<NotificationsState>()(
 );
 
 // The list is the account's; the preferences belong to the device.
-registerUserScopedStore(() => useNotificationsStore.setState(INITIAL_LIST_STATE));
+registerUserScopedStore(() => {
+  // Reads started for the previous account are all older than the next one's.
+  listApplied = listAsked + 1;
+  liveDuringRead = [];
+  useNotificationsStore.setState(INITIAL_LIST_STATE);
+});

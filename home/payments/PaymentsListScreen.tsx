@@ -126,7 +126,12 @@ export function PaymentsListScreen({ navigation }: Props) {
             />
           </View>
         )}
-        ListEmptyComponent={<EmptyState icon="card-outline" title="No payments found" />}
+        // The banner above tells a failed first read; an empty list is then no "nothing found".
+        ListEmptyComponent={
+          loadError && payments.length === 0 ? null : (
+            <EmptyState icon="card-outline" title="No payments found" />
+          )
+        }
       />
     </View>
   );

@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Alert, type AlertButton } from 'react-native';
 
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
+import { cutNetwork } from '../../backend/testing/networkCut';
 import { useAuthStore } from '../../core/authStore';
 import { supabase } from '../../core/supabase';
+import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
 import { EMPTY_EARNINGS, type EarningsSummary } from './earningsSummary';
 import { usePaymentsStore } from './paymentsStore';
 import { PayoutsScreen } from './PayoutsScreen';
@@ -205,5 +207,26 @@ describe('PayoutsScreen against the local backend', () => {
     });
     await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
     await screen.findByLabelText('Available for payout ₱850.00');
+
+    // Offline, the request fails as a connection failure, not as a missing operator.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const restore = cutNetwork();
+    try {
+      press('Request Payout');
+      await waitFor(
+        () =>
+          expect(alert).toHaveBeenLastCalledWith(
+            'Could not request payout',
+            CONNECTION_FAILED_MESSAGE,
+          ),
+        { timeout: 10000 },
+      );
+    } finally {
+      restore();
+      warn.mockRestore();
+    }
+    expect(alert).not.toHaveBeenCalledWith('No payout recipient configured', expect.any(String));
+    const { data: after } = await db.from('outbound_emails').select('id').eq('requested_by', me.id);
+    expect(after).toHaveLength(1);
   });
 });

@@ -21,6 +21,7 @@ import { formatCurrency } from '../../ui/formatCurrency';
 import { Header } from '../../ui/Header';
 import { StatusBadge } from '../../ui/StatusBadge';
 import type { EarningsPeriod } from './earningsSummary';
+import { errorMessageOf } from './errorMessageOf';
 import {
   asStatusVariant,
   formatShortDate,
@@ -90,6 +91,9 @@ export function PayoutsScreen() {
       }
       Alert.alert('Payout requested', 'Your payout request has been queued.');
       reload();
+    } catch (error) {
+      // The recipient could not be looked up: the backend was not reached.
+      Alert.alert('Could not request payout', errorMessageOf(error));
     } finally {
       inFlight.current = false;
       setRequesting(false);

@@ -3,10 +3,11 @@ import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBookings } from '../../bookings';
+import { useBookings, useBookingsLoadError } from '../../bookings';
 import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
+import { InlineBanner } from '../../ui/InlineBanner';
 import { formatCurrency } from '../../ui/formatCurrency';
 import { Header } from '../../ui/Header';
 import { PaymentCard } from './PaymentCard';
@@ -24,6 +25,10 @@ export function ServicePaymentsScreen() {
   const { params } = useRoute<RouteProp<ServicePaymentsParams, 'ServicePayments'>>();
   const bookings = useBookings();
   const payments = usePaymentsStore((s) => s.payments);
+  // Either list failing to load leaves this one short: an empty result is then not "none yet".
+  const paymentsError = usePaymentsStore((s) => s.loadError);
+  const bookingsError = useBookingsLoadError();
+  const loadError = paymentsError ?? bookingsError;
   const { list, collected, pending } = servicePayments(params?.serviceId ?? '', bookings, payments);
 
   const openPayment = (paymentId: string) =>
@@ -50,7 +55,9 @@ export function ServicePaymentsScreen() {
           />
         </View>
         <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>PAYMENTS</Text>
-        {list.length === 0 ? (
+        {list.length === 0 && loadError ? (
+          <InlineBanner tone="danger" title="Couldn't load payments" subtitle={loadError} />
+        ) : list.length === 0 ? (
           <EmptyState
             icon="card-outline"
             title="No payments yet"

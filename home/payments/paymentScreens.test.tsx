@@ -64,6 +64,16 @@ describe('PaymentsListScreen', () => {
     expect(screen.getByText("Couldn't load payments")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Payment TMS-0001' })).toBeTruthy();
   });
+
+  test('nothing loaded because the read failed is not "No payments found"', () => {
+    usePaymentsStore.setState({ loadError: 'backend unavailable' });
+    const props = { navigation: { navigate } } as unknown as ComponentProps<
+      typeof PaymentsListScreen
+    >;
+    render(<PaymentsListScreen {...props} />);
+    expect(screen.getByText("Couldn't load payments")).toBeTruthy();
+    expect(screen.queryByText('No payments found')).toBeNull();
+  });
 });
 
 describe('PaymentCard', () => {

@@ -81,14 +81,14 @@ describe('resolveOperatorRecipient', () => {
     ).resolves.toBeNull();
   });
 
-  test('an unreachable backend counts as no row', async () => {
+  test('an unreachable backend is a connection failure, not a missing operator', async () => {
     const me = await createTestSupplier();
     await operatorOf(me);
     await signInAppClient(me);
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(
       withNetworkCut(() => resolveOperatorRecipient({ supplierId: me.id, email: me.email })),
-    ).resolves.toBeNull();
+    ).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
     warn.mockRestore();
   });
 });

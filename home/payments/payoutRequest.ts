@@ -1,7 +1,7 @@
 // The payout request of the wallet: who receives it, and the e-mail row that queues it.
 import { describeError } from '../../core/describeError';
 import { supabase } from '../../core/supabase';
-import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
+import { CONNECTION_FAILED_MESSAGE, ConnectionError } from '../../core/userScope';
 import { formatCurrency } from '../../ui/formatCurrency';
 
 export interface PayoutRequester {
@@ -28,7 +28,8 @@ const text = (value: unknown): string | null =>
 
 /**
  * The operator the supplier is an active member of, when it has an owner, and the supplier's own
- * address for the row. A failed read counts as no row.
+ * address for the row. A read the backend refused counts as no row; one that never reached it
+ * throws a `ConnectionError`, so that a dropped network is not told as a missing operator.
  */
 export async function resolveOperatorRecipient({
   supplierId,
@@ -36,20 +37,30 @@ export async function resolveOperatorRecipient({
 }: Pick<PayoutRequester, 'supplierId' | 'email'>): Promise<PayoutRecipient | null> {
   if (!supplierId) return null;
   try {
-    const { data: membership, error: membershipError } = await supabase
+    const {
+      data: membership,
+      error: membershipError,
+      status: membershipStatus,
+    } = await supabase
       .from('tour_operator_members')
       .select('tour_operator_id')
       .eq('user_id', supplierId)
       .eq('status', 'Active')
       .limit(1)
       .maybeSingle();
+    if (membershipError && membershipStatus === 0) throw new ConnectionError(membershipError);
     const operatorId = membershipError ? null : text(membership?.tour_operator_id);
     if (!operatorId) return null;
-    const { data: operator, error: operatorError } = await supabase
+    const {
+      data: operator,
+      error: operatorError,
+      status: operatorStatus,
+    } = await supabase
       .from('tour_operators')
       .select('id, owner_user_id')
       .eq('id', operatorId)
       .maybeSingle();
+    if (operatorError && operatorStatus === 0) throw new ConnectionError(operatorError);
     if (operatorError || !text(operator?.owner_user_id)) return null;
     const id = text(operator?.id);
     const toEmail = text(email);
@@ -57,7 +68,7 @@ export async function resolveOperatorRecipient({
     return { tourOperatorId: id, toEmail };
   } catch (error) {
     console.warn('[payoutRequest] resolveOperatorRecipient failed:', error);
-    return null;
+    throw error instanceof ConnectionError ? error : new ConnectionError(error);
   }
 }
 

@@ -87,6 +87,28 @@ describe('BookingActionBar', () => {
     expect(updateStatus).toHaveBeenLastCalledWith(ID, 'cancelled', { remarks: '' });
   });
 
+  it('a decline that fails keeps the typed reason for the next try', async () => {
+    updateStatus.mockRejectedValueOnce(new Error('Couldn’t reach the server.'));
+    showBar(unpublished);
+    press('Decline');
+    fireEvent.changeText(screen.getByPlaceholderText('Reason (optional)'), 'Boat under repair');
+    await act(async () => pressInSheet('Decline'));
+    expect(alert).toHaveBeenLastCalledWith(
+      "Couldn't decline request",
+      'Couldn’t reach the server.',
+    );
+
+    press('Decline');
+    expect(screen.getByPlaceholderText('Reason (optional)').props.value).toBe('Boat under repair');
+    await act(async () => pressInSheet('Decline'));
+    expect(updateStatus).toHaveBeenLastCalledWith(ID, 'cancelled', {
+      remarks: 'Boat under repair',
+    });
+    // Once it went through, the next opening starts empty again.
+    press('Decline');
+    expect(screen.getByPlaceholderText('Reason (optional)').props.value).toBe('');
+  });
+
   it('declines any other pending booking through a sheet without a reason', async () => {
     showBar({});
     press('Decline');

@@ -31,6 +31,8 @@ export function BookingActionBar({ booking }: BookingActionBarProps) {
   const updateStatus = useBookingsStore((s) => s.updateStatus);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [busy, setBusy] = useState(false);
+  // A reason typed for a decline that failed, offered again when the sheet reopens.
+  const [unsentReason, setUnsentReason] = useState('');
   // The state shows busy; the ref stops a second tap that lands before the next render.
   const running = useRef(false);
 
@@ -71,10 +73,13 @@ export function BookingActionBar({ booking }: BookingActionBarProps) {
     move('cancelled', {}, "Couldn't decline booking", () =>
       Alert.alert('Booking declined', `${reference} has been declined.`),
     );
-  const declineWithReason = (reason: string) =>
-    move('cancelled', { remarks: reason }, "Couldn't decline request", () =>
-      Alert.alert('Request declined', `${reference} has been declined.`),
-    );
+  const declineWithReason = (reason: string) => {
+    setUnsentReason(reason);
+    return move('cancelled', { remarks: reason }, "Couldn't decline request", () => {
+      setUnsentReason('');
+      Alert.alert('Request declined', `${reference} has been declined.`);
+    });
+  };
   const reject = () => move('cancelled', {}, "Couldn't cancel booking", leave);
   const complete = () =>
     move('completed', {}, "Couldn't mark completed", () => {
@@ -175,6 +180,7 @@ export function BookingActionBar({ booking }: BookingActionBarProps) {
       />
       <DeclineReasonModal
         visible={sheet === 'reason'}
+        initialReason={unsentReason}
         onConfirm={(reason) => void declineWithReason(reason)}
         onCancel={close}
       />

@@ -10,14 +10,23 @@ export interface DeclineReasonModalProps {
   /** Called with the reason trimmed at both ends; the empty text when none was typed. */
   onConfirm: (reason: string) => void;
   onCancel: () => void;
+  /** What the field opens with: the reason of a decline that did not go through, else empty. */
+  initialReason?: string;
 }
 
-export function DeclineReasonModal({ visible, onConfirm, onCancel }: DeclineReasonModalProps) {
-  const [reason, setReason] = useState('');
+export function DeclineReasonModal({
+  visible,
+  onConfirm,
+  onCancel,
+  initialReason = '',
+}: DeclineReasonModalProps) {
+  const [reason, setReason] = useState(initialReason);
 
-  // Every opening starts with an empty reason.
+  // Every opening starts afresh: empty, or with the reason that could not be sent.
   useEffect(() => {
-    if (visible) setReason('');
+    if (visible) setReason(initialReason);
+    // Only an opening resets the field, not a change of the initial text while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [visible]);
 
   return (
