@@ -20,7 +20,10 @@ async function pick(page: Page, field: string, row: string) {
 
 async function openEditProfile(page: Page) {
   await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
-  await page.getByRole('button', { name: /^Edit profile$/i }).first().click(TIMEOUT);
+  await page
+    .getByRole('button', { name: /^Edit profile$/i })
+    .first()
+    .click(TIMEOUT);
   await page.getByText(EDITOR_TEXT).waitFor(TIMEOUT);
 }
 
@@ -60,7 +63,10 @@ test('two service areas and an assigned driver are kept across a reload', async 
     await page.getByText(EDITOR_TEXT).waitFor({ state: 'detached', ...TIMEOUT });
 
     // A driver on that service.
-    await page.getByRole('button', { name: /Staff Management/ }).first().click(TIMEOUT);
+    await page
+      .getByRole('button', { name: /Staff Management/ })
+      .first()
+      .click(TIMEOUT);
     await page.getByRole('button', { name: 'Add staff member' }).click(TIMEOUT);
     await page.getByLabel('Full Name', { exact: true }).fill('Juan Dela Cruz');
     await page.getByLabel('Email', { exact: true }).fill('juan@example.com');
@@ -76,7 +82,10 @@ test('two service areas and an assigned driver are kept across a reload', async 
     await page.getByRole('button', { name: 'Remove City of Batac, Ilocos Norte' }).waitFor(TIMEOUT);
     await page.getByRole('button', { name: 'Remove Bohol' }).waitFor(TIMEOUT);
     await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: /Staff Management/ }).first().click(TIMEOUT);
+    await page
+      .getByRole('button', { name: /Staff Management/ })
+      .first()
+      .click(TIMEOUT);
     const row = page.getByRole('button', { name: 'Edit staff member Juan Dela Cruz' });
     await row.waitFor(TIMEOUT);
     assert.match((await row.textContent()) ?? '', /Driver/);

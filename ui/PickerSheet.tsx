@@ -43,7 +43,12 @@ export function PickerSheet<T>({
         <View style={[styles.sheet, { backgroundColor: colors.surface }]}>
           <View style={styles.header}>
             <Text style={[typography.title, { color: colors.textPrimary }]}>{title}</Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Close" hitSlop={12} onPress={onClose}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              hitSlop={12}
+              onPress={onClose}
+            >
               <Ionicons name="close" size={24} color={colors.textPrimary} />
             </Pressable>
           </View>
@@ -75,7 +80,9 @@ export function PickerSheet<T>({
                 onPress={() => onPick(item)}
                 style={[styles.row, { borderBottomColor: colors.border }]}
               >
-                <Text style={[typography.body, { color: colors.textPrimary }]}>{rowLabel(item)}</Text>
+                <Text style={[typography.body, { color: colors.textPrimary }]}>
+                  {rowLabel(item)}
+                </Text>
               </Pressable>
             )}
             ListEmptyComponent={

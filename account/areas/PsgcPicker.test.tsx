@@ -16,19 +16,32 @@ describe('PsgcPicker', () => {
     render(<PsgcPicker onAdd={(area) => added.push(area)} />);
     expect(field('Select Region').props.accessibilityState).toMatchObject({ disabled: true });
     expect(addButton().props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByRole('button', { name: 'City' }).props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByRole('button', { name: 'City' }).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
 
     fireEvent.press(screen.getByRole('button', { name: 'Luzon' }));
     fireEvent.press(field('Select Region'));
     const regions = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
-    const order = ['Ilocos Region', 'Cagayan Valley', 'Central Luzon', 'CALABARZON', 'MIMAROPA Region', 'Bicol Region', 'NCR', 'CAR'];
+    const order = [
+      'Ilocos Region',
+      'Cagayan Valley',
+      'Central Luzon',
+      'CALABARZON',
+      'MIMAROPA Region',
+      'Bicol Region',
+      'NCR',
+      'CAR',
+    ];
     expect(regions.filter((label) => order.includes(label))).toEqual(order);
     fireEvent.press(screen.getByRole('button', { name: 'Ilocos Region' }));
     pick('Select Province', 'Ilocos Norte');
     pick('Select City / Municipality', 'City of Batac');
 
     fireEvent.press(addButton());
-    expect(added).toEqual([expect.objectContaining({ city_code: '012805000', label: 'City of Batac, Ilocos Norte' })]);
+    expect(added).toEqual([
+      expect.objectContaining({ city_code: '012805000', label: 'City of Batac, Ilocos Norte' }),
+    ]);
     expect(screen.getByText('Select city / municipality…')).toBeTruthy();
     expect(screen.getByText('Ilocos Norte')).toBeTruthy();
     expect(addButton().props.accessibilityState).toMatchObject({ disabled: true });

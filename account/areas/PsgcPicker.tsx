@@ -71,7 +71,9 @@ export function PsgcPicker({ onAdd }: PsgcPickerProps) {
         value={islandGroup}
         onChange={(group) => setState((s) => changeIslandGroup(s, group))}
       />
-      <Text style={[typography.captionMedium, { color: colors.textSecondary }]}>Coverage level</Text>
+      <Text style={[typography.captionMedium, { color: colors.textSecondary }]}>
+        Coverage level
+      </Text>
       <Segmented
         options={COVERAGE_LEVEL_OPTIONS}
         value={level}
@@ -125,7 +127,9 @@ export function PsgcPicker({ onAdd }: PsgcPickerProps) {
         ]}
       >
         <Ionicons name="add" size={18} color={complete ? colors.onPrimary : colors.textMuted} />
-        <Text style={[typography.bodyMedium, { color: complete ? colors.onPrimary : colors.textMuted }]}>
+        <Text
+          style={[typography.bodyMedium, { color: complete ? colors.onPrimary : colors.textMuted }]}
+        >
           Add service area
         </Text>
       </Pressable>

@@ -13,7 +13,9 @@ export interface SegmentedProps<V extends string> {
 export function Segmented<V extends string>({ options, value, onChange }: SegmentedProps<V>) {
   const { colors, typography } = useTheme();
   return (
-    <View style={[styles.row, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}>
+    <View
+      style={[styles.row, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}
+    >
       {options.map((option) => {
         const selected = option.value === value;
         return (

@@ -20,7 +20,9 @@ const BATAC = '012805000';
 
 function listsFor(state: PickerState): LevelLists {
   return {
-    regions: state.islandGroup ? getRegions().filter((r) => r.island_group === state.islandGroup) : [],
+    regions: state.islandGroup
+      ? getRegions().filter((r) => r.island_group === state.islandGroup)
+      : [],
     provinces: getProvinces(state.regionCode),
     cities: getCities(state.provinceCode),
     barangays: getBarangays(state.cityCode),
@@ -28,11 +30,21 @@ function listsFor(state: PickerState): LevelLists {
 }
 
 const batac = (): PickerState =>
-  pickCity(pickProvince(pickRegion(changeIslandGroup(INITIAL_PICKER_STATE, 'luzon'), ILOCOS), ILOCOS_NORTE), BATAC);
+  pickCity(
+    pickProvince(
+      pickRegion(changeIslandGroup(INITIAL_PICKER_STATE, 'luzon'), ILOCOS),
+      ILOCOS_NORTE,
+    ),
+    BATAC,
+  );
 
 describe('service-area picker state', () => {
   it('starts with no island group at level city and nothing to add', () => {
-    expect(INITIAL_PICKER_STATE).toMatchObject({ islandGroup: null, level: 'city', regionCode: '' });
+    expect(INITIAL_PICKER_STATE).toMatchObject({
+      islandGroup: null,
+      level: 'city',
+      regionCode: '',
+    });
     expect(isChoiceComplete(INITIAL_PICKER_STATE)).toBe(false);
     expect(handleAdd(INITIAL_PICKER_STATE, listsFor(INITIAL_PICKER_STATE))).toBeNull();
   });
@@ -49,7 +61,11 @@ describe('service-area picker state', () => {
       barangay_code: '',
       label: 'City of Batac, Ilocos Norte',
     });
-    expect(result?.next).toMatchObject({ regionCode: ILOCOS, provinceCode: ILOCOS_NORTE, cityCode: '' });
+    expect(result?.next).toMatchObject({
+      regionCode: ILOCOS,
+      provinceCode: ILOCOS_NORTE,
+      cityCode: '',
+    });
     expect(isChoiceComplete(result!.next)).toBe(false);
   });
 
@@ -75,13 +91,29 @@ describe('service-area picker state', () => {
     expect(result?.next).toMatchObject({ cityCode: BATAC, barangayCode: '' });
     // Leaving barangay level drops the barangay; province level drops the city too.
     expect(changeLevel(picked, 'city')).toMatchObject({ cityCode: BATAC, barangayCode: '' });
-    expect(changeLevel(picked, 'province')).toMatchObject({ provinceCode: ILOCOS_NORTE, cityCode: '', barangayCode: '' });
+    expect(changeLevel(picked, 'province')).toMatchObject({
+      provinceCode: ILOCOS_NORTE,
+      cityCode: '',
+      barangayCode: '',
+    });
   });
 
   it.each([
-    ['the island group pressed again', (s: PickerState) => changeIslandGroup(s, 'luzon'), { regionCode: '', provinceCode: '', cityCode: '' }],
-    ['the same region picked again', (s: PickerState) => pickRegion(s, ILOCOS), { regionCode: ILOCOS, provinceCode: '', cityCode: '' }],
-    ['the same province picked again', (s: PickerState) => pickProvince(s, ILOCOS_NORTE), { provinceCode: ILOCOS_NORTE, cityCode: '' }],
+    [
+      'the island group pressed again',
+      (s: PickerState) => changeIslandGroup(s, 'luzon'),
+      { regionCode: '', provinceCode: '', cityCode: '' },
+    ],
+    [
+      'the same region picked again',
+      (s: PickerState) => pickRegion(s, ILOCOS),
+      { regionCode: ILOCOS, provinceCode: '', cityCode: '' },
+    ],
+    [
+      'the same province picked again',
+      (s: PickerState) => pickProvince(s, ILOCOS_NORTE),
+      { provinceCode: ILOCOS_NORTE, cityCode: '' },
+    ],
   ])('%s clears the levels below', (_name, step, expected) => {
     expect(step(batac())).toMatchObject(expected);
   });

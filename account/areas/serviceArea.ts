@@ -1,5 +1,11 @@
 // The service-area picker's state and its steps, kept pure so the screen only wires them to taps.
-import type { IslandGroup, PsgcBarangay, PsgcCityMunicipality, PsgcProvince, PsgcRegion } from './psgcHierarchy';
+import type {
+  IslandGroup,
+  PsgcBarangay,
+  PsgcCityMunicipality,
+  PsgcProvince,
+  PsgcRegion,
+} from './psgcHierarchy';
 
 export type { IslandGroup };
 export type CoverageLevel = 'province' | 'city' | 'barangay';
@@ -59,7 +65,14 @@ export const INITIAL_PICKER_STATE: PickerState = {
 
 /** Any press on an island group, the chosen one too, starts the walk again from the region. */
 export function changeIslandGroup(state: PickerState, islandGroup: IslandGroup): PickerState {
-  return { ...state, islandGroup, regionCode: '', provinceCode: '', cityCode: '', barangayCode: '' };
+  return {
+    ...state,
+    islandGroup,
+    regionCode: '',
+    provinceCode: '',
+    cityCode: '',
+    barangayCode: '',
+  };
 }
 
 export function changeLevel(state: PickerState, level: CoverageLevel): PickerState {
@@ -101,7 +114,10 @@ export function isChoiceComplete(state: PickerState): boolean {
 }
 
 /** The name of the record with that code in its level's list; none for an empty or unknown code. */
-export function nameOf(rows: readonly { code: string; name: string }[], code: string): string | null {
+export function nameOf(
+  rows: readonly { code: string; name: string }[],
+  code: string,
+): string | null {
   if (!code) return null;
   return rows.find((row) => row.code === code)?.name ?? null;
 }
@@ -143,7 +159,10 @@ export function handleAdd(
 }
 
 /** Trimmed, lower-cased substring match on labels, order kept; accents match only themselves. */
-export function filterOptions<T extends Option>(options: readonly T[], query: string): readonly T[] {
+export function filterOptions<T extends Option>(
+  options: readonly T[],
+  query: string,
+): readonly T[] {
   const needle = query.trim().toLowerCase();
   if (!needle) return options;
   return options.filter((option) => option.label.toLowerCase().includes(needle));

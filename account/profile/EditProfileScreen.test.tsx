@@ -2,7 +2,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
 
-import { useSupplierStore, type ProfilePatch, type SupplierProfile } from '../../core/supplierStore';
+import {
+  useSupplierStore,
+  type ProfilePatch,
+  type SupplierProfile,
+} from '../../core/supplierStore';
 import { EditProfileScreen } from './EditProfileScreen';
 
 type Props = ComponentProps<typeof EditProfileScreen>;
@@ -22,7 +26,10 @@ const profile = {
 
 function renderScreen(updateProfile: (patch: ProfilePatch) => Promise<void>) {
   useSupplierStore.setState({ profile, isLoading: false, updateProfile });
-  const props = { navigation: { goBack }, route: { key: 'k', name: 'EditProfile' } } as unknown as Props;
+  const props = {
+    navigation: { goBack },
+    route: { key: 'k', name: 'EditProfile' },
+  } as unknown as Props;
   return render(<EditProfileScreen {...props} />);
 }
 
@@ -37,7 +44,10 @@ beforeEach(() => {
 describe('EditProfileScreen', () => {
   it('draws nothing without a profile', () => {
     useSupplierStore.setState({ profile: null });
-    const props = { navigation: { goBack }, route: { key: 'k', name: 'EditProfile' } } as unknown as Props;
+    const props = {
+      navigation: { goBack },
+      route: { key: 'k', name: 'EditProfile' },
+    } as unknown as Props;
     render(<EditProfileScreen {...props} />);
     expect(screen.queryByText('Edit Profile')).toBeNull();
   });

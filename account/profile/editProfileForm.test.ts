@@ -40,7 +40,13 @@ describe('validate', () => {
   it('names each failing field at once and nothing when all pass', () => {
     expect(validate(blank)).toEqual({});
     expect(
-      validate({ ...blank, businessName: '   ', phone: 'abc', emergencyContact: '12', address: 'x'.repeat(201) }),
+      validate({
+        ...blank,
+        businessName: '   ',
+        phone: 'abc',
+        emergencyContact: '12',
+        address: 'x'.repeat(201),
+      }),
     ).toEqual({
       businessName: 'Business name is required.',
       phone: 'Enter a valid phone number.',

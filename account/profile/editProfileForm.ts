@@ -66,7 +66,9 @@ const nonEmptyTrimmed = (pieces: readonly string[]) =>
   pieces.map((piece) => piece.trim()).filter((piece) => piece !== '');
 
 /** Exactly the eight keys the screen owns; empty fields go as empty texts and lists. */
-export function toProfilePatch(form: EditProfileForm): Required<
+export function toProfilePatch(
+  form: EditProfileForm,
+): Required<
   Pick<
     ProfilePatch,
     | 'businessName'

@@ -25,7 +25,9 @@ const messageOf = (error: unknown, fallback: string) =>
 
 export function AddEditStaffScreen({ navigation, route }: Props) {
   const staffId = route.params?.staffId;
-  const member = useStaffStore((s) => (staffId ? s.staff.find((m) => m.id === staffId) : undefined));
+  const member = useStaffStore((s) =>
+    staffId ? s.staff.find((m) => m.id === staffId) : undefined,
+  );
   const isEdit = Boolean(staffId);
   // An edit route for a member this device does not hold must not turn into a new member.
   if (isEdit && !member) {
@@ -54,7 +56,9 @@ function StaffForm({
 }) {
   const { colors, typography } = useTheme();
   const services = useServices();
-  const member = useStaffStore((s) => (staffId ? s.staff.find((m) => m.id === staffId) : undefined));
+  const member = useStaffStore((s) =>
+    staffId ? s.staff.find((m) => m.id === staffId) : undefined,
+  );
   const [initial] = useState(() => member);
   const [name, setName] = useState(initial?.name ?? '');
   const [email, setEmail] = useState(initial?.email ?? '');
@@ -160,7 +164,9 @@ function StaffForm({
         <Text style={[typography.sectionLabel, { color: colors.textSecondary }]}>
           ASSIGNED SERVICES
         </Text>
-        <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
+        <View
+          style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}
+        >
           {services.map((service) => {
             const ticked = assigned.includes(service.id);
             return (
