@@ -1,13 +1,13 @@
 // The Bookings tab's first screen: search, status chips, and the bookings as a list or an agenda.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { countLabel, usePullToRefresh } from '../../catalogue';
 import { useT } from '../../core/locale';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
-import { FilterChip } from '../../ui/FilterChip';
+import { FilterChipRow } from '../../ui/FilterChipRow';
 import { SearchField } from '../../ui/SearchField';
 import { TitleHeader } from '../../ui/TitleHeader';
 import { LIST_WINDOWING, RowGap } from '../../ui/listWindowing';
@@ -85,20 +85,13 @@ export function BookingsListScreen({ navigation }: Props) {
         />
         <ViewToggle views={BOOKING_VIEWS} selected={mode} onSelect={selectView} />
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
-        {BOOKING_FILTERS.map((chip) => (
-          <FilterChip
-            key={chip.key}
-            label={t(chip.labelKey)}
-            active={filterStatus === chip.key}
-            onPress={() => setFilterStatus(chip.key)}
-          />
-        ))}
-      </ScrollView>
+      <FilterChipRow
+        chips={BOOKING_FILTERS}
+        keyOf={(chip) => chip.key}
+        labelOf={(chip) => t(chip.labelKey)}
+        active={filterStatus}
+        onSelect={setFilterStatus}
+      />
     </TitleHeader>
   );
 
@@ -207,7 +200,6 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32, flexGrow: 1 },
   searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   search: { flex: 1 },
-  chips: { gap: 8 },
   frame: {
     marginHorizontal: spacing.screenPadding,
     borderWidth: 1,

@@ -3,13 +3,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
-import { FilterChip } from '../../ui/FilterChip';
+import { FilterChipRow } from '../../ui/FilterChipRow';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import { SearchField } from '../../ui/SearchField';
@@ -67,20 +67,13 @@ export function ServicesListScreen({ navigation }: Props) {
           <Ionicons name="add" size={24} color={colors.onPrimary} />
         </Pressable>
       </View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
-        {CHIPS.map((chip) => (
-          <FilterChip
-            key={chip.key}
-            label={chip.label}
-            active={filterType === chip.key}
-            onPress={() => setFilterType(chip.key)}
-          />
-        ))}
-      </ScrollView>
+      <FilterChipRow
+        chips={CHIPS}
+        keyOf={(chip) => chip.key}
+        labelOf={(chip) => chip.label}
+        active={filterType}
+        onSelect={setFilterType}
+      />
       {profile.verificationStatus === 'not_verified' ? (
         <InlineBanner
           tone="danger"
@@ -152,7 +145,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  chips: { gap: 8 },
   banner: { marginTop: 2 },
   list: { paddingHorizontal: spacing.screenPadding, paddingBottom: 32, flexGrow: 1 },
   cardFrame: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },

@@ -1,28 +1,17 @@
 // The two filter chips the conversation list and the picker share.
-import { ScrollView, StyleSheet } from 'react-native';
-
-import { FilterChip } from '../../ui/FilterChip';
+import { FilterChipRow } from '../../ui/FilterChipRow';
 import { CONTACT_CHIPS, type ContactChip } from './conversationFilters';
 
 type Props = { value: ContactChip; onChange: (chip: ContactChip) => void };
 
 export function ContactChipRow({ value, onChange }: Props) {
   return (
-    <ScrollView
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-    >
-      {CONTACT_CHIPS.map((chip) => (
-        <FilterChip
-          key={chip.key}
-          label={chip.label}
-          active={value === chip.key}
-          onPress={() => onChange(chip.key)}
-        />
-      ))}
-    </ScrollView>
+    <FilterChipRow
+      chips={CONTACT_CHIPS}
+      keyOf={(chip) => chip.key}
+      labelOf={(chip) => chip.label}
+      active={value}
+      onSelect={onChange}
+    />
   );
 }
-
-const styles = StyleSheet.create({ row: { gap: 8 } });

@@ -2,12 +2,12 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
-import { FilterChip } from '../../ui/FilterChip';
+import { FilterChipRow } from '../../ui/FilterChipRow';
 import { Header } from '../../ui/Header';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
@@ -93,21 +93,13 @@ export function NotificationsScreen({ navigation }: Props) {
         placeholder="Search notifications..."
         showClear
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-        keyboardShouldPersistTaps="handled"
-      >
-        {CATEGORY_CHIPS.map((c) => (
-          <FilterChip
-            key={c.value}
-            label={c.label}
-            active={chip === c.value}
-            onPress={() => setChip(c.value)}
-          />
-        ))}
-      </ScrollView>
+      <FilterChipRow
+        chips={CATEGORY_CHIPS}
+        keyOf={(c) => c.value}
+        labelOf={(c) => c.label}
+        active={chip}
+        onSelect={setChip}
+      />
       {loadError && (hasLoaded || notifications.length > 0) ? (
         <InlineBanner
           tone="danger"
@@ -171,6 +163,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingHorizontal: spacing.screenPadding, paddingBottom: 32, flexGrow: 1 },
   filters: { gap: 12, paddingTop: 14, paddingBottom: 6 },
-  chips: { gap: 8 },
   row: { marginTop: spacing.itemGap },
 });

@@ -1,12 +1,12 @@
 // The Payments tab: two running totals, search, status chips and every payment of the supplier.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
-import { FilterChip } from '../../ui/FilterChip';
+import { FilterChipRow } from '../../ui/FilterChipRow';
 import { formatCurrency } from '../../ui/formatCurrency';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { SearchField } from '../../ui/SearchField';
@@ -75,20 +75,13 @@ export function PaymentsListScreen({ navigation }: Props) {
         onChangeText={setSearch}
         placeholder="Search by booking or service"
       />
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.chips}
-      >
-        {PAYMENT_CHIPS.map((chip) => (
-          <FilterChip
-            key={chip.value}
-            label={chip.label}
-            active={filterStatus === chip.value}
-            onPress={() => setFilterStatus(chip.value)}
-          />
-        ))}
-      </ScrollView>
+      <FilterChipRow
+        chips={PAYMENT_CHIPS}
+        keyOf={(chip) => chip.value}
+        labelOf={(chip) => chip.label}
+        active={filterStatus}
+        onSelect={setFilterStatus}
+      />
       {loadError ? (
         <InlineBanner
           tone="danger"
@@ -143,7 +136,6 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'baseline', gap: 10 },
   totals: { flexDirection: 'row', gap: 10 },
   total: { flex: 1 },
-  chips: { gap: 8 },
   list: { paddingHorizontal: spacing.screenPadding, paddingBottom: 32, flexGrow: 1 },
   cardFrame: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
 });

@@ -16,7 +16,7 @@ import {
 import { useAuthStore } from '../../core/authStore';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
-import { FilterChip } from '../../ui/FilterChip';
+import { FilterChipRow } from '../../ui/FilterChipRow';
 import { formatCurrency } from '../../ui/formatCurrency';
 import { Header } from '../../ui/Header';
 import { StatusBadge } from '../../ui/StatusBadge';
@@ -130,20 +130,13 @@ export function PayoutsScreen() {
       <Header title="Payouts & Wallet" showBack />
       <ScrollView contentContainerStyle={styles.content}>
         <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>PERIOD</Text>
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.chips}
-        >
-          {PERIODS.map((p) => (
-            <FilterChip
-              key={p.value}
-              label={p.label}
-              active={period === p.value}
-              onPress={() => setPeriod(p.value)}
-            />
-          ))}
-        </ScrollView>
+        <FilterChipRow
+          chips={PERIODS}
+          keyOf={(p) => p.value}
+          labelOf={(p) => p.label}
+          active={period}
+          onSelect={setPeriod}
+        />
 
         {loadError ? (
           <View
@@ -281,7 +274,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   flex: { flex: 1 },
   content: { padding: spacing.screenPadding, gap: 14, paddingBottom: 40 },
-  chips: { gap: 8 },
   banner: { borderWidth: 1, borderRadius: 14, padding: 12, gap: 6 },
   bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   retry: { borderRadius: 999, paddingHorizontal: 12, paddingVertical: 6 },
