@@ -1,20 +1,12 @@
 // The staff store when the network drops or its reads overlap, against the local backend.
+import { signInAppClient as signInAs } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
-import type { TestUser } from '../../backend/testing/clients';
 import { supabase } from '../../core/supabase';
 import { interceptRest } from '../../core/testing/interceptRest';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
 import { INITIAL_STAFF_STATE, useStaffStore } from './staffStore';
 
 const store = () => useStaffStore.getState();
-
-async function signInAs(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
 
 let errorLog: jest.SpyInstance;
 beforeEach(() => {

@@ -1,7 +1,8 @@
 // The bookings store through the real client against the run's local backend.
+import { signInAppClient as signIn } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
-import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
+import { until } from '../../backend/testing/until';
 import { supabase } from '../../core/supabase';
 import { interceptRest } from '../../core/testing/interceptRest';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
@@ -10,28 +11,7 @@ import { fetchBookingById, INITIAL_BOOKINGS_STATE, useBookingsStore } from './bo
 const store = () => useBookingsStore.getState();
 const ids = () => store().bookings.map((b) => b.id);
 
-async function until<T>(
-  read: () => T | undefined | null | false,
-  what: string,
-  ms = 8000,
-): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = read();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((ok) => setTimeout(ok, 50));
-  }
-}
 const settle = () => new Promise((ok) => setTimeout(ok, 500));
-
-async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
 
 async function insert<T = { id: string }>(
   table: string,

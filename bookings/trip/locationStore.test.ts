@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { signInAppClient as signIn } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
@@ -23,11 +24,6 @@ jest.mock('./locationPlatform', () => require('./fakeLocationPlatform'));
 const START = `start ${LOCATION_TASK_NAME}`;
 const STOP = `stop ${LOCATION_TASK_NAME}`;
 const IDLE = { isTracking: false, trackingBookingId: null };
-
-async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword(user);
-  if (error) throw error;
-}
 
 async function insertBooking(supplierId: string, status: string): Promise<string> {
   const { data, error } = await serviceClient()

@@ -1,4 +1,5 @@
 // The availability store through the real client against the run's local backend.
+import { signInAppClient as signIn } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
 import { AuthRetryableFetchError } from '@supabase/supabase-js';
@@ -7,14 +8,6 @@ import { withNetworkCut } from '../../backend/testing/networkCut';
 import { supabase } from '../../core/supabase';
 import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
 import { useAvailabilityStore } from './availabilityStore';
-
-async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
 
 async function insert<T extends Record<string, unknown>>(table: string, row: T): Promise<string> {
   const { data, error } = await serviceClient().from(table).insert(row).select('id').single();

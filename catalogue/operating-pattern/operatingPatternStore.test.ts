@@ -1,4 +1,5 @@
 // The operating pattern store through the real client against the run's local backend.
+import { signInAppClient as signIn } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
@@ -6,14 +7,6 @@ import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
 import { useOperatingPatternStore, type OperatingPatternValues } from './operatingPatternStore';
-
-async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
 
 async function storedRow(supplierId: string) {
   const { data, error } = await serviceClient()

@@ -1,3 +1,4 @@
+import { signInAppClient as signIn } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
 import { interceptRest } from '../../core/testing/interceptRest';
@@ -5,14 +6,6 @@ import { withNetworkCut } from '../../backend/testing/networkCut';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { useResourcesStore } from './resourcesStore';
-
-async function signIn(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
 
 async function makeService(supplierId: string, name: string): Promise<string> {
   const { data, error } = await serviceClient()

@@ -1,19 +1,11 @@
+import { signInAppClient as signInAs } from '../../backend/testing/appClientSignIn';
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
-import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { INITIAL_SERVICES_STATE, useServicesStore } from './servicesStore';
 
 const store = () => useServicesStore.getState();
-
-async function signInAs(user: TestUser) {
-  const { error } = await supabase.auth.signInWithPassword({
-    email: user.email,
-    password: user.password,
-  });
-  if (error) throw error;
-}
 
 async function storedRow(id: string): Promise<Record<string, unknown>> {
   const { data, error } = await serviceClient().from('services').select('*').eq('id', id).single();
