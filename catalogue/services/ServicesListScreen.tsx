@@ -8,6 +8,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
+import { CardFrame } from '../../ui/CardFrame';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterChipRow } from '../../ui/FilterChipRow';
 import { InlineBanner } from '../../ui/InlineBanner';
@@ -30,7 +31,7 @@ const CHIPS: { key: ServiceFilter; label: string }[] = [
 ];
 
 export function ServicesListScreen({ navigation }: Props) {
-  const { colors, shadows } = useTheme();
+  const { colors } = useTheme();
   const profile = useSupplierStore((s) => s.profile);
   const services = useServicesStore((s) => s.services);
   const filterType = useServicesStore((s) => s.filterType);
@@ -102,13 +103,7 @@ export function ServicesListScreen({ navigation }: Props) {
         ItemSeparatorComponent={RowGap}
         refreshControl={refreshControl}
         renderItem={({ item }) => (
-          <View
-            style={[
-              styles.cardFrame,
-              shadows.sm,
-              { backgroundColor: colors.surface, borderColor: colors.border },
-            ]}
-          >
+          <CardFrame>
             <ServiceCard
               service={item}
               onPress={() =>
@@ -116,7 +111,7 @@ export function ServicesListScreen({ navigation }: Props) {
               }
               onEditPress={() => navigation.navigate('AddEditService', { serviceId: item.id })}
             />
-          </View>
+          </CardFrame>
         )}
         ListEmptyComponent={
           <EmptyState
@@ -147,5 +142,4 @@ const styles = StyleSheet.create({
   },
   banner: { marginTop: 2 },
   list: { paddingHorizontal: spacing.screenPadding, paddingBottom: 32, flexGrow: 1 },
-  cardFrame: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
 });

@@ -5,6 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing, useTheme } from '../../core/theme';
+import { CardFrame } from '../../ui/CardFrame';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterChipRow } from '../../ui/FilterChipRow';
 import { formatCurrency } from '../../ui/formatCurrency';
@@ -23,7 +24,7 @@ type Props = NativeStackScreenProps<PaymentsStackParamList, 'PaymentsList'>;
 const load = () => void usePaymentsStore.getState().fetchPayments();
 
 export function PaymentsListScreen({ navigation }: Props) {
-  const { colors, typography, shadows } = useTheme();
+  const { colors, typography } = useTheme();
   const insets = useSafeAreaInsets();
   const payments = usePaymentsStore((s) => s.payments);
   const isLoading = usePaymentsStore((s) => s.isLoading);
@@ -106,18 +107,12 @@ export function PaymentsListScreen({ navigation }: Props) {
         ItemSeparatorComponent={RowGap}
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={load} />}
         renderItem={({ item }) => (
-          <View
-            style={[
-              styles.cardFrame,
-              shadows.sm,
-              { backgroundColor: colors.surface, borderColor: colors.border },
-            ]}
-          >
+          <CardFrame>
             <PaymentCard
               payment={item}
               onPress={() => navigation.navigate('PaymentDetail', { paymentId: item.id })}
             />
-          </View>
+          </CardFrame>
         )}
         // The banner above tells a failed first read; an empty list is then no "nothing found".
         ListEmptyComponent={
@@ -137,5 +132,4 @@ const styles = StyleSheet.create({
   totals: { flexDirection: 'row', gap: 10 },
   total: { flex: 1 },
   list: { paddingHorizontal: spacing.screenPadding, paddingBottom: 32, flexGrow: 1 },
-  cardFrame: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
 });
