@@ -144,8 +144,18 @@ describe('amounts and alerts', () => {
     const items = [null, 7, 'Lunch', { id: 3, name: { en: 'Lunch' }, quantity: '2', subtotal: 50 }];
     render(<AmountSection booking={bookingOf({ items, total_amount: 50 })} />);
     expect(screen.getByText('ITEMS')).toBeTruthy();
-    expect(screen.getByText('x0 @ ₱0.00')).toBeTruthy();
+    // The quantity stored as the text "2" is read; the missing unit price is left out, not ₱0.00.
+    expect(screen.getByText('x2')).toBeTruthy();
+    expect(screen.queryByText(/x0|@/)).toBeNull();
     expect(screen.getAllByText('₱50.00')).toHaveLength(2);
+  });
+
+  it('leaves out an item subtotal that is not stored', () => {
+    const items = [{ name: 'Snorkel set', quantity: 1, unitPrice: 150 }];
+    render(<AmountSection booking={bookingOf({ items, total_amount: 150 })} />);
+    expect(screen.getByText('x1 @ ₱150.00')).toBeTruthy();
+    expect(screen.getAllByText('₱150.00')).toHaveLength(1);
+    expect(screen.queryByText('₱0.00')).toBeNull();
   });
 
   it.each([
@@ -161,6 +171,17 @@ describe('amounts and alerts', () => {
     render(<HealthAlerts booking={bookingOf({ allergies: ['Peanuts', 'Shellfish'] })} />);
     expect(screen.getByText('Allergies: Peanuts, Shellfish')).toBeTruthy();
     expect(screen.queryByText(/Dietary/)).toBeNull();
+  });
+
+  it.each([
+    [{ allergies: [null, 'Peanuts'] }, ['Allergies: Peanuts']],
+    [{ allergies: ['', '  ', null], dietary_requirements: [null, 'Halal', 4] }, ['Dietary: Halal']],
+    [{ allergies: [null], dietary_requirements: [''] }, []],
+  ])('stored lists %p show only their texts', (row, lines) => {
+    render(<HealthAlerts booking={bookingOf(row)} />);
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/: ,|, $|: $/)).toBeNull();
+    if (lines.length === 0) expect(screen.queryByText('HEALTH ALERTS')).toBeNull();
   });
 });
 

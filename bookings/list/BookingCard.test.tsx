@@ -72,6 +72,9 @@ describe('BookingCard', () => {
       package: { id: 'p', name: 'P', tour_operator: { id: 'o', name: 'Bayani Tours' } },
     });
     expect(screen.getByText('Lea · Mar 5, 2027 · Bayani Tours')).toBeTruthy();
+    screen.unmount();
+    show({ customer_name: 'Lea', package: { id: 'p', tour_operator: { id: 'o', name: '' } } });
+    expect(screen.getByText('Lea · Mar 5, 2027 · Tour Operator')).toBeTruthy();
   });
 
   it('takes the type from the services list when the booking has none, and calls back on a tap', () => {

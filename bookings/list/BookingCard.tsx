@@ -47,7 +47,7 @@ function summaryOf(booking: Booking): string {
   return [
     booking.customer?.name || booking.customerName,
     formatDay(dayKeyOf(booking.serviceDate), 'MMM D, YYYY'),
-    booking.tourOperatorName ?? 'Tour Operator',
+    booking.tourOperatorName || 'Tour Operator',
   ]
     .filter(filled)
     .join(' · ');
