@@ -1,5 +1,6 @@
 // The booking detail's own reads. Each answers { value, failed }: a failed read (backend error or
 // no connection) is told apart from an answer of nothing, so the screen can say it failed.
+import { parseUuid } from '../../core/parsers';
 import { supabase } from '../../core/supabase';
 import { BOOKING_SELECT, mapBookingRow, type Booking } from '../list/bookingRecord';
 import {
@@ -39,17 +40,22 @@ export const loadBookingActivity = (bookingId: string): Promise<Loaded<BookingAc
 export const loadBookingRoute = (bookingId: string): Promise<Loaded<BookingRoute | null>> =>
   callFunction('supplier_booking_route', bookingId, parseBookingRoute);
 
-/** The driver's staff row; a failure (no such row included) is `failed`. */
-export async function loadDriver(staffId: string): Promise<Loaded<DriverRow>> {
+/**
+ * The driver's staff row. An id that is no staff id, or names no row, is an answer of nothing
+ * (a retry could never find it); only an unreachable or failing backend is `failed`.
+ */
+export async function loadDriver(staffId: string): Promise<Loaded<DriverRow | null>> {
+  const id = parseUuid(staffId);
+  if (!id) return { value: null, failed: false };
   try {
-    const { data, error } = await supabase
+    const { data, error, status } = await supabase
       .from('staff')
       .select('id, name, role')
-      .eq('id', staffId)
-      .single();
-    const row = error ? null : parseDriverRow(data);
-    if (!row) console.warn('[bookingDetail] driver read failed:', error?.message ?? 'bad row');
-    return row ? { value: row, failed: false } : failed;
+      .eq('id', id)
+      .maybeSingle();
+    if (!error) return { value: data ? parseDriverRow(data) : null, failed: false };
+    console.warn('[bookingDetail] driver read failed:', error.message);
+    return status === 0 || status >= 500 ? failed : { value: null, failed: false };
   } catch (error) {
     console.warn('[bookingDetail] driver read failed:', error);
     return failed;
