@@ -1,6 +1,7 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { useFlagProgress } from './useFlagProgress';
+import { checkedState } from './controlState';
 
 export type ToggleProps = {
   value: boolean;
@@ -30,9 +31,7 @@ export function Toggle({
     <Pressable
       onPress={() => onValueChange(!value)}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
-      // The web build reads the state from the ARIA prop only.
-      aria-checked={value}
+      {...checkedState(value)}
       accessibilityLabel={accessibilityLabel}
       hitSlop={6}
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import type { Option } from './serviceArea';
+import { selectedState } from '../../ui/controlState';
 
 export interface SegmentedProps<V extends string> {
   options: readonly Option<V>[];
@@ -23,7 +24,7 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
             key={option.value}
             accessibilityRole="button"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
+            {...selectedState(selected)}
             onPress={() => onChange(option.value)}
             style={[styles.button, selected && { backgroundColor: colors.surface }]}
           >
