@@ -26,7 +26,11 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
             accessibilityLabel={option.label}
             {...selectedState(selected)}
             onPress={() => onChange(option.value)}
-            style={[styles.button, selected && { backgroundColor: colors.surface }]}
+            // The white segment on the pale row is 1.05 : 1: a primary ring marks the choice.
+            style={[
+              styles.button,
+              selected && { backgroundColor: colors.surface, borderColor: colors.primary },
+            ]}
           >
             <Text
               style={[
@@ -45,5 +49,12 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 3, gap: 3 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 9 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 6.5,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
 });

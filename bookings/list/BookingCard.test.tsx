@@ -1,10 +1,14 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { parseServiceRow } from '../../catalogue/services/parseServiceRow';
 import { useServicesStore } from '../../catalogue/services/servicesStore';
 import { BookingCard } from './BookingCard';
 import { mapBookingRow } from './bookingRecord';
 import { formatClock } from './bookingFormat';
+import { darkColors, lightColors } from '../../core/theme';
+import { contrastRatio } from '../../core/theme/contrast';
+import { InTheme } from '../../ui/testTheme';
 
 const VAN = { id: 'svc-van', name: 'Island Van', type: 'transportation' };
 const pending = {
@@ -60,6 +64,23 @@ describe('BookingCard', () => {
     show({ ...pending, status: 'confirmed' });
     expect(screen.queryByText('Approval request')).toBeNull();
     expect(screen.getByText('Confirmed')).toBeTruthy();
+  });
+
+  it.each([
+    [false, lightColors],
+    [true, darkColors],
+  ])('the approval pill reads in either theme (dark %p)', (dark, colors) => {
+    const booking = mapBookingRow({ id: 'b1', service_date: '2027-03-05', ...pending });
+    if (!booking) throw new Error('fixture did not map');
+    render(
+      <InTheme dark={dark}>
+        <BookingCard booking={booking} onPress={() => {}} />
+      </InTheme>,
+    );
+    const label = screen.getByText('Approval request');
+    const text = String(StyleSheet.flatten(label.props.style).color);
+    const fill = String(StyleSheet.flatten(label.parent?.parent?.props.style).backgroundColor);
+    expect(contrastRatio(text, fill, colors.surface)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('reads the summary line with its fallbacks', () => {

@@ -101,7 +101,7 @@ function BookingCardView({ booking, onPress, showSeparator = true }: BookingCard
               { backgroundColor: colors.primaryLight, borderColor: colors.primary },
             ]}
           >
-            <Text style={[typography.badge, { color: colors.primary }]} numberOfLines={1}>
+            <Text style={[typography.badge, { color: colors.onPrimaryLight }]} numberOfLines={1}>
               Approval request
             </Text>
           </View>

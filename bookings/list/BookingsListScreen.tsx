@@ -175,10 +175,10 @@ const AgendaDayCard = memo(function AgendaDayCard({
     <View style={frame}>
       <View style={styles.dayHead}>
         <View style={[styles.dateBadge, { backgroundColor: colors.primaryLight }]}>
-          <Text style={[typography.caption, { color: colors.primary }]}>
+          <Text style={[typography.caption, { color: colors.onPrimaryLight }]}>
             {formatDay(group.day, 'ddd') ?? '—'}
           </Text>
-          <Text style={[typography.bodyStrong, { color: colors.primary }]}>
+          <Text style={[typography.bodyStrong, { color: colors.onPrimaryLight }]}>
             {formatDay(group.day, 'D') ?? '—'}
           </Text>
         </View>
