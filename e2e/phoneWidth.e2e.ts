@@ -30,9 +30,12 @@ async function box(locator: Locator) {
   return found;
 }
 
-/** How far the page, or the content of a vertically scrolling screen, is wider than its frame. */
-function sidewaysOverflow(page: Page): Promise<number> {
-  return page.evaluate(() => {
+/**
+ * Fails when the page, or the content of a vertically scrolling screen, is wider than its frame,
+ * naming the element that sticks out furthest.
+ */
+async function assertNoSidewaysOverflow(page: Page, what: string) {
+  const found = await page.evaluate(() => {
     let worst = document.documentElement.scrollWidth - window.innerWidth;
     for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
       if (el.getClientRects().length === 0) continue;
@@ -42,8 +45,22 @@ function sidewaysOverflow(page: Page): Promise<number> {
         worst = Math.max(worst, el.scrollWidth - el.clientWidth);
       }
     }
-    return worst;
+    let offender = '';
+    let furthest = window.innerWidth;
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      const rect = el.getBoundingClientRect();
+      if (
+        rect.width > 0 &&
+        rect.right > furthest + 1 &&
+        el.closest('[aria-hidden="true"]') === null
+      ) {
+        furthest = rect.right;
+        offender = `${el.tagName} "${(el.textContent ?? '').slice(0, 40)}" ends at ${Math.round(rect.right)}`;
+      }
+    }
+    return { worst, offender };
   });
+  assert.ok(found.worst <= 1, `${what} moves sideways by ${found.worst} px: ${found.offender}`);
 }
 
 /** The text is drawn whole: not cut with an ellipsis, nor wider than its box. */
@@ -257,7 +274,7 @@ for (const scheme of ['light', 'dark'] as const) {
       const amount = page.getByTestId('payouts-amount');
       await amount.waitFor(TIMEOUT);
       assert.ok(await shownWhole(amount), 'the projected payouts show whole');
-      assert.ok((await sidewaysOverflow(page)) <= 1, 'Home does not move sideways');
+      await assertNoSidewaysOverflow(page, 'Home');
       await shot(page, `phone-home-${scheme}`);
 
       await page.getByRole('button', { name: 'Bookings tab' }).click();
@@ -288,7 +305,7 @@ for (const scheme of ['light', 'dark'] as const) {
       );
       const allChip = page.getByRole('button', { name: 'All', exact: true }).and(outsideHome(page));
       assert.equal(await allChip.first().getAttribute('aria-selected'), 'true');
-      assert.ok((await sidewaysOverflow(page)) <= 1, 'the list does not move sideways');
+      await assertNoSidewaysOverflow(page, 'the list');
       await shot(page, `phone-bookings-${scheme}`);
 
       await page.getByRole('button', { name: 'Payments tab' }).click();
@@ -304,12 +321,12 @@ for (const scheme of ['light', 'dark'] as const) {
       }
       const contract = payment.getByText('₱1,250,458.75', { exact: true });
       assert.ok(await shownWhole(contract), 'the contract amount shows whole');
-      assert.ok((await sidewaysOverflow(page)) <= 1, 'the payments list does not move sideways');
+      await assertNoSidewaysOverflow(page, 'the payments list');
       await shot(page, `phone-payments-${scheme}`);
 
       await payment.click();
       await page.getByText('FINANCIAL BREAKDOWN').waitFor(TIMEOUT);
-      assert.ok((await sidewaysOverflow(page)) <= 1, 'the payment does not move sideways');
+      await assertNoSidewaysOverflow(page, 'the payment');
       await shot(page, `phone-payment-${scheme}`);
       assert.deepEqual(app.pageErrors.map(String), []);
     } finally {
@@ -326,12 +343,12 @@ test('odd stored values, a leg of 50 stops and a driver id that names no one', a
     await page.getByRole('button', { name: 'Bookings tab' }).click();
     const oddCard = page.getByRole('button').filter({ hasText: 'Kalibo' }).and(outsideHome(page));
     await oddCard.waitFor(TIMEOUT);
-    assert.ok((await sidewaysOverflow(page)) <= 1, 'a long unbroken name stays on the screen');
+    await assertNoSidewaysOverflow(page, 'a long unbroken name');
     await oddCard.click();
     await page.getByText('Allergies: Peanuts', { exact: true }).waitFor(TIMEOUT);
     await page.getByText('x2 @ ₱450.00', { exact: true }).waitFor(TIMEOUT);
     await page.getByRole('heading', { name: 'Booking', exact: true }).waitFor(TIMEOUT);
-    assert.ok((await sidewaysOverflow(page)) <= 1, 'the detail does not move sideways');
+    await assertNoSidewaysOverflow(page, 'the detail');
     const width = PHONE.width;
     for (const text of await page
       .getByText(/^Kalibo/)
@@ -350,7 +367,10 @@ test('odd stored values, a leg of 50 stops and a driver id that names no one', a
       .and(outsideHome(page))
       .click(TIMEOUT);
     await page.getByText('50 stops').waitFor(TIMEOUT);
-    const stops = page.getByText(/^Stop \d+ /).filter({ visible: true });
+    const stops = page
+      .getByLabel(/^Route: Stop 1 /)
+      .filter({ visible: true })
+      .getByText(/^Stop \d+ /);
     assert.equal(await stops.count(), 50);
     const first = await box(stops.nth(0));
     for (const stop of await stops.all()) {
@@ -359,7 +379,7 @@ test('odd stored values, a leg of 50 stops and a driver id that names no one', a
       assert.ok(found.x + found.width <= PHONE.width, 'every stop stays on the screen');
     }
     // An answer of nothing for the driver is no failure.
-    await page.getByText('ROUTE').waitFor(TIMEOUT);
+    await page.getByRole('heading', { name: 'ROUTE' }).waitFor(TIMEOUT);
     assert.equal(await page.getByText("Some booking details couldn't be loaded.").count(), 0);
     await shot(page, 'phone-leg-of-50-stops');
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
@@ -395,11 +415,11 @@ test('the chat keeps its last bubble above the input bar', async () => {
       .click(TIMEOUT);
     const input = page.getByLabel('Type a message...');
     await input.waitFor(TIMEOUT);
-    await page.getByText('Message 24: pickup at the hotel lobby').waitFor(TIMEOUT);
-    // The thread opens at its oldest message.
-    assert.ok(await page.getByText('Message 1: pickup at the hotel lobby').isVisible());
-
     const thread = page.getByTestId('chat-thread');
+    await thread.getByText('Message 24: pickup at the hotel lobby').waitFor(TIMEOUT);
+    // The thread opens at its oldest message.
+    assert.ok(await thread.getByText('Message 1: pickup at the hotel lobby').isVisible());
+
     const bar = page.locator('xpath=//*[@aria-label="Type a message..."]/..');
     const lastAboveBar = async (text: string) => {
       await thread.evaluate((el) => {
@@ -407,7 +427,7 @@ test('the chat keeps its last bubble above the input bar', async () => {
           if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
         }
       });
-      const bubble = await box(page.getByText(text, { exact: true }));
+      const bubble = await box(thread.getByText(text, { exact: true }));
       const barBox = await box(bar);
       assert.ok(
         bubble.y + bubble.height <= barBox.y + 1,
@@ -419,7 +439,7 @@ test('the chat keeps its last bubble above the input bar', async () => {
     await lastAboveBar('Message 24: pickup at the hotel lobby');
     await input.fill('On my way to the lobby now');
     await page.getByRole('button', { name: 'Send message' }).click();
-    await page.getByText('On my way to the lobby now', { exact: true }).waitFor(TIMEOUT);
+    await thread.getByText('On my way to the lobby now', { exact: true }).waitFor(TIMEOUT);
     await lastAboveBar('On my way to the lobby now');
     await shot(page, 'phone-chat-after-send');
     assert.deepEqual(app.pageErrors.map(String), []);
@@ -449,7 +469,7 @@ test('profile rows keep label and value apart; chosen controls carry their state
     const address = page.getByText(/^Unit 5, Poblacion/);
     const addressBox = await box(address);
     assert.ok(addressBox.x + addressBox.width <= PHONE.width - 18, 'the address stays in its card');
-    assert.ok((await sidewaysOverflow(page)) <= 1, 'the profile does not move sideways');
+    await assertNoSidewaysOverflow(page, 'the profile');
     await shot(page, 'phone-profile');
 
     await page
