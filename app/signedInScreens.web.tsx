@@ -1,6 +1,5 @@
 // The web export splits at import(): the signed-in shell and the onboarding wizard come as a
-// bundle of their own, fetched once the sign-in screen is up rather than before it; each tab's
-// stack comes as one more when the tab is first opened (navigation/tabNavigators.web.tsx).
+// bundle of their own, fetched once the sign-in screen is up rather than before it.
 import { lazyModule } from './lazyModule';
 
 export type SignedInModule = typeof import('./signedInBundle');

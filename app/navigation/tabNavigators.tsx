@@ -1,6 +1,7 @@
 // Each tab's stack, required the first time its tab is drawn: with the bundler's inline requires
-// nothing of a tab runs before then. The web build fetches each as a bundle of its own
-// (tabNavigators.web.tsx).
+// nothing of a tab runs before then. On the web the stacks come in the signed-in bundle but also
+// run only when first opened: a bundle per tab would move the modules they share into the
+// common bundle, which the web export loads before the sign-in screen.
 import type { ComponentType } from 'react';
 
 import type { TabRouteName } from '../../core/navigation/tabRoutes';
