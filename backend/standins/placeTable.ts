@@ -1,4 +1,4 @@
-// A small gazetteer of Philippine places for the offline geocoding stand-in.
+// A small gazetteer of Philippine places for the offline geocoding stand-in: the data alone.
 
 export interface Place {
   name: string;
@@ -423,19 +423,3 @@ export const PLACES: readonly Place[] = [
     importance: 0.55,
   },
 ];
-
-export function displayNameOf(place: Place): string {
-  return [place.name, place.city, place.province, place.region, place.postcode, 'Philippines']
-    .filter((part): part is string => typeof part === 'string' && part !== '')
-    .join(', ');
-}
-
-/** Lower case, accents dropped, punctuation as blanks: what both sides of a search compare. */
-export function searchWords(text: string): string[] {
-  return text
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .split(/[^a-z0-9]+/)
-    .filter((word) => word !== '');
-}
