@@ -1,21 +1,20 @@
 // What a signed-in session starts beside its screens: the live channels, location sharing left
 // running, push. They come with the signed-in screens (signedInBundle.ts), so the sign-in screen
 // loads none of the stores behind them.
-import { useBookingsStore } from '../bookings/list/bookingsStore';
-import { useLocationStore } from '../bookings/trip/locationStore';
+import { followBookings, reconcileLocationSharing } from '../bookings/session';
 import {
+  followNotifications,
   registerForPush,
   setupForegroundListener,
   setupResponseListener,
-} from '../home/notifications/NotificationService';
-import { useNotificationsStore } from '../home/notifications/notificationsStore';
+} from '../home/session';
 import { navigateByName } from './navigation/navigationRef';
 
 export const sessionServices = {
   /** The bookings and notifications channels; gives their release. */
   openChannels(userId: string): () => void {
-    const releaseBookings = useBookingsStore.getState().subscribeToRealtime(userId);
-    const releaseNotifications = useNotificationsStore.getState().subscribeToRealtime(userId);
+    const releaseBookings = followBookings(userId);
+    const releaseNotifications = followNotifications(userId);
     return () => {
       releaseBookings();
       releaseNotifications();
@@ -24,7 +23,7 @@ export const sessionServices = {
 
   /** Keeps location sharing an earlier run left with the system only for this user's trip. */
   reconcileLocation(userId: string): void {
-    void useLocationStore.getState().reconcileWithSystem(userId);
+    void reconcileLocationSharing(userId);
   },
 
   /** Push registration and listeners; a tap navigates through the container. */

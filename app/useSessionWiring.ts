@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { TOTAL_STEPS } from '../account/onboarding/onboardingSteps';
+import { TOTAL_STEPS } from '../account';
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';

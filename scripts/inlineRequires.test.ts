@@ -62,6 +62,8 @@ describe('start-up on a device', () => {
     const entry = await transformForDevice('index.ts');
     expect(requiredAtLoad(entry, './app/backgroundTasks')).toBe(true);
     const tasks = await transformForDevice('app/backgroundTasks.ts');
-    expect(requiredAtLoad(tasks, '../bookings/trip/backgroundLocationTask')).toBe(true);
+    expect(requiredAtLoad(tasks, '../bookings/backgroundTasks')).toBe(true);
+    const bookingTasks = await transformForDevice('bookings/backgroundTasks.ts');
+    expect(requiredAtLoad(bookingTasks, './trip/backgroundLocationTask')).toBe(true);
   }, 60_000);
 });

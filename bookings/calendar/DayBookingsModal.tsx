@@ -3,13 +3,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { countLabel } from '../../catalogue';
+import { countLabel } from '../../core/countLabel';
 import { spacing, useTheme } from '../../core/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { LIST_WINDOWING } from '../../ui/listWindowing';
 import { BookingRow } from '../list/BookingRow';
 import { formatDay } from '../list/bookingFormat';
-import type { Booking } from '../list/bookingRecord';
+import type { Booking } from '../store/bookingRecord';
 
 export interface DayBookingsModalProps {
   visible: boolean;

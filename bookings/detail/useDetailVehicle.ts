@@ -3,7 +3,7 @@
 import { useEffect, useState } from 'react';
 
 import { fetchResourceById, type Resource } from '../../catalogue';
-import type { Booking } from '../list/bookingsStore';
+import type { Booking } from '../store/bookingsStore';
 import { isTransport } from './detailRules';
 
 export function useDetailVehicle(booking: Booking | null): Resource | null {
