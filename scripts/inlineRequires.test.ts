@@ -58,6 +58,8 @@ describe('start-up on a device', () => {
     const app = await transformForDevice('app/App.tsx');
     // The navigator module runs where App first draws it, not when App's module runs.
     expect(requiredAtLoad(app, './AppNavigator')).toBe(false);
+    // The recovery listener is in place before the session is restored.
+    expect(requiredAtLoad(app, './recoveryStore')).toBe(true);
 
     const entry = await transformForDevice('index.ts');
     expect(requiredAtLoad(entry, './app/backgroundTasks')).toBe(true);
