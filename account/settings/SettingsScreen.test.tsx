@@ -11,7 +11,7 @@ import { LocaleProvider } from '../../core/locale';
 import { passwordResetAddress } from '../../core/passwordResetAddress';
 import { supabase } from '../../core/supabase';
 import { useThemeStore } from '../../core/theme';
-import { useNotificationsStore } from '../../home/notifications/notificationsStore';
+import { useNotificationsStore } from '../../home/testing';
 import { signOutAfterEachTest } from '../testing/supplierSession';
 import { ListRow } from './ListRow';
 import { SettingsScreen } from './SettingsScreen';

@@ -1,7 +1,7 @@
 // The booking detail's own reads. Each answers { value, failed }: a failed read (backend error or
 // no connection) is told apart from an answer of nothing, so the screen can say it failed.
 import { supabase } from '../../core/supabase';
-import { BOOKING_SELECT, mapBookingRow, type Booking } from '../list/bookingRecord';
+import { BOOKING_SELECT, mapBookingRow, type Booking } from '../store/bookingRecord';
 import {
   parseBookingActivity,
   parseBookingRoute,
