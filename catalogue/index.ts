@@ -5,9 +5,6 @@ import { useServicesStore } from './services/servicesStore';
 import type { Service } from './services/serviceTypes';
 
 export { OperatingPatternScreen } from './operating-pattern/OperatingPatternScreen';
-export { countLabel } from './services/filterServices';
-export { errorMessage } from './errorMessage';
-export { usePullToRefresh } from './usePullToRefresh';
 export {
   SERVICE_TYPES,
   SERVICE_TYPE_ICONS,
@@ -32,11 +29,15 @@ export function fetchAllResources(): Promise<void> {
 }
 
 /** Why the last resources load failed, or null when it read them. */
+/** One of the supplier's resources by id, read afresh; null when there is none. Rejects on failure. */
+export function fetchResourceById(id: string): Promise<Resource | null> {
+  return useResourcesStore.getState().fetchResource(id);
+}
+
 export function resourcesLoadError(): string | null {
   return useResourcesStore.getState().loadError;
 }
 
-export { MAPS_ENABLED, MapView, Marker, Polyline } from './places/MapView';
 export { filterMenu } from './resources/menus/filterMenu';
 export { parseMenu, parseRooms } from './resources/menus/parseMenu';
 export type { MenuSection, PricedItem } from './resources/menus/menuTypes';

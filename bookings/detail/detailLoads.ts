@@ -2,7 +2,7 @@
 // no connection) is told apart from an answer of nothing, so the screen can say it failed.
 import { parseUuid } from '../../core/parsers';
 import { supabase } from '../../core/supabase';
-import { BOOKING_SELECT, mapBookingRow, type Booking } from '../list/bookingRecord';
+import type { Loaded } from '../store/loadBookingById';
 import {
   parseBookingActivity,
   parseBookingRoute,
@@ -11,8 +11,6 @@ import {
   type BookingRoute,
   type DriverRow,
 } from './detailRecords';
-
-export type Loaded<T> = { value: T; failed: false } | { value: null; failed: true };
 
 const failed = { value: null, failed: true } as const;
 
@@ -58,26 +56,6 @@ export async function loadDriver(staffId: string): Promise<Loaded<DriverRow | nu
     return status === 0 || status >= 500 ? failed : { value: null, failed: false };
   } catch (error) {
     console.warn('[bookingDetail] driver read failed:', error);
-    return failed;
-  }
-}
-
-/**
- * One booking by id, with the list's joins. No row, or an id the backend refuses, is an answer of
- * nothing; only an unreachable or failing backend is `failed`.
- */
-export async function loadBookingById(id: string): Promise<Loaded<Booking | null>> {
-  try {
-    const { data, error, status } = await supabase
-      .from('bookings')
-      .select(BOOKING_SELECT)
-      .eq('id', id)
-      .maybeSingle();
-    if (!error) return { value: data ? mapBookingRow(data) : null, failed: false };
-    console.warn('[bookingDetail] booking read failed:', error.message);
-    return status === 0 || status >= 500 ? failed : { value: null, failed: false };
-  } catch (error) {
-    console.warn('[bookingDetail] booking read failed:', error);
     return failed;
   }
 }

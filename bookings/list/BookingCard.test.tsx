@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { parseServiceRow } from '../../catalogue/services/parseServiceRow';
-import { useServicesStore } from '../../catalogue/services/servicesStore';
+import { parseServiceRow, useServicesStore } from '../../catalogue/testing';
 import { BookingCard } from './BookingCard';
-import { mapBookingRow } from './bookingRecord';
+import { mapBookingRow } from '../store/bookingRecord';
 import { formatClock } from './bookingFormat';
 import { darkColors, lightColors } from '../../core/theme';
 import { contrastRatio } from '../../core/theme/contrast';

@@ -6,7 +6,7 @@ import { toPayment } from './payment';
 import { PaymentDetailScreen } from './PaymentDetailScreen';
 import { PaymentsListScreen } from './PaymentsListScreen';
 import { INITIAL_PAYMENTS_STATE, usePaymentsStore } from './paymentsStore';
-import { testPayment } from './testing/testPayment';
+import { testPayment } from '../testing/testPayment';
 
 const fetchPayments = jest.fn(async () => {});
 const navigate = jest.fn();
