@@ -275,6 +275,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await amount.waitFor(TIMEOUT);
       assert.ok(await shownWhole(amount), 'the projected payouts show whole');
       await assertNoSidewaysOverflow(page, 'Home');
+      await homeCard.scrollIntoViewIfNeeded();
       await shot(page, `phone-home-${scheme}`);
 
       await page.getByRole('button', { name: 'Bookings tab' }).click();
