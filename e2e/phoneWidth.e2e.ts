@@ -169,10 +169,11 @@ async function seed(): Promise<Seeded> {
   await insertId('payments', {
     booking_id: big,
     title: LONG_SERVICE,
-    total_amount: 1250458.75,
-    paid_amount: 1250458.75,
-    commission_amount: 62522.94,
-    net_amount: 1187935.81,
+    // Amounts as long as a card can meet: drawn whole, never cut with an ellipsis.
+    total_amount: 1316272368.95,
+    paid_amount: 1316272368.95,
+    commission_amount: 65813618.45,
+    net_amount: 1250458750.5,
     balance: 0,
     status: 'paid',
   });
@@ -320,7 +321,7 @@ for (const scheme of ['light', 'dark'] as const) {
         const cardBox = await box(card);
         assert.ok(valueBox.x + valueBox.width <= cardBox.x + cardBox.width, `${label} in its card`);
       }
-      const contract = payment.getByText('₱1,250,458.75', { exact: true });
+      const contract = payment.getByText('₱1,316,272,368.95', { exact: true });
       assert.ok(await shownWhole(contract), 'the contract amount shows whole');
       await assertNoSidewaysOverflow(page, 'the payments list');
       await shot(page, `phone-payments-${scheme}`);
