@@ -1,16 +1,12 @@
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { act, render } from '@testing-library/react-native';
 
-import { useBookingsStore } from '../bookings/list/bookingsStore';
+import { useBookingsStore } from '../bookings/testing';
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore, type SupplierProfile } from '../core/supplierStore';
-import {
-  registerForPush,
-  setupForegroundListener,
-  setupResponseListener,
-} from '../home/notifications/NotificationService';
-import { useNotificationsStore } from '../home/notifications/notificationsStore';
+import { registerForPush, setupForegroundListener, setupResponseListener } from '../home/session';
+import { useNotificationsStore } from '../home/testing';
 import { navigationRef } from './navigation/navigationRef';
 import { useRecoveryStore } from './recoveryStore';
 import { needsOnboarding, useSessionWiring } from './useSessionWiring';
@@ -129,13 +125,14 @@ describe('signed-in wiring', () => {
     expect(calls).toEqual(['bookings open u2', 'notifications open u2', 'fetchProfile']);
   });
 
-  test('the tap listener reaches a tab through Main', () => {
+  test("the tap listener reaches a tab through Main, over the tab's first screen", () => {
     render(<Wiring signedIn userId="u1" />);
     const forward = jest.mocked(setupResponseListener).mock.calls[0]?.[0].navigate;
     forward?.('BookingsTab', { screen: 'BookingDetail', params: { bookingId: 'b-1' } });
     expect(navigate).toHaveBeenCalledWith('Main', {
       screen: 'BookingsTab',
-      params: { screen: 'BookingDetail', params: { bookingId: 'b-1' } },
+      // The Bookings tab keeps its list beneath the tapped booking.
+      params: { screen: 'BookingDetail', params: { bookingId: 'b-1' }, initial: false },
     });
   });
 

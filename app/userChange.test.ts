@@ -1,21 +1,26 @@
 // One phone, two suppliers: once the first signs out and the second signs in, no store still holds
 // anything of the first one's. One row per user-scoped store, each filled the way the app fills it.
+import { useStaffStore } from '../account/testing';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
-import { useBookingsStore } from '../bookings/list/bookingsStore';
-import { useLocationStore } from '../bookings/trip/locationStore';
-import { useStaffStore } from '../account/staff/staffStore';
-import { useAvailabilityStore } from '../catalogue/availability/availabilityStore';
-import { useOperatingPatternStore } from '../catalogue/operating-pattern/operatingPatternStore';
-import { useResourcesStore } from '../catalogue/resources/resourcesStore';
-import { useServicesStore } from '../catalogue/services/servicesStore';
+import { useBookingsStore, useLocationStore } from '../bookings/testing';
+import {
+  useAvailabilityStore,
+  useOperatingPatternStore,
+  useResourcesStore,
+  useServicesStore,
+} from '../catalogue/testing';
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';
-import { createTestOperator, insertConversation } from '../home/messages/chatTestRows';
-import { useMessagesStore } from '../home/messages/messagesStore';
-import { useNotificationsStore } from '../home/notifications/notificationsStore';
-import { usePaymentsStore } from '../home/payments/paymentsStore';
+import {
+  createTestOperator,
+  insertConversation,
+  useMessagesStore,
+  useNotificationsStore,
+  usePartnersStore,
+  usePaymentsStore,
+} from '../home/testing';
 
 async function insert(table: string, row: Record<string, unknown>): Promise<string> {
   const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
@@ -48,7 +53,11 @@ async function seed(first: TestUser) {
   if (pattern.error) throw new Error(`supplier_operating_patterns: ${pattern.error.message}`);
   const operator = await createTestOperator('Bayani Tours');
   const conversation = await insertConversation(first.id, operator.owner.id);
-  return { service, resource, booking, payment, staff, notification, conversation };
+  const application = await insert('tour_operator_applications', {
+    tour_operator_id: operator.id,
+    supplier_id: first.id,
+  });
+  return { service, resource, booking, payment, staff, notification, conversation, application };
 }
 
 type Seeded = Awaited<ReturnType<typeof seed>>;
@@ -109,6 +118,12 @@ const STORES: StoreRow[] = [
     fill: () => useMessagesStore.getState().fetchConversations(),
     holds: (_, rows) =>
       useMessagesStore.getState().conversations.some((c) => c.id === rows.conversation),
+  },
+  {
+    store: 'partners',
+    fill: () => usePartnersStore.getState().fetchApplications(),
+    holds: (_, rows) =>
+      usePartnersStore.getState().applications.some((a) => a.id === rows.application),
   },
   {
     store: 'staff',

@@ -5,7 +5,7 @@ import { answerFailure, ConnectionError, isConnectionError } from '../../core/co
 import { describeError } from '../../core/describeError';
 import { logError } from '../../core/errorLog';
 import { supabase } from '../../core/supabase';
-import { loadBookingById } from '../detail/detailLoads';
+import { loadBookingById } from './loadBookingById';
 import type { Booking, BookingStatus } from './bookingRecord';
 import { statusPatch, type StatusExtra } from './statusPatch';
 
