@@ -117,6 +117,8 @@ test('a sheet closes when its booking changes elsewhere; a move from a stale sta
         if (!muted) ws.send(message);
       });
     });
+    // Only sockets opened after the route go through it: the page starts again.
+    await page.reload();
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);
 
