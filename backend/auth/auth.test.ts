@@ -1,4 +1,5 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import bcrypt from 'bcryptjs';
 import WebSocket from 'ws';
 
 import { rawHttp } from '../testing/rawHttp';
@@ -118,6 +119,24 @@ describe('password sign-in', () => {
       password: 'first-password',
     });
     expect(error).toMatchObject({ status: 400, code: 'email_not_confirmed' });
+  });
+
+  it('spends one password check on an unknown address too, so its time tells no account apart', async () => {
+    const user = await newUser();
+    const compare = jest.spyOn(bcrypt, 'compare');
+    try {
+      for (const email of [user.email, 'nobody-here@example.ph']) {
+        compare.mockClear();
+        const { error } = await newClient().auth.signInWithPassword({ email, password: 'wrong!' });
+        expect([email, error?.code, compare.mock.calls.length]).toEqual([
+          email,
+          'invalid_credentials',
+          1,
+        ]);
+      }
+    } finally {
+      compare.mockRestore();
+    }
   });
 });
 
