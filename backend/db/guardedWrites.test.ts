@@ -67,9 +67,15 @@ describe.each(engineKinds())('on %s', (kind) => {
         ...params,
       ]);
 
-    const firstDocument = JSON.stringify([
-      { id: 'd-1', type: 'business_permit', name: 'permit.pdf', status: 'pending' },
-    ]);
+    const permit = (path: string, extra: Record<string, unknown> = {}) => ({
+      id: 'd-1',
+      type: 'business_permit',
+      name: 'permit.pdf',
+      status: 'pending',
+      path,
+      ...extra,
+    });
+    const firstDocument = JSON.stringify([permit(`${NEWCOMER}/business_permit_1.pdf`)]);
 
     test.each([
       [
@@ -101,6 +107,37 @@ describe.each(engineKinds())('on %s', (kind) => {
       ['changes its e-mail', DEMO, "email = 'else@tamsila.ph'", refused],
     ])('a supplier that %s', async (_name, who, set, expected) => {
       expect(await update(who, set)).toMatchObject(expected);
+    });
+
+    test.each([
+      ['a null', [null]],
+      ['a number', [1]],
+      ['an empty object', [{}]],
+      ['a bare text', ['x']],
+      ['no path', [{ id: 'd-1', type: 'business_permit', name: 'permit.pdf' }]],
+      ['another supplier’s file', [permit(`${SECOND}/business_permit_1.pdf`)]],
+      ['a path that climbs out', [permit(`${NEWCOMER}/../${SECOND}/business_permit_1.pdf`)]],
+      ['its folder alone', [permit(`${NEWCOMER}/`)]],
+      ['a type the form never asks for', [permit(`${NEWCOMER}/selfie_1.pdf`, { type: 'selfie' })]],
+    ])('review does not open with %s as the only entry', async (_name, documents) => {
+      expect(
+        await update(
+          NEWCOMER,
+          "verification_status = 'partially_verified', documents = $2::jsonb",
+          [JSON.stringify(documents)],
+        ),
+      ).toMatchObject({ ok: false, code: '42501' });
+    });
+
+    test('review opens when one entry among others is the supplier’s own document', async () => {
+      const documents = [null, 'x', permit(`${NEWCOMER}/business_permit_1.pdf`, { id: 'd-2' })];
+      expect(
+        await update(
+          NEWCOMER,
+          "verification_status = 'partially_verified', documents = $2::jsonb",
+          [JSON.stringify(documents)],
+        ),
+      ).toEqual(one);
     });
 
     test('a submit after the platform has verified the supplier keeps the platform’s status', async () => {
