@@ -709,6 +709,129 @@ describe.each(engineKinds())('on %s', (kind) => {
     });
   });
 
+  describe('plausible values', () => {
+    const TRANSPORT = '5e000000-0000-4000-8000-000000000001';
+    const STAY = '5e000000-0000-4000-8000-000000000002';
+    const THEIRS = '5e000000-0000-4000-8000-000000000004';
+    const items = ['exterior', 'tires_fluids', 'first_aid', 'seatbelts', 'route', 'contacts'].map(
+      (key) => ({ key, label: `${key} checked`, ok: true }),
+    );
+    const checklistWith = (extra: Record<string, unknown>) =>
+      JSON.stringify({ items, completed_at: '2027-01-01T08:00:00.000Z', ...extra });
+
+    test.each([
+      [
+        'a resource off the earth',
+        'update public.resources set latitude = 999 where id = $1',
+        [VAN],
+        false,
+      ],
+      [
+        'a resource at the pole',
+        'update public.resources set latitude = -90, longitude = 180 where id = $1',
+        [VAN],
+        true,
+      ],
+      [
+        'a heading no device reports',
+        "update public.vehicle_locations set heading = 'infinity'::float8 where booking_id = $1",
+        [TRIP_IN_PROGRESS],
+        false,
+      ],
+      [
+        'a heading of 1e308',
+        'update public.vehicle_locations set heading = 1e308 where booking_id = $1',
+        [TRIP_IN_PROGRESS],
+        false,
+      ],
+      [
+        'a device’s heading and speed',
+        'update public.vehicle_locations set heading = 359.9, speed = 33.4 where booking_id = $1',
+        [TRIP_IN_PROGRESS],
+        true,
+      ],
+      [
+        'a speed of 1e308',
+        'update public.vehicle_locations set speed = 1e308 where booking_id = $1',
+        [TRIP_IN_PROGRESS],
+        false,
+      ],
+      [
+        'a position off the earth',
+        'update public.vehicle_locations set longitude = 181 where booking_id = $1',
+        [TRIP_IN_PROGRESS],
+        false,
+      ],
+      [
+        '900 KB of remarks',
+        "update public.bookings set remarks = repeat('x', 900000) where id = $1",
+        [TRIP_CONFIRMED],
+        false,
+      ],
+      [
+        'a long reason',
+        "update public.bookings set remarks = repeat('x', 4000) where id = $1",
+        [TRIP_CONFIRMED],
+        true,
+      ],
+      [
+        'a checklist record with 900 KB of extra fields',
+        "update public.bookings set status = 'in_progress', safety_checklist = $2::jsonb, safety_checklist_completed = true where id = $1",
+        [TRIP_CONFIRMED, checklistWith({ extra: 'x'.repeat(900_000) })],
+        false,
+      ],
+      [
+        'the app’s checklist record',
+        "update public.bookings set status = 'in_progress', safety_checklist = $2::jsonb, safety_checklist_completed = true where id = $1",
+        [TRIP_CONFIRMED, checklistWith({})],
+        true,
+      ],
+      [
+        'staff assigned another supplier’s service',
+        'insert into public.staff (supplier_id, name, assigned_service_ids) values ($1, $2, $3)',
+        [DEMO, 'Rodel', [TRANSPORT, THEIRS]],
+        false,
+      ],
+      [
+        'staff assigned its own services',
+        'insert into public.staff (supplier_id, name, assigned_service_ids) values ($1, $2, $3)',
+        [DEMO, 'Rodel', [TRANSPORT, STAY]],
+        true,
+      ],
+    ])('%s', async (_name, sql, params, stored) => {
+      const outcome = await touched(engine, supplier(DEMO), sql, params);
+      if (stored) expect(outcome).toEqual(one);
+      else
+        expect(outcome).toMatchObject({
+          ok: false,
+          code: expect.stringMatching(/^(23514|23503|P0001)$/),
+        });
+    });
+
+    test('staff keep their list’s earlier ids, and get no other supplier’s added', async () => {
+      const GONE = '5e000000-0000-4000-8000-0000000000f2';
+      await engine.query(
+        "insert into public.services (id, supplier_id, name, type) values ($1, $2, 'Gone', 'guide')",
+        [GONE, DEMO],
+      );
+      const { rows } = await engine.query<{ id: string }>(
+        "insert into public.staff (supplier_id, name, assigned_service_ids) values ($1, 'Old list', array[$2, $3]::uuid[]) returning id",
+        [DEMO, TRANSPORT, GONE],
+      );
+      await engine.query('delete from public.services where id = $1', [GONE]);
+      const staff = rows[0]!.id;
+      const set = (ids: string[]) =>
+        touched(
+          engine,
+          supplier(DEMO),
+          'update public.staff set assigned_service_ids = $2, name = $3 where id = $1',
+          [staff, ids, 'Renamed'],
+        );
+      expect(await set([TRANSPORT, GONE, STAY])).toEqual(one);
+      expect(await set([TRANSPORT, THEIRS])).toMatchObject({ ok: false, code: '23503' });
+    });
+  });
+
   test('error log: a caller other than the platform adds at most five rows in one request', async () => {
     const rows = (n: number) =>
       `insert into public.error_log (message) select 'report ' || i from generate_series(1, ${n}) i`;
