@@ -26,4 +26,18 @@ describe('getScopedUser against the local backend', () => {
     // The session survives the outage.
     await expect(getScopedUser()).resolves.toMatchObject({ id: supplier.id });
   });
+
+  it('asks the backend once for lookups made together, and again for a later one', async () => {
+    const supplier = await createTestSupplier();
+    await supabase.auth.signInWithPassword({ email: supplier.email, password: supplier.password });
+    const fetches = jest.spyOn(globalThis, 'fetch');
+    const asked = () =>
+      fetches.mock.calls.filter(([url]) => String(url).includes('/auth/v1/user')).length;
+    const together = await Promise.all([getScopedUser(), getScopedUser(), getScopedUser()]);
+    expect(together.map((u) => u?.id)).toEqual([supplier.id, supplier.id, supplier.id]);
+    expect(asked()).toBe(1);
+    await expect(getScopedUser()).resolves.toMatchObject({ id: supplier.id });
+    expect(asked()).toBe(2);
+    fetches.mockRestore();
+  });
 });

@@ -57,6 +57,26 @@ export function isCurrentUser(userId: string): boolean {
   return userId === ownerId && userId === signedInId;
 }
 
+type UserAnswer = Awaited<ReturnType<typeof supabase.auth.getUser>>;
+
+let asking: { token: string | null; answer: Promise<UserAnswer> } | null = null;
+
+// Lookups made while one for the same session is on its way share its answer: Home starts every
+// store's load at once, and each would otherwise ask the backend for the same user.
+async function askForUser(): Promise<UserAnswer> {
+  const { data } = await supabase.auth.getSession();
+  const token = data.session?.access_token ?? null;
+  if (asking && asking.token === token) return asking.answer;
+  const answer = supabase.auth.getUser();
+  const held = { token, answer };
+  asking = held;
+  const done = () => {
+    if (asking === held) asking = null;
+  };
+  answer.then(done, done);
+  return answer;
+}
+
 /**
  * The signed-in user as the backend reports it, or null when there is no usable session. A user
  * that no longer matches the stored session (the account changed while asking) counts as none.
@@ -64,9 +84,9 @@ export function isCurrentUser(userId: string): boolean {
  * path then, never the signed-out one.
  */
 export async function getScopedUser(): Promise<User | null> {
-  let answer: Awaited<ReturnType<typeof supabase.auth.getUser>>;
+  let answer: UserAnswer;
   try {
-    answer = await supabase.auth.getUser();
+    answer = await askForUser();
   } catch (thrown) {
     throw new ConnectionError(thrown);
   }
