@@ -1,6 +1,7 @@
 // Every resource of the signed-in supplier on the selected day: read per day, changed in place.
 import { create } from 'zustand';
 
+import { toDayKey } from '../../core/dayKeys';
 import { isRecord } from '../../core/parsers/isRecord';
 import { supabase } from '../../core/supabase';
 import { ConnectionError, isUnreachableAuthError } from '../../core/connection';
@@ -11,7 +12,6 @@ import {
   setScopeUser,
 } from '../../core/userScope';
 import type { AvailabilitySlot } from './availability';
-import { toDayKey } from './dayKeys';
 
 export interface CachedResource {
   id: string;
