@@ -1,8 +1,8 @@
-import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { CONNECTION_FAILED_MESSAGE, nothingCameBack } from '../core/connection';
 import { supabase } from '../core/supabase';
 import { FormInput } from '../ui/FormInput';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -31,8 +31,6 @@ function resetRedirect(): string {
   const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
   return resetRedirectFor(Platform.OS, origin);
 }
-export const UNREACHABLE_MESSAGE =
-  "Couldn't reach the server. Check your connection and try again.";
 
 /**
  * Asks for the reset e-mail. Any answer from the backend, error or not, counts as sent: the
@@ -43,7 +41,7 @@ export async function requestResetEmail(email: string): Promise<'sent' | 'unreac
     const { error } = await supabase.auth.resetPasswordForEmail(email, {
       redirectTo: resetRedirect(),
     });
-    return error && isAuthRetryableFetchError(error) && error.status === 0 ? 'unreachable' : 'sent';
+    return error && nothingCameBack(error.status) ? 'unreachable' : 'sent';
   } catch (error) {
     console.warn('[ForgotPassword]', error);
     return 'unreachable';
@@ -71,7 +69,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     if (!mounted.current) return;
     setLoading(false);
     if (outcome === 'sent') setSent(true);
-    else setBanner(UNREACHABLE_MESSAGE);
+    else setBanner(CONNECTION_FAILED_MESSAGE);
   };
 
   return (

@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { fetchAllResources, useResources, usePullToRefresh } from '../../catalogue';
+import { readOrReject } from '../../core/listRead';
 import { spacing, useTheme } from '../../core/theme';
 import { Header } from '../../ui/Header';
 import { InlineBanner } from '../../ui/InlineBanner';
@@ -55,7 +56,10 @@ export function BookingDetailScreen({ route }: Props) {
   const refreshControl = usePullToRefresh(async () => {
     if (!booking) found.retry();
     extras.reload();
-    await useBookingsStore.getState().fetchBookings();
+    await readOrReject(
+      () => useBookingsStore.getState().fetchBookings(),
+      () => useBookingsStore.getState().loadError,
+    );
   }, "Couldn't refresh bookings");
 
   useEffect(() => {

@@ -1,5 +1,6 @@
 // The booking detail's own reads. Each answers { value, failed }: a failed read (backend error or
 // no connection) is told apart from an answer of nothing, so the screen can say it failed.
+import { answerFailure, isConnectionError } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { BOOKING_SELECT, mapBookingRow, type Booking } from '../list/bookingRecord';
 import {
@@ -57,19 +58,21 @@ export async function loadDriver(staffId: string): Promise<Loaded<DriverRow>> {
 }
 
 /**
- * One booking by id, with the list's joins. No row, or an id the backend refuses, is an answer of
- * nothing; only an unreachable or failing backend is `failed`.
+ * One booking by id, with the list's joins. No row, or an id the backend refuses (a 4xx), is an
+ * answer of nothing; an unreachable backend, or one failing on its side (a 5xx), is `failed`.
  */
 export async function loadBookingById(id: string): Promise<Loaded<Booking | null>> {
   try {
-    const { data, error, status } = await supabase
+    const answer = await supabase
       .from('bookings')
       .select(BOOKING_SELECT)
       .eq('id', id)
       .maybeSingle();
-    if (!error) return { value: data ? mapBookingRow(data) : null, failed: false };
-    console.warn('[bookingDetail] booking read failed:', error.message);
-    return status === 0 || status >= 500 ? failed : { value: null, failed: false };
+    const failure = answerFailure(answer);
+    if (!failure) return { value: answer.data ? mapBookingRow(answer.data) : null, failed: false };
+    console.warn('[bookingDetail] booking read failed:', failure.message);
+    const refused = !isConnectionError(failure) && answer.status < 500;
+    return refused ? { value: null, failed: false } : failed;
   } catch (error) {
     console.warn('[bookingDetail] booking read failed:', error);
     return failed;
