@@ -28,7 +28,7 @@ const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true });
 
 test('offline, the Services tab, the Weather cards and Home say the services read failed', async () => {
-  const supplier = await createTestSupplier();
+  const supplier = await createTestSupplier({ profile: { verification_status: 'fully_verified' } });
   const serviceId = await insert('services', {
     supplier_id: supplier.id,
     name: 'Island Hopping',
@@ -106,6 +106,7 @@ test('offline, the wizard’s services step says the read failed instead of "No 
 
     await restore();
     await visibleRetry(page).click(WAIT);
+    await shot(page, 'wizard-services-retried');
     await page.getByText('1 service', { exact: true }).waitFor(WAIT);
     assert.deepEqual(app.pageErrors, []);
   } finally {

@@ -181,6 +181,49 @@ describe.each(engineKinds())('on %s', (kind) => {
       ).toMatchObject(refused);
     });
 
+    test('an entry the platform reviewed without an id locks nothing and is kept', async () => {
+      const REVIEWED = '5e1a0000-0000-4000-8000-0000000000a3';
+      const reviewed = { type: 'business_permit', name: 'permit.pdf', status: 'approved' };
+      await engine.query("insert into auth.users (id, email) values ($1, 'reviewed@tamsila.ph')", [
+        REVIEWED,
+      ]);
+      await engine.query('update public.profiles set documents = $2::jsonb where id = $1', [
+        REVIEWED,
+        JSON.stringify([reviewed, 'scan-2019.pdf']),
+      ]);
+      const upload = doc('d-30', 'tax_id', 'pending');
+      const outcome = await attempt(engine, supplier(REVIEWED), async (tx) => {
+        const write = (set: string, params: unknown[] = []) =>
+          tx.query(`update public.profiles set ${set} where id = $1`, [REVIEWED, ...params]);
+        await write("business_name = 'Renamed Tours'");
+        await write('bank_details = $2::jsonb', [
+          JSON.stringify({
+            bankName: 'BPI',
+            accountName: 'R',
+            accountNumber: '123456',
+            branch: 'C',
+          }),
+        ]);
+        // The app writes back the entries it could read, with the new entry last.
+        await write('documents = $2::jsonb', [JSON.stringify([reviewed, upload])]);
+        return (
+          await tx.query('select business_name, documents from public.profiles where id = $1', [
+            REVIEWED,
+          ])
+        ).rows;
+      });
+      expect(outcome).toEqual({
+        ok: true,
+        value: [{ business_name: 'Renamed Tours', documents: [reviewed, 'scan-2019.pdf', upload] }],
+      });
+      // A changed copy of it is a new entry, and new entries start pending.
+      expect(
+        await update(REVIEWED, 'documents = $2::jsonb', [
+          JSON.stringify([{ ...reviewed, name: 'other.pdf' }]),
+        ]),
+      ).toMatchObject(refused);
+    });
+
     test('two uploads that finish close together keep both new documents', async () => {
       const stored = await demoDocs();
       const outcome = await attempt(engine, supplier(DEMO), async (tx) => {

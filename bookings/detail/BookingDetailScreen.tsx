@@ -4,15 +4,16 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchAllResources, useResources, usePullToRefresh } from '../../catalogue';
+import { fetchAllResources, useResources } from '../../catalogue';
 import { readOrReject } from '../../core/listRead';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { Header } from '../../ui/Header';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import type { BookingsStackParamList } from '../bookingsRoutes';
-import { useBookingsStore, type Booking } from '../list/bookingsStore';
-import { useRoute } from '../trip/useRoute';
+import { useBookingsStore, type Booking } from '../store/bookingsStore';
+import { useRoadRoute } from '../trip/useRoadRoute';
 import { WeatherCard } from '../weather/WeatherCard';
 import { BookingActionBar } from './actions/BookingActionBar';
 import { ActivitySection } from './ActivitySection';
@@ -51,7 +52,7 @@ export function BookingDetailScreen({ route }: Props) {
   const resources = useResources();
   const stops = booking ? stopsOf(booking) : [];
   // Asked for on every drawing, whatever the booking: the route is cached as soon as it shows.
-  const { route: roadRoute } = useRoute(stopPoints(stops));
+  const { route: roadRoute } = useRoadRoute(stopPoints(stops));
   const live = useTripTracking(booking);
   const refreshControl = usePullToRefresh(async () => {
     if (!booking) found.retry();

@@ -1,8 +1,7 @@
 // The booking detail's own reads. Each answers { value, failed }: a failed read (backend error or
 // no connection) is told apart from an answer of nothing, so the screen can say it failed.
-import { answerFailure, isConnectionError } from '../../core/connection';
 import { supabase } from '../../core/supabase';
-import { BOOKING_SELECT, mapBookingRow, type Booking } from '../list/bookingRecord';
+import type { Loaded } from '../store/loadBookingById';
 import {
   parseBookingActivity,
   parseBookingRoute,
@@ -11,8 +10,6 @@ import {
   type BookingRoute,
   type DriverRow,
 } from './detailRecords';
-
-export type Loaded<T> = { value: T; failed: false } | { value: null; failed: true };
 
 const failed = { value: null, failed: true } as const;
 
@@ -53,28 +50,6 @@ export async function loadDriver(staffId: string): Promise<Loaded<DriverRow>> {
     return row ? { value: row, failed: false } : failed;
   } catch (error) {
     console.warn('[bookingDetail] driver read failed:', error);
-    return failed;
-  }
-}
-
-/**
- * One booking by id, with the list's joins. No row, or an id the backend refuses (a 4xx), is an
- * answer of nothing; an unreachable backend, or one failing on its side (a 5xx), is `failed`.
- */
-export async function loadBookingById(id: string): Promise<Loaded<Booking | null>> {
-  try {
-    const answer = await supabase
-      .from('bookings')
-      .select(BOOKING_SELECT)
-      .eq('id', id)
-      .maybeSingle();
-    const failure = answerFailure(answer);
-    if (!failure) return { value: answer.data ? mapBookingRow(answer.data) : null, failed: false };
-    console.warn('[bookingDetail] booking read failed:', failure.message);
-    const refused = !isConnectionError(failure) && answer.status < 500;
-    return refused ? { value: null, failed: false } : failed;
-  } catch (error) {
-    console.warn('[bookingDetail] booking read failed:', error);
     return failed;
   }
 }

@@ -8,7 +8,6 @@ import {
   fetchServices,
   resourcesLoadError,
   servicesLoadError,
-  usePullToRefresh,
   useResources,
   useServices,
 } from '../../catalogue';
@@ -17,6 +16,7 @@ import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingState } from '../../ui/LoadingState';
 import { SearchField } from '../../ui/SearchField';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { WeatherCard } from './WeatherCard';
 import {
   searchWeatherLocations,

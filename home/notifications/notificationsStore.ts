@@ -39,9 +39,7 @@ export interface NotificationsState {
   /** The last list read failed (its message); the list shown is the one before it. */
   loadError: string | null;
   fetchNotifications: () => Promise<void>;
-  markRead: (id: string) => Promise<void>;
   markAsRead: (id: string) => Promise<void>;
-  markAllRead: () => Promise<void>;
   markAllAsRead: () => Promise<void>;
   togglePreference: (key: NotificationPreferenceKey) => void;
   /** Takes a received push message or a tap response; returns at once, its read-back runs on. */
@@ -111,7 +109,7 @@ export const useNotificationsStore = create<NotificationsState>()(
         });
       };
 
-      const markRead = async (id: string) => {
+      const markAsRead = async (id: string) => {
         try {
           const failure = answerFailure(
             await supabase.from('notifications').update({ is_read: true }).eq('id', id),
@@ -123,7 +121,7 @@ export const useNotificationsStore = create<NotificationsState>()(
         }
       };
 
-      const markAllRead = async () => {
+      const markAllAsRead = async () => {
         try {
           const user = await getScopedUser();
           if (!user) return;
@@ -183,10 +181,8 @@ export const useNotificationsStore = create<NotificationsState>()(
         preferences: DEFAULT_NOTIFICATION_PREFERENCES,
 
         fetchNotifications,
-        markRead,
-        markAsRead: (id) => markRead(id),
-        markAllRead,
-        markAllAsRead: () => markAllRead(),
+        markAsRead,
+        markAllAsRead,
 
         togglePreference: (key) =>
           set((s) => ({ preferences: { ...s.preferences, [key]: !s.preferences[key] } })),

@@ -3,8 +3,9 @@
 import { createTestSupplier, serviceClient } from '../../../backend/testing/appTestUsers';
 import type { TestUser } from '../../../backend/testing/clients';
 import { supabase } from '../../../core/supabase';
-import { BOOKING_STATUSES, type BookingStatus } from '../../list/bookingRecord';
-import { fetchBookingById, useBookingsStore } from '../../list/bookingsStore';
+import { BOOKING_STATUSES, type BookingStatus } from '../../store/bookingRecord';
+import { useBookingsStore } from '../../store/bookingsStore';
+import { loadBookingById } from '../../store/loadBookingById';
 import { NOTHING_CONFIRMED, safetyChecklistRecord } from '../../trip/safetyChecklist';
 import { bookingActions, offeredMoves } from './bookingActions';
 
@@ -99,7 +100,7 @@ test.each(CASES)(
       service_id: serviceIds[from.type],
       package_id: packageId,
     });
-    const booking = await fetchBookingById(id);
+    const { value: booking } = await loadBookingById(id);
     expect(booking).not.toBeNull();
     expect(offeredMoves(booking!).includes(to)).toBe(offered);
 

@@ -10,6 +10,7 @@ import { supabase } from '../../core/supabase';
 import { isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import { BOOKING_SELECT, mapBookingRow, type Booking, type BookingStatus } from './bookingRecord';
 import { isOlderBooking } from './isOlderBooking';
+import { loadBookingById } from './loadBookingById';
 import { statusPatch, type StatusExtra } from './statusPatch';
 
 export {
@@ -53,20 +54,6 @@ export const INITIAL_BOOKINGS_STATE = {
   loadError: null as string | null,
   filterStatus: 'all' as BookingFilterStatus,
 };
-
-/** One booking read again with the list's joins; null on any failure or when none matches. */
-export async function fetchBookingById(id: string): Promise<Booking | null> {
-  try {
-    const { data, error } = await supabase
-      .from('bookings')
-      .select(BOOKING_SELECT)
-      .eq('id', id)
-      .single();
-    return error ? null : mapBookingRow(data);
-  } catch {
-    return null;
-  }
-}
 
 // A full read answers with the rows as they were when the backend read them: the live changes
 // that arrived while it ran are kept in its answer.
@@ -139,7 +126,8 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
           ? payload.new.id
           : null;
       if (!id) return;
-      const booking = await fetchBookingById(id);
+      // A failed read leaves the list as it is; the next full read brings the change.
+      const { value: booking } = await loadBookingById(id);
       if (!booking || released || !isCurrentUser(supplierId)) return;
       const change: LiveRow<Booking> = { kind, row: booking };
       reader.noteLive(change);
