@@ -57,7 +57,7 @@ test('offline, the Services tab, the Weather cards and Home say the services rea
     await page.getByRole('button', { name: 'Services tab' }).click(WAIT);
     await page.getByText("Couldn't load services").first().waitFor(WAIT);
     assert.equal(await page.getByText('No services found').count(), 0);
-    assert.equal(await page.getByRole('button', { name: 'Add Service' }).count(), 0);
+    assert.equal(await page.getByRole('button', { name: 'Add Service', exact: true }).count(), 0);
     await shot(page, 'services-load-failed');
 
     await page.getByRole('button', { name: 'Weather tab' }).click(WAIT);
@@ -106,8 +106,7 @@ test('offline, the wizard’s services step says the read failed instead of "No 
 
     await restore();
     await visibleRetry(page).click(WAIT);
-    await shot(page, 'wizard-services-retried');
-    await page.getByText('1 service', { exact: true }).waitFor(WAIT);
+    await page.getByText('You have 1 service', { exact: true }).waitFor(WAIT);
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();

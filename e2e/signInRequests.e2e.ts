@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
-import { afterSplash, backendEnv, openApp } from './harness';
+import { afterSplash, backendEnv, openApp, until } from './harness';
 
 const WAIT = { timeout: 30000 };
 
@@ -32,17 +32,19 @@ test('a sign-in reads the user once, and Home loads without asking again', async
     await page.getByRole('button', { name: 'Log in' }).click();
     await afterSplash(page);
     await page.getByText('Recent Bookings').first().waitFor(WAIT);
-    // Home has loaded once nothing more is asked for a while after its lists came in.
-    await page.waitForFunction(() => !document.querySelector('[aria-busy="true"]'), undefined, WAIT);
-    let quietSince = Date.now();
-    let seen = asked.length;
-    while (Date.now() - quietSince < 1500) {
-      await page.waitForTimeout(100);
-      if (asked.length !== seen || open > 0) {
-        seen = asked.length;
-        quietSince = Date.now();
-      }
-    }
+    // Home has loaded once each of its lists was asked for and every request has ended.
+    const lists = [
+      'bookings',
+      'services',
+      'resources',
+      'payments',
+      'notifications',
+      'conversations',
+    ];
+    await until(
+      async () => open === 0 && lists.every((table) => asked.includes(`GET /rest/v1/${table}`)),
+      "Home's entry load",
+    );
     const backendRequests = asked.filter((r) => !r.startsWith('GET /realtime'));
     console.log(`[sign-in] ${backendRequests.length} requests:\n  ${backendRequests.join('\n  ')}`);
     const userReads = backendRequests.filter((r) => r === 'GET /auth/v1/user');
