@@ -15,14 +15,14 @@ test('a sign-in reads the user once, and Home loads without asking again', async
   const { page } = app;
   const origin = new URL(env.backendUrl).origin;
   const asked: string[] = [];
-  let open = 0;
-  const done = () => (open -= 1);
+  const pending = new Set<Request>();
+  const done = (request: Request) => pending.delete(request);
   try {
     await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
     page.on('request', (request: Request) => {
       const url = new URL(request.url());
       if (url.origin !== origin || request.method() === 'OPTIONS') return;
-      open += 1;
+      pending.add(request);
       asked.push(`${request.method()} ${url.pathname}`);
     });
     page.on('requestfinished', done);
@@ -42,9 +42,11 @@ test('a sign-in reads the user once, and Home loads without asking again', async
       'conversations',
     ];
     await until(
-      async () => open === 0 && lists.every((table) => asked.includes(`GET /rest/v1/${table}`)),
+      async () => pending.size === 0 && lists.every((table) => asked.includes(`GET /rest/v1/${table}`)),
       "Home's entry load",
-    );
+    ).catch((error: unknown) => {
+      throw new Error(`${String(error)}; ${pending.size} open; asked: ${asked.join(', ')}`);
+    });
     const backendRequests = asked.filter((r) => !r.startsWith('GET /realtime'));
     console.log(`[sign-in] ${backendRequests.length} requests:\n  ${backendRequests.join('\n  ')}`);
     const userReads = backendRequests.filter((r) => r === 'GET /auth/v1/user');
