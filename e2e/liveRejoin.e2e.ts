@@ -39,19 +39,30 @@ function watchJoins(page: Page): Map<string, number> {
   const joins = new Map<string, number>();
   page.on('websocket', (socket) => {
     socket.on('framereceived', ({ payload }) => {
-      const frame = JSON.parse(String(payload)) as {
-        event?: string;
-        topic?: string;
-        payload?: { status?: string };
-      };
-      if (frame.event !== 'phx_reply' || frame.payload?.status !== 'ok' || !frame.topic) return;
-      if (frame.topic === 'phoenix') return;
-      joins.set(frame.topic, (joins.get(frame.topic) ?? 0) + 1);
+      let frame: unknown;
+      try {
+        frame = JSON.parse(String(payload));
+      } catch {
+        return; // a binary frame: no reply to a join
+      }
+      // Protocol 2 sends [join_ref, ref, topic, event, payload]; protocol 1 an object.
+      // Only the reply to a join carries the join's own ref.
+      if (Array.isArray(frame) && frame[0] !== frame[1]) return;
+      const [topic, event, body] = Array.isArray(frame)
+        ? [frame[2], frame[3], frame[4]]
+        : [
+            (frame as { topic?: unknown }).topic,
+            (frame as { event?: unknown }).event,
+            (frame as { payload?: unknown }).payload,
+          ];
+      const status = (body as { status?: unknown } | null)?.status;
+      if (event !== 'phx_reply' || status !== 'ok' || typeof topic !== 'string') return;
+      if (topic === 'phoenix') return;
+      joins.set(topic, (joins.get(topic) ?? 0) + 1);
     });
   });
   return joins;
 }
-
 async function joined(page: Page, joins: Map<string, number>, topics: string[], times: number) {
   const deadline = Date.now() + WAIT.timeout;
   while (!topics.every((t) => (joins.get(`realtime:${t}`) ?? 0) >= times)) {
