@@ -3,6 +3,7 @@ import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
 import { answerFailure } from '../../core/connection';
+import { subscribeCatchingUp } from '../../core/liveChannel';
 import { applyLiveRow, createListReader, type LiveRow } from '../../core/listRead';
 import { isRecord } from '../../core/parsers';
 import { parseEach } from '../../core/parsers/parseEach';
@@ -135,19 +136,24 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
       if (next !== get().bookings) set({ bookings: next });
     };
     const filter = `supplier_id=eq.${supplierId}`;
-    const channel = supabase
-      .channel(`bookings-supplier-${supplierId}`)
-      .on(
-        'postgres_changes',
-        { event: 'INSERT', schema: 'public', table: 'bookings', filter },
-        (p) => void onChange('insert', p),
-      )
-      .on(
-        'postgres_changes',
-        { event: 'UPDATE', schema: 'public', table: 'bookings', filter },
-        (p) => void onChange('update', p),
-      )
-      .subscribe();
+    const channel = subscribeCatchingUp(
+      supabase
+        .channel(`bookings-supplier-${supplierId}`)
+        .on(
+          'postgres_changes',
+          { event: 'INSERT', schema: 'public', table: 'bookings', filter },
+          (p) => void onChange('insert', p),
+        )
+        .on(
+          'postgres_changes',
+          { event: 'UPDATE', schema: 'public', table: 'bookings', filter },
+          (p) => void onChange('update', p),
+        ),
+      // Bookings that arrived while the channel was down come with the list.
+      () => {
+        if (!released) void get().fetchBookings();
+      },
+    );
     return () => {
       released = true;
       void supabase.removeChannel(channel);

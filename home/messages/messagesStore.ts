@@ -360,13 +360,15 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
 
     subscribeToMessages: (conversationId) => {
       get().messageSubscription?.release();
+      const reread = () => {
+        void get().fetchMessages(conversationId);
+        void get().fetchConversations();
+      };
       const release = followMessageInserts(
         `messages:${conversationId}`,
-        () => {
-          void get().fetchMessages(conversationId);
-          void get().fetchConversations();
-        },
+        reread,
         `conversation_id=eq.${conversationId}`,
+        reread,
       );
       set({ messageSubscription: { conversationId, release } });
     },
@@ -384,10 +386,16 @@ const isIdOf = (row: unknown): string => (isRecord(row) ? (textOrNull(row.id) ??
 
 /** Opens a list channel (`name`) that re-reads the conversations on every new message. */
 export function followConversationList(name: string, onInsert?: () => void): () => void {
-  return followMessageInserts(name, () => {
-    onInsert?.();
-    void useMessagesStore.getState().fetchConversations();
-  });
+  const reread = () => void useMessagesStore.getState().fetchConversations();
+  return followMessageInserts(
+    name,
+    () => {
+      onInsert?.();
+      reread();
+    },
+    undefined,
+    reread,
+  );
 }
 
 // Another account signing in on this device starts from an empty store.

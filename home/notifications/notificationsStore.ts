@@ -6,6 +6,7 @@ import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { answerFailure } from '../../core/connection';
 import { describeError } from '../../core/describeError';
+import { subscribeCatchingUp } from '../../core/liveChannel';
 import { applyLiveRow, createListReader } from '../../core/listRead';
 import { isRecord } from '../../core/parsers';
 import { supabase } from '../../core/supabase';
@@ -215,9 +216,8 @@ export const useNotificationsStore = create<NotificationsState>()(
         },
 
         subscribeToRealtime: (userId) => {
-          const channel = supabase
-            .channel(`notifications-user-${userId}`)
-            .on(
+          const channel = subscribeCatchingUp(
+            supabase.channel(`notifications-user-${userId}`).on(
               'postgres_changes',
               {
                 event: 'INSERT',
@@ -234,8 +234,10 @@ export const useNotificationsStore = create<NotificationsState>()(
                 const next = applyLiveRow(list, change);
                 if (next !== list) set({ notifications: next });
               },
-            )
-            .subscribe();
+            ),
+            // Notifications that arrived while the channel was down come with the list.
+            () => void fetchNotifications(),
+          );
           return () => {
             void supabase.removeChannel(channel);
           };
