@@ -15,6 +15,7 @@ import {
   useServices,
   useServicesLoadState,
 } from '../../catalogue';
+import { tabJump } from '../../core/navigation/openInTab';
 import type { TabRouteName } from '../../core/navigation/tabRoutes';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -69,7 +70,7 @@ export function OnboardingWizardScreen({ navigation }: Props) {
   // The wizard goes back to the tab shell with the linked screen open in its tab, above the
   // tab's first screen, so that leaving it stays in that tab.
   const open = (tab: TabRouteName, screen: string, params?: object) =>
-    navigation.popTo('Main', { screen: tab, params: { screen, params, initial: false } });
+    navigation.popTo('Main', { screen: tab, params: tabJump(screen, params) });
   const follow = (link: StepLink) => {
     if (link === 'addService') open('ServicesTab', 'AddEditService', {});
     else if (link === 'addResource') {

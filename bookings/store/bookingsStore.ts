@@ -12,7 +12,8 @@ import { isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import { BOOKING_SELECT, mapBookingRow, type Booking, type BookingStatus } from './bookingRecord';
 import { isOlderBooking } from './isOlderBooking';
 import { loadBookingById } from './loadBookingById';
-import { statusPatch, type StatusExtra } from './statusPatch';
+import type { StatusExtra } from './statusPatch';
+import { releasePayouts, StatusRefusal, writeStatus } from './statusWrite';
 
 export {
   BOOKING_STATUSES,
@@ -43,7 +44,16 @@ export interface BookingsState {
   loadError: string | null;
   filterStatus: BookingFilterStatus;
   fetchBookings: () => Promise<void>;
-  updateStatus: (bookingId: string, status: BookingStatus, extra?: StatusExtra) => Promise<void>;
+  /**
+   * Moves one booking from `shown`, the status the screen showed, to `status`. A booking whose
+   * status has changed meanwhile is left as it is and the move is refused.
+   */
+  updateStatus: (
+    bookingId: string,
+    status: BookingStatus,
+    extra: StatusExtra,
+    shown: Booking['status'],
+  ) => Promise<void>;
   subscribeToRealtime: (supplierId: string) => () => void;
   setFilterStatus: (status: BookingFilterStatus) => void;
 }
@@ -84,33 +94,16 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
     if (outcome !== 'stale') set({ isLoading: false });
   },
 
-  updateStatus: async (bookingId, status, extra = {}) => {
+  updateStatus: async (bookingId, status, extra, shown) => {
     try {
-      // Reading the id back tells a written row from one the supplier may not see or change.
-      const written = await supabase
-        .from('bookings')
-        .update(statusPatch(status, extra))
-        .eq('id', bookingId)
-        .select('id');
-      const failure = answerFailure(written);
-      if (failure) throw failure;
-      if (!written.data?.length) throw new Error('This booking could not be found.');
-      if (status === 'completed') {
-        // The backend releases the payouts in the completion's own transaction; this write
-        // finds nothing left to release, and fails only when the backend can't be reached.
-        const released = await supabase
-          .from('payments')
-          .update({ payout_status: 'ready', updated_at: new Date().toISOString() })
-          .eq('booking_id', bookingId)
-          .eq('status', 'paid')
-          .eq('payout_status', 'pending');
-        const unreleased = answerFailure(released);
-        if (unreleased) throw unreleased;
-      }
+      await writeStatus(bookingId, status, extra, shown);
     } catch (error) {
       console.warn('[bookingsStore] updateStatus failed:', error);
+      // The booking moved elsewhere: the list is read again so the screen shows where it is now.
+      if (error instanceof StatusRefusal) void get().fetchBookings();
       throw error;
     }
+    if (status === 'completed') await releasePayouts(bookingId);
     // The list read keeps its own failure; it never reaches this caller.
     void get().fetchBookings();
   },
