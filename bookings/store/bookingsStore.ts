@@ -2,7 +2,6 @@
 import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
-import { answerFailure } from '../../core/connection';
 import { subscribeCatchingUp } from '../../core/liveChannel';
 import { applyLiveRow, createListReader, type LiveRow } from '../../core/listRead';
 import { isRecord } from '../../core/parsers';
