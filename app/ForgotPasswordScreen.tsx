@@ -1,8 +1,9 @@
-import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { CONNECTION_FAILED_MESSAGE, nothingCameBack } from '../core/connection';
+import { passwordResetAddress } from '../core/passwordResetAddress';
 import { supabase } from '../core/supabase';
 import { FormInput } from '../ui/FormInput';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -12,27 +13,9 @@ import { AuthPage } from './AuthPage';
 import { emailMessage, isValidEmail } from './emailRule';
 import { EMAIL_PLACEHOLDER } from './LoginScreen';
 import type { AuthStackParamList } from './navigation/types';
-import { RESET_PASSWORD_PATH } from './recoveryLink';
 import { useMountedRef } from './useMountedRef';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
-
-export const RESET_REDIRECT = `tamsila://${RESET_PASSWORD_PATH}`;
-
-/**
- * Where the reset e-mail's link leads: the app's scheme on a device; on the web, which cannot
- * open that scheme, this site's own reset page.
- */
-export function resetRedirectFor(os: string, webOrigin: string | undefined): string {
-  return os === 'web' && webOrigin ? `${webOrigin}/${RESET_PASSWORD_PATH}` : RESET_REDIRECT;
-}
-
-function resetRedirect(): string {
-  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
-  return resetRedirectFor(Platform.OS, origin);
-}
-export const UNREACHABLE_MESSAGE =
-  "Couldn't reach the server. Check your connection and try again.";
 
 /**
  * Asks for the reset e-mail. Any answer from the backend, error or not, counts as sent: the
@@ -41,9 +24,9 @@ export const UNREACHABLE_MESSAGE =
 export async function requestResetEmail(email: string): Promise<'sent' | 'unreachable'> {
   try {
     const { error } = await supabase.auth.resetPasswordForEmail(email, {
-      redirectTo: resetRedirect(),
+      redirectTo: passwordResetAddress(),
     });
-    return error && isAuthRetryableFetchError(error) && error.status === 0 ? 'unreachable' : 'sent';
+    return error && nothingCameBack(error.status) ? 'unreachable' : 'sent';
   } catch (error) {
     console.warn('[ForgotPassword]', error);
     return 'unreachable';
@@ -71,7 +54,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     if (!mounted.current) return;
     setLoading(false);
     if (outcome === 'sent') setSent(true);
-    else setBanner(UNREACHABLE_MESSAGE);
+    else setBanner(CONNECTION_FAILED_MESSAGE);
   };
 
   return (

@@ -4,14 +4,11 @@ import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '../core/authStore';
+import { CONNECTION_FAILED_MESSAGE } from '../core/connection';
 import { supabase } from '../core/supabase';
 import { readRecoveryMark, writeRecoveryMark } from '../core/recoveryMark';
-import {
-  ForgotPasswordScreen,
-  RESET_REDIRECT,
-  resetRedirectFor,
-  UNREACHABLE_MESSAGE,
-} from './ForgotPasswordScreen';
+import { RESET_REDIRECT } from '../core/passwordResetAddress';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen, validateLogin } from './LoginScreen';
 import type { AuthStackParamList } from './navigation/types';
 import { useRecoveryStore } from './recoveryStore';
@@ -138,7 +135,7 @@ describe('ForgotPasswordScreen', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     answer(result);
     await send('me@biz.ph');
-    expect(screen.getByText(UNREACHABLE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(CONNECTION_FAILED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Check your inbox')).toBeNull();
     expect(isDisabled('Send Reset Link')).toBe(false);
   });
@@ -149,17 +146,6 @@ describe('ForgotPasswordScreen', () => {
     expect(isDisabled('Send Reset Link')).toBe(true);
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'me@biz.ph');
     expect(isDisabled('Send Reset Link')).toBe(false);
-  });
-});
-
-describe('the reset link', () => {
-  test.each([
-    ['android', 'https://supplier.example.ph', 'tamsila://reset-password'],
-    ['web', 'https://supplier.example.ph', 'https://supplier.example.ph/reset-password'],
-    ['web', 'http://127.0.0.1:8414', 'http://127.0.0.1:8414/reset-password'],
-    ['web', undefined, 'tamsila://reset-password'],
-  ])('on %s at %s leads to %s', (os, origin, expected) => {
-    expect(resetRedirectFor(os, origin)).toBe(expected);
   });
 });
 

@@ -5,9 +5,6 @@ import { useServicesStore } from './services/servicesStore';
 import type { Service } from './services/serviceTypes';
 
 export { OperatingPatternScreen } from './operating-pattern/OperatingPatternScreen';
-export { countLabel } from './services/filterServices';
-export { errorMessage } from './errorMessage';
-export { usePullToRefresh } from './usePullToRefresh';
 export {
   SERVICE_TYPES,
   SERVICE_TYPE_ICONS,
@@ -32,18 +29,34 @@ export function fetchAllResources(): Promise<void> {
 }
 
 /** Why the last resources load failed, or null when it read them. */
+/** One of the supplier's resources by id, read afresh; null when there is none. Rejects on failure. */
+export function fetchResourceById(id: string): Promise<Resource | null> {
+  return useResourcesStore.getState().fetchResource(id);
+}
+
 export function resourcesLoadError(): string | null {
   return useResourcesStore.getState().loadError;
 }
 
-export { MAPS_ENABLED, MapView, Marker, Polyline } from './places/MapView';
 export { filterMenu } from './resources/menus/filterMenu';
 export { parseMenu, parseRooms } from './resources/menus/parseMenu';
 export type { MenuSection, PricedItem } from './resources/menus/menuTypes';
 
-/** Reloads the supplier's services; a failed query keeps the list as it was. */
+/** Reloads the supplier's services; never rejects: a failure keeps the list as it was. */
 export function fetchServices(): Promise<void> {
   return useServicesStore.getState().fetchServices();
+}
+
+/** Why the last services read failed, or null when it read them. */
+export function servicesLoadError(): string | null {
+  return useServicesStore.getState().loadError;
+}
+
+/** The services read's state: whether one has succeeded and why the last one failed. */
+export function useServicesLoadState(): { hasLoaded: boolean; loadError: string | null } {
+  const hasLoaded = useServicesStore((s) => s.hasLoaded);
+  const loadError = useServicesStore((s) => s.loadError);
+  return { hasLoaded, loadError };
 }
 
 /** Whether the supplier has saved an operating pattern. */

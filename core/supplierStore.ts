@@ -1,22 +1,15 @@
 import type { PostgrestError } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
-import { describeError } from './describeError';
 import type { BankAccountDetails } from './parsers/parseBankDetails';
 import { toSupplierProfile, type SupplierProfile } from './parsers/toSupplierProfile';
-import {
-  toTourOperator,
-  toTourOperatorApplication,
-  type TourOperator,
-  type TourOperatorApplication,
-} from './parsers/toTourOperatorApplication';
 import { answerFailure } from './connection';
+import { createLatestRead } from './latestRead';
 import { supabase } from './supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from './userScope';
 import type { VerificationDocument } from './verificationTypes';
 
 export type { SupplierProfile } from './parsers/toSupplierProfile';
-export type { TourOperator, TourOperatorApplication } from './parsers/toTourOperatorApplication';
 
 /** camelCase profile fields that `updateProfile` writes; null clears a column. */
 export interface ProfilePatch {
@@ -71,51 +64,35 @@ export function profilePatchToColumns(patch: ProfilePatch): Record<string, unkno
 export interface SupplierState {
   profile: SupplierProfile | null;
   profileError: PostgrestError | Error | null;
-  applications: TourOperatorApplication[];
-  tourOperators: TourOperator[];
-  /** Why the last read of the applications failed; null once one succeeds. */
-  applicationsError: string | null;
-  /** Why the last read of the tour operators failed; null once one succeeds. */
-  tourOperatorsError: string | null;
   isLoading: boolean;
   fetchProfile: () => Promise<void>;
   updateProfile: (patch: ProfilePatch) => Promise<void>;
-  fetchApplications: () => Promise<void>;
-  fetchTourOperators: () => Promise<void>;
-  applyToOperator: (tourOperatorId: string, tourOperatorName: string) => Promise<void>;
 }
 
 const EMPTY = {
   profile: null,
   profileError: null,
-  applications: [],
-  tourOperators: [],
-  applicationsError: null,
-  tourOperatorsError: null,
 };
 
-// Profile reads may overlap (a save's re-read, a pull to refresh); only the newest one is stored.
-let readCount = 0;
-let newestRead: Promise<void> = Promise.resolve();
+// Profile reads may overlap (a save's re-read, a pull to refresh); only the newest one is stored,
+// and the caller of an older one waits for it: it may hold newer writes.
+const profileReads = createLatestRead();
 
 export const useSupplierStore = create<SupplierState>()((set, get) => ({
   ...EMPTY,
   isLoading: false,
 
-  fetchProfile: () => {
-    const read = ++readCount;
-    const run = (async () => {
+  fetchProfile: () =>
+    profileReads.run(async (turn) => {
       set({ isLoading: true });
       try {
         const user = await getScopedUser();
         if (!user) {
-          if (read !== readCount) return newestRead;
-          set({ isLoading: false });
+          if (turn.isLatest()) set({ isLoading: false });
           return;
         }
         const answer = await supabase.from('profiles').select('*').eq('id', user.id).single();
-        // A read started later may hold newer writes: its answer is the one to keep and wait for.
-        if (read !== readCount) return newestRead;
+        if (!turn.isLatest()) return;
         if (!isCurrentUser(user.id)) {
           set({ isLoading: false });
           return;
@@ -125,17 +102,14 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
         if (!profile) throw failure ?? new Error('Profile row could not be read');
         set({ profile, profileError: null, isLoading: false });
       } catch (thrown) {
-        if (read !== readCount) return newestRead;
+        if (!turn.isLatest()) return;
         // An unreachable backend lands here too: a failure the Home screen offers to retry.
         const failure = thrown as PostgrestError | Error;
         console.warn('[supplierStore] fetchProfile failed:', failure);
         set({ profileError: failure, isLoading: false });
         throw failure;
       }
-    })();
-    newestRead = run;
-    return run;
-  },
+    }),
 
   updateProfile: async (patch) => {
     set({ isLoading: true });
@@ -153,63 +127,6 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
     } finally {
       set({ isLoading: false });
     }
-  },
-
-  // The two list reads never reject: a failure keeps the list and is kept in its error field,
-  // so an application whose insert succeeded is never reported failed by its re-read.
-  fetchApplications: async () => {
-    try {
-      const user = await getScopedUser();
-      if (!user) return;
-      const { data, error } = await supabase
-        .from('tour_operator_applications')
-        .select('*')
-        .eq('supplier_id', user.id);
-      if (!isCurrentUser(user.id)) return;
-      if (error) throw error;
-      const rows: unknown[] = Array.isArray(data) ? data : [];
-      set({
-        applications: rows
-          .map(toTourOperatorApplication)
-          .filter((a): a is TourOperatorApplication => a !== null),
-        applicationsError: null,
-      });
-    } catch (error) {
-      console.warn('[supplierStore] fetchApplications failed:', error);
-      set({ applicationsError: describeError(error) });
-    }
-  },
-
-  fetchTourOperators: async () => {
-    const { data, error } = await supabase.from('tour_operators').select('*');
-    if (error) {
-      console.warn('[supplierStore] fetchTourOperators failed:', error);
-      set({ tourOperatorsError: describeError(error) });
-      return;
-    }
-    const rows: unknown[] = Array.isArray(data) ? data : [];
-    set({
-      tourOperators: rows.map(toTourOperator).filter((o): o is TourOperator => o !== null),
-      tourOperatorsError: null,
-    });
-  },
-
-  applyToOperator: async (tourOperatorId, tourOperatorName) => {
-    const user = await getScopedUser();
-    if (!user) throw new Error('Not authenticated');
-    const failure = answerFailure(
-      await supabase.from('tour_operator_applications').insert({
-        tour_operator_id: tourOperatorId,
-        tour_operator_name: tourOperatorName,
-        supplier_id: user.id,
-        status: 'pending',
-      }),
-    );
-    if (failure) {
-      console.warn('[supplierStore] applyToOperator failed:', failure);
-      throw failure;
-    }
-    await get().fetchApplications();
   },
 }));
 

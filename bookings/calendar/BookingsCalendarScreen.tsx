@@ -5,13 +5,15 @@ import dayjs from 'dayjs';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { countLabel, usePullToRefresh } from '../../catalogue';
+import { countLabel } from '../../core/countLabel';
+import { readOrReject } from '../../core/listRead';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { TitleHeader } from '../../ui/TitleHeader';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BOOKING_VIEWS } from '../list/BookingsListScreen';
-import { useBookingsStore } from '../list/bookingsStore';
+import { useBookingsStore } from '../store/bookingsStore';
 import { LoadFailedState } from '../list/LoadFailedState';
 import { ViewToggle, type BookingView } from '../list/ViewToggle';
 import { DayBookingsModal } from './DayBookingsModal';
@@ -46,7 +48,10 @@ export function BookingsCalendarScreen({ navigation }: Props) {
   const loadError = useBookingsStore((s) => s.loadError);
   const [month, setMonth] = useState(startOfThisMonth);
   const [selected, setSelected] = useState<string | null>(null);
-  const refreshControl = usePullToRefresh(fetchBookings, "Couldn't refresh bookings");
+  const refreshControl = usePullToRefresh(
+    () => readOrReject(fetchBookings, () => useBookingsStore.getState().loadError),
+    "Couldn't refresh bookings",
+  );
 
   // Regrouped only when the list changes; stepping months reuses the map.
   const byDay = useMemo(() => bookingsByDay(bookings), [bookings]);

@@ -1,17 +1,17 @@
 // One booking with everything needed to run it. It shows the bookings store's copy, follows its
 // changes and never reloads the list by itself, only on pull to refresh.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchAllResources, useResources, usePullToRefresh } from '../../catalogue';
+import { readOrReject } from '../../core/listRead';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { Header } from '../../ui/Header';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import type { BookingsStackParamList } from '../bookingsRoutes';
-import { useBookingsStore, type Booking } from '../list/bookingsStore';
-import { useRoute } from '../trip/useRoute';
+import { useBookingsStore, type Booking } from '../store/bookingsStore';
+import { useRoadRoute } from '../trip/useRoadRoute';
 import { WeatherCard } from '../weather/WeatherCard';
 import { BookingActionBar } from './actions/BookingActionBar';
 import { ActivitySection } from './ActivitySection';
@@ -34,6 +34,7 @@ import { TripCard } from './TripCard';
 import { LiveTrackingSection, TravelRouteSection } from './TripMaps';
 import { useDetailBooking } from './useDetailBooking';
 import { useDetailExtras } from './useDetailExtras';
+import { useDetailVehicle } from './useDetailVehicle';
 import { useTripTracking } from './useTripTracking';
 
 type Props = NativeStackScreenProps<BookingsStackParamList, 'BookingDetail'>;
@@ -47,21 +48,19 @@ export function BookingDetailScreen({ route }: Props) {
   const found = useDetailBooking(bookingId);
   const booking = found.state === 'shown' ? found.booking : null;
   const extras = useDetailExtras(bookingId, driverIdOf(booking));
-  const resources = useResources();
+  const vehicle = useDetailVehicle(booking);
   const stops = booking ? stopsOf(booking) : [];
   // Asked for on every drawing, whatever the booking: the route is cached as soon as it shows.
-  const { route: roadRoute } = useRoute(stopPoints(stops));
+  const { route: roadRoute } = useRoadRoute(stopPoints(stops));
   const live = useTripTracking(booking);
   const refreshControl = usePullToRefresh(async () => {
     if (!booking) found.retry();
     extras.reload();
-    await useBookingsStore.getState().fetchBookings();
+    await readOrReject(
+      () => useBookingsStore.getState().fetchBookings(),
+      () => useBookingsStore.getState().loadError,
+    );
   }, "Couldn't refresh bookings");
-
-  useEffect(() => {
-    // Vehicle facts come from the resources; a failed load leaves them out.
-    void fetchAllResources();
-  }, []);
 
   const frame = [styles.screen, { backgroundColor: colors.background }];
 
@@ -109,7 +108,7 @@ export function BookingDetailScreen({ route }: Props) {
         {!leg && extras.driver ? <AssignedDriverSection driver={extras.driver} /> : null}
         <CustomerSection booking={booking} />
         {hasRequirements(booking) ? (
-          <RequirementsSection booking={booking} resources={resources} />
+          <RequirementsSection booking={booking} vehicle={vehicle} />
         ) : null}
         {booking.status === 'in_progress' ? (
           <LiveTrackingSection booking={booking} stops={stops} route={roadRoute} live={live} />

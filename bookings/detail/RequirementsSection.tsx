@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Resource } from '../../catalogue';
 import { spacing, useTheme } from '../../core/theme';
-import type { Booking } from '../list/bookingsStore';
+import type { Booking } from '../store/bookingsStore';
 import { DetailRow } from './DetailRow';
 import { cleanTexts, isTransport, nonEmptyText } from './detailRules';
 import { SectionCard } from './SectionCard';
@@ -31,15 +31,16 @@ function vehicleFacts(resource: Resource): [string, string][] {
 
 export function RequirementsSection({
   booking,
-  resources,
+  vehicle,
 }: {
   booking: Booking;
-  resources: readonly Resource[];
+  /** The booking's resource, read for its vehicle facts; null until read or when there is none. */
+  vehicle: Resource | null;
 }) {
   const { colors, typography } = useTheme();
   const transport = isTransport(booking);
   const resourceName = nonEmptyText(booking.resourceName);
-  const resource = transport ? resources.find((r) => r.id === booking.resourceId) : undefined;
+  const resource = transport && vehicle?.id === booking.resourceId ? vehicle : null;
   const facts = resource ? vehicleFacts(resource) : [];
   const requests = cleanTexts(booking.specialRequests);
   const remarks = nonEmptyText(booking.remarks);

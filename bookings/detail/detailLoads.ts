@@ -1,7 +1,7 @@
 // The booking detail's own reads. Each answers { value, failed }: a failed read (backend error or
 // no connection) is told apart from an answer of nothing, so the screen can say it failed.
 import { supabase } from '../../core/supabase';
-import { BOOKING_SELECT, mapBookingRow, type Booking } from '../list/bookingRecord';
+import type { Loaded } from '../store/loadBookingById';
 import {
   parseBookingActivity,
   parseBookingRoute,
@@ -10,8 +10,6 @@ import {
   type BookingRoute,
   type DriverRow,
 } from './detailRecords';
-
-export type Loaded<T> = { value: T; failed: false } | { value: null; failed: true };
 
 const failed = { value: null, failed: true } as const;
 
@@ -52,26 +50,6 @@ export async function loadDriver(staffId: string): Promise<Loaded<DriverRow>> {
     return row ? { value: row, failed: false } : failed;
   } catch (error) {
     console.warn('[bookingDetail] driver read failed:', error);
-    return failed;
-  }
-}
-
-/**
- * One booking by id, with the list's joins. No row, or an id the backend refuses, is an answer of
- * nothing; only an unreachable or failing backend is `failed`.
- */
-export async function loadBookingById(id: string): Promise<Loaded<Booking | null>> {
-  try {
-    const { data, error, status } = await supabase
-      .from('bookings')
-      .select(BOOKING_SELECT)
-      .eq('id', id)
-      .maybeSingle();
-    if (!error) return { value: data ? mapBookingRow(data) : null, failed: false };
-    console.warn('[bookingDetail] booking read failed:', error.message);
-    return status === 0 || status >= 500 ? failed : { value: null, failed: false };
-  } catch (error) {
-    console.warn('[bookingDetail] booking read failed:', error);
     return failed;
   }
 }

@@ -3,7 +3,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { countLabel, usePullToRefresh } from '../../catalogue';
+import { countLabel } from '../../core/countLabel';
+import { readOrReject } from '../../core/listRead';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useT } from '../../core/locale';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -14,8 +16,8 @@ import { LIST_WINDOWING, RowGap } from '../../ui/listWindowing';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BookingRow, BookingRows } from './BookingRow';
 import { formatDay } from './bookingFormat';
-import type { Booking } from './bookingRecord';
-import { useBookingsStore, type BookingFilterStatus } from './bookingsStore';
+import type { Booking } from '../store/bookingRecord';
+import { useBookingsStore, type BookingFilterStatus } from '../store/bookingsStore';
 import { filterBookings, groupByDay, type AgendaDay } from './filterBookings';
 import { LoadFailedState } from './LoadFailedState';
 import { ViewToggle, type BookingView } from './ViewToggle';
@@ -56,7 +58,10 @@ export function BookingsListScreen({ navigation }: Props) {
   const loadError = useBookingsStore((s) => s.loadError);
   const [search, setSearch] = useState('');
   const [mode, setMode] = useState<'list' | 'agenda'>('list');
-  const refreshControl = usePullToRefresh(fetchBookings, "Couldn't refresh bookings");
+  const refreshControl = usePullToRefresh(
+    () => readOrReject(fetchBookings, () => useBookingsStore.getState().loadError),
+    "Couldn't refresh bookings",
+  );
 
   const shown = useMemo(
     () => filterBookings(bookings, filterStatus, search),

@@ -1,7 +1,6 @@
 // The platform's tour operators to apply to, and the supplier's applications with their outcome.
 // Only a verified (or partially verified) business gets past the gate.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,8 +14,8 @@ import {
 } from 'react-native';
 
 import { describeError } from '../../core/describeError';
-import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
-import { useSupplierStore, type TourOperator } from '../../core/supplierStore';
+import { openInTab } from '../../core/navigation/openInTab';
+import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
@@ -25,6 +24,7 @@ import { LoadingState } from '../../ui/LoadingState';
 import type { DashboardStackParamList } from '../dashboardRoutes';
 import { ApplicationCard, OperatorCard } from './OperatorCards';
 import { latestApplication } from './partnerRules';
+import { usePartnersStore, type TourOperator } from './partnersStore';
 
 type Props = NativeStackScreenProps<DashboardStackParamList, 'PartnerOperators'>;
 type Tab = 'explore' | 'my_applications';
@@ -38,7 +38,7 @@ const GATE_RED = '#EF4444';
 const GATE_FILL = 'rgba(239,68,68,0.10)';
 
 async function loadLists() {
-  const store = useSupplierStore.getState();
+  const store = usePartnersStore.getState();
   await store.fetchTourOperators();
   await store.fetchApplications();
 }
@@ -46,10 +46,10 @@ async function loadLists() {
 export function PartnerOperatorsScreen({ navigation }: Props) {
   const { colors, typography } = useTheme();
   const profile = useSupplierStore((s) => s.profile);
-  const operators = useSupplierStore((s) => s.tourOperators);
-  const applications = useSupplierStore((s) => s.applications);
-  const operatorsError = useSupplierStore((s) => s.tourOperatorsError);
-  const applicationsError = useSupplierStore((s) => s.applicationsError);
+  const operators = usePartnersStore((s) => s.tourOperators);
+  const applications = usePartnersStore((s) => s.applications);
+  const operatorsError = usePartnersStore((s) => s.tourOperatorsError);
+  const applicationsError = usePartnersStore((s) => s.applicationsError);
   const [tab, setTab] = useState<Tab>('explore');
   const [loading, setLoading] = useState(true);
   const [applying, setApplying] = useState<ReadonlySet<string>>(new Set());
@@ -84,7 +84,7 @@ export function PartnerOperatorsScreen({ navigation }: Props) {
   const handleApply = useCallback(async (operator: TourOperator) => {
     setBusy(operator.id, true);
     try {
-      await useSupplierStore.getState().applyToOperator(operator.id, operator.name);
+      await usePartnersStore.getState().applyToOperator(operator.id, operator.name);
     } catch (error) {
       if (mounted.current) {
         Alert.alert("Couldn't submit application", describeError(error) || 'Please try again.');
@@ -100,10 +100,7 @@ export function PartnerOperatorsScreen({ navigation }: Props) {
   if (!profile) return <LoadingState variant="list" />;
 
   if (profile.verificationStatus === 'not_verified') {
-    const verify = () =>
-      navigation
-        .getParent<BottomTabNavigationProp<TabJumpParamList>>()
-        ?.navigate('ProfileTab', { screen: 'BusinessVerification' });
+    const verify = () => openInTab(navigation, 'ProfileTab', 'BusinessVerification');
     return (
       <View style={styles.screen}>
         <Header title="Partner Operators" showBack />

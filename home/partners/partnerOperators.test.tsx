@@ -1,6 +1,6 @@
 // The partner screen's gate, the latest-application rule and what each card offers.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
@@ -8,13 +8,10 @@ import { Alert, Text } from 'react-native';
 import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
 import { toTourOperator, toTourOperatorApplication } from '../../core/parsers';
 import { toSupplierProfile } from '../../core/parsers/toSupplierProfile';
-import {
-  useSupplierStore,
-  type TourOperator,
-  type TourOperatorApplication,
-} from '../../core/supplierStore';
+import { useSupplierStore } from '../../core/supplierStore';
 import type { DashboardStackParamList } from '../dashboardRoutes';
 import { latestApplication, operatorAction, presenceLabel } from './partnerRules';
+import { usePartnersStore, type TourOperator, type TourOperatorApplication } from './partnersStore';
 import { PartnerOperatorsScreen } from './PartnerOperatorsScreen';
 
 const operator = (id: string, name: unknown, status: unknown = 'online') =>
@@ -100,6 +97,15 @@ const Home = createNativeStackNavigator<DashboardStackParamList>();
 const Profile = createNativeStackNavigator();
 const Stub = ({ text }: { text: string }) => <Text>{text}</Text>;
 
+function VerificationStub() {
+  const navigation = useNavigation();
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+      Verification screen
+    </Text>
+  );
+}
+
 function HomeTab() {
   return (
     <Home.Navigator screenOptions={{ headerShown: false }}>
@@ -113,9 +119,7 @@ function ProfileTab() {
   return (
     <Profile.Navigator screenOptions={{ headerShown: false }}>
       <Profile.Screen name="Profile">{() => <Stub text="Profile home" />}</Profile.Screen>
-      <Profile.Screen name="BusinessVerification">
-        {() => <Stub text="Verification screen" />}
-      </Profile.Screen>
+      <Profile.Screen name="BusinessVerification" component={VerificationStub} />
     </Profile.Navigator>
   );
 }
@@ -140,7 +144,7 @@ const fetchApplications = jest.fn(async () => {});
 beforeEach(() => {
   fetchTourOperators.mockClear();
   fetchApplications.mockClear();
-  useSupplierStore.setState({
+  usePartnersStore.setState({
     tourOperators: [
       operator('t1', 'Island Hop'),
       operator('t2', 'Visayas Journeys', null),
@@ -171,6 +175,10 @@ describe('PartnerOperatorsScreen', () => {
     expect(fetchApplications).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Complete verification'));
     expect(await screen.findByText('Verification screen')).toBeTruthy();
+    // The Profile tab opens with its own first screen beneath, where back returns.
+    fireEvent.press(screen.getByText('Verification screen'));
+    expect(await screen.findByText('Profile home')).toBeTruthy();
+    expect(screen.queryByText('Verification screen')).toBeNull();
   });
 
   it.each(['partially_verified', 'fully_verified', null])('lets %p through', async (status) => {
@@ -204,7 +212,7 @@ describe('PartnerOperatorsScreen', () => {
   });
 
   it('says a failed load failed instead of "No applications yet"', async () => {
-    useSupplierStore.setState({ applications: [], applicationsError: 'backend unavailable' });
+    usePartnersStore.setState({ applications: [], applicationsError: 'backend unavailable' });
     renderScreen('fully_verified');
     await act(async () => {});
     fireEvent.press(screen.getByRole('tab', { name: 'My Applications' }));
@@ -218,7 +226,7 @@ describe('PartnerOperatorsScreen', () => {
     const applyToOperator = jest.fn(
       () => new Promise<void>((ok, fail) => (finish = (e) => (e ? fail(e) : ok()))),
     );
-    useSupplierStore.setState({ applyToOperator });
+    usePartnersStore.setState({ applyToOperator });
     renderScreen('fully_verified');
     await act(async () => {});
 

@@ -3,8 +3,9 @@
 import { createTestSupplier, serviceClient } from '../../../backend/testing/appTestUsers';
 import type { TestUser } from '../../../backend/testing/clients';
 import { supabase } from '../../../core/supabase';
-import { BOOKING_STATUSES, type BookingStatus } from '../../list/bookingRecord';
-import { fetchBookingById, useBookingsStore } from '../../list/bookingsStore';
+import { BOOKING_STATUSES, type BookingStatus } from '../../store/bookingRecord';
+import { useBookingsStore } from '../../store/bookingsStore';
+import { loadBookingById } from '../../store/loadBookingById';
 import { NOTHING_CONFIRMED, safetyChecklistRecord } from '../../trip/safetyChecklist';
 import { bookingActions, offeredMoves } from './bookingActions';
 
@@ -99,7 +100,7 @@ test.each(CASES)(
       service_id: serviceIds[from.type],
       package_id: packageId,
     });
-    const booking = await fetchBookingById(id);
+    const { value: booking } = await loadBookingById(id);
     expect(booking).not.toBeNull();
     expect(offeredMoves(booking!).includes(to)).toBe(offered);
 
@@ -110,7 +111,7 @@ test.each(CASES)(
         : to === 'cancelled' && from.pkg === 'pending_approval'
           ? { remarks: 'Fully booked that week' }
           : {};
-    const write = useBookingsStore.getState().updateStatus(id, to, extra);
+    const write = useBookingsStore.getState().updateStatus(id, to, extra, from.status);
     await (offered
       ? expect(write).resolves.toBeUndefined()
       : expect(write).rejects.toHaveProperty('message'));
@@ -128,12 +129,12 @@ test('a journey does not start without all six items, nor with a record on anoth
   const five = { ...ALL_SIX, items: ALL_SIX.items.slice(0, 5) };
   const store = useBookingsStore.getState();
   await expect(
-    store.updateStatus(id, 'in_progress', { safety_checklist: five }),
+    store.updateStatus(id, 'in_progress', { safety_checklist: five }, 'confirmed'),
   ).rejects.toMatchObject({
     message: expect.stringMatching(/six safety checklist items/),
   });
   await expect(
-    store.updateStatus(id, 'cancelled', { safety_checklist: ALL_SIX }),
+    store.updateStatus(id, 'cancelled', { safety_checklist: ALL_SIX }, 'confirmed'),
   ).rejects.toMatchObject({
     message: expect.stringMatching(/only when a trip starts/),
   });

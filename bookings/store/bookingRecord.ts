@@ -1,0 +1,346 @@
+// The booking record every screen reads, and the one mapper from a joined `bookings` row to it.
+import { isServiceType, type ServiceType } from '../../core/serviceType';
+import { isRecord, parseMoneyOrZero, textOrNull } from '../../core/parsers';
+
+export const BOOKING_STATUSES = [
+  'pending',
+  'confirmed',
+  'in_progress',
+  'completed',
+  'cancelled',
+] as const;
+
+export type BookingStatus = (typeof BOOKING_STATUSES)[number];
+
+/** A status text outside the vocabulary, kept as the backend sent it. */
+type OtherStatus = string & NonNullable<unknown>;
+
+/** "completed" and "cancelled" end a booking: no move leads out of them. */
+export function isFinalStatus(status: string): boolean {
+  return status === 'completed' || status === 'cancelled';
+}
+
+/** One stop of a package route as a booking's route data lists it. */
+export interface RouteStop {
+  id?: string;
+  name?: string;
+  latitude?: number;
+  longitude?: number;
+  /** "reached" marks a stop already passed. */
+  status?: string;
+  estimatedArrival?: string;
+}
+
+/** The JSON object of column `route_data`, taken as stored. */
+export interface RouteData {
+  from_stop_id?: string;
+  to_stop_id?: string;
+  from_label?: string;
+  to_label?: string;
+  driver_staff_id?: string;
+  distance_km?: number;
+  duration_min?: number;
+  stops?: RouteStop[];
+  [key: string]: unknown;
+}
+
+export interface BookingItem {
+  id?: string;
+  name?: string;
+  quantity?: number;
+  unitPrice?: number;
+  subtotal?: number;
+}
+
+/** One confirmed pre-trip item of the record a started trip stores. */
+export interface SafetyChecklistItem {
+  key: string;
+  label: string;
+  ok: boolean;
+}
+
+/** The JSON object of column `safety_checklist`: what was confirmed before the trip started. */
+export interface SafetyChecklistRecord {
+  items: SafetyChecklistItem[];
+  completed_at: string;
+}
+
+export interface BookingPackage {
+  id: string;
+  name: string;
+  /** Empty when the package has no tour operator. */
+  tourOperatorId: string;
+  createdAt: string | null;
+  /** "pending_approval": its operator has not published it and asks suppliers to approve. */
+  status: string | null;
+}
+
+export interface BookingCustomer {
+  id: string | null;
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+}
+
+/** A `bookings` row (every column read under its own name) with the fields the screens read. */
+export interface Booking {
+  [column: string]: unknown;
+  id: string;
+  status: BookingStatus | OtherStatus;
+  reference: string | null;
+  remarks: string | null;
+  supplier_id: string | null;
+  package_id: string | null;
+  service_date: string | null;
+  updated_at: string | null;
+  /** The service day, "YYYY-MM-DD". */
+  serviceDate: string | null;
+  serviceId: string | null;
+  serviceName: string;
+  serviceType: ServiceType | null;
+  resourceId: string | null;
+  resourceName: string | null;
+  tourOperatorId: string | null;
+  tourOperatorName: string | null;
+  package: BookingPackage | null;
+  customer: BookingCustomer | null;
+  customerName: string | null;
+  customerId: string | null;
+  supplierCost: number | null;
+  totalAmount: number;
+  safetyChecklistCompleted: boolean;
+  safetyChecklist: SafetyChecklistRecord | null;
+  items: BookingItem[];
+  allergies: string[];
+  dietaryRequirements: string[];
+  routeData: RouteData | null;
+  createdAt: string | null;
+  /** A 24-hour clock text, "HH:mm" with optional seconds. */
+  pickupTime: string | null;
+  passengerCount: number | null;
+  contactNumber: string | null;
+  specialRequests: string[];
+  isRoundTrip: boolean;
+  pickupAddress: string | null;
+  dropoffAddress: string | null;
+  pickupLat: number | null;
+  pickupLng: number | null;
+  dropoffLat: number | null;
+  dropoffLng: number | null;
+  dispatchNotes: string | null;
+  driverStatus: string | null;
+}
+
+/** The `bookings` columns `mapBookingRow` reads; bookingRecord.test.ts holds the two together. */
+export const BOOKING_COLUMNS = [
+  'id',
+  'supplier_id',
+  'status',
+  'reference',
+  'remarks',
+  'service_date',
+  'service_id',
+  'resource_id',
+  'customer_id',
+  'customer_name',
+  'package_id',
+  'supplier_cost',
+  'total_amount',
+  'safety_checklist_completed',
+  'safety_checklist',
+  'items',
+  'allergies',
+  'dietary_requirements',
+  'special_requests',
+  'route_data',
+  'pickup_time',
+  'passenger_count',
+  'contact_number',
+  'is_round_trip',
+  'pickup_address',
+  'dropoff_address',
+  'pickup_lat',
+  'pickup_lng',
+  'dropoff_lat',
+  'dropoff_lng',
+  'dispatch_notes',
+  'driver_status',
+  'created_at',
+  'updated_at',
+] as const;
+
+/** The select every read uses: the row with its service, resource, customer and package. */
+export const BOOKING_SELECT =
+  `${BOOKING_COLUMNS.join(', ')}, services ( name, type ), resources ( name ), ` +
+  'customer:customers ( id, name, email, phone ), ' +
+  'package:packages ( id, name, created_at, status, tour_operator:tour_operators ( id, name ) )';
+
+const nonEmpty = (value: unknown): string | null =>
+  typeof value === 'string' && value !== '' ? value : null;
+
+const finiteOrNull = (value: unknown): number | null =>
+  typeof value === 'number' && Number.isFinite(value) ? value : null;
+
+/** A to-one join as an object; a join that arrives as a list gives its first element. */
+function joined(value: unknown): Record<string, unknown> | null {
+  const first = Array.isArray(value) ? value[0] : value;
+  return isRecord(first) ? first : null;
+}
+
+const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+const finiteOrUndefined = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+const textOrUndefined = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
+
+function toStop(entry: Record<string, unknown>): RouteStop {
+  const stop: RouteStop = {};
+  const id = textOrUndefined(entry.id);
+  if (id !== undefined) stop.id = id;
+  const name = textOrUndefined(entry.name);
+  if (name !== undefined) stop.name = name;
+  const latitude = finiteOrUndefined(entry.latitude);
+  if (latitude !== undefined) stop.latitude = latitude;
+  const longitude = finiteOrUndefined(entry.longitude);
+  if (longitude !== undefined) stop.longitude = longitude;
+  const status = textOrUndefined(entry.status);
+  if (status !== undefined) stop.status = status;
+  const eta = textOrUndefined(entry.estimatedArrival);
+  if (eta !== undefined) stop.estimatedArrival = eta;
+  return stop;
+}
+
+/** The route data as stored, but with its stops read one by one (the screens draw each one). */
+function toRouteData(value: unknown): RouteData | null {
+  if (!isRecord(value)) return null;
+  const routeData = { ...value } as RouteData;
+  if ('stops' in value) {
+    routeData.stops = Array.isArray(value.stops)
+      ? value.stops.filter(isRecord).map(toStop)
+      : undefined;
+    if (routeData.stops === undefined) delete routeData.stops;
+  }
+  return routeData;
+}
+
+// The items column holds JSON of any shape: entries that are no object are left out, and a field
+// of the wrong type is read as missing, so the screens never meet a null item or an object name.
+function toItems(value: unknown): BookingItem[] {
+  const items: BookingItem[] = [];
+  for (const entry of listOr<unknown>(value)) {
+    if (!isRecord(entry)) continue;
+    const item: BookingItem = {};
+    if (typeof entry.id === 'string') item.id = entry.id;
+    if (typeof entry.name === 'string') item.name = entry.name;
+    const quantity = finiteOrUndefined(entry.quantity);
+    if (quantity !== undefined) item.quantity = quantity;
+    const unitPrice = finiteOrUndefined(entry.unitPrice);
+    if (unitPrice !== undefined) item.unitPrice = unitPrice;
+    const subtotal = finiteOrUndefined(entry.subtotal);
+    if (subtotal !== undefined) item.subtotal = subtotal;
+    items.push(item);
+  }
+  return items;
+}
+
+/** "From → To" for a package leg (both stop ids set); "Transportation leg" without both labels. */
+export function legLabel(routeData: RouteData | null): string | null {
+  if (!routeData || !nonEmpty(routeData.from_stop_id) || !nonEmpty(routeData.to_stop_id)) {
+    return null;
+  }
+  const from = nonEmpty(routeData.from_label);
+  const to = nonEmpty(routeData.to_label);
+  return from && to ? `${from} → ${to}` : 'Transportation leg';
+}
+
+function toPackage(value: unknown): BookingPackage | null {
+  const pkg = joined(value);
+  if (!pkg) return null;
+  const operator = joined(pkg.tour_operator);
+  return {
+    id: textOrNull(pkg.id) ?? '',
+    name: textOrNull(pkg.name) ?? '',
+    tourOperatorId: textOrNull(operator?.id) ?? '',
+    createdAt: textOrNull(pkg.created_at),
+    status: textOrNull(pkg.status),
+  };
+}
+
+function toCustomer(value: unknown): BookingCustomer | null {
+  const customer = joined(value);
+  if (!customer) return null;
+  return {
+    id: textOrNull(customer.id),
+    name: textOrNull(customer.name),
+    email: textOrNull(customer.email),
+    phone: textOrNull(customer.phone),
+  };
+}
+
+/** An amount that may be missing: null stays null (not 0); a numeric text is read. */
+function amountOrNull(value: unknown, context: string): number | null {
+  return value === null || value === undefined ? null : parseMoneyOrZero(value, context);
+}
+
+/** One joined `bookings` row as a `Booking`; null for a row without an id. Never throws. */
+export function mapBookingRow(row: unknown): Booking | null {
+  if (!isRecord(row)) return null;
+  const id = nonEmpty(row.id);
+  if (!id) return null;
+  const service = joined(row.services);
+  const resource = joined(row.resources);
+  const pkg = toPackage(row.package);
+  const customer = toCustomer(row.customer);
+  const operator = isRecord(row.package) ? joined(row.package.tour_operator) : null;
+  const routeData = toRouteData(row.route_data);
+  const serviceType = service?.type;
+  return {
+    ...row,
+    id,
+    status: typeof row.status === 'string' ? row.status : 'pending',
+    reference: textOrNull(row.reference),
+    remarks: textOrNull(row.remarks),
+    supplier_id: textOrNull(row.supplier_id),
+    package_id: textOrNull(row.package_id),
+    service_date: textOrNull(row.service_date),
+    updated_at: textOrNull(row.updated_at),
+    serviceDate: textOrNull(row.service_date),
+    serviceId: textOrNull(row.service_id),
+    serviceName: nonEmpty(service?.name) ?? legLabel(routeData) ?? 'Unknown Service',
+    serviceType: isServiceType(serviceType) ? serviceType : null,
+    resourceId: textOrNull(row.resource_id),
+    resourceName: textOrNull(resource?.name),
+    tourOperatorId: textOrNull(operator?.id),
+    tourOperatorName: textOrNull(operator?.name),
+    package: pkg,
+    customer,
+    customerName: nonEmpty(customer?.name) ?? textOrNull(row.customer_name),
+    customerId: textOrNull(row.customer_id),
+    supplierCost: amountOrNull(row.supplier_cost, 'booking.supplier_cost'),
+    totalAmount: parseMoneyOrZero(row.total_amount, 'booking.total_amount'),
+    safetyChecklistCompleted: row.safety_checklist_completed === true,
+    safetyChecklist: isRecord(row.safety_checklist)
+      ? (row.safety_checklist as unknown as SafetyChecklistRecord)
+      : null,
+    items: toItems(row.items),
+    allergies: listOr<string>(row.allergies),
+    dietaryRequirements: listOr<string>(row.dietary_requirements),
+    routeData,
+    createdAt: textOrNull(row.created_at),
+    pickupTime: nonEmpty(row.pickup_time),
+    passengerCount: finiteOrNull(row.passenger_count),
+    contactNumber: textOrNull(row.contact_number),
+    specialRequests: listOr<string>(row.special_requests),
+    isRoundTrip: row.is_round_trip === true,
+    pickupAddress: textOrNull(row.pickup_address),
+    dropoffAddress: textOrNull(row.dropoff_address),
+    pickupLat: finiteOrNull(row.pickup_lat),
+    pickupLng: finiteOrNull(row.pickup_lng),
+    dropoffLat: finiteOrNull(row.dropoff_lat),
+    dropoffLng: finiteOrNull(row.dropoff_lng),
+    dispatchNotes: textOrNull(row.dispatch_notes),
+    driverStatus: textOrNull(row.driver_status),
+  };
+}

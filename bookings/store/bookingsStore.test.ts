@@ -1,0 +1,555 @@
+// The bookings store through the real client against the run's local backend.
+import { signInAppClient as signIn } from '../../backend/testing/appClientSignIn';
+import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
+import { withNetworkCut } from '../../backend/testing/networkCut';
+import { until } from '../../backend/testing/until';
+import { supabase } from '../../core/supabase';
+import { interceptRest } from '../../core/testing/interceptRest';
+import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
+import { INITIAL_BOOKINGS_STATE, useBookingsStore } from './bookingsStore';
+import { loadBookingById } from './loadBookingById';
+
+const store = () => useBookingsStore.getState();
+const ids = () => store().bookings.map((b) => b.id);
+
+const settle = () => new Promise((ok) => setTimeout(ok, 500));
+
+async function insert<T = { id: string }>(
+  table: string,
+  row: Record<string, unknown>,
+): Promise<T & { id: string }> {
+  const { data, error } = await serviceClient().from(table).insert(row).select('*').single();
+  if (error) throw new Error(`${table}: ${error.message}`);
+  return data as T & { id: string };
+}
+
+const service = (supplierId: string, type = 'food', name = 'Lutong Bahay') =>
+  insert('services', { supplier_id: supplierId, name, type, status: 'active' });
+
+const booking = (supplierId: string, row: Record<string, unknown> = {}) =>
+  insert('bookings', { supplier_id: supplierId, service_date: '2027-03-05', ...row });
+
+async function stored(table: string, id: string): Promise<Record<string, unknown>> {
+  const { data, error } = await serviceClient().from(table).select('*').eq('id', id).single();
+  if (error) throw new Error(error.message);
+  return data as Record<string, unknown>;
+}
+
+const joined = () =>
+  supabase.getChannels().length > 0 && supabase.getChannels().every((c) => c.state === 'joined');
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await supabase.removeAllChannels();
+  await supabase.auth.signOut();
+  useBookingsStore.setState({ ...INITIAL_BOOKINGS_STATE });
+});
+afterAll(async () => {
+  await supabase.auth.stopAutoRefresh();
+});
+
+describe('reads', () => {
+  it('lists only my bookings, latest service day first, with their joins mapped', async () => {
+    const [me, other] = await Promise.all([createTestSupplier(), createTestSupplier()]);
+    const operator = await insert('tour_operators', { name: 'Bayani Tours' });
+    const pkg = await insert('packages', {
+      name: 'Coron Escape',
+      tour_operator_id: operator.id,
+      status: 'pending_approval',
+    });
+    const customer = await insert('customers', { name: 'Lea Santos', phone: '+63 900' });
+    const van = await service(me.id, 'transportation', 'Island Van');
+    const unit = await insert('resources', { service_id: van.id, name: 'Van 1' });
+    const early = await booking(me.id, { service_date: '2027-03-01', customer_name: 'Walk-in' });
+    const late = await booking(me.id, {
+      service_date: '2027-03-09',
+      service_id: van.id,
+      resource_id: unit.id,
+      customer_id: customer.id,
+      customer_name: 'Old name',
+      package_id: pkg.id,
+      reference: 'bk-7',
+      supplier_cost: '1500.50',
+      total_amount: 2000,
+      pickup_time: '14:30',
+      passenger_count: 0,
+      is_round_trip: true,
+      route_data: { from_stop_id: 'a', to_stop_id: 'b', from_label: 'Pier A', to_label: 'B' },
+    });
+    await booking(other.id);
+    await signIn(me);
+
+    await store().fetchBookings();
+    expect(store().isLoading).toBe(false);
+    expect(ids()).toEqual([late.id, early.id]);
+    const [first, second] = store().bookings;
+    expect(first).toMatchObject({
+      id: late.id,
+      status: 'pending',
+      reference: 'bk-7',
+      serviceDate: '2027-03-09',
+      service_date: '2027-03-09',
+      serviceId: van.id,
+      serviceName: 'Island Van', // the service's own name wins over the leg label
+      serviceType: 'transportation',
+      resourceId: unit.id,
+      resourceName: 'Van 1',
+      tourOperatorId: operator.id,
+      tourOperatorName: 'Bayani Tours',
+      package: {
+        id: pkg.id,
+        name: 'Coron Escape',
+        tourOperatorId: operator.id,
+        status: 'pending_approval',
+      },
+      customer: { id: customer.id, name: 'Lea Santos', email: null, phone: '+63 900' },
+      customerName: 'Lea Santos',
+      customerId: customer.id,
+      supplierCost: 1500.5,
+      totalAmount: 2000,
+      pickupTime: '14:30:00',
+      passengerCount: 0,
+      isRoundTrip: true,
+      items: [],
+      allergies: [],
+      safetyChecklist: null,
+      safetyChecklistCompleted: false,
+      supplier_id: me.id,
+      package_id: pkg.id,
+    });
+    expect(second).toMatchObject({
+      serviceName: 'Unknown Service',
+      serviceType: null,
+      customer: null,
+      customerName: 'Walk-in',
+      package: null,
+      tourOperatorName: null,
+      supplierCost: null,
+      totalAmount: 0,
+      routeData: null,
+      pickupTime: null,
+      passengerCount: null,
+      isRoundTrip: false,
+    });
+  });
+
+  it('re-reads one booking with the same joins, and answers nothing for none or another supplier’s', async () => {
+    const [me, other] = await Promise.all([createTestSupplier(), createTestSupplier()]);
+    const food = await service(me.id);
+    const mine = await booking(me.id, { service_id: food.id });
+    const theirs = await booking(other.id);
+    await signIn(me);
+    await expect(loadBookingById(mine.id)).resolves.toMatchObject({
+      value: { id: mine.id, serviceName: 'Lutong Bahay', serviceType: 'food' },
+      failed: false,
+    });
+    const none = { value: null, failed: false };
+    await expect(loadBookingById(theirs.id)).resolves.toEqual(none);
+    await expect(loadBookingById('00000000-0000-4000-8000-000000000000')).resolves.toEqual(none);
+    await expect(loadBookingById('not-a-uuid')).resolves.toEqual(none);
+  });
+
+  it('keeps the list and its failure when the read fails, without rejecting; an unreachable backend is no sign-out', async () => {
+    const me = await createTestSupplier();
+    await booking(me.id);
+    await signIn(me);
+    await store().fetchBookings();
+    const before = store().bookings;
+
+    const rest = interceptRest();
+    rest.next('bookings', 'fail', 'GET');
+    await expect(store().fetchBookings()).resolves.toBeUndefined();
+    rest.restore();
+    expect(store().loadError).toBe('backend unavailable');
+    expect(store().bookings).toBe(before);
+    expect(store().isLoading).toBe(false);
+    expect(warn).toHaveBeenCalledWith('[bookingsStore] fetchBookings failed:', expect.anything());
+
+    await withNetworkCut(() => expect(store().fetchBookings()).resolves.toBeUndefined());
+    expect(store().bookings).toBe(before);
+    expect(store().isLoading).toBe(false);
+    // The failure stays for the screens, so an empty list is not read as "no bookings".
+    expect(store().loadError).toBe(CONNECTION_FAILED_MESSAGE);
+    await store().fetchBookings();
+    expect(store().loadError).toBeNull();
+  });
+
+  it('changes nothing without a signed-in user', async () => {
+    useBookingsStore.setState({ bookings: [] });
+    await expect(store().fetchBookings()).resolves.toBeUndefined();
+    expect(store()).toMatchObject({ bookings: [], isLoading: false });
+  });
+
+  it('keeps the filter choice without filtering', async () => {
+    store().setFilterStatus('cancelled');
+    expect(store().filterStatus).toBe('cancelled');
+  });
+});
+
+describe('live channel', () => {
+  it('puts a new booking first, replaces a listed one, and ignores other suppliers and unlisted ids', async () => {
+    const [me, other] = await Promise.all([createTestSupplier(), createTestSupplier()]);
+    const unlisted = await booking(me.id, { remarks: 'before' });
+    const listed = await booking(me.id, { service_date: '2027-01-01' });
+    await signIn(me);
+    await store().fetchBookings();
+    useBookingsStore.setState({ bookings: store().bookings.filter((b) => b.id === listed.id) });
+
+    const release = store().subscribeToRealtime(me.id);
+    await until(joined, 'the channel to join');
+    expect(supabase.getChannels().map((c) => c.topic)).toEqual([
+      `realtime:bookings-supplier-${me.id}`,
+    ]);
+
+    // A new booking goes first whatever its service day.
+    const fresh = await booking(me.id, { service_date: '2020-01-01', remarks: 'first' });
+    await until(() => ids()[0] === fresh.id, 'the new booking');
+    expect(ids()).toEqual([fresh.id, listed.id]);
+    expect(store().bookings[0]).toMatchObject({ remarks: 'first', serviceName: 'Unknown Service' });
+
+    await serviceClient().from('bookings').update({ remarks: 'changed' }).eq('id', listed.id);
+    await until(() => store().bookings[1]?.remarks === 'changed', 'the change');
+
+    await serviceClient().from('bookings').update({ remarks: 'after' }).eq('id', unlisted.id);
+    await booking(other.id, { remarks: 'not mine' });
+    await settle();
+    expect(ids()).toEqual([fresh.id, listed.id]);
+
+    release();
+    await until(() => supabase.getChannels().length === 0, 'the channel to be removed');
+  });
+
+  it('drops a re-read that ends after the release', async () => {
+    const me = await createTestSupplier();
+    await signIn(me);
+    const release = store().subscribeToRealtime(me.id);
+    await until(joined, 'the channel to join');
+    const rest = interceptRest();
+    const letThrough = rest.next('bookings', 'hold', 'GET');
+    await booking(me.id, { remarks: 'late' });
+    await settle();
+    release();
+    letThrough();
+    await settle();
+    rest.restore();
+    expect(store().bookings).toEqual([]);
+  });
+
+  it('a full read that answers after a live insert and update keeps both', async () => {
+    const me = await createTestSupplier();
+    const changed = await booking(me.id, { remarks: 'old', service_date: '2027-02-01' });
+    await signIn(me);
+    await store().fetchBookings();
+    store().subscribeToRealtime(me.id);
+    await until(joined, 'the channel to join');
+
+    // The list read is answered at once but delivered only after the live events landed.
+    const rest = interceptRest();
+    const deliver = rest.next('bookings', 'hold', 'GET');
+    const reading = store().fetchBookings();
+    await settle();
+    const fresh = await booking(me.id, { service_date: '2027-01-01' });
+    await serviceClient().from('bookings').update({ remarks: 'new' }).eq('id', changed.id);
+    await until(
+      () => ids()[0] === fresh.id && store().bookings[1]?.remarks === 'new',
+      'the live changes',
+    );
+    deliver();
+    await reading;
+    rest.restore();
+    expect(ids()).toEqual([fresh.id, changed.id]);
+    expect(store().bookings[1]?.remarks).toBe('new');
+
+    // The next read sorts the live booking by its service day.
+    await store().fetchBookings();
+    expect(ids()).toEqual([changed.id, fresh.id]);
+  });
+
+  it('a slow re-read never puts back an older version, live or in a full read', async () => {
+    const me = await createTestSupplier();
+    const row = await booking(me.id, { remarks: 'v0' });
+    await signIn(me);
+    await store().fetchBookings();
+    store().subscribeToRealtime(me.id);
+    await until(joined, 'the channel to join');
+    const remarks = () => store().bookings[0]?.remarks;
+    const update = (value: string) =>
+      serviceClient().from('bookings').update({ remarks: value }).eq('id', row.id);
+
+    // The first change's re-read answers after the second change has landed.
+    const rest = interceptRest();
+    const deliverV1 = rest.next('bookings', 'hold', 'GET');
+    await update('v1');
+    await settle();
+    await update('v2');
+    await until(() => remarks() === 'v2', 'the second change');
+    deliverV1();
+    await settle();
+    expect(remarks()).toBe('v2');
+
+    // A stale re-read that lands while a full read runs does not outvote that read's newer row.
+    const deliverV3 = rest.next('bookings', 'hold', 'GET');
+    await update('v3');
+    await settle();
+    const holdV4 = rest.next('bookings', 'hold', 'GET');
+    await update('v4');
+    await settle();
+    const deliverRead = rest.next('bookings', 'hold', 'GET');
+    const reading = store().fetchBookings();
+    await settle();
+    deliverV3();
+    await until(() => remarks() === 'v3', 'the stale re-read');
+    deliverRead();
+    await reading;
+    expect(remarks()).toBe('v4');
+    holdV4();
+    await settle();
+    rest.restore();
+    expect(remarks()).toBe('v4');
+  });
+
+  it('of two overlapping reads, an answer older than the latest request is dropped', async () => {
+    const me = await createTestSupplier();
+    await signIn(me);
+    const rest = interceptRest();
+    const deliverFirst = rest.next('bookings', 'hold', 'GET');
+    const first = store().fetchBookings();
+    await settle();
+    const created = await booking(me.id);
+    await store().fetchBookings();
+    expect(ids()).toEqual([created.id]);
+    deliverFirst();
+    await first;
+    rest.restore();
+    expect(ids()).toEqual([created.id]);
+  });
+});
+
+describe('status moves', () => {
+  const checklist = {
+    items: ['exterior', 'tires_fluids', 'first_aid', 'seatbelts', 'route', 'contacts'].map(
+      (key) => ({ key, label: key, ok: true }),
+    ),
+    completed_at: '2027-03-05T01:00:00.000Z',
+  };
+
+  it('writes each move with its patch, re-reads the list, and releases payouts on completion', async () => {
+    const me = await createTestSupplier();
+    const van = await service(me.id, 'transportation');
+    const trip = await booking(me.id, { service_id: van.id, remarks: 'keep?' });
+    const paid = await insert('payments', { booking_id: trip.id, status: 'paid' });
+    const partial = await insert('payments', { booking_id: trip.id, status: 'partial' });
+    await signIn(me);
+
+    await store().updateStatus(trip.id, 'confirmed', {}, 'pending');
+    // The store changes nothing itself: the re-read brings the new status.
+    await until(() => store().bookings[0]?.status === 'confirmed', 'the re-read');
+    expect(await stored('bookings', trip.id)).toMatchObject({ remarks: 'keep?' });
+
+    await store().updateStatus(
+      trip.id,
+      'in_progress',
+      { safety_checklist: checklist },
+      'confirmed',
+    );
+    expect(await stored('bookings', trip.id)).toMatchObject({
+      status: 'in_progress',
+      safety_checklist: checklist,
+      safety_checklist_completed: true,
+    });
+
+    await store().updateStatus(trip.id, 'completed', {}, 'in_progress');
+    expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
+    expect(await stored('payments', partial.id)).toMatchObject({ payout_status: 'pending' });
+    await until(() => store().bookings[0]?.status === 'completed', 'the re-read');
+  });
+
+  it('a declined request writes an empty reason, clearing earlier remarks', async () => {
+    const me = await createTestSupplier();
+    const request = await booking(me.id, { remarks: 'earlier' });
+    await signIn(me);
+    await store().updateStatus(request.id, 'cancelled', { remarks: '' }, 'pending');
+    expect(await stored('bookings', request.id)).toMatchObject({
+      status: 'cancelled',
+      remarks: '',
+    });
+  });
+
+  it.each([
+    ['a final booking', 'completed', 'food', 'confirmed', /already completed/],
+    ['a trip start of a non-transport booking', 'confirmed', 'food', 'in_progress', /can't move/],
+    [
+      'a completion of a transport booking not started',
+      'confirmed',
+      'transportation',
+      'completed',
+      /can't move/,
+    ],
+    ['a move back to pending', 'confirmed', 'food', 'pending', /can't move/],
+  ] as const)('refuses %s and keeps the row', async (_, from, type, to, message) => {
+    const me = await createTestSupplier();
+    const svc = await service(me.id, type);
+    const row = await booking(me.id, { service_id: svc.id, status: from });
+    await signIn(me);
+    await expect(store().updateStatus(row.id, to, {}, from)).rejects.toMatchObject({
+      message: expect.stringMatching(message),
+    });
+    expect(warn).toHaveBeenCalledWith('[bookingsStore] updateStatus failed:', expect.anything());
+    expect(await stored('bookings', row.id)).toMatchObject({ status: from });
+  });
+
+  it('refuses a move of a booking that is not mine, and a confirmed leg of an unpublished package', async () => {
+    const [me, other] = await Promise.all([createTestSupplier(), createTestSupplier()]);
+    const theirs = await booking(other.id);
+    const pkg = await insert('packages', { name: 'Draft', status: 'pending_approval' });
+    const leg = await booking(me.id, { status: 'confirmed', package_id: pkg.id });
+    await signIn(me);
+    await expect(store().updateStatus(theirs.id, 'confirmed', {}, 'pending')).rejects.toThrow(
+      'This booking could not be found.',
+    );
+    expect(await stored('bookings', theirs.id)).toMatchObject({ status: 'pending' });
+    await expect(store().updateStatus(leg.id, 'cancelled', {}, 'confirmed')).rejects.toMatchObject({
+      message: expect.stringMatching(/not yet published/),
+    });
+  });
+
+  it.each([
+    [
+      'a decline of a booking accepted elsewhere',
+      'pending',
+      'confirmed',
+      'cancelled',
+      {},
+      'confirmed',
+    ],
+    [
+      'an accept of a booking declined elsewhere',
+      'pending',
+      'cancelled',
+      'confirmed',
+      {},
+      'cancelled',
+    ],
+    [
+      'a cancellation of a trip started elsewhere',
+      'confirmed',
+      'in_progress',
+      'cancelled',
+      {},
+      'in progress',
+    ],
+    [
+      'a trip start of a booking cancelled elsewhere',
+      'confirmed',
+      'cancelled',
+      'in_progress',
+      { safety_checklist: checklist },
+      'cancelled',
+    ],
+    [
+      'a completion of a trip completed elsewhere',
+      'in_progress',
+      'completed',
+      'completed',
+      {},
+      'completed',
+    ],
+  ] as const)('refuses %s and says what it is now', async (_, shown, now, to, extra, words) => {
+    const me = await createTestSupplier();
+    const van = await service(me.id, 'transportation');
+    const row = await booking(me.id, { service_id: van.id, status: shown });
+    // Another device moves it; the platform's own writes pass the supplier's guard.
+    const moved = await serviceClient().from('bookings').update({ status: now }).eq('id', row.id);
+    expect(moved.error).toBeNull();
+    await signIn(me);
+    await expect(store().updateStatus(row.id, to, extra, shown)).rejects.toThrow(
+      `This booking is already ${words}.`,
+    );
+    expect(await stored('bookings', row.id)).toMatchObject({ status: now, remarks: null });
+    // The list is read again, so the screen shows the booking as it is now.
+    await until(() => store().bookings.find((b) => b.id === row.id)?.status === now, 'the re-read');
+  });
+
+  it.each([
+    ['an accept', 'pending', 'confirmed', {}],
+    ['a decline', 'pending', 'cancelled', { remarks: 'Boat under repair' }],
+    ['a trip start', 'confirmed', 'in_progress', { safety_checklist: checklist }],
+    ['a completion', 'in_progress', 'completed', {}],
+  ] as const)(
+    '%s that landed though its answer was lost is a success',
+    async (_, from, to, extra) => {
+      const me = await createTestSupplier();
+      const van = await service(me.id, 'transportation');
+      const row = await booking(me.id, { service_id: van.id, status: from });
+      await signIn(me);
+      const rest = interceptRest();
+      try {
+        rest.next('bookings', 'lose', 'PATCH');
+        await expect(store().updateStatus(row.id, to, extra, from)).resolves.toBeUndefined();
+      } finally {
+        rest.restore();
+      }
+      expect(await stored('bookings', row.id)).toMatchObject({ status: to, ...extra });
+    },
+  );
+
+  it('a lost answer of a write that did not land stays a connection failure', async () => {
+    const me = await createTestSupplier();
+    const row = await booking(me.id);
+    await signIn(me);
+    const rest = interceptRest();
+    try {
+      rest.next('bookings', 'cut', 'PATCH');
+      await expect(store().updateStatus(row.id, 'confirmed', {}, 'pending')).rejects.toThrow(
+        CONNECTION_FAILED_MESSAGE,
+      );
+    } finally {
+      rest.restore();
+    }
+    expect(await stored('bookings', row.id)).toMatchObject({ status: 'pending' });
+  });
+
+  it('a completion stays a success when the payout release after it is cut off, and is logged', async () => {
+    const me = await createTestSupplier();
+    const row = await booking(me.id, { status: 'confirmed' });
+    const paid = await insert('payments', { booking_id: row.id, status: 'paid' });
+    await signIn(me);
+    const rest = interceptRest();
+    try {
+      rest.next('payments', 'cut', 'PATCH');
+      await expect(
+        store().updateStatus(row.id, 'completed', {}, 'confirmed'),
+      ).resolves.toBeUndefined();
+    } finally {
+      rest.restore();
+    }
+    expect(await stored('bookings', row.id)).toMatchObject({ status: 'completed' });
+    // The backend released it with the completion itself.
+    expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
+    expect(warn).toHaveBeenCalledWith('[bookingsStore] payout release failed:', expect.anything());
+    // The report is sent without holding up the completion.
+    for (let logged = false; !logged; await settle()) {
+      const { data } = await serviceClient()
+        .from('error_log')
+        .select('message')
+        .like('message', 'Payout release after a completion failed:%');
+      logged = (data?.length ?? 0) > 0;
+    }
+  });
+
+  it('an unreachable backend fails the move with the connection message', async () => {
+    const me = await createTestSupplier();
+    const row = await booking(me.id);
+    await signIn(me);
+    await withNetworkCut(() =>
+      expect(store().updateStatus(row.id, 'confirmed', {}, 'pending')).rejects.toThrow(
+        CONNECTION_FAILED_MESSAGE,
+      ),
+    );
+    expect(await stored('bookings', row.id)).toMatchObject({ status: 'pending' });
+  });
+});

@@ -1,0 +1,161 @@
+// The signed-in supplier's bookings: the list read, the live channel and every status move.
+import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
+import { create } from 'zustand';
+
+import { subscribeCatchingUp } from '../../core/liveChannel';
+import { applyLiveRow, createListReader, type LiveRow } from '../../core/listRead';
+import { isRecord } from '../../core/parsers';
+import { parseEach } from '../../core/parsers/parseEach';
+import { supabase } from '../../core/supabase';
+import { isCurrentUser, registerUserScopedStore } from '../../core/userScope';
+import { BOOKING_SELECT, mapBookingRow, type Booking, type BookingStatus } from './bookingRecord';
+import { isOlderBooking } from './isOlderBooking';
+import { loadBookingById } from './loadBookingById';
+import type { StatusExtra } from './statusPatch';
+import { releasePayouts, StatusRefusal, writeStatus } from './statusWrite';
+
+export {
+  BOOKING_STATUSES,
+  isFinalStatus,
+  mapBookingRow,
+  type Booking,
+  type BookingCustomer,
+  type BookingItem,
+  type BookingPackage,
+  type BookingStatus,
+  type RouteData,
+  type RouteStop,
+  type SafetyChecklistItem,
+  type SafetyChecklistRecord,
+} from './bookingRecord';
+export { isApprovalRequest } from './isApprovalRequest';
+export type { StatusExtra } from './statusPatch';
+
+/** The status chips of the bookings list; the store keeps the choice, it never filters by it. */
+export type BookingFilterStatus = 'all' | 'pending' | 'confirmed' | 'completed' | 'cancelled';
+
+export interface BookingsState {
+  bookings: Booking[];
+  isLoading: boolean;
+  /** Whether a list read has succeeded for this account: only then is an empty list "nothing". */
+  hasLoaded: boolean;
+  /** Why the latest list read failed; null once one succeeds. The list keeps what it held. */
+  loadError: string | null;
+  filterStatus: BookingFilterStatus;
+  fetchBookings: () => Promise<void>;
+  /**
+   * Moves one booking from `shown`, the status the screen showed, to `status`. A booking whose
+   * status has changed meanwhile is left as it is and the move is refused.
+   */
+  updateStatus: (
+    bookingId: string,
+    status: BookingStatus,
+    extra: StatusExtra,
+    shown: Booking['status'],
+  ) => Promise<void>;
+  subscribeToRealtime: (supplierId: string) => () => void;
+  setFilterStatus: (status: BookingFilterStatus) => void;
+}
+
+export const INITIAL_BOOKINGS_STATE = {
+  bookings: [] as Booking[],
+  isLoading: false,
+  hasLoaded: false,
+  loadError: null as string | null,
+  filterStatus: 'all' as BookingFilterStatus,
+};
+
+// A full read answers with the rows as they were when the backend read them: the live changes
+// that arrived while it ran are kept in its answer.
+const reader = createListReader<Booking>({ isOlder: isOlderBooking });
+
+export const useBookingsStore = create<BookingsState>()((set, get) => ({
+  ...INITIAL_BOOKINGS_STATE,
+
+  setFilterStatus: (filterStatus) => set({ filterStatus }),
+
+  fetchBookings: async () => {
+    set({ isLoading: true });
+    const outcome = await reader.read({
+      request: (userId) =>
+        supabase
+          .from('bookings')
+          .select(BOOKING_SELECT)
+          .eq('supplier_id', userId)
+          .order('service_date', { ascending: false }),
+      parse: (data) => (Array.isArray(data) ? parseEach(data, mapBookingRow) : []),
+      land: (bookings) => set({ bookings, hasLoaded: true, loadError: null }),
+      fail: (message) => {
+        console.warn('[bookingsStore] fetchBookings failed:', message);
+        set({ loadError: message });
+      },
+    });
+    if (outcome !== 'stale') set({ isLoading: false });
+  },
+
+  updateStatus: async (bookingId, status, extra, shown) => {
+    try {
+      await writeStatus(bookingId, status, extra, shown);
+    } catch (error) {
+      console.warn('[bookingsStore] updateStatus failed:', error);
+      // The booking moved elsewhere: the list is read again so the screen shows where it is now.
+      if (error instanceof StatusRefusal) void get().fetchBookings();
+      throw error;
+    }
+    if (status === 'completed') await releasePayouts(bookingId);
+    // The list read keeps its own failure; it never reaches this caller.
+    void get().fetchBookings();
+  },
+
+  subscribeToRealtime: (supplierId) => {
+    // A re-read still under way at the release (sign-out) must not land in the next account's list.
+    let released = false;
+    const onChange = async (
+      kind: LiveRow<Booking>['kind'],
+      payload: RealtimePostgresChangesPayload<Record<string, unknown>>,
+    ) => {
+      const id =
+        isRecord(payload.new) && typeof payload.new.id === 'string' && payload.new.id !== ''
+          ? payload.new.id
+          : null;
+      if (!id) return;
+      // A failed read leaves the list as it is; the next full read brings the change.
+      const { value: booking } = await loadBookingById(id);
+      if (!booking || released || !isCurrentUser(supplierId)) return;
+      const change: LiveRow<Booking> = { kind, row: booking };
+      reader.noteLive(change);
+      const next = applyLiveRow(get().bookings, change, isOlderBooking);
+      if (next !== get().bookings) set({ bookings: next });
+    };
+    const filter = `supplier_id=eq.${supplierId}`;
+    const channel = subscribeCatchingUp(
+      supabase
+        .channel(`bookings-supplier-${supplierId}`)
+        .on(
+          'postgres_changes',
+          { event: 'INSERT', schema: 'public', table: 'bookings', filter },
+          (p) => void onChange('insert', p),
+        )
+        .on(
+          'postgres_changes',
+          { event: 'UPDATE', schema: 'public', table: 'bookings', filter },
+          (p) => void onChange('update', p),
+        ),
+      // Bookings that arrived while the channel was down come with the list.
+      () => {
+        if (!released) void get().fetchBookings();
+      },
+    );
+    return () => {
+      released = true;
+      void supabase.removeChannel(channel);
+    };
+  },
+}));
+
+// One device can serve several suppliers: a different sign-in starts from an empty list (a read
+// still under way for the previous account is dropped by its isCurrentUser check).
+registerUserScopedStore(() => {
+  reader.dropAll();
+  useBookingsStore.setState({ ...INITIAL_BOOKINGS_STATE });
+});
