@@ -13,9 +13,13 @@ import {
   useHasOperatingPattern,
   useResources,
   useServices,
+  useServicesLoadState,
 } from '../../catalogue';
+import { tabJump } from '../../core/navigation/openInTab';
 import type { TabRouteName } from '../../core/navigation/tabRoutes';
 import { spacing, useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { statusStepView, TOTAL_STEPS, type StepLink } from './onboardingSteps';
 import { StatusStep } from './StatusStep';
@@ -39,6 +43,7 @@ export function OnboardingWizardScreen({ navigation }: Props) {
   const { colors, typography } = useTheme();
   const insets = useSafeAreaInsets();
   const services = useServices();
+  const servicesLoad = useServicesLoadState();
   const resources = useResources();
   const hasPattern = useHasOperatingPattern();
   const wizard = useOnboardingWizard(() => navigation.goBack());
@@ -65,7 +70,7 @@ export function OnboardingWizardScreen({ navigation }: Props) {
   // The wizard goes back to the tab shell with the linked screen open in its tab, above the
   // tab's first screen, so that leaving it stays in that tab.
   const open = (tab: TabRouteName, screen: string, params?: object) =>
-    navigation.popTo('Main', { screen: tab, params: { screen, params, initial: false } });
+    navigation.popTo('Main', { screen: tab, params: tabJump(screen, params) });
   const follow = (link: StepLink) => {
     if (link === 'addService') open('ServicesTab', 'AddEditService', {});
     else if (link === 'addResource') {
@@ -89,6 +94,18 @@ export function OnboardingWizardScreen({ navigation }: Props) {
         businessNameError={wizard.businessNameError}
         onChange={wizard.editBasics}
       />
+    ) : step === 3 && services.length === 0 && servicesLoad.loadError !== null ? (
+      // Services that could not be read are not "No services yet": adding one here could
+      // duplicate a service that exists.
+      <EmptyState
+        icon="cloud-offline-outline"
+        title="Couldn't load services"
+        subtitle={servicesLoad.loadError}
+        actionLabel="Retry"
+        onAction={() => void fetchServices()}
+      />
+    ) : step === 3 && services.length === 0 && !servicesLoad.hasLoaded ? (
+      <LoadingState variant="list" />
     ) : (
       <StatusStep view={view} onLink={() => follow(view.link)} />
     );

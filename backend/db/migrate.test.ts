@@ -45,7 +45,7 @@ describe.each(engineKinds())('on %s', (kind) => {
 
   test('local-only files build the platform here, and do nothing where a hosted project’s roles exist', async () => {
     const local = (await readMigrations()).filter((file) => file.sql.startsWith(LOCAL_ONLY));
-    expect(local).toHaveLength(4);
+    expect(local).toHaveLength(5);
     class Rollback extends Error {}
     const runLocalFiles = async (hosted: boolean) => {
       let left: Record<string, boolean> = {};
@@ -59,6 +59,7 @@ describe.each(engineKinds())('on %s', (kind) => {
           for (const file of local) await tx.query(file.sql);
           const { rows } = await tx.query<Record<string, boolean>>(
             `select to_regnamespace('realtime_local') is not null as capture,
+                    to_regprocedure('realtime_local.readers_of(regclass, jsonb, text[], text[])') is not null as readers,
                     to_regclass('auth.dev_mailbox') is not null as mailbox,
                     to_regprocedure('auth.role()') is not null as claims,
                     exists (select 1 from information_schema.columns
@@ -75,12 +76,14 @@ describe.each(engineKinds())('on %s', (kind) => {
     };
     expect(await runLocalFiles(false)).toEqual({
       capture: true,
+      readers: true,
       mailbox: true,
       claims: true,
       lineage: true,
     });
     expect(await runLocalFiles(true)).toEqual({
       capture: false,
+      readers: false,
       mailbox: false,
       claims: false,
       lineage: false,
@@ -120,6 +123,42 @@ describe.each(engineKinds())('on %s', (kind) => {
       await engine.exec('drop table if exists public.probe_good');
       await rm(dir, { recursive: true, force: true });
     }
+  });
+
+  test('a pair that had several conversations keeps its oldest, with every message and unread count', async () => {
+    const [supplierId, ownerId] = [
+      '5e1a0000-0000-4000-8000-0000000000d1',
+      '5e1a0000-0000-4000-8000-0000000000d2',
+    ];
+    const [oldest, later] = [
+      'cc000000-0000-4000-8000-0000000000d1',
+      'cc000000-0000-4000-8000-0000000000d2',
+    ];
+    await engine.exec(`
+      begin;
+      insert into auth.users (id, email) values ('${supplierId}', 'pair-s@example.ph'), ('${ownerId}', 'pair-o@example.ph');
+      drop index public.conversations_supplier_id_tour_operator_id_key;
+      insert into public.conversations (id, supplier_id, tour_operator_id, created_at, updated_at) values
+        ('${oldest}', '${supplierId}', '${ownerId}', now() - interval '2 days', now() - interval '2 days'),
+        ('${later}', '${supplierId}', '${ownerId}', now() - interval '1 day', now() - interval '1 day');
+      insert into public.messages (conversation_id, sender_id, text) values
+        ('${oldest}', '${ownerId}', 'first'), ('${later}', '${ownerId}', 'second'), ('${later}', '${ownerId}', 'third');
+      commit;`);
+    const file = (await readMigrations()).find((m) =>
+      m.name.includes('limits_per_request_and_pair'),
+    );
+    await engine.exec(`begin;\n${file!.sql}\ncommit;`);
+    const conversations = await engine.query(
+      `select id, unread_count, updated_at > now() - interval '1 minute' as bumped
+         from public.conversations where supplier_id = $1`,
+      [supplierId],
+    );
+    expect(conversations.rows).toEqual([{ id: oldest, unread_count: 3, bumped: true }]);
+    const messages = await engine.query(
+      'select text from public.messages where conversation_id = $1 order by text',
+      [oldest],
+    );
+    expect(messages.rows).toEqual([{ text: 'first' }, { text: 'second' }, { text: 'third' }]);
   });
 
   test('the seed loads, sets the demo password and keeps its rows on a second run', async () => {

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../core/theme';
 import type { SupplierOperatingPattern } from '../operating-pattern/operatingPattern';
 import { dayClosedReason } from './availability';
-import { addDays, toDayKey } from './dayKeys';
+import { addDays, toDayKey } from '../../core/dayKeys';
 import { selectedState } from '../../ui/controlState';
 
 export type WeekStripProps = {
@@ -21,7 +21,7 @@ export function WeekStrip({ selected, onSelect, pattern }: WeekStripProps) {
   const { colors, typography } = useTheme();
   const now = new Date();
   const today = toDayKey(now);
-  const days = Array.from({ length: DAY_COUNT }, (_, i) => addDays(now, i - DAYS_BEFORE));
+  const days = Array.from({ length: DAY_COUNT }, (_, i) => toDayKey(addDays(now, i - DAYS_BEFORE)));
 
   return (
     <ScrollView

@@ -3,7 +3,7 @@ import {
   type SupplierOperatingPattern,
 } from '../operating-pattern/operatingPattern';
 import { dayClosedReason } from './availability';
-import { addDays } from './dayKeys';
+import { addDays, toDayKey } from '../../core/dayKeys';
 
 // Wednesday, June 16 2027, mid-morning local time.
 const NOW = new Date(2027, 5, 16, 10, 30);
@@ -18,7 +18,7 @@ const pattern = (p: Partial<SupplierOperatingPattern>): SupplierOperatingPattern
   ...p,
 });
 
-const day = (offset: number) => addDays(NOW, offset);
+const day = (offset: number) => toDayKey(addDays(NOW, offset));
 
 describe('dayClosedReason', () => {
   test('no pattern closes no day, past days included', () => {

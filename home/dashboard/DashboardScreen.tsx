@@ -1,15 +1,14 @@
 // The Home tab: loads the stores after sign-in and sums up the business from them.
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBookings, useBookingsLoadError, WeatherCard } from '../../bookings';
-import { useResources, useServices } from '../../catalogue';
+import { useBookings, useBookingsLoaded, useBookingsLoadError, WeatherCard } from '../../bookings';
+import { useResources, useServices, useServicesLoadState } from '../../catalogue';
 import { useAuthStore } from '../../core/authStore';
 import { describeError } from '../../core/describeError';
-import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
+import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { InlineBanner } from '../../ui/InlineBanner';
@@ -46,33 +45,35 @@ export function DashboardScreen({ navigation }: Props) {
   const profileError = useSupplierStore((s) => s.profileError);
   const bookings = useBookings();
   const bookingsError = useBookingsLoadError();
+  const bookingsLoaded = useBookingsLoaded();
   const services = useServices();
+  const servicesLoad = useServicesLoadState();
   const resources = useResources();
   const payments = usePaymentsStore((s) => s.payments);
+  const paymentsLoaded = usePaymentsStore((s) => s.hasLoaded);
+  const paymentsError = usePaymentsStore((s) => s.loadError);
   const notifications = useNotificationsStore((s) => s.notifications);
   const unreadMessages = useMessagesStore((s) => s.totalUnreadCount);
   const [period, setPeriod] = useState<RevenuePeriod>('monthly');
   const { refreshing, refresh, retry } = useDashboardData(userId);
 
-  const tabs = () => navigation.getParent<BottomTabNavigationProp<TabJumpParamList>>();
-  const openVerification = () => tabs()?.navigate('ProfileTab', { screen: 'BusinessVerification' });
-  const openNewService = () =>
-    tabs()?.navigate('ServicesTab', { screen: 'AddEditService', params: {} });
+  const openVerification = () => openInTab(navigation, 'ProfileTab', 'BusinessVerification');
+  const openNewService = () => openInTab(navigation, 'ServicesTab', 'AddEditService', {});
   const openWizard = () => navigation.getParent()?.getParent()?.navigate('OnboardingWizard');
   const openBooking = (bookingId: string) =>
-    tabs()?.navigate('BookingsTab', { screen: 'BookingDetail', params: { bookingId } });
+    openInTab(navigation, 'BookingsTab', 'BookingDetail', { bookingId });
   const openQuickAction = (target: QuickActionTarget) => {
     switch (target) {
       case 'service':
         return openNewService();
       case 'bookings':
-        return tabs()?.navigate('BookingsTab', { screen: 'BookingsList' });
+        return openInTab(navigation, 'BookingsTab', 'BookingsList');
       case 'payouts':
-        return tabs()?.navigate('PaymentsTab', { screen: 'PaymentsList' });
+        return openInTab(navigation, 'PaymentsTab', 'PaymentsList');
       case 'partners':
         return navigation.navigate('PartnerOperators');
       case 'settings':
-        return tabs()?.navigate('ProfileTab', { screen: 'Settings' });
+        return openInTab(navigation, 'ProfileTab', 'Settings');
     }
   };
 
@@ -91,6 +92,13 @@ export function DashboardScreen({ navigation }: Props) {
   const now = new Date();
   const restricted = profile.verificationStatus === 'not_verified';
   const spot = restricted ? null : pickWeatherSpot(bookings, resources, profile, now);
+  // A figure over a list that has never been read because its read failed is unknown, not 0.
+  const unread = (loaded: boolean, error: string | null) => (loaded ? null : error);
+  const failures = {
+    payments: unread(paymentsLoaded, paymentsError),
+    bookings: unread(bookingsLoaded, bookingsError),
+    services: unread(servicesLoad.hasLoaded, servicesLoad.loadError),
+  };
 
   return (
     <ScrollView
@@ -137,6 +145,8 @@ export function DashboardScreen({ navigation }: Props) {
             payments={payments}
             trends={buildTrends(bookings, services, now)}
             today={now}
+            failures={failures}
+            onRetry={retry}
           />
           {spot && (
             <View style={styles.weather}>
@@ -146,6 +156,7 @@ export function DashboardScreen({ navigation }: Props) {
           <BookingCounts
             pending={countByStatus(bookings, 'pending')}
             confirmed={countByStatus(bookings, 'confirmed')}
+            failed={failures.bookings}
           />
           <QuickActions onOpen={openQuickAction} />
           <RecentBookings

@@ -45,10 +45,12 @@ const joined = (topic: string) =>
 
 let operator: TestOperator;
 let other: TestOperator;
+let quietOne: TestOperator;
 
 beforeAll(async () => {
   operator = await createTestOperator('Island Hop Test Tours', 'online');
   other = await createTestOperator('Visayas Test Journeys', 'offline');
+  quietOne = await createTestOperator('Mindanao Test Trails', 'offline');
 });
 
 afterEach(async () => {
@@ -68,7 +70,7 @@ describe('fetchConversations', () => {
     const me = await createTestSupplier();
     const a = await insertConversation(me.id, operator.owner.id);
     const b = await insertConversation(me.id, other.owner.id);
-    const empty = await insertConversation(me.id, operator.owner.id);
+    const empty = await insertConversation(me.id, quietOne.owner.id);
     await insertMessage(a, operator.owner.id, 'first', { at: '2027-01-01T08:00:00Z' });
     await insertMessage(a, operator.owner.id, 'newest in a', { at: '2027-01-01T09:00:00Z' });
     await insertMessage(b, other.owner.id, 'only in b', { at: '2027-01-01T07:00:00Z' });
@@ -83,7 +85,7 @@ describe('fetchConversations', () => {
     await state().fetchConversations();
 
     expect(state().totalUnreadCount).toBe(3);
-    expect(state().conversationsLoaded).toBe(true);
+    expect(state().hasLoaded).toBe(true);
     expect(
       state()
         .conversations.map((c) => c.id)
@@ -141,17 +143,17 @@ describe('fetchConversations', () => {
     await state().fetchConversations();
     expect(state().conversations).toBe(loaded);
     expect(state().totalUnreadCount).toBe(1);
-    expect(state().conversationsError).toBe('backend unavailable');
+    expect(state().loadError).toBe('backend unavailable');
     rest.restore();
     rest = null;
 
     await withNetworkCut(() => state().fetchConversations());
     expect(state().conversations).toBe(loaded);
     expect(state().totalUnreadCount).toBe(1);
-    expect(state().conversationsError).toMatch(/reach the server/);
+    expect(state().loadError).toMatch(/reach the server/);
 
     await state().fetchConversations();
-    expect(state().conversationsError).toBeNull();
+    expect(state().loadError).toBeNull();
   });
 
   it('tells a failed first load from an empty list', async () => {
@@ -160,14 +162,14 @@ describe('fetchConversations', () => {
     rest = interceptRest();
     rest.next('conversations', 'fail');
     await state().fetchConversations();
-    expect(state()).toMatchObject({ conversations: [], conversationsLoaded: false });
-    expect(state().conversationsError).not.toBeNull();
+    expect(state()).toMatchObject({ conversations: [], hasLoaded: false });
+    expect(state().loadError).not.toBeNull();
 
     await state().fetchConversations();
     expect(state()).toMatchObject({
       conversations: [],
-      conversationsLoaded: true,
-      conversationsError: null,
+      hasLoaded: true,
+      loadError: null,
     });
   });
 
