@@ -207,14 +207,16 @@ describe('full layout', () => {
   test('the shortcuts open their tabs', async () => {
     renderHome();
     await pressToTab(await screen.findByRole('button', { name: 'Settings' }));
-    expect(screen.getByText('ProfileTab {"screen":"Settings"}')).toBeTruthy();
+    expect(screen.getByText('ProfileTab {"screen":"Settings","initial":false}')).toBeTruthy();
   });
 
   test('a recent booking opens its detail in the Bookings tab', async () => {
     renderHome();
     await pressToTab(await screen.findByText('REF-2'));
     expect(
-      screen.getByText('BookingsTab {"screen":"BookingDetail","params":{"bookingId":"2"}}'),
+      screen.getByText(
+        'BookingsTab {"screen":"BookingDetail","params":{"bookingId":"2"},"initial":false}',
+      ),
     ).toBeTruthy();
   });
 });
@@ -244,7 +246,9 @@ describe('prompts by profile state', () => {
     seed({ verification_status: 'partially_verified', onboarding_completed_at: '2027-01-01' });
     renderHome();
     await pressToTab(await screen.findByText('Action Required: Verify Identity'));
-    expect(screen.getByText('ProfileTab {"screen":"BusinessVerification"}')).toBeTruthy();
+    expect(
+      screen.getByText('ProfileTab {"screen":"BusinessVerification","initial":false}'),
+    ).toBeTruthy();
   });
 
   test('not verified: the restricted layout, without figures, lists or the bell', async () => {
@@ -266,7 +270,9 @@ describe('prompts by profile state', () => {
     expect(screen.getByRole('button', { name: 'Apply to Operators' })).toBeDisabled();
 
     await pressToTab(screen.getByRole('button', { name: 'Add Your Services' }));
-    expect(screen.getByText('ServicesTab {"screen":"AddEditService","params":{}}')).toBeTruthy();
+    expect(
+      screen.getByText('ServicesTab {"screen":"AddEditService","params":{},"initial":false}'),
+    ).toBeTruthy();
   });
 });
 
