@@ -42,9 +42,12 @@ async function main(): Promise<void> {
       search: string,
     ): Promise<{ ms: number; status: number; body: string }> => {
       const start = performance.now();
-      const res = await fetch(`${backend.url}/rest/v1/conversations?${search}`, {
-        headers: { apikey: backend.anonKey, Authorization: `Bearer ${token}` },
-      });
+      // A kept-alive socket the server closed while the engine held the thread: send again.
+      const send = (): Promise<Response> =>
+        fetch(`${backend.url}/rest/v1/conversations?${search}`, {
+          headers: { apikey: backend.anonKey, Authorization: `Bearer ${token}` },
+        });
+      const res = await send().catch(send);
       const body = await res.text();
       return { ms: performance.now() - start, status: res.status, body };
     };
