@@ -1,13 +1,74 @@
 // One supplier floods the REST service with a costly nested select over its own 15,000
 // messages while another supplier reads one row: how long the light read waits, and what the
 // heavy ones answer. Run: npx tsx bench/backend/heavyEmbed.ts <pglite|postgres> [heavy reads]
-import { performance } from 'node:perf_hooks';
+import { Worker } from 'node:worker_threads';
 
 import type { EngineKind } from '../../backend/db/testEngines';
 import { startTestBackend } from '../../backend/testing/startTestBackend';
 
 const MESSAGES = Number(process.env.BENCH_MESSAGES ?? 15000);
 const HEAVY_SELECT = 'messages(x5:conversations(messages(count()))),*';
+
+interface Timed {
+  ms: number;
+  status: number;
+  body: string;
+}
+
+interface ClientPlan {
+  url: string;
+  anonKey: string;
+  heavyToken: string;
+  lightToken: string;
+  heavySearch: string;
+  heavyCount: number;
+}
+
+interface ClientResult {
+  baseline: number;
+  lightDuring: Timed;
+  heavyDone: Timed[];
+}
+
+// The clients run on a thread of their own: the embedded engine holds the backend's thread
+// while a statement runs, and a client on that thread could not even start its clock.
+const CLIENT_CODE = `
+const { parentPort, workerData: plan } = require('node:worker_threads');
+const { performance } = require('node:perf_hooks');
+const read = async (token, search) => {
+  const start = performance.now();
+  // A kept-alive socket the server closed while the engine held its thread: send again.
+  const send = () => fetch(plan.url + '/rest/v1/conversations?' + search, {
+    headers: { apikey: plan.anonKey, Authorization: 'Bearer ' + token },
+  });
+  const res = await send().catch(send);
+  const body = await res.text();
+  return { ms: performance.now() - start, status: res.status, body };
+};
+(async () => {
+  const light = () => read(plan.lightToken, 'select=id&limit=1');
+  const alone = [];
+  for (let i = 0; i < 5; i += 1) alone.push((await light()).ms);
+  alone.sort((a, b) => a - b);
+  const heavy = Array.from({ length: plan.heavyCount }, () => read(plan.heavyToken, plan.heavySearch));
+  // Let the heavy reads reach the engine before the light one is sent.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  const lightDuring = await light();
+  const heavyDone = await Promise.all(heavy);
+  parentPort.postMessage({ baseline: alone[2], lightDuring, heavyDone });
+})().catch((error) => { throw error; });
+`;
+
+function runClients(plan: ClientPlan): Promise<ClientResult> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(CLIENT_CODE, { eval: true, workerData: plan });
+    worker.once('message', (result: ClientResult) => {
+      resolve(result);
+      void worker.terminate();
+    });
+    worker.once('error', reject);
+  });
+}
 
 async function main(): Promise<void> {
   const kind = (process.argv[2] ?? 'pglite') as EngineKind;
@@ -37,36 +98,18 @@ async function main(): Promise<void> {
       [heavyConversation, heavy.id, MESSAGES],
     );
     await backend.db.exec('analyze');
-    const read = async (
-      token: string,
-      search: string,
-    ): Promise<{ ms: number; status: number; body: string }> => {
-      const start = performance.now();
-      // A kept-alive socket the server closed while the engine held the thread: send again.
-      const send = (): Promise<Response> =>
-        fetch(`${backend.url}/rest/v1/conversations?${search}`, {
-          headers: { apikey: backend.anonKey, Authorization: `Bearer ${token}` },
-        });
-      const res = await send().catch(send);
-      const body = await res.text();
-      return { ms: performance.now() - start, status: res.status, body };
-    };
-    const lightRead = (): ReturnType<typeof read> => read(lightToken, 'select=id&limit=1');
-
-    const baseline: number[] = [];
-    for (let i = 0; i < 5; i += 1) baseline.push((await lightRead()).ms);
-    baseline.sort((a, b) => a - b);
-
-    const heavySearch = new URLSearchParams({ select: HEAVY_SELECT }).toString();
-    const heavyReads = Array.from({ length: heavyCount }, () => read(heavyToken, heavySearch));
-    // Let the heavy reads reach the engine before the light one is sent.
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    const lightDuring = await lightRead();
-    const heavyDone = await Promise.all(heavyReads);
+    const { baseline, lightDuring, heavyDone } = await runClients({
+      url: backend.url,
+      anonKey: backend.anonKey,
+      heavyToken,
+      lightToken,
+      heavySearch: new URLSearchParams({ select: HEAVY_SELECT }).toString(),
+      heavyCount,
+    });
 
     const fmt = (ms: number): string => `${(ms / 1000).toFixed(3)} s`;
     console.log(`engine ${kind}, ${MESSAGES} messages, ${heavyCount} heavy reads`);
-    console.log(`light read alone (median of 5): ${fmt(baseline[2] ?? 0)}`);
+    console.log(`light read alone (median of 5): ${fmt(baseline)}`);
     console.log(
       `light read during the flood: ${fmt(lightDuring.ms)} (status ${lightDuring.status})`,
     );
