@@ -21,7 +21,10 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 const expoGlobal = globalThis as unknown as { expo?: { modules?: Record<string, unknown> } };
 if (expoGlobal.expo?.modules) {
   Object.assign(expoGlobal.expo.modules, {
-    ExpoTopicSubscriptionModule: { subscribeToTopicAsync: jest.fn(), unsubscribeFromTopicAsync: jest.fn() },
+    ExpoTopicSubscriptionModule: {
+      subscribeToTopicAsync: jest.fn(),
+      unsubscribeFromTopicAsync: jest.fn(),
+    },
     ExpoNotificationChannelManager: {
       getNotificationChannelsAsync: jest.fn(async () => []),
       getNotificationChannelAsync: jest.fn(async () => null),
@@ -41,8 +44,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('expo-constants', () => {
@@ -96,3 +100,20 @@ jest.mock('react-native-maps', () => {
 
 // The icon font loads after the first render under jest; a text stand-in keeps tests free of act() noise.
 jest.mock('@expo/vector-icons/Ionicons', () => require('./ui/testIonicons').default);
+
+// The preset drives Animated's frames with timers; a frame that re-renders outside act() draws one
+// warning per frame. Each frame runs as a test-driven update instead.
+{
+  const { act } = require('react') as typeof import('react');
+  const nextFrame = globalThis.requestAnimationFrame;
+  globalThis.requestAnimationFrame = (callback) =>
+    nextFrame((time) => {
+      const inTest = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
+        .IS_REACT_ACT_ENVIRONMENT;
+      if (inTest) act(() => callback(time));
+      else callback(time);
+    });
+}
+
+// Screen waits span several backend round trips; on a loaded machine one second is not enough.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

@@ -40,6 +40,9 @@ export function backendEnv(): BackendEnv {
   };
 }
 
+/** The suppliers' zone: every page runs in it, as the test files do (e2e/run.mjs sets TZ). */
+export const TIME_ZONE = 'Asia/Manila';
+
 export interface AppSession {
   browser: Browser;
   context: BrowserContext;
@@ -61,6 +64,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
+    timezoneId: TIME_ZONE,
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),

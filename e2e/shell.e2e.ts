@@ -7,7 +7,15 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { testMailbox } from '../backend/testing/appTestUsers';
-import { backendEnv, createConfirmedUser, openApp, shot, signIn, type AppSession } from './harness';
+import {
+  backendEnv,
+  createConfirmedUser,
+  openApp,
+  shot,
+  signIn,
+  TIME_ZONE,
+  type AppSession,
+} from './harness';
 
 type Scheme = 'light' | 'dark';
 const SCHEMES: Scheme[] = ['light', 'dark'];
@@ -167,7 +175,7 @@ for (const scheme of SCHEMES) {
         ).toString();
         // Another browser holds no code verifier: it says where the link works, and the code
         // is not spent (the exchange never leaves that browser).
-        const elsewhere = await app.browser.newContext();
+        const elsewhere = await app.browser.newContext({ timezoneId: TIME_ZONE });
         try {
           const other = await elsewhere.newPage();
           await other.goto(resetUrl);
