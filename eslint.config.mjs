@@ -5,25 +5,39 @@ import globals from 'globals';
 
 // Imports run one way: app/ on top, the feature folders below it, ui/ and core/ below them, data/
 // at the bottom. A feature reaches another feature only through that feature's entry file (its
-// index.ts); a test may still seed another feature's store. Paths are relative, so each pattern is
-// written for the depth of the importing file.
+// index.ts); app/ reaches a feature only through the files at the feature's root (index.ts, its
+// navigators and routes, what it wires per session). Tests may also use another feature's
+// testing/ helpers. Paths are relative, so each pattern is written for the depth of the importing
+// file.
 const FEATURES = ['catalogue', 'bookings', 'account', 'home'];
-const LAYERED = ['core', 'ui', 'data', ...FEATURES];
+const LAYERED = ['app', 'core', 'ui', 'data', ...FEATURES];
 const MAX_DEPTH = 6;
 
 const reaches = (depth, folder) => `^(\\.\\./){${depth}}${folder}(/|$)`;
 const reachesInside = (depth, folder) => `^(\\.\\./){${depth}}${folder}/`;
+const reachesInsideButTesting = (depth, folder) => `^(\\.\\./){${depth}}${folder}/(?!testing(/|$))`;
+const reachesTesting = (depth, folder) => `^(\\.\\./){${depth}}${folder}/testing(/|$)`;
+const reachesFamily = (depth, folder) => `^(\\.\\./){${depth}}${folder}/[^/]+/`;
+const reachesFamilyButTesting = (depth, folder) =>
+  `^(\\.\\./){${depth}}${folder}/(?!testing/)[^/]+/`;
 
 function importRules(folder, depth, test) {
   const patterns = [];
   const forbid = (folders, regexOf, message) =>
     folders.forEach((to) => patterns.push({ regex: regexOf(depth, to), message: message(to) }));
-  forbid(
-    ['app'],
-    reaches,
-    () => 'Only app/ imports app/; what features share for navigation is in core/navigation.',
-  );
-  if (folder === 'data') {
+  if (folder !== 'app') {
+    forbid(
+      ['app'],
+      reaches,
+      () => 'Only app/ imports app/; what features share for navigation is in core/navigation.',
+    );
+  }
+  if (folder === 'app') {
+    const message = (to) =>
+      `The shell reaches ${to}/ only through the files at its root (index.ts, navigators, routes, session wiring).`;
+    forbid(FEATURES, test ? reachesFamilyButTesting : reachesFamily, message);
+    if (!test) forbid(FEATURES, reachesTesting, () => 'Only tests import testing/ helpers.');
+  } else if (folder === 'data') {
     forbid(
       ['core', 'ui', ...FEATURES],
       reaches,
@@ -35,12 +49,14 @@ function importRules(folder, depth, test) {
       reaches,
       (to) => `${folder}/ sits below the features and cannot import ${to}/.`,
     );
-  } else if (!test) {
+  } else {
     forbid(
       FEATURES.filter((to) => to !== folder),
-      reachesInside,
+      test ? reachesInsideButTesting : reachesInside,
       (to) =>
-        `Another feature is reached only through its entry file: import from '${'../'.repeat(depth)}${to}'.`,
+        test
+          ? `A test reaches another feature through its entry file or its testing/ helpers: import from '${'../'.repeat(depth)}${to}' or '${'../'.repeat(depth)}${to}/testing'.`
+          : `Another feature is reached only through its entry file: import from '${'../'.repeat(depth)}${to}'.`,
     );
   }
   return { 'no-restricted-imports': ['error', { patterns }] };
@@ -50,7 +66,7 @@ const importDirection = LAYERED.flatMap((folder) =>
   Array.from({ length: MAX_DEPTH }, (_, i) => {
     const glob = `${folder}/${'*/'.repeat(i)}*`;
     const blocks = [{ files: [`${glob}.{ts,tsx}`], rules: importRules(folder, i + 1, false) }];
-    if (FEATURES.includes(folder)) {
+    if (folder === 'app' || FEATURES.includes(folder)) {
       blocks.push({ files: [`${glob}.test.{ts,tsx}`], rules: importRules(folder, i + 1, true) });
     }
     return blocks;

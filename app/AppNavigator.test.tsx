@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useBookingsStore } from '../bookings/list/bookingsStore';
+import { useBookingsStore } from '../bookings/testing';
 import { useAuthStore, type AuthUser } from '../core/authStore';
 import { useSupplierStore } from '../core/supplierStore';
-import { useNotificationsStore } from '../home/notifications/notificationsStore';
+import { useNotificationsStore } from '../home/testing';
 import { AppNavigator } from './AppNavigator';
 import { useRecoveryStore } from './recoveryStore';
 

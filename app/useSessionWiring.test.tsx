@@ -1,16 +1,12 @@
 import type { AuthChangeEvent, Session } from '@supabase/supabase-js';
 import { act, render } from '@testing-library/react-native';
 
-import { useBookingsStore } from '../bookings/list/bookingsStore';
+import { useBookingsStore } from '../bookings/testing';
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore, type SupplierProfile } from '../core/supplierStore';
-import {
-  registerForPush,
-  setupForegroundListener,
-  setupResponseListener,
-} from '../home/notifications/NotificationService';
-import { useNotificationsStore } from '../home/notifications/notificationsStore';
+import { registerForPush, setupForegroundListener, setupResponseListener } from '../home/session';
+import { useNotificationsStore } from '../home/testing';
 import { navigationRef } from './navigation/navigationRef';
 import { useRecoveryStore } from './recoveryStore';
 import { needsOnboarding, useSessionWiring } from './useSessionWiring';

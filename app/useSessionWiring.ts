@@ -1,17 +1,16 @@
 import { useEffect, useRef } from 'react';
 
-import { TOTAL_STEPS } from '../account/onboarding/onboardingSteps';
-import { useBookingsStore } from '../bookings/list/bookingsStore';
-import { useLocationStore } from '../bookings/trip/locationStore';
+import { TOTAL_STEPS } from '../account';
+import { followBookings, reconcileLocationSharing } from '../bookings/session';
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';
 import {
+  followNotifications,
   registerForPush,
   setupForegroundListener,
   setupResponseListener,
-} from '../home/notifications/NotificationService';
-import { useNotificationsStore } from '../home/notifications/notificationsStore';
+} from '../home/session';
 import { navigateByName, navigateFromOutside } from './navigation/navigationRef';
 import { useRecoveryStore } from './recoveryStore';
 
@@ -43,8 +42,8 @@ export function useSessionWiring(
   // 1. Realtime channels.
   useEffect(() => {
     if (!signedIn || !userId) return;
-    const releaseBookings = useBookingsStore.getState().subscribeToRealtime(userId);
-    const releaseNotifications = useNotificationsStore.getState().subscribeToRealtime(userId);
+    const releaseBookings = followBookings(userId);
+    const releaseNotifications = followNotifications(userId);
     return () => {
       releaseBookings();
       releaseNotifications();
@@ -64,7 +63,7 @@ export function useSessionWiring(
   // user's booking in progress.
   useEffect(() => {
     if (!signedIn || !userId) return;
-    void useLocationStore.getState().reconcileWithSystem(userId);
+    void reconcileLocationSharing(userId);
   }, [signedIn, userId]);
 
   // A sign-in restored without a network has now reached the backend: a profile that could not

@@ -1,5 +1,5 @@
 // What other features may read of bookings. Everything else in this folder is its own.
-import { useBookingsStore, type Booking } from './list/bookingsStore';
+import { useBookingsStore, type Booking } from './store/bookingsStore';
 
 export { BookingCard, type BookingCardProps } from './list/BookingCard';
 
@@ -15,7 +15,7 @@ export {
   type RouteData,
   type RouteStop,
   type SafetyChecklistRecord,
-} from './list/bookingsStore';
+} from './store/bookingsStore';
 
 /** The bookings loaded so far, following the store as it changes. */
 export function useBookings(): readonly Booking[] {

@@ -5,9 +5,6 @@ import { useServicesStore } from './services/servicesStore';
 import type { Service } from './services/serviceTypes';
 
 export { OperatingPatternScreen } from './operating-pattern/OperatingPatternScreen';
-export { countLabel } from './services/filterServices';
-export { errorMessage } from './errorMessage';
-export { usePullToRefresh } from './usePullToRefresh';
 export {
   SERVICE_TYPES,
   SERVICE_TYPE_ICONS,
@@ -36,7 +33,6 @@ export function resourcesLoadError(): string | null {
   return useResourcesStore.getState().loadError;
 }
 
-export { MAPS_ENABLED, MapView, Marker, Polyline } from './places/MapView';
 export { filterMenu } from './resources/menus/filterMenu';
 export { parseMenu, parseRooms } from './resources/menus/parseMenu';
 export type { MenuSection, PricedItem } from './resources/menus/menuTypes';

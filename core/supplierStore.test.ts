@@ -241,99 +241,14 @@ describe('updateProfile', () => {
   });
 });
 
-describe('tour operators and applications', () => {
-  it('applies, lists operators and keeps a second application after a rejection', async () => {
-    // The database takes applications only from a supplier past "not_verified".
-    const user = await createTestSupplier({
-      profile: { verification_status: 'partially_verified' },
-    });
-    const { data: operator, error } = await serviceClient()
-      .from('tour_operators')
-      .insert({ name: 'Palawan Adventures', status: 'online' })
-      .select()
-      .single();
-    if (error) throw new Error(error.message);
-    await signIn(user);
-
-    await useSupplierStore.getState().fetchTourOperators();
-    expect(useSupplierStore.getState().tourOperators).toContainEqual(
-      expect.objectContaining({ id: operator.id, name: 'Palawan Adventures', status: 'online' }),
-    );
-
-    await useSupplierStore.getState().applyToOperator(operator.id, 'Palawan Adventures');
-    const [first] = useSupplierStore.getState().applications;
-    expect(useSupplierStore.getState().applications).toHaveLength(1);
-    expect(first).toMatchObject({
-      tourOperatorId: operator.id,
-      tourOperatorName: 'Palawan Adventures',
-      supplierId: user.id,
-      status: 'pending',
-      rejectionReason: null,
-      decidedAt: null,
-    });
-    expect(Date.parse(first?.appliedAt ?? '')).not.toBeNaN();
-
-    await serviceClient()
-      .from('tour_operator_applications')
-      .update({
-        status: 'rejected',
-        rejection_reason: 'Fleet too small',
-        decided_at: new Date().toISOString(),
-      })
-      .eq('id', first?.id);
-    await useSupplierStore.getState().applyToOperator(operator.id, 'Palawan Adventures');
-
-    const statuses = useSupplierStore
-      .getState()
-      .applications.map((a) => a.status)
-      .sort();
-    expect(statuses).toEqual(['pending', 'rejected']);
-  });
-
-  it('keeps the lists when a read fails, and rejects a refused application', async () => {
-    const warn = spy('warn');
-    await signIn(await createTestSupplier());
-    await useSupplierStore.getState().fetchTourOperators();
-    const operators = useSupplierStore.getState().tourOperators;
-
-    intercept('tour_operators', 'fail');
-    await expect(useSupplierStore.getState().fetchTourOperators()).resolves.toBeUndefined();
-    expect(useSupplierStore.getState().tourOperators).toBe(operators);
-
-    intercept('tour_operator_applications', 'fail');
-    await expect(useSupplierStore.getState().fetchApplications()).resolves.toBeUndefined();
-    expect(useSupplierStore.getState().applications).toEqual([]);
-
-    // An operator that does not exist.
-    await expect(
-      useSupplierStore.getState().applyToOperator('00000000-0000-4000-8000-000000000000', 'Nobody'),
-    ).rejects.toBeDefined();
-    expect(warn).toHaveBeenCalledWith('[supplierStore] applyToOperator failed:', expect.anything());
-  });
-
-  it('refuses to apply while nobody is signed in', async () => {
-    await expect(useSupplierStore.getState().applyToOperator('x', 'y')).rejects.toThrow(
-      'Not authenticated',
-    );
-  });
-});
-
 describe('with the network down', () => {
   it('reports the connection, not a signed-out user, and keeps what it holds', async () => {
     const warn = spy('warn');
     const error = spy('error');
-    const user = await createTestSupplier({
-      profile: { verification_status: 'partially_verified' },
-    });
-    const { data: operator } = await serviceClient()
-      .from('tour_operators')
-      .insert({ name: 'Coron Cruises' })
-      .select()
-      .single();
+    const user = await createTestSupplier();
     await signIn(user);
     await useSupplierStore.getState().fetchProfile();
-    await useSupplierStore.getState().applyToOperator(operator.id, 'Coron Cruises');
-    const { profile, applications } = useSupplierStore.getState();
+    const { profile } = useSupplierStore.getState();
 
     const restore = cutNetwork();
     try {
@@ -353,12 +268,6 @@ describe('with the network down', () => {
       );
       expect(error).toHaveBeenCalledWith('❌ Error updating profile:', expect.anything());
       expect(useSupplierStore.getState().isLoading).toBe(false);
-
-      await expect(useSupplierStore.getState().fetchApplications()).resolves.toBeUndefined();
-      expect(useSupplierStore.getState().applications).toBe(applications);
-      await expect(
-        useSupplierStore.getState().applyToOperator(operator.id, 'Coron Cruises'),
-      ).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
     } finally {
       restore();
     }
@@ -372,37 +281,22 @@ describe('with the network down', () => {
 
 describe('one device, two accounts', () => {
   it('shows none of the first account’s data to the second', async () => {
-    const first = await createTestSupplier({
-      profile: { business_name: 'First Co', verification_status: 'partially_verified' },
-    });
+    const first = await createTestSupplier({ profile: { business_name: 'First Co' } });
     const second = await createTestSupplier({ profile: { business_name: 'Second Co' } });
-    const { data: operator } = await serviceClient()
-      .from('tour_operators')
-      .insert({ name: 'Cebu Trips' })
-      .select()
-      .single();
 
     await signIn(first);
     await useSupplierStore.getState().fetchProfile();
-    await useSupplierStore.getState().applyToOperator(operator.id, 'Cebu Trips');
-    expect(useSupplierStore.getState().applications).toHaveLength(1);
 
     await useAuthStore.getState().logout();
     await signIn(second);
 
     // Empty before the second account's data arrives.
-    expect(useSupplierStore.getState()).toMatchObject({
-      profile: null,
-      profileError: null,
-      applications: [],
-    });
+    expect(useSupplierStore.getState()).toMatchObject({ profile: null, profileError: null });
     await useSupplierStore.getState().fetchProfile();
-    await useSupplierStore.getState().fetchApplications();
     expect(useSupplierStore.getState().profile).toMatchObject({
       id: second.id,
       businessName: 'Second Co',
     });
-    expect(useSupplierStore.getState().applications).toEqual([]);
   });
 
   it('drops an answer that arrives after the account changed', async () => {

@@ -1,22 +1,14 @@
 import type { PostgrestError } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
-import { describeError } from './describeError';
 import type { BankAccountDetails } from './parsers/parseBankDetails';
 import { toSupplierProfile, type SupplierProfile } from './parsers/toSupplierProfile';
-import {
-  toTourOperator,
-  toTourOperatorApplication,
-  type TourOperator,
-  type TourOperatorApplication,
-} from './parsers/toTourOperatorApplication';
 import { answerFailure } from './connection';
 import { supabase } from './supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from './userScope';
 import type { VerificationDocument } from './verificationTypes';
 
 export type { SupplierProfile } from './parsers/toSupplierProfile';
-export type { TourOperator, TourOperatorApplication } from './parsers/toTourOperatorApplication';
 
 /** camelCase profile fields that `updateProfile` writes; null clears a column. */
 export interface ProfilePatch {
@@ -71,27 +63,14 @@ export function profilePatchToColumns(patch: ProfilePatch): Record<string, unkno
 export interface SupplierState {
   profile: SupplierProfile | null;
   profileError: PostgrestError | Error | null;
-  applications: TourOperatorApplication[];
-  tourOperators: TourOperator[];
-  /** Why the last read of the applications failed; null once one succeeds. */
-  applicationsError: string | null;
-  /** Why the last read of the tour operators failed; null once one succeeds. */
-  tourOperatorsError: string | null;
   isLoading: boolean;
   fetchProfile: () => Promise<void>;
   updateProfile: (patch: ProfilePatch) => Promise<void>;
-  fetchApplications: () => Promise<void>;
-  fetchTourOperators: () => Promise<void>;
-  applyToOperator: (tourOperatorId: string, tourOperatorName: string) => Promise<void>;
 }
 
 const EMPTY = {
   profile: null,
   profileError: null,
-  applications: [],
-  tourOperators: [],
-  applicationsError: null,
-  tourOperatorsError: null,
 };
 
 // Profile reads may overlap (a save's re-read, a pull to refresh); only the newest one is stored.
@@ -153,63 +132,6 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
     } finally {
       set({ isLoading: false });
     }
-  },
-
-  // The two list reads never reject: a failure keeps the list and is kept in its error field,
-  // so an application whose insert succeeded is never reported failed by its re-read.
-  fetchApplications: async () => {
-    try {
-      const user = await getScopedUser();
-      if (!user) return;
-      const { data, error } = await supabase
-        .from('tour_operator_applications')
-        .select('*')
-        .eq('supplier_id', user.id);
-      if (!isCurrentUser(user.id)) return;
-      if (error) throw error;
-      const rows: unknown[] = Array.isArray(data) ? data : [];
-      set({
-        applications: rows
-          .map(toTourOperatorApplication)
-          .filter((a): a is TourOperatorApplication => a !== null),
-        applicationsError: null,
-      });
-    } catch (error) {
-      console.warn('[supplierStore] fetchApplications failed:', error);
-      set({ applicationsError: describeError(error) });
-    }
-  },
-
-  fetchTourOperators: async () => {
-    const { data, error } = await supabase.from('tour_operators').select('*');
-    if (error) {
-      console.warn('[supplierStore] fetchTourOperators failed:', error);
-      set({ tourOperatorsError: describeError(error) });
-      return;
-    }
-    const rows: unknown[] = Array.isArray(data) ? data : [];
-    set({
-      tourOperators: rows.map(toTourOperator).filter((o): o is TourOperator => o !== null),
-      tourOperatorsError: null,
-    });
-  },
-
-  applyToOperator: async (tourOperatorId, tourOperatorName) => {
-    const user = await getScopedUser();
-    if (!user) throw new Error('Not authenticated');
-    const failure = answerFailure(
-      await supabase.from('tour_operator_applications').insert({
-        tour_operator_id: tourOperatorId,
-        tour_operator_name: tourOperatorName,
-        supplier_id: user.id,
-        status: 'pending',
-      }),
-    );
-    if (failure) {
-      console.warn('[supplierStore] applyToOperator failed:', failure);
-      throw failure;
-    }
-    await get().fetchApplications();
   },
 }));
 

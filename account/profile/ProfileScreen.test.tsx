@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
-import { mapBookingRow } from '../../bookings/list/bookingRecord';
-import { INITIAL_BOOKINGS_STATE, useBookingsStore } from '../../bookings/list/bookingsStore';
-import { parseServiceRow } from '../../catalogue/services/parseServiceRow';
-import { INITIAL_SERVICES_STATE, useServicesStore } from '../../catalogue/services/servicesStore';
+import { mapBookingRow, INITIAL_BOOKINGS_STATE, useBookingsStore } from '../../bookings/testing';
+import { parseServiceRow, INITIAL_SERVICES_STATE, useServicesStore } from '../../catalogue/testing';
 import { useAuthStore } from '../../core/authStore';
 import { toSupplierProfile } from '../../core/parsers/toSupplierProfile';
 import { useSupplierStore } from '../../core/supplierStore';

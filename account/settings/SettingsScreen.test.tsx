@@ -10,7 +10,7 @@ import { useAuthStore } from '../../core/authStore';
 import { LocaleProvider } from '../../core/locale';
 import { supabase } from '../../core/supabase';
 import { useThemeStore } from '../../core/theme';
-import { useNotificationsStore } from '../../home/notifications/notificationsStore';
+import { useNotificationsStore } from '../../home/testing';
 import { signOutAfterEachTest } from '../testing/supplierSession';
 import { ListRow } from './ListRow';
 import { SettingsScreen } from './SettingsScreen';

@@ -3,8 +3,7 @@ import * as DocumentPicker from 'expo-document-picker';
 import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
 
-import { parseServiceRow } from '../../catalogue/services/parseServiceRow';
-import { INITIAL_SERVICES_STATE, useServicesStore } from '../../catalogue/services/servicesStore';
+import { parseServiceRow, INITIAL_SERVICES_STATE, useServicesStore } from '../../catalogue/testing';
 import { toSupplierProfile } from '../../core/parsers/toSupplierProfile';
 import { useSupplierStore, type ProfilePatch } from '../../core/supplierStore';
 import { BusinessVerificationScreen } from './BusinessVerificationScreen';

@@ -1,5 +1,6 @@
 import { numberParam, StandinFailure } from './standinErrors';
-import { displayNameOf, PLACES, searchWords, type Place } from './places';
+import { displayNameOf, searchWords } from './places';
+import { PLACES, type Place } from './placeTable';
 
 // Offline place search and reverse lookup in the Nominatim shape, over the built-in gazetteer.
 

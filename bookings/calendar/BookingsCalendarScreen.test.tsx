@@ -3,8 +3,8 @@ import dayjs from 'dayjs';
 import type { ComponentProps } from 'react';
 import { Alert, RefreshControl } from 'react-native';
 
-import { mapBookingRow } from '../list/bookingRecord';
-import { INITIAL_BOOKINGS_STATE, useBookingsStore } from '../list/bookingsStore';
+import { mapBookingRow } from '../store/bookingRecord';
+import { INITIAL_BOOKINGS_STATE, useBookingsStore } from '../store/bookingsStore';
 import { BookingsCalendarScreen } from './BookingsCalendarScreen';
 
 type Props = ComponentProps<typeof BookingsCalendarScreen>;

@@ -5,13 +5,14 @@ import dayjs from 'dayjs';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { countLabel, usePullToRefresh } from '../../catalogue';
+import { countLabel } from '../../core/countLabel';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { TitleHeader } from '../../ui/TitleHeader';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BOOKING_VIEWS } from '../list/BookingsListScreen';
-import { useBookingsStore } from '../list/bookingsStore';
+import { useBookingsStore } from '../store/bookingsStore';
 import { LoadFailedState } from '../list/LoadFailedState';
 import { ViewToggle, type BookingView } from '../list/ViewToggle';
 import { DayBookingsModal } from './DayBookingsModal';

@@ -3,12 +3,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { countLabel } from '../../catalogue';
+import { countLabel } from '../../core/countLabel';
 import { spacing, useTheme } from '../../core/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
 import { BookingRows } from '../list/BookingRow';
 import { formatDay } from '../list/bookingFormat';
-import type { Booking } from '../list/bookingRecord';
+import type { Booking } from '../store/bookingRecord';
 
 export interface DayBookingsModalProps {
   visible: boolean;

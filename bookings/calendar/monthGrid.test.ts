@@ -1,4 +1,4 @@
-import { mapBookingRow, type Booking } from '../list/bookingRecord';
+import { mapBookingRow, type Booking } from '../store/bookingRecord';
 import { bookingsByDay, buildMonthGrid, monthTotal, pickDotColor, visibleCount } from './monthGrid';
 
 const booking = (id: string, status: string, serviceDate: string | null = '2026-02-10'): Booking =>

@@ -3,7 +3,7 @@
 import dayjs from 'dayjs';
 
 import { dayKeyOf } from '../list/bookingFormat';
-import type { Booking } from '../list/bookingRecord';
+import type { Booking } from '../store/bookingRecord';
 
 /** Dot colours in the legend's order. */
 export const DOT_COLORS = {

@@ -2,7 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
-import type { Booking } from '../list/bookingsStore';
+import type { Booking } from '../store/bookingsStore';
 import {
   activityKind,
   activityList,

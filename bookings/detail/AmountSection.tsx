@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import { formatCurrency } from '../../ui/formatCurrency';
-import type { Booking, BookingItem } from '../list/bookingsStore';
+import type { Booking, BookingItem } from '../store/bookingsStore';
 import { shownAmount } from './detailRules';
 import { SectionCard } from './SectionCard';
 

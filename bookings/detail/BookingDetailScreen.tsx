@@ -4,14 +4,15 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchAllResources, useResources, usePullToRefresh } from '../../catalogue';
+import { fetchAllResources, useResources } from '../../catalogue';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { Header } from '../../ui/Header';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import type { BookingsStackParamList } from '../bookingsRoutes';
-import { useBookingsStore, type Booking } from '../list/bookingsStore';
-import { useRoute } from '../trip/useRoute';
+import { useBookingsStore, type Booking } from '../store/bookingsStore';
+import { useRoute } from '../trip/useRoadRoute';
 import { WeatherCard } from '../weather/WeatherCard';
 import { BookingActionBar } from './actions/BookingActionBar';
 import { ActivitySection } from './ActivitySection';

@@ -1,5 +1,5 @@
 // "BOOKING INFO": what was booked and for which day.
-import type { Booking } from '../list/bookingsStore';
+import type { Booking } from '../store/bookingsStore';
 import { formatDay, dayKeyOf } from '../list/bookingFormat';
 import type { BookingRoute } from './detailRecords';
 import { DetailRow } from './DetailRow';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Resource } from '../../catalogue';
 import { spacing, useTheme } from '../../core/theme';
-import type { Booking } from '../list/bookingsStore';
+import type { Booking } from '../store/bookingsStore';
 import { DetailRow } from './DetailRow';
 import { cleanTexts, isTransport, nonEmptyText } from './detailRules';
 import { SectionCard } from './SectionCard';

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { staffRoleLabel } from '../../core/parsers';
 import { useTheme } from '../../core/theme';
-import type { Booking } from '../list/bookingsStore';
+import type { Booking } from '../store/bookingsStore';
 import type { BookingRoute, DriverRow } from './detailRecords';
 import { DetailRow } from './DetailRow';
 import { cleanTexts, nonEmptyText } from './detailRules';

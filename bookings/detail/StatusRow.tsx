@@ -5,8 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../core/theme';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { StatusBadge } from '../../ui/StatusBadge';
-import type { Booking } from '../list/bookingsStore';
-import { isApprovalRequest } from '../list/isApprovalRequest';
+import type { Booking } from '../store/bookingsStore';
+import { isApprovalRequest } from '../store/isApprovalRequest';
 import { IconPill } from './IconPill';
 
 export function StatusRow({ booking }: { booking: Booking }) {

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { spacing, useTheme } from '../../core/theme';
 import { dayKeyOf, formatClock, formatDay } from '../list/bookingFormat';
-import type { Booking } from '../list/bookingsStore';
+import type { Booking } from '../store/bookingsStore';
 import { nonEmptyText, stopsOf } from './detailRules';
 import { IconPill } from './IconPill';
 

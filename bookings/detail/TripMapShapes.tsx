@@ -3,9 +3,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import { Marker, Polyline } from '../../catalogue';
+import { Marker, Polyline } from '../../ui/map/MapView';
 import { useTheme } from '../../core/theme';
-import type { RouteStop } from '../list/bookingsStore';
+import type { RouteStop } from '../store/bookingsStore';
 import type { RoadRoute, RoutePoint } from '../trip/fetchRoute';
 import { drawableStops } from './detailRules';
 

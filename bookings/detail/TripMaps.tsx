@@ -4,10 +4,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MapView, Marker } from '../../catalogue';
+import { MapView, Marker } from '../../ui/map/MapView';
 import { useTheme } from '../../core/theme';
 import { clockOfDateTime } from '../clockTime';
-import type { Booking, RouteStop } from '../list/bookingsStore';
+import type { Booking, RouteStop } from '../store/bookingsStore';
 import type { RoadRoute, RoutePoint } from '../trip/fetchRoute';
 import { SectionCard } from './SectionCard';
 import { TripMapShapes } from './TripMapShapes';

@@ -1,5 +1,5 @@
 // Bookings and activities as tests build them: a joined row through the store's own mapper.
-import { mapBookingRow, type Booking } from '../list/bookingsStore';
+import { mapBookingRow, type Booking } from '../store/bookingsStore';
 import { parseBookingActivity, type BookingActivity } from './detailRecords';
 
 export const VAN = { id: 'svc-van', name: 'Island Van', type: 'transportation' };

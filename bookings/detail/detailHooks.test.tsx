@@ -5,7 +5,7 @@ import { createTestSupplier, serviceClient } from '../../backend/testing/appTest
 import type { TestUser } from '../../backend/testing/clients';
 import { cutNetwork } from '../../backend/testing/networkCut';
 import { supabase } from '../../core/supabase';
-import { INITIAL_BOOKINGS_STATE, useBookingsStore, type Booking } from '../list/bookingsStore';
+import { INITIAL_BOOKINGS_STATE, useBookingsStore, type Booking } from '../store/bookingsStore';
 import { useLocationStore } from '../trip/locationStore';
 import { bookingOf } from './detailFixtures';
 import { useDetailBooking } from './useDetailBooking';

@@ -2,7 +2,7 @@
 // no connection) is told apart from an answer of nothing, so the screen can say it failed. A read
 // whose screen has gone is cancelled through its signal (retries too) and logs nothing.
 import { supabase } from '../../core/supabase';
-import { BOOKING_SELECT, mapBookingRow, type Booking } from '../list/bookingRecord';
+import { BOOKING_SELECT, mapBookingRow, type Booking } from '../store/bookingRecord';
 import {
   parseBookingActivity,
   parseBookingRoute,

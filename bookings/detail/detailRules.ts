@@ -1,7 +1,7 @@
 // What the booking detail works out from a booking and its extras, apart from how it looks.
 import dayjs from 'dayjs';
 
-import type { Booking, RouteStop } from '../list/bookingsStore';
+import type { Booking, RouteStop } from '../store/bookingsStore';
 import type { RoutePoint } from '../trip/fetchRoute';
 
 export const isTransport = (booking: Booking): boolean => booking.serviceType === 'transportation';

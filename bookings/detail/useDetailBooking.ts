@@ -2,7 +2,7 @@
 // that came before the live insert), one read of it by id before the detail says it is missing.
 import { useCallback, useEffect, useState } from 'react';
 
-import { useBookingsStore, type Booking } from '../list/bookingsStore';
+import { useBookingsStore, type Booking } from '../store/bookingsStore';
 import { loadBookingById } from './detailLoads';
 
 export type DetailBooking = (

@@ -3,8 +3,8 @@
 // shared position on the live channel while the booking is in progress.
 import { useEffect } from 'react';
 
-import { MAPS_ENABLED } from '../../catalogue';
-import type { Booking } from '../list/bookingsStore';
+import { MAPS_ENABLED } from '../../ui/map/mapsEnabled';
+import type { Booking } from '../store/bookingsStore';
 import type { RoutePoint } from '../trip/fetchRoute';
 import { useLocationStore } from '../trip/locationStore';
 

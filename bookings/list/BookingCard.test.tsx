@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { parseServiceRow } from '../../catalogue/services/parseServiceRow';
-import { useServicesStore } from '../../catalogue/services/servicesStore';
+import { parseServiceRow, useServicesStore } from '../../catalogue/testing';
 import { BookingCard } from './BookingCard';
-import { mapBookingRow } from './bookingRecord';
+import { mapBookingRow } from '../store/bookingRecord';
 import { formatClock } from './bookingFormat';
 
 const VAN = { id: 'svc-van', name: 'Island Van', type: 'transportation' };

@@ -10,8 +10,8 @@ import type { IconName } from '../../ui/IconName';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { PressableCard } from '../../ui/PressableCard';
 import { formatClock, formatDay, dayKeyOf } from './bookingFormat';
-import type { Booking, RouteStop } from './bookingRecord';
-import { isApprovalRequest } from './isApprovalRequest';
+import type { Booking, RouteStop } from '../store/bookingRecord';
+import { isApprovalRequest } from '../store/isApprovalRequest';
 
 export { SERVICE_TYPE_ICONS };
 

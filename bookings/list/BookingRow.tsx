@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { BookingCard } from './BookingCard';
-import type { Booking } from './bookingRecord';
+import type { Booking } from '../store/bookingRecord';
 
 interface Props {
   booking: Booking;

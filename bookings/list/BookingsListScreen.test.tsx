@@ -3,9 +3,9 @@ import type { ComponentProps } from 'react';
 import { Alert, FlatList, RefreshControl } from 'react-native';
 
 import { LocaleProvider } from '../../core/locale';
-import { mapBookingRow, type Booking } from './bookingRecord';
+import { mapBookingRow, type Booking } from '../store/bookingRecord';
 import { BookingsListScreen } from './BookingsListScreen';
-import { INITIAL_BOOKINGS_STATE, useBookingsStore } from './bookingsStore';
+import { INITIAL_BOOKINGS_STATE, useBookingsStore } from '../store/bookingsStore';
 import { filterBookings, groupByDay } from './filterBookings';
 
 type Props = ComponentProps<typeof BookingsListScreen>;

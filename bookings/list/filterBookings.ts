@@ -1,7 +1,7 @@
 // The bookings list's filtering and its agenda grouping: plain passes over the store's list.
-import type { Booking } from './bookingRecord';
+import type { Booking } from '../store/bookingRecord';
 import { dayKeyOf } from './bookingFormat';
-import type { BookingFilterStatus } from './bookingsStore';
+import type { BookingFilterStatus } from '../store/bookingsStore';
 
 /**
  * Bookings of the chosen status whose reference or service name holds the search text (trimmed,

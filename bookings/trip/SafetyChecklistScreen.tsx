@@ -5,13 +5,13 @@ import { useRef, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { errorMessage } from '../../catalogue';
+import { errorMessage } from '../../core/errorMessage';
 import { spacing, useTheme } from '../../core/theme';
 import { Header } from '../../ui/Header';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toggle } from '../../ui/Toggle';
 import type { BookingsStackParamList } from '../bookingsRoutes';
-import { useBookingsStore } from '../list/bookingsStore';
+import { useBookingsStore } from '../store/bookingsStore';
 import {
   NOTHING_CONFIRMED,
   SAFETY_CHECKLIST_ITEMS,

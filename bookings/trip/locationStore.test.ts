@@ -10,7 +10,7 @@ import type { TestUser } from '../../backend/testing/clients';
 import { withNetworkCut } from '../../backend/testing/networkCut';
 import { useAuthStore } from '../../core/authStore';
 import { supabase } from '../../core/supabase';
-import { useBookingsStore, type Booking } from '../list/bookingsStore';
+import { useBookingsStore, type Booking } from '../store/bookingsStore';
 import {
   LOCATION_TASK_NAME,
   TRACKING_BOOKING_KEY,

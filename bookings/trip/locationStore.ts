@@ -6,7 +6,7 @@ import { describeError } from '../../core/describeError';
 import { registerSignOutTask } from '../../core/signOutTasks';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
-import { useBookingsStore } from '../list/bookingsStore';
+import { useBookingsStore } from '../store/bookingsStore';
 import {
   LOCATION_TASK_NAME,
   TRACKING_BOOKING_KEY,

@@ -1,5 +1,5 @@
 // The six pre-trip items a transport journey starts with, and the record a started trip keeps.
-import type { SafetyChecklistRecord } from '../list/bookingRecord';
+import type { SafetyChecklistRecord } from '../store/bookingRecord';
 
 export type { SafetyChecklistRecord };
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, RefreshControl } from 'react-native';
 
-import { useResourcesStore } from '../../catalogue/resources/resourcesStore';
-import { toResource } from '../../catalogue/resources/resourceTypes';
-import { useServicesStore } from '../../catalogue/services/servicesStore';
-import type { Service } from '../../catalogue/services/serviceTypes';
+import {
+  useResourcesStore,
+  toResource,
+  useServicesStore,
+  type Service,
+} from '../../catalogue/testing';
 import { useSupplierStore } from '../../core/supplierStore';
 import type { SupplierProfile } from '../../core/parsers';
 import { forecastBody, jsonResponse } from './weatherFixtures';

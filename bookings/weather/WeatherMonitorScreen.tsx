@@ -4,19 +4,19 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
-  errorMessage,
   fetchAllResources,
   fetchServices,
   resourcesLoadError,
-  usePullToRefresh,
   useResources,
   useServices,
 } from '../../catalogue';
+import { errorMessage } from '../../core/errorMessage';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingState } from '../../ui/LoadingState';
 import { SearchField } from '../../ui/SearchField';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { WeatherCard } from './WeatherCard';
 import {
   searchWeatherLocations,

@@ -15,7 +15,7 @@ import { FormInput } from '../../ui/FormInput';
 import { Header } from '../../ui/Header';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toggle } from '../../ui/Toggle';
-import { errorMessage } from '../errorMessage';
+import { errorMessage } from '../../core/errorMessage';
 import { WEEKDAY_LABELS } from './operatingPattern';
 import {
   checkForm,

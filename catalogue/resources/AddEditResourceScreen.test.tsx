@@ -11,8 +11,8 @@ import { useResourcesStore } from './resourcesStore';
 import { toResource, type ResourceInput } from './resourceTypes';
 
 // The platform map as if the device had one, so taps, the marker and the circle can be read.
-jest.mock('../places/MapView', () => {
-  const actual = jest.requireActual('../places/MapView');
+jest.mock('../../ui/map/MapView', () => {
+  const actual = jest.requireActual('../../ui/map/MapView');
   return { ...actual, ...actual.createMapParts(jest.requireMock('react-native-maps'), true) };
 });
 

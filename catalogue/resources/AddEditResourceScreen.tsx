@@ -11,7 +11,7 @@ import { Header } from '../../ui/Header';
 import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
-import { errorMessage } from '../errorMessage';
+import { errorMessage } from '../../core/errorMessage';
 import { FormErrorBanner } from '../FormErrorBanner';
 import { ResourceFormSection } from '../ResourceFormSection';
 import { useServicesStore } from '../services/servicesStore';

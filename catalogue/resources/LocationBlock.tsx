@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../core/theme';
 import { FormInput } from '../../ui/FormInput';
 import { withAlpha } from '../../ui/withAlpha';
-import { Circle, MapView, Marker, type MapPressEvent } from '../places/MapView';
+import { Circle, MapView, Marker, type MapPressEvent } from '../../ui/map/MapView';
 import { useGeocoding } from '../places/useGeocoding';
 import { readDecimal, readWholeNumber } from '../readNumber';
 import { ResourceFormSection } from '../ResourceFormSection';

@@ -2,9 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert, RefreshControl } from 'react-native';
 
-import { mapBookingRow, useBookingsStore } from '../../bookings/list/bookingsStore';
-import { usePaymentsStore } from '../../home/payments/paymentsStore';
-import { testPayment as payment } from '../../home/payments/testing/testPayment';
+import { mapBookingRow, useBookingsStore } from '../../bookings/testing';
+import { testPayment as payment, usePaymentsStore } from '../../home/testing';
 import { ResourcesListScreen } from './ResourcesListScreen';
 import { useResourcesStore } from './resourcesStore';
 import { toResource } from './resourceTypes';

@@ -15,7 +15,7 @@ import { LoadingState } from '../../ui/LoadingState';
 import { LIST_WINDOWING } from '../../ui/listWindowing';
 import { useServicesStore } from '../services/servicesStore';
 import type { ServicesStackParamList } from '../servicesRoutes';
-import { usePullToRefresh } from '../usePullToRefresh';
+import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { ResourceCard } from './ResourceCard';
 import { useResourcesStore, type Resource } from './resourcesStore';
 import { serviceEarnings } from './serviceEarnings';

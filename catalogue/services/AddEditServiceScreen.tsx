@@ -12,7 +12,7 @@ import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toggle } from '../../ui/Toggle';
 import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
-import { errorMessage } from '../errorMessage';
+import { errorMessage } from '../../core/errorMessage';
 import { FormErrorBanner } from '../FormErrorBanner';
 import { CityPicker } from '../places/CityPicker';
 import { ResourceFormSection } from '../ResourceFormSection';

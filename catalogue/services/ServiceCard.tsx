@@ -7,7 +7,7 @@ import type { IconName } from '../../ui/IconName';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { usePressScale } from '../../ui/usePressScale';
 import { Thumbnail } from '../Thumbnail';
-import { countLabel } from './filterServices';
+import { countLabel } from '../../core/countLabel';
 import type { Service } from './serviceTypes';
 import {
   SERVICE_TYPE_ICONS,

@@ -1,4 +1,4 @@
-import { countLabel, filterServices } from './filterServices';
+import { filterServices } from './filterServices';
 import { parseServiceRow } from './parseServiceRow';
 import type { Service } from './serviceTypes';
 
@@ -27,13 +27,5 @@ describe('filterServices', () => {
     ['a service without a name has an empty name', 'food', '', ['4']],
   ])('%s', (_case, filter, search, expected) => {
     expect(ids(filterServices(services, filter, search))).toEqual(expected);
-  });
-
-  it('counts with the singular only for one', () => {
-    expect([0, 1, 2].map((n) => countLabel(n, 'service'))).toEqual([
-      '0 services',
-      '1 service',
-      '2 services',
-    ]);
   });
 });

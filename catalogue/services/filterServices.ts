@@ -14,7 +14,3 @@ export function filterServices(
       (s.name ?? '').toLowerCase().includes(needle),
   );
 }
-
-export function countLabel(n: number, noun: string): string {
-  return `${n} ${noun}${n === 1 ? '' : 's'}`;
-}

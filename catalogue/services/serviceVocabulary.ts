@@ -1,18 +1,10 @@
 // Service types of the catalogue, with their labels, icons and stock pictures.
 import type { ImageSourcePropType } from 'react-native';
 
+import type { ServiceType } from '../../core/serviceType';
 import type { IconName } from '../../ui/IconName';
 
-export const SERVICE_TYPES = [
-  'accommodation',
-  'transportation',
-  'food',
-  'guide',
-  'activity',
-  'rental',
-] as const;
-
-export type ServiceType = (typeof SERVICE_TYPES)[number];
+export { SERVICE_TYPES, isServiceType, type ServiceType } from '../../core/serviceType';
 
 export const SERVICE_TYPE_LABELS: Record<ServiceType, string> = {
   accommodation: 'Accommodation',
@@ -34,10 +26,6 @@ export const SERVICE_TYPE_ICONS: Record<ServiceType, IconName> = {
 
 /** Stock pictures for a thumbnail without a photo; none yet, so every type shows its icon. */
 export const SERVICE_TYPE_IMAGES: Partial<Record<ServiceType, ImageSourcePropType>> = {};
-
-export function isServiceType(value: unknown): value is ServiceType {
-  return typeof value === 'string' && (SERVICE_TYPES as readonly string[]).includes(value);
-}
 
 /** The type chip of the services list: every type, or one. */
 export type ServiceFilter = 'all' | ServiceType;

@@ -4,10 +4,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Alert, Text } from 'react-native';
 const MockNativeMethods = require('@react-native/jest-preset/jest/MockNativeMethods').default;
 
-import { mapBookingRow } from '../../bookings/list/bookingRecord';
-import { useBookingsStore } from '../../bookings/list/bookingsStore';
-import { useResourcesStore } from '../../catalogue/resources/resourcesStore';
-import { useServicesStore } from '../../catalogue/services/servicesStore';
+import { mapBookingRow, useBookingsStore } from '../../bookings/testing';
+import { useResourcesStore, useServicesStore } from '../../catalogue/testing';
 import { useAuthStore, type AuthUser } from '../../core/authStore';
 import { LocaleProvider } from '../../core/locale';
 import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
@@ -18,7 +16,7 @@ import { useMessagesStore } from '../messages/messagesStore';
 import { parseNotificationEntry } from '../notifications/notificationEntry';
 import { useNotificationsStore } from '../notifications/notificationsStore';
 import { usePaymentsStore } from '../payments/paymentsStore';
-import { testPayment } from '../payments/testing/testPayment';
+import { testPayment } from '../testing/testPayment';
 
 let onMessageInsert: ((row: unknown) => void) | null = null;
 jest.mock('../messages/messageChannel', () => ({

@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { TourOperator, TourOperatorApplication } from '../../core/supplierStore';
+import type { TourOperator, TourOperatorApplication } from './partnersStore';
 import { spacing, useTheme } from '../../core/theme';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { initialOf, operatorAction, presenceLabel } from './partnerRules';

@@ -16,7 +16,7 @@ import {
 
 import { describeError } from '../../core/describeError';
 import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
-import { useSupplierStore, type TourOperator } from '../../core/supplierStore';
+import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
@@ -25,6 +25,7 @@ import { LoadingState } from '../../ui/LoadingState';
 import type { DashboardStackParamList } from '../dashboardRoutes';
 import { ApplicationCard, OperatorCard } from './OperatorCards';
 import { latestApplication } from './partnerRules';
+import { usePartnersStore, type TourOperator } from './partnersStore';
 
 type Props = NativeStackScreenProps<DashboardStackParamList, 'PartnerOperators'>;
 type Tab = 'explore' | 'my_applications';
@@ -38,7 +39,7 @@ const GATE_RED = '#EF4444';
 const GATE_FILL = 'rgba(239,68,68,0.10)';
 
 async function loadLists() {
-  const store = useSupplierStore.getState();
+  const store = usePartnersStore.getState();
   await store.fetchTourOperators();
   await store.fetchApplications();
 }
@@ -46,10 +47,10 @@ async function loadLists() {
 export function PartnerOperatorsScreen({ navigation }: Props) {
   const { colors, typography } = useTheme();
   const profile = useSupplierStore((s) => s.profile);
-  const operators = useSupplierStore((s) => s.tourOperators);
-  const applications = useSupplierStore((s) => s.applications);
-  const operatorsError = useSupplierStore((s) => s.tourOperatorsError);
-  const applicationsError = useSupplierStore((s) => s.applicationsError);
+  const operators = usePartnersStore((s) => s.tourOperators);
+  const applications = usePartnersStore((s) => s.applications);
+  const operatorsError = usePartnersStore((s) => s.tourOperatorsError);
+  const applicationsError = usePartnersStore((s) => s.applicationsError);
   const [tab, setTab] = useState<Tab>('explore');
   const [loading, setLoading] = useState(true);
   const [applying, setApplying] = useState<ReadonlySet<string>>(new Set());
@@ -84,7 +85,7 @@ export function PartnerOperatorsScreen({ navigation }: Props) {
   const handleApply = useCallback(async (operator: TourOperator) => {
     setBusy(operator.id, true);
     try {
-      await useSupplierStore.getState().applyToOperator(operator.id, operator.name);
+      await usePartnersStore.getState().applyToOperator(operator.id, operator.name);
     } catch (error) {
       if (mounted.current) {
         Alert.alert("Couldn't submit application", describeError(error) || 'Please try again.');

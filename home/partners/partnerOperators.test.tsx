@@ -8,13 +8,10 @@ import { Alert, Text } from 'react-native';
 import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
 import { toTourOperator, toTourOperatorApplication } from '../../core/parsers';
 import { toSupplierProfile } from '../../core/parsers/toSupplierProfile';
-import {
-  useSupplierStore,
-  type TourOperator,
-  type TourOperatorApplication,
-} from '../../core/supplierStore';
+import { useSupplierStore } from '../../core/supplierStore';
 import type { DashboardStackParamList } from '../dashboardRoutes';
 import { latestApplication, operatorAction, presenceLabel } from './partnerRules';
+import { usePartnersStore, type TourOperator, type TourOperatorApplication } from './partnersStore';
 import { PartnerOperatorsScreen } from './PartnerOperatorsScreen';
 
 const operator = (id: string, name: unknown, status: unknown = 'online') =>
@@ -140,7 +137,7 @@ const fetchApplications = jest.fn(async () => {});
 beforeEach(() => {
   fetchTourOperators.mockClear();
   fetchApplications.mockClear();
-  useSupplierStore.setState({
+  usePartnersStore.setState({
     tourOperators: [
       operator('t1', 'Island Hop'),
       operator('t2', 'Visayas Journeys', null),
@@ -204,7 +201,7 @@ describe('PartnerOperatorsScreen', () => {
   });
 
   it('says a failed load failed instead of "No applications yet"', async () => {
-    useSupplierStore.setState({ applications: [], applicationsError: 'backend unavailable' });
+    usePartnersStore.setState({ applications: [], applicationsError: 'backend unavailable' });
     renderScreen('fully_verified');
     await act(async () => {});
     fireEvent.press(screen.getByRole('tab', { name: 'My Applications' }));
@@ -218,7 +215,7 @@ describe('PartnerOperatorsScreen', () => {
     const applyToOperator = jest.fn(
       () => new Promise<void>((ok, fail) => (finish = (e) => (e ? fail(e) : ok()))),
     );
-    useSupplierStore.setState({ applyToOperator });
+    usePartnersStore.setState({ applyToOperator });
     renderScreen('fully_verified');
     await act(async () => {});
 

@@ -1,5 +1,5 @@
 // Which application of an operator counts, and what its card offers because of it.
-import type { TourOperatorApplication } from '../../core/supplierStore';
+import type { TourOperatorApplication } from './partnersStore';
 
 export type OperatorAction = 'apply' | 'apply_again' | 'message' | null;
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { INITIAL_BOOKINGS_STATE, useBookingsStore } from '../../bookings/list/bookingsStore';
+import { INITIAL_BOOKINGS_STATE, useBookingsStore } from '../../bookings/testing';
 import { INITIAL_PAYMENTS_STATE, usePaymentsStore } from './paymentsStore';
 import { ServicePaymentsScreen } from './ServicePaymentsScreen';
 

@@ -6,7 +6,7 @@ import {
   servicePayments,
   transactionCount,
 } from './paymentRules';
-import { testPayment } from './testing/testPayment';
+import { testPayment } from '../testing/testPayment';
 
 const list = [
   testPayment({

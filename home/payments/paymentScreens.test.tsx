@@ -5,7 +5,7 @@ import { PaymentCard } from './PaymentCard';
 import { PaymentDetailScreen } from './PaymentDetailScreen';
 import { PaymentsListScreen } from './PaymentsListScreen';
 import { INITIAL_PAYMENTS_STATE, usePaymentsStore } from './paymentsStore';
-import { testPayment } from './testing/testPayment';
+import { testPayment } from '../testing/testPayment';
 
 const fetchPayments = jest.fn(async () => {});
 const navigate = jest.fn();

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
 
-import { mapBookingRow, useBookingsStore } from '../../list/bookingsStore';
+import { mapBookingRow, useBookingsStore } from '../../store/bookingsStore';
 import { useLocationStore } from '../../trip/locationStore';
 import { BookingActionBar } from './BookingActionBar';
 

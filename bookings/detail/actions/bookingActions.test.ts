@@ -3,8 +3,8 @@
 import { createTestSupplier, serviceClient } from '../../../backend/testing/appTestUsers';
 import type { TestUser } from '../../../backend/testing/clients';
 import { supabase } from '../../../core/supabase';
-import { BOOKING_STATUSES, type BookingStatus } from '../../list/bookingRecord';
-import { fetchBookingById, useBookingsStore } from '../../list/bookingsStore';
+import { BOOKING_STATUSES, type BookingStatus } from '../../store/bookingRecord';
+import { fetchBookingById, useBookingsStore } from '../../store/bookingsStore';
 import { NOTHING_CONFIRMED, safetyChecklistRecord } from '../../trip/safetyChecklist';
 import { bookingActions, offeredMoves } from './bookingActions';
 

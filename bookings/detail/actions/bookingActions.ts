@@ -1,6 +1,6 @@
 // What the action bar offers for a booking: its moves follow the booking's status.
-import type { Booking, BookingStatus } from '../../list/bookingRecord';
-import { isApprovalRequest } from '../../list/isApprovalRequest';
+import type { Booking, BookingStatus } from '../../store/bookingRecord';
+import { isApprovalRequest } from '../../store/isApprovalRequest';
 
 type Subject = Pick<Booking, 'status' | 'customerId' | 'package' | 'serviceType'>;
 

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Alert, RefreshControl } from 'react-native';
 
 import { useTheme } from '../core/theme';
-import { errorMessage } from './errorMessage';
+import { errorMessage } from '../core/errorMessage';
 
 /** The list's refresh control; `failureTitle` heads the alert of a load that failed. */
 export function usePullToRefresh(load: () => Promise<unknown>, failureTitle: string) {

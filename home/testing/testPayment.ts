@@ -1,5 +1,5 @@
 // For tests: a complete `Payment` with plain defaults, changed only where a case needs it.
-import type { Payment } from '../payment';
+import type { Payment } from '../payments/payment';
 
 export function testPayment(overrides: Partial<Payment> & Pick<Payment, 'id'>): Payment {
   return {

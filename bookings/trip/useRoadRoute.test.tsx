@@ -4,7 +4,7 @@ import { holdRequests } from '../../core/testing/holdRequests';
 
 import { jsonResponse } from '../weather/weatherFixtures';
 import type { RoutePoint } from './fetchRoute';
-import { ROUTE_LIFETIME_MS, routeCacheKey, useRoute } from './useRoute';
+import { ROUTE_LIFETIME_MS, routeCacheKey, useRoute } from './useRoadRoute';
 
 const line = (lng: number) => ({
   code: 'Ok',

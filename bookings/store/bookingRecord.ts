@@ -1,5 +1,5 @@
 // The booking record every screen reads, and the one mapper from a joined `bookings` row to it.
-import { isServiceType, type ServiceType } from '../../catalogue';
+import { isServiceType, type ServiceType } from '../../core/serviceType';
 import { isRecord, parseMoneyOrZero, textOrNull } from '../../core/parsers';
 
 export const BOOKING_STATUSES = [

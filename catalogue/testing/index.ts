@@ -1,0 +1,6 @@
+// What tests of other features use to seed the catalogue: row parsers and the stores themselves.
+export { toResource } from '../resources/resourceTypes';
+export { useResourcesStore } from '../resources/resourcesStore';
+export { parseServiceRow } from '../services/parseServiceRow';
+export { INITIAL_SERVICES_STATE, useServicesStore } from '../services/servicesStore';
+export type { Service } from '../services/serviceTypes';
