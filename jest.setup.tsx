@@ -101,18 +101,32 @@ jest.mock('react-native-maps', () => {
 // The icon font loads after the first render under jest; a text stand-in keeps tests free of act() noise.
 jest.mock('@expo/vector-icons/Ionicons', () => require('./ui/testIonicons').default);
 
-// The preset drives Animated's frames with timers; a frame that re-renders outside act() draws one
-// warning per frame. Each frame runs as a test-driven update instead.
+// Timers update screens on their own: the preset's Animated frames (one warning per frame) and
+// the libraries' settle timers, such as the tab view's after a switch. Under a test each timer
+// callback runs as a test-driven update, so that its render is flushed and no act() warning
+// arises. (Fake timers stand in for these while a test uses them; the test then advances them
+// inside act() itself.)
 {
   const { act } = require('react') as typeof import('react');
-  const nextFrame = globalThis.requestAnimationFrame;
-  globalThis.requestAnimationFrame = (callback) =>
-    nextFrame((time) => {
-      const inTest = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean })
-        .IS_REACT_ACT_ENVIRONMENT;
-      if (inTest) act(() => callback(time));
-      else callback(time);
-    });
+  const inTest = () =>
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+  const realSetTimeout = globalThis.setTimeout;
+  const settingTimeout = (callback: unknown, ms?: number, ...args: unknown[]) =>
+    realSetTimeout(
+      typeof callback === 'function'
+        ? () => {
+            const run = () => void (callback as (...a: unknown[]) => unknown)(...args);
+            if (inTest()) act(run);
+            else run();
+          }
+        : (callback as () => void),
+      ms,
+    );
+  for (const key of Reflect.ownKeys(realSetTimeout)) {
+    const property = Object.getOwnPropertyDescriptor(realSetTimeout, key);
+    if (property && !(key in settingTimeout)) Object.defineProperty(settingTimeout, key, property);
+  }
+  globalThis.setTimeout = settingTimeout as typeof setTimeout;
 }
 
 // Screen waits span several backend round trips; on a loaded machine one second is not enough.
