@@ -107,6 +107,9 @@ export async function startPgCluster(): Promise<PgCluster> {
       `-k ${dir}`,
       `-p ${port}`,
       '-c listen_addresses=127.0.0.1',
+      // A hosted project's server runs in UTC, whatever zone the machine (or the tests) use.
+      '-c timezone=UTC',
+      '-c log_timezone=UTC',
       '-c fsync=off',
       '-c synchronous_commit=off',
       '-c full_page_writes=off',
