@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 
+import './app/backgroundTasks';
 import './app/webAlert';
 import App from './app/App';
 

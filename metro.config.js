@@ -17,4 +17,13 @@ config.cacheVersion = [
   createHash('sha256').update(buildSettings).digest('hex'),
 ].join(':');
 
+// Inline requires: a module runs when its first import is used rather than at start, so a device
+// evaluates no feature before it is shown. Imports kept for their side effects stay in place
+// (index.ts, app/backgroundTasks.ts).
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -19,7 +19,7 @@ import { BusinessVerificationScreen as VerificationDocuments } from './verificat
 
 const Stack = createNativeStackNavigator<ProfileStackParamList>();
 
-// The geography tables come with the area picker; loaded on first open, a chunk of its own on the web.
+// The profile editor and its area picker: loaded on first open, a chunk of its own on the web.
 const LazyEditProfile = lazy(() =>
   import('./profile/EditProfileScreen').then((m) => ({ default: m.EditProfileScreen })),
 );

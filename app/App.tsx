@@ -8,6 +8,9 @@ import { ErrorBoundary } from '../core/ErrorBoundary';
 import { LocaleProvider } from '../core/locale';
 import { fonts, ThemeProvider } from '../core/theme';
 import { AppNavigator } from './AppNavigator';
+// For its side effect at load: a recovery session restored at start must find its listener in
+// place, and inline requires would otherwise run the module only at the first drawing.
+import './recoveryStore';
 import { SplashFlash } from './SplashFlash';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { useRecoveryLinks } from './useRecoveryLinks';

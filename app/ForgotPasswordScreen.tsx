@@ -1,8 +1,9 @@
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { passwordResetAddress } from '../core/passwordResetAddress';
 import { supabase } from '../core/supabase';
 import { FormInput } from '../ui/FormInput';
 import { PrimaryButton } from '../ui/PrimaryButton';
@@ -12,25 +13,10 @@ import { AuthPage } from './AuthPage';
 import { emailMessage, isValidEmail } from './emailRule';
 import { EMAIL_PLACEHOLDER } from './LoginScreen';
 import type { AuthStackParamList } from './navigation/types';
-import { RESET_PASSWORD_PATH } from './recoveryLink';
 import { useMountedRef } from './useMountedRef';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
 
-export const RESET_REDIRECT = `tamsila://${RESET_PASSWORD_PATH}`;
-
-/**
- * Where the reset e-mail's link leads: the app's scheme on a device; on the web, which cannot
- * open that scheme, this site's own reset page.
- */
-export function resetRedirectFor(os: string, webOrigin: string | undefined): string {
-  return os === 'web' && webOrigin ? `${webOrigin}/${RESET_PASSWORD_PATH}` : RESET_REDIRECT;
-}
-
-function resetRedirect(): string {
-  const origin = typeof window !== 'undefined' ? window.location?.origin : undefined;
-  return resetRedirectFor(Platform.OS, origin);
-}
 export const UNREACHABLE_MESSAGE =
   "Couldn't reach the server. Check your connection and try again.";
 
@@ -41,7 +27,7 @@ export const UNREACHABLE_MESSAGE =
 export async function requestResetEmail(email: string): Promise<'sent' | 'unreachable'> {
   try {
     const { error } = await supabase.auth.resetPasswordForEmail(email, {
-      redirectTo: resetRedirect(),
+      redirectTo: passwordResetAddress(),
     });
     return error && isAuthRetryableFetchError(error) && error.status === 0 ? 'unreachable' : 'sent';
   } catch (error) {

@@ -6,12 +6,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
 import { readRecoveryMark, writeRecoveryMark } from '../core/recoveryMark';
-import {
-  ForgotPasswordScreen,
-  RESET_REDIRECT,
-  resetRedirectFor,
-  UNREACHABLE_MESSAGE,
-} from './ForgotPasswordScreen';
+import { RESET_REDIRECT } from '../core/passwordResetAddress';
+import { ForgotPasswordScreen, UNREACHABLE_MESSAGE } from './ForgotPasswordScreen';
 import { LoginScreen, validateLogin } from './LoginScreen';
 import type { AuthStackParamList } from './navigation/types';
 import { useRecoveryStore } from './recoveryStore';
@@ -149,17 +145,6 @@ describe('ForgotPasswordScreen', () => {
     expect(isDisabled('Send Reset Link')).toBe(true);
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'me@biz.ph');
     expect(isDisabled('Send Reset Link')).toBe(false);
-  });
-});
-
-describe('the reset link', () => {
-  test.each([
-    ['android', 'https://supplier.example.ph', 'tamsila://reset-password'],
-    ['web', 'https://supplier.example.ph', 'https://supplier.example.ph/reset-password'],
-    ['web', 'http://127.0.0.1:8414', 'http://127.0.0.1:8414/reset-password'],
-    ['web', undefined, 'tamsila://reset-password'],
-  ])('on %s at %s leads to %s', (os, origin, expected) => {
-    expect(resetRedirectFor(os, origin)).toBe(expected);
   });
 });
 

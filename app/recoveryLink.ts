@@ -2,7 +2,7 @@
 // in the app, "<web origin>/reset-password?code=…" in the web build. An expired or spent link
 // comes back with an error in its fragment instead.
 
-export const RESET_PASSWORD_PATH = 'reset-password';
+import { RESET_PASSWORD_PATH } from '../core/passwordResetAddress';
 
 export type RecoveryLink = { code: string } | { error: string };
 

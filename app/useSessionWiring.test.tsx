@@ -107,7 +107,8 @@ describe('signed-in wiring', () => {
   test('opens both channels, loads the profile and installs push, then releases all on sign-out', async () => {
     const view = render(<Wiring signedIn userId="u1" />);
     await act(async () => {});
-    expect(calls).toEqual(['bookings open u1', 'notifications open u1', 'fetchProfile']);
+    // The channels open once the signed-in services are loaded, after the profile read began.
+    expect(calls).toEqual(['fetchProfile', 'bookings open u1', 'notifications open u1']);
     expect(registerForPush).toHaveBeenCalledTimes(1);
 
     calls.length = 0;
@@ -122,11 +123,12 @@ describe('signed-in wiring', () => {
     calls.length = 0;
     view.rerender(<Wiring signedIn userId="u2" />);
     await act(async () => {});
-    expect(calls).toEqual(['bookings open u2', 'notifications open u2', 'fetchProfile']);
+    expect(calls).toEqual(['fetchProfile', 'bookings open u2', 'notifications open u2']);
   });
 
-  test('the tap listener reaches a tab through Main', () => {
+  test('the tap listener reaches a tab through Main', async () => {
     render(<Wiring signedIn userId="u1" />);
+    await act(async () => {});
     const forward = jest.mocked(setupResponseListener).mock.calls[0]?.[0].navigate;
     forward?.('BookingsTab', { screen: 'BookingDetail', params: { bookingId: 'b-1' } });
     expect(navigate).toHaveBeenCalledWith('Main', {
@@ -135,9 +137,14 @@ describe('signed-in wiring', () => {
     });
   });
 
-  test('nothing opens while signed out', () => {
+  test('nothing opens while signed out, nor after a sign-out that came before the load', async () => {
     render(<Wiring signedIn={false} userId="u1" />);
+    await act(async () => {});
     expect(calls).toEqual([]);
+    const view = render(<Wiring signedIn userId="u3" />);
+    view.rerender(<Wiring signedIn={false} userId={null} />);
+    await act(async () => {});
+    expect(calls).toEqual(['fetchProfile']);
     expect(registerForPush).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,33 @@
 import { useEffect, useRef } from 'react';
 
 import { TOTAL_STEPS } from '../account';
-import { followBookings, reconcileLocationSharing } from '../bookings/session';
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';
-import {
-  followNotifications,
-  registerForPush,
-  setupForegroundListener,
-  setupResponseListener,
-} from '../home/session';
-import { navigateByName, navigateFromOutside } from './navigation/navigationRef';
+import { navigateFromOutside } from './navigation/navigationRef';
 import { useRecoveryStore } from './recoveryStore';
+import type { SessionServices } from './sessionServices';
+import { loadSessionServices } from './signedInScreens';
+
+/**
+ * Starts `start` once the signed-in services are loaded (at once on a device; with the
+ * signed-in screens' bundle on the web) unless the effect has ended by then.
+ */
+function whenLoaded(start: (services: SessionServices) => (() => void) | void): () => void {
+  let ended = false;
+  let release: (() => void) | void;
+  loadSessionServices().then(
+    (services) => {
+      if (!ended) release = start(services);
+    },
+    // The signed-in screens show the failed load and offer another try.
+    () => undefined,
+  );
+  return () => {
+    ended = true;
+    release?.();
+  };
+}
 
 /** Whether a held profile still has to go through the onboarding wizard. */
 export function needsOnboarding(
@@ -42,12 +57,7 @@ export function useSessionWiring(
   // 1. Realtime channels.
   useEffect(() => {
     if (!signedIn || !userId) return;
-    const releaseBookings = followBookings(userId);
-    const releaseNotifications = followNotifications(userId);
-    return () => {
-      releaseBookings();
-      releaseNotifications();
-    };
+    return whenLoaded((services) => services.openChannels(userId));
   }, [signedIn, userId]);
 
   // 2. Profile load; the store keeps its own failure for the Home screen's retry.
@@ -63,7 +73,7 @@ export function useSessionWiring(
   // user's booking in progress.
   useEffect(() => {
     if (!signedIn || !userId) return;
-    void reconcileLocationSharing(userId);
+    return whenLoaded((services) => services.reconcileLocation(userId));
   }, [signedIn, userId]);
 
   // A sign-in restored without a network has now reached the backend: a profile that could not
@@ -88,15 +98,7 @@ export function useSessionWiring(
   // the container must be able to take it.
   useEffect(() => {
     if (!signedIn || !userId || !containerReady) return;
-    void registerForPush();
-    const releaseForeground = setupForegroundListener();
-    const releaseResponse = setupResponseListener({
-      navigate: (...args: unknown[]) => navigateByName(args[0], args[1]),
-    });
-    return () => {
-      releaseForeground();
-      releaseResponse();
-    };
+    return whenLoaded((services) => services.installPush());
   }, [signedIn, userId, containerReady]);
 
   // 5. Password-recovery redirect, signed in or not.

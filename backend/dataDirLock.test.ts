@@ -1,4 +1,5 @@
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { mkdtemp, readFile, rm, utimes, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -6,6 +7,7 @@ import path from 'node:path';
 import { DataDirInUseError, LOCK_FILE, lockDataDir } from './dataDirLock';
 import { startBackend } from './server';
 import { startTestBackend, type TestBackend } from './testing/startTestBackend';
+import { until } from './testing/until';
 
 let dir: string;
 beforeEach(async () => {
@@ -38,6 +40,53 @@ describe('the data directory lock', () => {
     await writeFile(file, await content());
     const old = new Date(Date.now() - 60_000);
     await utimes(file, old, old);
+    const lock = await lockDataDir(dir);
+    expect(JSON.parse(await readFile(file, 'utf8'))).toMatchObject({ pid: process.pid });
+    await lock.release();
+  });
+});
+
+describe('a holder that was killed', () => {
+  const procState = async (pid: number): Promise<string> =>
+    (await readFile(`/proc/${pid}/stat`, 'utf8').catch(() => ')  gone')).split(') ')[1]?.[0] ?? '';
+
+  // Its parent here never collects it, so it stays as an ended process still being cleared
+  // away (a zombie), as it is for a moment after any kill -9.
+  const linuxOnly = existsSync('/proc/self/stat') ? test : test.skip;
+
+  linuxOnly('is taken over while the dead process is still being cleared away', async () => {
+    const file = path.join(dir, LOCK_FILE);
+    const holderScript = `require('fs').writeFileSync(${JSON.stringify(file)}, JSON.stringify({ pid: process.pid, token: 'killed', url: null, startedAt: '' })); setInterval(() => {}, 1000);`;
+    const parent = spawn(
+      'sh',
+      ['-c', `"${process.execPath}" -e "$HOLDER" & echo $!; exec sleep 120`],
+      { env: { ...process.env, HOLDER: holderScript }, stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    try {
+      const holderPid = Number(
+        await new Promise<string>((resolve) =>
+          parent.stdout.once('data', (d) => resolve(String(d))),
+        ),
+      );
+      await until(() => existsSync(file), 'the holder’s lock file', 15000);
+      process.kill(holderPid, 'SIGKILL');
+      let state = '';
+      for (const end = Date.now() + 15000; state !== 'Z' && Date.now() < end;) {
+        state = await procState(holderPid);
+        if (state !== 'Z') await new Promise((ok) => setTimeout(ok, 20));
+      }
+      expect(state).toBe('Z');
+      const lock = await lockDataDir(dir);
+      expect(JSON.parse(await readFile(file, 'utf8'))).toMatchObject({ pid: process.pid });
+      await lock.release();
+    } finally {
+      parent.kill('SIGKILL');
+    }
+  });
+
+  linuxOnly('is taken over when its process id now names another process', async () => {
+    const file = path.join(dir, LOCK_FILE);
+    await writeFile(file, JSON.stringify({ pid: process.pid, token: 'old', processStart: '1' }));
     const lock = await lockDataDir(dir);
     expect(JSON.parse(await readFile(file, 'utf8'))).toMatchObject({ pid: process.pid });
     await lock.release();

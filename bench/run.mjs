@@ -17,6 +17,7 @@ const BENCHMARKS = [
   './signedIn/longLists.ts',
   './signedIn/liveBooking.ts',
   './backend/bookingsRead.ts',
+  './signedIn/heavyScreens.ts',
 ];
 
 const { runBench } = require('./lib/runBench.ts');

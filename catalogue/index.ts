@@ -29,6 +29,11 @@ export function fetchAllResources(): Promise<void> {
 }
 
 /** Why the last resources load failed, or null when it read them. */
+/** One of the supplier's resources by id, read afresh; null when there is none. Rejects on failure. */
+export function fetchResourceById(id: string): Promise<Resource | null> {
+  return useResourcesStore.getState().fetchResource(id);
+}
+
 export function resourcesLoadError(): string | null {
   return useResourcesStore.getState().loadError;
 }

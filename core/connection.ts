@@ -45,3 +45,14 @@ export function answerFailure<E extends { message: string }>(
   if (status === 0 && !error.message.startsWith('AbortError')) return new ConnectionError(error);
   return error;
 }
+
+/**
+ * A storage call's error, with a request that never got an answer (the storage client wraps the
+ * fetch's own TypeError, "Failed to fetch" in a browser) made a `ConnectionError`.
+ */
+export function storageFailure<E extends Error>(error: E): E | ConnectionError {
+  const original = (error as { originalError?: unknown }).originalError;
+  return error.name === 'StorageUnknownError' && original instanceof TypeError
+    ? new ConnectionError(error)
+    : error;
+}

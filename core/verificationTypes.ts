@@ -16,8 +16,8 @@ export interface VerificationDocument {
   /** Object path in the `verification-docs` bucket. */
   path: string;
   /**
-   * A signed URL that entries recorded by earlier builds carry. The bucket is private and the
-   * path is what identifies the object: a signed address is made from it when one is needed.
+   * A signed URL of the object, valid seven days from the upload, for the platform's review.
+   * Entries written elsewhere may lack it; the app makes its own short-lived address from `path`.
    */
   url?: string;
 }

@@ -86,12 +86,17 @@ test("the demo supplier's Home shows its figures, the tabs their seeded data, an
     assert.equal(await page.getByTestId('payouts-change').count(), 0);
 
     // Every tab shows the seeded data without a pull (the web build has none).
+    // A tab left behind is frozen and hidden, and may hold the same texts: only shown ones count.
     await openTab(page, 'Services');
-    await page.getByText('Mactan Airport & City Transfers').first().waitFor(WAIT);
+    await page
+      .getByText('Mactan Airport & City Transfers')
+      .filter({ visible: true })
+      .first()
+      .waitFor(WAIT);
     await openTab(page, 'Bookings');
     await page.getByText(`${expected.bookings} bookings`, { exact: true }).waitFor(WAIT);
     await openTab(page, 'Payments');
-    await page.getByText('TMS-23991').first().waitFor(WAIT);
+    await page.getByText('TMS-23991').filter({ visible: true }).first().waitFor(WAIT);
     await openTab(page, 'Home');
 
     // A tour operator books: Home follows without a reload.

@@ -1,14 +1,15 @@
-// The setup wizard with the connection dropping: nothing is passed as saved, nothing typed is lost.
+// The setup wizard with the connection dropping: what was typed is never passed as saved, and
+// the steps that save only the step reached move on.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import { openApp, shot, signIn } from './harness';
+import { openApp, shot, signIn, until } from './harness';
 
 const WAIT = { timeout: 30000 };
 const SAVE_ERROR = 'Could not save. Please try again.';
 
-test('offline, the wizard stays on its step with what was typed; online, it saves', async () => {
+test('offline, the wizard keeps the typed basics on their step and moves on past the others', async () => {
   const user = await createTestSupplier({ complete: false, profile: { business_name: null } });
   const app = await openApp();
   const { page, context } = app;
@@ -16,35 +17,49 @@ test('offline, the wizard stays on its step with what was typed; online, it save
     await signIn(page, user.email, user.password);
     await page.getByText('STEP 1 OF 6').waitFor(WAIT);
     await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...WAIT });
+
+    await context.setOffline(true);
+    // Step 1 saves only the step reached: offline it still moves on.
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('STEP 2 OF 6').waitFor(WAIT);
+    assert.equal(await page.getByText(SAVE_ERROR).count(), 0);
     await page.getByLabel('Business name').fill('Siargao Surf Rides');
     await page.getByLabel('Phone').fill('+63 917 000 0000');
 
-    await context.setOffline(true);
+    // The basics are what was typed: they are not passed as saved.
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText(SAVE_ERROR).waitFor(WAIT);
     assert.equal(await page.getByText('STEP 2 OF 6').count(), 1);
     assert.equal(await page.getByLabel('Business name').inputValue(), 'Siargao Surf Rides');
-    await page.getByRole('button', { name: 'Skip', exact: true }).click();
-    await page.waitForTimeout(1000);
-    assert.equal(await page.getByText('STEP 2 OF 6').count(), 1);
     await shot(page, 'onboarding-offline');
 
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('STEP 3 OF 6').waitFor(WAIT);
     assert.equal(await page.getByText(SAVE_ERROR).count(), 0);
-    const { data } = await serviceClient()
-      .from('profiles')
-      .select('business_name, phone, onboarding_step')
-      .eq('id', user.id)
-      .single();
-    assert.deepEqual(data, {
+    const stored = async () =>
+      (
+        await serviceClient()
+          .from('profiles')
+          .select('business_name, phone, onboarding_step')
+          .eq('id', user.id)
+          .single()
+      ).data;
+    assert.deepEqual(await stored(), {
       business_name: 'Siargao Surf Rides',
       phone: '+63 917 000 0000',
       onboarding_step: 3,
     });
+
+    // Skip offline moves on too; the step is written with the next write that goes through.
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await page.getByText('STEP 4 OF 6').waitFor(WAIT);
+    assert.equal((await stored())?.onboarding_step, 3);
+    await context.setOffline(false);
+    await page.getByRole('button', { name: 'Skip', exact: true }).click();
+    await page.getByText('STEP 5 OF 6').waitFor(WAIT);
+    await until(async () => (await stored())?.onboarding_step === 5, 'step 5 stored');
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();

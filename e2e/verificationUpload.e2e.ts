@@ -1,10 +1,12 @@
-// A supplier uploads a permit with the connection down and again once it is back, then submits.
+// A supplier uploads a permit with the connection down (the alert says the connection failed)
+// and again once it is back, then submits.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { CONNECTION_FAILED_MESSAGE } from '../core/connection';
 import { afterSplash, openApp, shot, signIn } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
@@ -42,7 +44,7 @@ test('an upload that fails offline says so; once online it is recorded and submi
     await context.setOffline(true);
     await uploadPermit(page);
     for (let i = 0; i < 100 && dialogs.length === 0; i += 1) await page.waitForTimeout(100);
-    assert.match(dialogs[0] ?? '', /^Upload Failed/);
+    assert.equal(dialogs[0], `Upload Failed\n\n${CONNECTION_FAILED_MESSAGE}`);
     await page.getByRole('button', { name: 'Upload Business Permit' }).waitFor(TIMEOUT);
     assert.equal(await page.getByText('permit.pdf').count(), 0);
 

@@ -1,18 +1,48 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { buildPsgcFiles, CITY_TABLE_FILE, HIERARCHY_FILE } from './buildPsgc';
+import { buildPsgcFiles, FILE_MAP, PSGC_DIR } from './buildPsgc';
 import { cityName, titleCase } from './psgc/names';
-import { decodeJsString, parseSourceText } from './psgc/source';
-import type { Hierarchy } from './psgc/tables';
+import { decodeJsString, loadSource, parseSourceText } from './psgc/source';
+import { buildCityTable, buildHierarchy } from './psgc/tables';
 
-const files = buildPsgcFiles();
-const hierarchy = JSON.parse(files.hierarchy) as Hierarchy;
+const built = buildPsgcFiles();
+const hierarchy = buildHierarchy(loadSource(join(__dirname, '..')));
 
 describe('PSGC build', () => {
-  it('reproduces the committed tables byte for byte', () => {
-    expect(files.cities).toBe(readFileSync(CITY_TABLE_FILE, 'utf8'));
-    expect(files.hierarchy).toBe(readFileSync(HIERARCHY_FILE, 'utf8'));
-    expect(buildPsgcFiles()).toEqual(files);
+  it('reproduces the committed files byte for byte', () => {
+    expect(readdirSync(PSGC_DIR).sort()).toEqual([...built.files.keys()].sort());
+    for (const [name, text] of built.files) {
+      expect(readFileSync(join(PSGC_DIR, name), 'utf8')).toBe(text);
+    }
+    expect(readFileSync(FILE_MAP, 'utf8')).toBe(built.fileMap);
+    expect(buildPsgcFiles()).toEqual(built);
+  });
+
+  it('splits the barangays by province and keeps the city table as an order over the cities', () => {
+    const geography = JSON.parse(built.files.get('geography.json')!) as {
+      cities: { code: string; name: string; province_code: string }[];
+      provinces: { code: string; name: string; region_code: string }[];
+      city_table: number[];
+    };
+    expect(geography.cities).toEqual(hierarchy.cities);
+    expect(geography.provinces).toEqual(hierarchy.provinces);
+    const province = new Map(geography.provinces.map((p) => [p.code, p]));
+    const table = geography.city_table.map((i) => {
+      const city = geography.cities[i]!;
+      const p = province.get(city.province_code)!;
+      return {
+        city_code: city.code,
+        province_code: p.code,
+        region_code: p.region_code,
+        label: `${city.name}, ${p.name}`,
+      };
+    });
+    expect(table).toEqual(buildCityTable(hierarchy));
+    const barangays = hierarchy.provinces.flatMap(
+      (p) => JSON.parse(built.files.get(`${p.code}.json`)!) as unknown[],
+    );
+    expect(barangays).toEqual(hierarchy.barangays);
   });
 
   it('builds the geographic hierarchy of the 81 provinces', () => {

@@ -14,7 +14,7 @@ const cases: Case[] = [
   ['data/x.ts', '../core/theme', false],
   ['data/translations/x.ts', '../../ui/EmptyState', false],
   ['catalogue/resources/x.ts', '../../app/MainNavigator', false],
-  ['catalogue/resources/x.ts', '../../bookings/list/bookingsStore', false],
+  ['catalogue/resources/x.ts', '../../bookings/store/bookingsStore', false],
   ['account/x.tsx', '../catalogue/operating-pattern/OperatingPatternScreen', false],
   ['home/notifications/x.test.ts', '../../app/navigation/types', false],
   ['catalogue/resources/x.test.ts', '../../bookings/store/bookingsStore', false],

@@ -25,7 +25,7 @@ update private.profiles set
   verification_status = 'partially_verified',
   avatar_url = 'SIT',
   dot_accreditation_no = 'DOT-R07-TRN-2026-00418',
-  emergency_contact = 'Jose Villanueva, +63 918 555 0199',
+  emergency_contact = '+63 918 555 0199',
   operating_hours = 'Daily 5:00 AM – 10:00 PM',
   languages = '{English,Cebuano,Filipino}',
   service_regions = '{"City of Cebu, Cebu","City of Lapu-Lapu, Cebu","Moalboal, Cebu"}',

@@ -1,4 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import * as geography from '../../data/psgcGeography';
 
 import { PsgcPicker } from './PsgcPicker';
 import type { ServiceArea } from './serviceArea';
@@ -11,7 +13,7 @@ const pick = (title: string, row: string) => {
 const addButton = () => screen.getByRole('button', { name: 'Add service area' });
 
 describe('PsgcPicker', () => {
-  it('walks Luzon to a city, hands it over and is ready for the next city', () => {
+  it('walks Luzon to a city, hands it over and is ready for the next city', async () => {
     const added: ServiceArea[] = [];
     render(<PsgcPicker onAdd={(area) => added.push(area)} />);
     expect(field('Select Region').props.accessibilityState).toMatchObject({ disabled: true });
@@ -22,6 +24,8 @@ describe('PsgcPicker', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Luzon' }));
     fireEvent.press(field('Select Region'));
+    // The geography file is read when the picker opens.
+    await screen.findByRole('button', { name: 'Ilocos Region' });
     const regions = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     const order = [
       'Ilocos Region',
@@ -70,5 +74,37 @@ describe('PsgcPicker', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Barangay' }));
     expect(screen.getByText('Select city / municipality…')).toBeTruthy();
     expect(screen.getByText('Select barangay…')).toBeTruthy();
+  });
+
+  it('offers the barangays of the chosen city, read with its province, and says when the read failed', async () => {
+    const read = jest
+      .spyOn(geography, 'loadProvinceBarangays')
+      .mockRejectedValueOnce(new Error('offline'));
+    const added: ServiceArea[] = [];
+    render(<PsgcPicker onAdd={(area) => added.push(area)} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Barangay' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Luzon' }));
+    fireEvent.press(field('Select Region'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ilocos Region' }));
+    pick('Select Province', 'Ilocos Norte');
+    pick('Select City / Municipality', 'City of Batac');
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(read).toHaveBeenCalledWith('012800000');
+
+    await act(async () => fireEvent.press(retry));
+    fireEvent.press(field('Select Barangay'));
+    const rows = await geography.loadProvinceBarangays('012800000');
+    const first = rows.find((b) => b.city_code === '012805000')!;
+    fireEvent.press(await screen.findByRole('button', { name: first.name }));
+    fireEvent.press(addButton());
+    expect(added).toEqual([
+      expect.objectContaining({
+        level: 'barangay',
+        barangay_code: first.code,
+        label: `${first.name}, City of Batac, Ilocos Norte`,
+      }),
+    ]);
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    read.mockRestore();
   });
 });

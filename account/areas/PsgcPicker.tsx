@@ -3,9 +3,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../core/theme';
+import { ERROR_COLOR, useTheme } from '../../core/theme';
 import { LevelField } from './LevelField';
-import { getBarangays, getCities, getProvinces, getRegions } from './psgcHierarchy';
+import { getCities, getProvinces, getRegions } from './psgcHierarchy';
 import { Segmented } from './Segmented';
 import {
   changeIslandGroup,
@@ -25,6 +25,7 @@ import {
   type PickerState,
   type ServiceArea,
 } from './serviceArea';
+import { usePsgcTables } from './usePsgcTables';
 
 export interface PsgcPickerProps {
   onAdd: (area: ServiceArea) => void;
@@ -39,15 +40,15 @@ export function PsgcPicker({ onAdd }: PsgcPickerProps) {
   const [state, setState] = useState<PickerState>(INITIAL_PICKER_STATE);
   const { islandGroup, regionCode, provinceCode, cityCode, level } = state;
 
-  // Each list is worked out again only when its key changes; the table is first read once an
-  // island group is chosen.
+  // Each list is worked out again only when its key changes (or once the geography is read, when
+  // the picker opens); a city's barangays come with its province's file.
+  const { ready, barangays, failed, retry } = usePsgcTables(cityCode);
   const regions = useMemo(
-    () => (islandGroup ? getRegions().filter((r) => r.island_group === islandGroup) : []),
-    [islandGroup],
+    () => (islandGroup && ready ? getRegions().filter((r) => r.island_group === islandGroup) : []),
+    [islandGroup, ready],
   );
-  const provinces = useMemo(() => getProvinces(regionCode), [regionCode]);
-  const cities = useMemo(() => getCities(provinceCode), [provinceCode]);
-  const barangays = useMemo(() => getBarangays(cityCode), [cityCode]);
+  const provinces = useMemo(() => (ready ? getProvinces(regionCode) : []), [regionCode, ready]);
+  const cities = useMemo(() => (ready ? getCities(provinceCode) : []), [provinceCode, ready]);
   const lists: LevelLists = { regions, provinces, cities, barangays };
 
   const regionOptions = useMemo(() => asOptions(regions), [regions]);
@@ -114,6 +115,13 @@ export function PsgcPicker({ onAdd }: PsgcPickerProps) {
           options={barangayOptions}
           onSelect={(code) => setState((s) => pickBarangay(s, code))}
         />
+      ) : null}
+      {failed ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Try again" onPress={retry}>
+          <Text style={[typography.caption, { color: ERROR_COLOR }]}>
+            {"Couldn't load the places. Check your connection and tap to try again."}
+          </Text>
+        </Pressable>
       ) : null}
       <Pressable
         accessibilityRole="button"

@@ -1,20 +1,25 @@
+import { join } from 'node:path';
+
+import { loadSource } from '../../scripts/psgc/source';
+import { buildHierarchy } from '../../scripts/psgc/tables';
 import {
   getBarangays,
   getCities,
   getProvinces,
   getRegions,
   isPsgcHierarchyLoaded,
+  loadPsgcHierarchy,
 } from './psgcHierarchy';
 
 const names = (rows: readonly { name: string }[]) => rows.map((r) => r.name);
 
 describe('PSGC lookups', () => {
-  it('reads nothing until a lookup needs the table', () => {
-    expect(getBarangays('')).toEqual([]);
+  it('reads nothing until a lookup needs the table', async () => {
+    expect(await getBarangays('')).toEqual([]);
     expect(getCities('')).toEqual([]);
     expect(getProvinces('')).toEqual([]);
     expect(isPsgcHierarchyLoaded()).toBe(false);
-    getRegions();
+    await loadPsgcHierarchy();
     expect(isPsgcHierarchyLoaded()).toBe(true);
   });
 
@@ -47,7 +52,7 @@ describe('PSGC lookups', () => {
     expect(names(getProvinces(code))).toEqual(expected);
   });
 
-  it('gives cities and barangays of a unit, in order, the same on every call', () => {
+  it('gives cities and barangays of a unit, in order, the same on every call', async () => {
     expect(getProvinces('150000000')).toHaveLength(5);
     const ilocosNorte = getCities('012800000');
     expect(ilocosNorte).toHaveLength(23);
@@ -60,12 +65,35 @@ describe('PSGC lookups', () => {
     ]);
     expect(getCities('012800000')).toEqual(ilocosNorte);
     expect(getCities('035400000').find((c) => c.code === '035421000')?.name).toBe('Sto. Tomas');
-    const batac = getBarangays('012805000');
+    const batac = await getBarangays('012805000');
     expect(batac.length).toBeGreaterThan(0);
     expect(batac.every((b) => b.code.startsWith('012805') && b.city_code === '012805000')).toBe(
       true,
     );
     const codes = batac.map((b) => b.code);
     expect([...codes].sort()).toEqual(codes);
+    expect(await getBarangays('012805000')).toEqual(batac);
+    expect(await getBarangays('012899000')).toEqual([]);
+  });
+
+  it('answers as the whole table built from the source does', async () => {
+    const whole = buildHierarchy(loadSource(join(__dirname, '..', '..')));
+    expect(getRegions()).toEqual(whole.regions);
+    for (const region of whole.regions) {
+      expect(getProvinces(region.code)).toEqual(
+        whole.provinces.filter((p) => p.region_code === region.code),
+      );
+    }
+    for (const province of whole.provinces) {
+      expect(getCities(province.code)).toEqual(
+        whole.cities.filter((c) => c.province_code === province.code),
+      );
+    }
+    // Every 25th city of the table, in each of its provinces' files.
+    for (const city of whole.cities.filter((_c, i) => i % 25 === 0)) {
+      expect(await getBarangays(city.code)).toEqual(
+        whole.barangays.filter((b) => b.city_code === city.code),
+      );
+    }
   });
 });

@@ -1,4 +1,11 @@
-import { getBarangays, getCities, getProvinces, getRegions } from './psgcHierarchy';
+import {
+  getBarangays,
+  getCities,
+  getProvinces,
+  getRegions,
+  loadPsgcHierarchy,
+  type PsgcBarangay,
+} from './psgcHierarchy';
 import {
   changeIslandGroup,
   changeLevel,
@@ -18,14 +25,16 @@ const ILOCOS = '010000000';
 const ILOCOS_NORTE = '012800000';
 const BATAC = '012805000';
 
-function listsFor(state: PickerState): LevelLists {
+beforeAll(() => loadPsgcHierarchy());
+
+function listsFor(state: PickerState, barangays: readonly PsgcBarangay[] = []): LevelLists {
   return {
     regions: state.islandGroup
       ? getRegions().filter((r) => r.island_group === state.islandGroup)
       : [],
     provinces: getProvinces(state.regionCode),
     cities: getCities(state.provinceCode),
-    barangays: getBarangays(state.cityCode),
+    barangays,
   };
 }
 
@@ -77,13 +86,14 @@ describe('service-area picker state', () => {
     expect(result?.next).toMatchObject({ regionCode: ILOCOS, provinceCode: '' });
   });
 
-  it('at barangay level keeps the city and needs a barangay, labelled lowest level first', () => {
+  it('at barangay level keeps the city and needs a barangay, labelled lowest level first', async () => {
     const state = changeLevel(batac(), 'barangay');
     expect(state.cityCode).toBe(BATAC);
     expect(isChoiceComplete(state)).toBe(false);
-    const first = getBarangays(BATAC)[0]!;
+    const rows = await getBarangays(BATAC);
+    const first = rows[0]!;
     const picked = pickBarangay(state, first.code);
-    const result = handleAdd(picked, listsFor(picked));
+    const result = handleAdd(picked, listsFor(picked, rows));
     expect(result?.area).toMatchObject({
       barangay_code: first.code,
       label: `${first.name}, City of Batac, Ilocos Norte`,

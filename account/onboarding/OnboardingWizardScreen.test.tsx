@@ -132,32 +132,32 @@ describe('OnboardingWizardScreen', () => {
     expect(useSupplierStore.getState().profile?.onboardingCompletedAt).toBeTruthy();
   });
 
-  it('shows a failed step write and stays, rather than moving on as if saved', async () => {
-    const user = await openWizardAs({ onboarding_step: 0 });
+  it('moves on past a failed step write, but stays where the typed basics were not saved', async () => {
+    const user = await openWizardAs({ onboarding_step: 0, business_name: 'Bantayan Boats' });
     await showsStep(1);
     const rest = interceptRest();
     try {
       rest.next('profiles', 'fail', 'PATCH');
       await press('Next');
-      await screen.findByText('Could not save. Please try again.');
-      expect(screen.getByText('STEP 1 OF 6')).toBeTruthy();
+      await showsStep(2);
+      expect(failedWrites()).toEqual(['[onboarding] persist step failed']);
+      expect(screen.queryByText('Could not save. Please try again.')).toBeNull();
       expect((await stored(user.id)).onboarding_step).toBe(0);
 
       rest.next('profiles', 'fail', 'PATCH');
-      await press('Skip');
-      await waitFor(() =>
-        expect(failedWrites()).toEqual([
-          '[onboarding] persist step failed',
-          '[onboarding] persist step failed',
-        ]),
-      );
-      expect(screen.getByText('STEP 1 OF 6')).toBeTruthy();
-
-      // The next press that goes through clears the banner and moves on.
       await press('Next');
-      await showsStep(2);
-      expect(screen.queryByText('Could not save. Please try again.')).toBeNull();
-      expect((await stored(user.id)).onboarding_step).toBe(2);
+      await screen.findByText('Could not save. Please try again.');
+      expect(screen.getByText('STEP 2 OF 6')).toBeTruthy();
+
+      rest.next('profiles', 'fail', 'PATCH');
+      await press('Skip');
+      await showsStep(3);
+      expect(failedWrites()).toHaveLength(2);
+
+      // The next write that goes through stores the step reached.
+      await press('Skip');
+      await showsStep(4);
+      await waitFor(async () => expect((await stored(user.id)).onboarding_step).toBe(4));
     } finally {
       rest.restore();
     }

@@ -27,19 +27,17 @@ function basicsFrom(profile: SupplierProfile | null, current: BusinessBasics): B
 }
 
 /**
- * Raises the stored step to `reached` (never lowers it). Resolves false when the write failed,
- * so that the caller can say so instead of moving on as if it had been saved.
+ * Raises the stored step to `reached` (never lowers it). A failed write is only logged: the
+ * wizard moves on, and the next write that goes through stores the greater step.
  */
-async function persistStep(profile: SupplierProfile | null, reached: number): Promise<boolean> {
-  if (!profile) return true;
+async function persistStep(profile: SupplierProfile | null, reached: number): Promise<void> {
+  if (!profile) return;
   const target = stepToStore(profile.onboardingStep, reached);
-  if (target === null) return true;
+  if (target === null) return;
   try {
     await useSupplierStore.getState().updateProfile({ onboardingStep: target });
-    return true;
   } catch (error) {
     console.warn('[onboarding] persist step failed', error);
-    return false;
   }
 }
 
@@ -88,8 +86,8 @@ export function useOnboardingWizard(close: () => void) {
         });
       }
       if (from < TOTAL_STEPS) {
-        if (await persistStep(held, from + 1)) showNext(from);
-        else setSaveError(SAVE_ERROR);
+        await persistStep(held, from + 1);
+        showNext(from);
         return;
       }
       await updateProfile({
@@ -110,10 +108,7 @@ export function useOnboardingWizard(close: () => void) {
   const handleSkip = async () => {
     const held = useSupplierStore.getState().profile;
     const from = step;
-    if (!(await persistStep(held, Math.min(from + 1, TOTAL_STEPS)))) {
-      setSaveError(SAVE_ERROR);
-      return;
-    }
+    await persistStep(held, Math.min(from + 1, TOTAL_STEPS));
     if (from < TOTAL_STEPS) showNext(from);
     else close();
   };

@@ -56,10 +56,13 @@ describe('EditProfileScreen', () => {
     let finish: () => void = () => {};
     const updateProfile = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     renderScreen(updateProfile);
-    expect(screen.getByText('230/200')).toBeTruthy();
+    // The stored value fails: its message shows at once, in place of the counter.
+    expect(screen.getByText('Address must be 200 characters or fewer.')).toBeTruthy();
     expect(disabled()).toBe(true);
 
     fireEvent.changeText(screen.getByLabelText('Address'), 'Tagbilaran');
+    expect(screen.queryByText('Address must be 200 characters or fewer.')).toBeNull();
+    expect(screen.getByText('10/200')).toBeTruthy();
     fireEvent.press(screen.getAllByRole('button', { name: 'Remove Bohol' })[0]!);
     expect(screen.queryByRole('button', { name: 'Remove Bohol' })).toBeNull();
     expect(disabled()).toBe(false);

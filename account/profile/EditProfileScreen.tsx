@@ -6,6 +6,7 @@ import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useSupplierStore, type SupplierProfile } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
+import { failingFields, shownMessages, withShown } from '../fieldMessages';
 import { FormInput } from '../../ui/FormInput';
 import { Header } from '../../ui/Header';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -20,8 +21,8 @@ import {
   removeArea,
   toProfilePatch,
   validate,
+  VALIDATED_FIELDS,
   type EditProfileForm,
-  type FieldMessages,
   type ValidatedField,
 } from './editProfileForm';
 
@@ -39,14 +40,19 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
   const updateProfile = useSupplierStore((s) => s.updateProfile);
   // Filled once from the profile the screen opened with; later store changes do not refill it.
   const [form, setForm] = useState<EditProfileForm>(() => formFromProfile(profile));
-  const [messages, setMessages] = useState<FieldMessages>({});
+  // A stored value that fails its check says so at once; other fields once they are edited.
+  const [shown, setShown] = useState(() => failingFields(validate(formFromProfile(profile))));
   const [saving, setSaving] = useState(false);
 
-  const failing = useMemo(() => hasMessages(validate(form)), [form]);
+  const found = useMemo(() => validate(form), [form]);
+  const failing = hasMessages(found);
+  const messages = shownMessages(found, shown);
 
   const change = (key: Exclude<keyof EditProfileForm, 'serviceAreas'>) => (text: string) => {
     setForm((f) => ({ ...f, [key]: text }));
-    if (key in messages) setMessages((m) => ({ ...m, [key as ValidatedField]: undefined }));
+    if (VALIDATED_FIELDS.includes(key as ValidatedField)) {
+      setShown((s) => withShown(s, key as ValidatedField));
+    }
   };
 
   const addArea = (area: ServiceArea) =>
@@ -54,9 +60,10 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
 
   const handleSave = async () => {
     if (saving) return;
-    const found = validate(form);
-    setMessages(found);
-    if (hasMessages(found)) return;
+    if (failing) {
+      setShown(failingFields(found));
+      return;
+    }
     setSaving(true);
     try {
       await updateProfile(toProfilePatch(form));

@@ -15,7 +15,8 @@ export interface EditProfileForm {
   serviceAreas: string[];
 }
 
-export type ValidatedField = 'businessName' | 'phone' | 'address' | 'emergencyContact';
+export const VALIDATED_FIELDS = ['businessName', 'phone', 'address', 'emergencyContact'] as const;
+export type ValidatedField = (typeof VALIDATED_FIELDS)[number];
 export type FieldMessages = Partial<Record<ValidatedField, string>>;
 
 // An optional "+" and then six or more digits, spaces, dashes or brackets.

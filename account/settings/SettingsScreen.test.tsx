@@ -8,6 +8,7 @@ import { Alert } from 'react-native';
 import { createTestSupplier, testMailbox } from '../../backend/testing/appTestUsers';
 import { useAuthStore } from '../../core/authStore';
 import { LocaleProvider } from '../../core/locale';
+import { passwordResetAddress } from '../../core/passwordResetAddress';
 import { supabase } from '../../core/supabase';
 import { useThemeStore } from '../../core/theme';
 import { useNotificationsStore } from '../../home/testing';
@@ -94,7 +95,7 @@ describe('SettingsScreen', () => {
       'Email Sent',
       'We have sent a password reset link to your email address.',
     );
-    expect(reset).toHaveBeenCalledWith(user.email, { redirectTo: 'tamsila://reset-password' });
+    expect(reset).toHaveBeenCalledWith(user.email, { redirectTo: passwordResetAddress() });
     await waitFor(async () => expect(await mailboxCount(user.email)).toBe(2));
   });
 

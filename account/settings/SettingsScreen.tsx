@@ -6,6 +6,7 @@ import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { useAuthStore } from '../../core/authStore';
 import { useLocale, type LocaleCode } from '../../core/locale';
+import { passwordResetAddress } from '../../core/passwordResetAddress';
 import { supabase } from '../../core/supabase';
 import { spacing, useTheme, useThemeStore, type ThemeMode } from '../../core/theme';
 import { useNotificationPreferences, type NotificationPreferenceKey } from '../../home';
@@ -17,8 +18,6 @@ import type { ProfileStackParamList } from '../profileRoutes';
 import { ListRow } from './ListRow';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'Settings'>;
-
-export const PASSWORD_RESET_REDIRECT = 'tamsila://reset-password';
 
 export const THEME_MODE_OPTIONS: readonly { mode: ThemeMode; icon: IconName; name: string }[] = [
   { mode: 'light', icon: 'sunny-outline', name: 'Light' },
@@ -42,7 +41,7 @@ const NOTIFICATION_ROWS: readonly { key: NotificationPreferenceKey; label: strin
 async function requestPasswordChange(email: string | null | undefined) {
   if (!email) return;
   const { error } = await supabase.auth.resetPasswordForEmail(email, {
-    redirectTo: PASSWORD_RESET_REDIRECT,
+    redirectTo: passwordResetAddress(),
   });
   if (error) Alert.alert('Error', error.message);
   else Alert.alert('Email Sent', 'We have sent a password reset link to your email address.');

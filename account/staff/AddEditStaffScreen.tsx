@@ -14,6 +14,7 @@ import { FormInput } from '../../ui/FormInput';
 import { Header } from '../../ui/Header';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { SecondaryButton } from '../../ui/SecondaryButton';
+import { failingFields, shownMessages, withShown } from '../fieldMessages';
 import type { ProfileStackParamList } from '../profileRoutes';
 import { toggleAssigned, validateStaffForm, type StaffFieldErrors } from './staffRules';
 import { useStaffStore } from './staffStore';
@@ -66,18 +67,24 @@ function StaffForm({
     initial ? staffRoleLabel(initial.role) : (STAFF_ROLE_LABELS[0] ?? ''),
   );
   const [assigned, setAssigned] = useState<string[]>(initial?.assignedServiceIds ?? []);
-  const [fieldErrors, setFieldErrors] = useState<StaffFieldErrors>({});
+  // A stored member whose values fail says so at once; a new form once a field is edited.
+  const [shown, setShown] = useState<ReadonlySet<keyof StaffFieldErrors>>(() =>
+    initial ? failingFields(validateStaffForm(initial.name, initial.email)) : new Set(),
+  );
   const [saving, setSaving] = useState(false);
   const [banner, setBanner] = useState<string | null>(null);
   const [confirmDelete, setConfirmDelete] = useState(false);
 
   const isEdit = staffId !== undefined;
-  const valid = Object.keys(validateStaffForm(name, email)).length === 0;
+  const found = validateStaffForm(name, email);
+  const valid = Object.keys(found).length === 0;
+  const fieldErrors = shownMessages(found, shown);
 
   const save = async () => {
-    const errors = validateStaffForm(name, email);
-    setFieldErrors(errors);
-    if (Object.keys(errors).length > 0) return;
+    if (!valid) {
+      setShown(failingFields(found));
+      return;
+    }
     setBanner(null);
     setSaving(true);
     const input = { name: name.trim(), email: email.trim(), role, assignedServiceIds: assigned };
@@ -114,7 +121,7 @@ function StaffForm({
           value={name}
           onChangeText={(text) => {
             setName(text);
-            setFieldErrors((e) => ({ ...e, name: undefined }));
+            setShown((s) => withShown(s, 'name'));
           }}
           error={fieldErrors.name}
         />
@@ -126,7 +133,7 @@ function StaffForm({
           value={email}
           onChangeText={(text) => {
             setEmail(text);
-            setFieldErrors((e) => ({ ...e, email: undefined }));
+            setShown((s) => withShown(s, 'email'));
           }}
           error={fieldErrors.email}
         />

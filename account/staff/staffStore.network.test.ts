@@ -48,6 +48,30 @@ describe('useStaffStore with a dropped network and overlapping reads', () => {
     expect(store().isLoading).toBe(false);
   });
 
+  it('tells an edit or a delete that got no answer as a connection failure', async () => {
+    const supplier = await createTestSupplier();
+    await signInAs(supplier);
+    await store().addStaff({
+      name: 'Kept',
+      email: 'k@b.co',
+      role: 'Guide',
+      assignedServiceIds: [],
+    });
+    const id = store().staff[0]!.id;
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockRejectedValue(new TypeError('Failed to fetch'));
+    try {
+      await expect(store().updateStaff(id, { name: 'Renamed' })).rejects.toThrow(
+        CONNECTION_FAILED_MESSAGE,
+      );
+      await expect(store().deleteStaff(id)).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
+    } finally {
+      fetchSpy.mockRestore();
+    }
+    expect(store().staff.map((m) => m.name)).toEqual(['Kept']);
+  });
+
   it('keeps an added member when a read started before the add answers after it', async () => {
     const supplier = await createTestSupplier();
     await signInAs(supplier);

@@ -21,7 +21,14 @@ describe('useStaffStore against the local backend', () => {
   it('adds, edits and deletes members, re-reading the list after each write', async () => {
     const supplier = await createTestSupplier();
     await signInAppClient(supplier);
-    const serviceId = '6f1c6a2e-7a55-4d3b-9a59-5d0e7b1f2a01';
+    // Staff are assigned services of their own supplier only.
+    const { data: service, error } = await serviceClient()
+      .from('services')
+      .insert({ supplier_id: supplier.id, name: 'Island hopping', type: 'activity' })
+      .select('id')
+      .single();
+    expect(error).toBeNull();
+    const serviceId = (service as { id: string }).id;
     await store().addStaff({
       name: 'Lito Ramos',
       email: 'lito@example.ph',

@@ -1,6 +1,7 @@
 // The signed-in supplier's staff: the list read and its three writes, each followed by a re-read.
 import { create } from 'zustand';
 
+import { answerFailure } from '../../core/connection';
 import { describeError } from '../../core/describeError';
 import { parseEach } from '../../core/parsers/parseEach';
 import { toStaffRole } from '../../core/staffRoles';
@@ -97,26 +98,30 @@ export const useStaffStore = create<StaffState>()((set, get) => {
       write('❌ Error adding staff:', async () => {
         const user = await getScopedUser();
         if (!user) throw new Error('Not authenticated');
-        const { error } = await supabase.from('staff').insert({
-          supplier_id: user.id,
-          name: input.name,
-          email: input.email,
-          role: toStaffRole(input.role),
-          assigned_service_ids: input.assignedServiceIds,
-        });
-        if (error) throw error;
+        const failure = answerFailure(
+          await supabase.from('staff').insert({
+            supplier_id: user.id,
+            name: input.name,
+            email: input.email,
+            role: toStaffRole(input.role),
+            assigned_service_ids: input.assignedServiceIds,
+          }),
+        );
+        if (failure) throw failure;
       }),
 
     updateStaff: (id, changes) =>
       write('❌ Error updating staff:', async () => {
-        const { error } = await supabase.from('staff').update(patchOf(changes)).eq('id', id);
-        if (error) throw error;
+        const failure = answerFailure(
+          await supabase.from('staff').update(patchOf(changes)).eq('id', id),
+        );
+        if (failure) throw failure;
       }),
 
     deleteStaff: (id) =>
       write('❌ Error deleting staff:', async () => {
-        const { error } = await supabase.from('staff').delete().eq('id', id);
-        if (error) throw error;
+        const failure = answerFailure(await supabase.from('staff').delete().eq('id', id));
+        if (failure) throw failure;
       }),
   };
 });

@@ -3,6 +3,8 @@ import type { VerificationDocument } from '../../core/verificationTypes';
 
 export const VERIFICATION_BUCKET = 'verification-docs';
 export const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
+/** How long the signed address recorded with an upload stays valid: seven days. */
+export const DOCUMENT_URL_SECONDS = 604800;
 export const DOCUMENT_EXTENSIONS = ['pdf', 'jpg', 'jpeg', 'png', 'heic'] as const;
 
 export interface VerificationDocumentType {

@@ -1,6 +1,7 @@
 // Uploads and recordings through the app's client against the local backend.
 import { serviceClient } from '../../backend/testing/appTestUsers';
 import type { TestUser } from '../../backend/testing/clients';
+import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { useSupplierStore } from '../../core/supplierStore';
 import {
@@ -46,11 +47,18 @@ describe('verification uploads', () => {
       .download(entry.path);
     expect(await served?.text()).toBe(PDF);
 
+    // The entry carries a signed address of that object for the review, valid seven days.
+    const token = new URL(entry.url ?? '').searchParams.get('token') ?? '';
+    const claims = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString()) as {
+      iat: number;
+      exp: number;
+    };
+    expect(claims.exp - claims.iat).toBe(604800);
+    expect(await (await fetch(entry.url ?? '')).text()).toBe(PDF);
+
     await recordVerificationDocument(entry, user.id);
     const documents = await storedDocuments();
-    expect(documents).toEqual([expect.objectContaining({ id: entry.id, path: entry.path })]);
-    // The bucket is private: no standing address is kept with the entry.
-    expect(documents[0]).not.toHaveProperty('url');
+    expect(documents).toEqual([{ ...entry }]);
     expect(useSupplierStore.getState().profile?.documents).toHaveLength(1);
 
     // The path is enough for the supplier to get a short-lived address when one is needed.
@@ -97,6 +105,21 @@ describe('verification uploads', () => {
       ),
     ).rejects.toBeTruthy();
     expect(await storedDocuments()).toEqual([]);
+  });
+
+  it('an upload that gets no answer fails as a connection failure', async () => {
+    const realFetch = globalThis.fetch;
+    const cut = jest
+      .spyOn(globalThis, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).includes('/storage/v1/')
+          ? Promise.reject(new TypeError('Failed to fetch'))
+          : realFetch(input, init),
+      );
+    await expect(
+      uploadVerificationDocument(user.id, 'tax_id', picked('tin.pdf'), 'pdf'),
+    ).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
+    cut.mockRestore();
   });
 
   it('a failed recording leaves the next one free to run', async () => {

@@ -1,9 +1,11 @@
 // Sends a checked document to the private bucket and records it in the profile's document list.
+import { storageFailure } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { useSupplierStore } from '../../core/supplierStore';
 import type { VerificationDocument } from '../../core/verificationTypes';
 import {
   documentObjectPath,
+  DOCUMENT_URL_SECONDS,
   VERIFICATION_BUCKET,
   withDocument,
   type PickedDocument,
@@ -16,7 +18,10 @@ async function readBytes(file: PickedDocument): Promise<ArrayBuffer> {
   return response.arrayBuffer();
 }
 
-/** Uploads the file under a new path and gives the entry that records it; rejects on any failure. */
+/**
+ * Uploads the file under a new path and gives the entry that records it, with a signed address
+ * for the platform's review; rejects on any failure.
+ */
 export async function uploadVerificationDocument(
   profileId: string,
   type: string,
@@ -25,11 +30,14 @@ export async function uploadVerificationDocument(
 ): Promise<VerificationDocument> {
   const path = documentObjectPath(profileId, type, Date.now(), ext);
   const bytes = await readBytes(file);
-  const { error } = await supabase.storage.from(VERIFICATION_BUCKET).upload(path, bytes, {
+  const bucket = supabase.storage.from(VERIFICATION_BUCKET);
+  const uploaded = await bucket.upload(path, bytes, {
     contentType: file.mimeType || 'application/octet-stream',
     upsert: false,
   });
-  if (error) throw error;
+  if (uploaded.error) throw storageFailure(uploaded.error);
+  const signed = await bucket.createSignedUrl(path, DOCUMENT_URL_SECONDS);
+  if (signed.error) throw storageFailure(signed.error);
   const now = Date.now();
   return {
     id: `d-${now}`,
@@ -38,6 +46,7 @@ export async function uploadVerificationDocument(
     status: 'pending',
     uploadedAt: new Date(now).toISOString(),
     path,
+    url: signed.data.signedUrl,
   };
 }
 

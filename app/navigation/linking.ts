@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { RESET_PASSWORD_PATH } from '../recoveryLink';
+import { RESET_PASSWORD_PATH } from '../../core/passwordResetAddress';
 import type { RootStackParamList } from './types';
 
 type State = ReturnType<typeof defaultStateFromPath>;

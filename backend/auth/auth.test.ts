@@ -1,7 +1,9 @@
 import { createClient, type SupabaseClient } from '@supabase/supabase-js';
+import bcrypt from 'bcryptjs';
 import WebSocket from 'ws';
 
 import { rawHttp } from '../testing/rawHttp';
+import { mailboxKey, mailboxLink } from './mailbox';
 import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
 
 let backend: TestBackend;
@@ -117,6 +119,24 @@ describe('password sign-in', () => {
       password: 'first-password',
     });
     expect(error).toMatchObject({ status: 400, code: 'email_not_confirmed' });
+  });
+
+  it('spends one password check on an unknown address too, so its time tells no account apart', async () => {
+    const user = await newUser();
+    const compare = jest.spyOn(bcrypt, 'compare');
+    try {
+      for (const email of [user.email, 'nobody-here@example.ph']) {
+        compare.mockClear();
+        const { error } = await newClient().auth.signInWithPassword({ email, password: 'wrong!' });
+        expect([email, error?.code, compare.mock.calls.length]).toEqual([
+          email,
+          'invalid_credentials',
+          1,
+        ]);
+      }
+    } finally {
+      compare.mockRestore();
+    }
   });
 });
 
@@ -539,35 +559,60 @@ describe('callers other than the app', () => {
     expect(await mailbox(user.email)).toHaveLength(2);
   });
 
-  it('cannot read the mailbox with the publishable key or from another page', async () => {
+  it('answers only the service key or the printed link, and only at its own address', async () => {
     const user = await newUser();
     await newClient().auth.resetPasswordForEmail(user.email, {
       redirectTo: 'tamsila://reset-password',
     });
-    const read = (headers: Record<string, string>) =>
-      fetch(`${backend.url}/dev/mailbox?to=${encodeURIComponent(user.email)}`, { headers });
-    const refused: Record<string, string>[] = [
-      {},
-      { apikey: backend.anonKey, Authorization: `Bearer ${backend.anonKey}` },
-      { 'Sec-Fetch-Site': 'cross-site' },
+    const { port } = new URL(backend.url);
+    const inbox = `/dev/mailbox?to=${encodeURIComponent(user.email)}`;
+    const key = mailboxKey(backend.backend.ctx);
+    const printed = new URL(mailboxLink(backend.backend.ctx, user.email));
+    const read = async (headers: Record<string, string>, path = inbox) => {
+      const lines = Object.entries({ Host: `127.0.0.1:${port}`, ...headers }).map(
+        ([name, value]) => `${name}: ${value}\r\n`,
+      );
+      return rawHttp(
+        backend.url,
+        `GET ${path} HTTP/1.1\r\n${lines.join('')}Connection: close\r\n\r\n`,
+      );
+    };
+    const refused: [Record<string, string>, string?][] = [
+      [{}],
+      [{ apikey: backend.anonKey, Authorization: `Bearer ${backend.anonKey}` }],
+      // Any program sends these; they prove nothing outside a browser.
+      [{ 'Sec-Fetch-Site': 'none' }],
+      [{ 'Sec-Fetch-Site': 'same-origin', apikey: backend.anonKey }],
+      [{ 'Sec-Fetch-Site': 'cross-site' }],
       // The app's own pages are another origin of the same site.
-      { 'Sec-Fetch-Site': 'same-site', Origin: 'http://localhost:8081' },
+      [{ 'Sec-Fetch-Site': 'same-site', Origin: 'http://localhost:8081' }],
+      [{}, `${inbox}&key=${key.slice(0, -1)}x`],
+      // A page of another site whose name resolves here, key or not.
+      [{ Host: `rebind.evil.example:${port}`, 'Sec-Fetch-Site': 'same-origin' }],
+      [{ Host: `rebind.evil.example:${port}`, apikey: backend.serviceRoleKey }],
+      [{ Host: `rebind.evil.example:${port}` }, `${inbox}&key=${key}`],
+      [{ Host: `localhost:${Number(port) + 1}`, apikey: backend.serviceRoleKey }],
+      [{ Origin: 'http://127.0.0.1:8081' }, `${inbox}&key=${key}`],
     ];
-    for (const headers of refused) {
-      const res = await read(headers);
-      expect(res.status).toBe(401);
-      expect(await res.text()).not.toContain('verify?token');
+    for (const [headers, path] of refused) {
+      const res = await read(headers, path);
+      const outcome = res.status === 401 || res.status === 403 ? 'refused' : res.status;
+      expect({ outcome, headers, path }).toEqual({ outcome: 'refused', headers, path });
+      expect(res.text).not.toContain('verify?token');
     }
-    const answered: Record<string, string>[] = [
-      { apikey: backend.serviceRoleKey },
-      { Authorization: `Bearer ${backend.serviceRoleKey}` },
-      { 'Sec-Fetch-Site': 'same-origin' },
-      { 'Sec-Fetch-Site': 'none' },
+    const answered: [Record<string, string>, string?][] = [
+      [{ apikey: backend.serviceRoleKey }],
+      [{ Authorization: `Bearer ${backend.serviceRoleKey}` }],
+      [{ Host: `localhost:${port}`, apikey: backend.serviceRoleKey }],
+      [{ Host: `[::1]:${port}` }, `${inbox}&key=${key}`],
+      // The link the console prints, opened in a browser.
+      [{ 'Sec-Fetch-Site': 'none' }, printed.pathname + printed.search],
     ];
-    for (const headers of answered) {
-      const res = await read(headers);
-      expect(res.status).toBe(200);
-      expect(await res.text()).toContain('verify?token');
+    for (const [headers, path] of answered) {
+      const res = await read(headers, path);
+      expect([res.status, headers]).toEqual([200, headers]);
+      expect(res.text).toContain('verify?token');
+      expect(res.text).toMatch(/cache-control: no-store/i);
     }
   });
 });

@@ -1,3 +1,4 @@
+import { createHmac, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { BackendContext } from '../context';
@@ -8,9 +9,11 @@ import { isoOrNull } from '../jsonValues';
 import { holdsServiceKey } from './apiKey';
 
 // A dev stand-in for outgoing mail: messages are kept in auth.dev_mailbox and listed on
-// GET /dev/mailbox, on this machine only, to a caller with the service key (the dev tools and
-// tests) or to the backend's own page opened in a browser. A recovery link is a sign-in, so no
-// other page and no holder of the publishable key may read them.
+// GET /dev/mailbox, on this machine only and at this backend's own address, to a caller with
+// the service key (the dev tools and tests) or with the mailbox key. The key is derived from
+// the backend's secret and printed only on its console, in the link to each mail: a recovery
+// link is a sign-in, so neither a holder of the publishable key nor a page of another site
+// (headers such as Sec-Fetch-Site are anyone's to send outside a browser) may read them.
 
 export interface MailMessage {
   to: string;
@@ -18,9 +21,19 @@ export interface MailMessage {
   text: string;
 }
 
+/** The secret that opens the mailbox in a browser; stable for as long as the backend's secret. */
+export const mailboxKey = (ctx: Pick<BackendContext, 'jwtSecret'>): string =>
+  createHmac('sha256', ctx.jwtSecret).update('dev-mailbox').digest('base64url');
+
+/** The address of one recipient's mails, key included: for the person at the console. */
+export function mailboxLink(ctx: Pick<BackendContext, 'jwtSecret' | 'publicUrl'>, to: string) {
+  const query = new URLSearchParams({ to: to.toLowerCase(), key: mailboxKey(ctx) });
+  return `${ctx.publicUrl}/dev/mailbox?${query.toString()}`;
+}
+
 export async function deliverMail(
   db: Queryable,
-  publicUrl: string,
+  ctx: Pick<BackendContext, 'jwtSecret' | 'publicUrl'>,
   message: MailMessage,
 ): Promise<void> {
   await db.query('insert into auth.dev_mailbox ("to", subject, "text") values ($1, $2, $3)', [
@@ -28,9 +41,10 @@ export async function deliverMail(
     message.subject,
     message.text,
   ]);
-  // The link itself is a sign-in secret: the console says where to read it, not what it is.
-  const inbox = `${publicUrl}/dev/mailbox?to=${encodeURIComponent(message.to.toLowerCase())}`;
-  console.info(`[mailbox] "${message.subject}" for ${message.to}: read it at ${inbox}`);
+  // The mail's own link stays off the console; the console says where to read it.
+  console.info(
+    `[mailbox] "${message.subject}" for ${message.to}: read it at ${mailboxLink(ctx, message.to)}`,
+  );
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
@@ -39,13 +53,30 @@ export const isLoopback = (req: IncomingMessage): boolean =>
   LOOPBACK.has(req.socket.remoteAddress ?? '');
 
 /**
- * A page of the backend itself: browsers mark a request from a page of the same origin, or one
- * the person typed or bookmarked, and no page can forge the mark.
+ * The names this backend is reached by on this machine, with its port. A page of another site
+ * whose name was made to point here (DNS rebinding) sends its own name in Host.
  */
-function fromOwnPage(req: IncomingMessage): boolean {
-  const site = req.headers['sec-fetch-site'];
-  return site === 'same-origin' || site === 'none';
+function ownHosts(publicUrl: string): Set<string> {
+  const url = new URL(publicUrl);
+  const port = url.port || '80';
+  return new Set([url.host, `127.0.0.1:${port}`, `localhost:${port}`, `[::1]:${port}`]);
 }
+
+function atOwnAddress(req: IncomingMessage, ctx: BackendContext): boolean {
+  const host = req.headers.host?.toLowerCase();
+  if (!host || !ownHosts(ctx.publicUrl).has(host)) return false;
+  // A page may only read the mailbox from the backend's own origin.
+  const origin = req.headers.origin;
+  return origin === undefined || origin === new URL(ctx.publicUrl).origin;
+}
+
+function holdsMailboxKey(url: URL, ctx: BackendContext): boolean {
+  const given = Buffer.from(url.searchParams.get('key') ?? '');
+  const key = Buffer.from(mailboxKey(ctx));
+  return given.length === key.length && timingSafeEqual(given, key);
+}
+
+const PRIVATE_ANSWER = { 'Cache-Control': 'no-store', 'Referrer-Policy': 'no-referrer' };
 
 export async function serveMailbox(
   req: IncomingMessage,
@@ -57,9 +88,16 @@ export async function serveMailbox(
     sendJson(res, 403, { message: 'The dev mailbox answers only on this machine' });
     return;
   }
-  if (!fromOwnPage(req) && !(await holdsServiceKey(req, ctx))) {
+  if (!atOwnAddress(req, ctx)) {
+    sendJson(res, 403, {
+      message: `The dev mailbox answers only at this backend's own address (${ctx.publicUrl})`,
+    });
+    return;
+  }
+  if (!holdsMailboxKey(url, ctx) && !(await holdsServiceKey(req, ctx))) {
     sendJson(res, 401, {
-      message: 'The dev mailbox needs the service key (SUPABASE_SERVICE_ROLE_KEY in backend.env)',
+      message:
+        'The dev mailbox needs the service key (SUPABASE_SERVICE_ROLE_KEY in backend.env), or open the link the backend prints for each mail',
     });
     return;
   }
@@ -82,5 +120,6 @@ export async function serveMailbox(
       text: String(row.text),
       created_at: isoOrNull(row.created_at),
     })),
+    PRIVATE_ANSWER,
   );
 }

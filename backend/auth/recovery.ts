@@ -70,7 +70,7 @@ export async function requestRecovery(
     type: 'recovery',
     redirect_to: redirectTo,
   });
-  await deliverMail(ctx.db, ctx.publicUrl, {
+  await deliverMail(ctx.db, ctx, {
     to: user.email,
     subject: 'Reset Your Password',
     text: `Follow this link to reset the password for your account:\n\n${link}\n\nIf you did not ask for this, ignore this e-mail.`,

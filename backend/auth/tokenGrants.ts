@@ -20,7 +20,8 @@ async function passwordGrant(
   const password = optionalText(body, 'password') ?? '';
   if (email === '' || password === '') throw invalidCredentials();
   const user = await findUserByEmail(ctx.db, email);
-  if (!user || !(await passwordMatches(password, user.encryptedPassword))) {
+  const matches = await passwordMatches(password, user?.encryptedPassword ?? null);
+  if (!user || !matches) {
     throw invalidCredentials();
   }
   if (user.emailConfirmedAt === null) {

@@ -1,4 +1,5 @@
 import type { Engine } from './engine';
+import { readMigrations } from './migrate';
 import { seed } from './seed';
 import { attempt, DEMO, supplier, touched } from './testCallers';
 import { closeTestEngine, engineKinds, openTestEngine } from './testEngines';
@@ -161,6 +162,84 @@ describe.each(engineKinds())('on %s', (kind) => {
     if (allowed) expect(outcome).toEqual({ ok: true, value: 1 });
     else
       expect(outcome).toMatchObject({ ok: false, code: expect.stringMatching(/^(P0001|42501)$/) });
+  });
+
+  describe('the kind of service a booking was made for', () => {
+    const kindCases: [string, string, string, Record<string, unknown>, boolean][] = [
+      ['a transport booking completes without its trip', TRANSPORT, 'food', {}, false],
+      ['a transport booking starts its trip', TRANSPORT, 'food', withChecklist(checklist()), true],
+      ['a stay starts a trip', STAY, 'transportation', withChecklist(checklist()), false],
+      ['a stay completes', STAY, 'transportation', {}, true],
+    ];
+    test.each(kindCases)(
+      'judges the move, whatever the service becomes: %s',
+      async (_name, service, newType, extra, allowed) => {
+        const id = await bookingIn('confirmed', service);
+        const to = 'safety_checklist' in extra ? 'in_progress' : 'completed';
+        const [sql, values] = patchSql({ status: to, ...extra });
+        const outcome = await attempt(engine, supplier(DEMO), async (tx) => {
+          // The supplier's own service: its type is the supplier's to change.
+          await tx.query('update public.services set type = $2 where id = $1', [service, newType]);
+          return (await tx.query(sql, [id, ...values])).affectedRows;
+        });
+        expect(outcome).toMatchObject(
+          allowed ? { ok: true, value: 1 } : { ok: false, code: 'P0001' },
+        );
+      },
+    );
+
+    test('is recorded by the database, not written by the supplier, and kept when the service goes', async () => {
+      const id = await bookingIn('confirmed', TRANSPORT);
+      const kindOf = async () =>
+        (
+          await engine.query<{ service_type: string | null }>(
+            'select service_type from public.bookings where id = $1',
+            [id],
+          )
+        ).rows[0]?.service_type;
+      expect(await kindOf()).toBe('transportation');
+      expect(
+        await touched(
+          engine,
+          supplier(DEMO),
+          "update public.bookings set service_type = 'food' where id = $1",
+          [id],
+        ),
+      ).toMatchObject({ ok: false, code: '42501' });
+      await engine.query(
+        "insert into public.services (id, supplier_id, name, type) values ('5e000000-0000-4000-8000-0000000000f1', $1, 'Gone soon', 'food')",
+        [DEMO],
+      );
+      await engine.query(
+        "update public.bookings set service_id = '5e000000-0000-4000-8000-0000000000f1' where id = $1",
+        [id],
+      );
+      expect(await kindOf()).toBe('food');
+      await engine.query(
+        "delete from public.services where id = '5e000000-0000-4000-8000-0000000000f1'",
+      );
+      expect(await kindOf()).toBe('food');
+    });
+
+    test('of a booking written before it was recorded is its service’s kind at migration', async () => {
+      const id = await bookingIn('confirmed', STAY);
+      const file = (await readMigrations()).find((m) => m.name.includes('keep_their_service_kind'));
+      const read = async () =>
+        (
+          await engine.query<{ service_type: string | null; updated_at: string }>(
+            'select service_type, updated_at::text from public.bookings where id = $1',
+            [id],
+          )
+        ).rows[0];
+      await engine.query('update public.bookings set service_type = null where id = $1', [id]);
+      const before = await read();
+      expect(before?.service_type).toBeNull();
+      await engine.exec(file!.sql);
+      expect(await read()).toEqual({
+        service_type: 'accommodation',
+        updated_at: before?.updated_at,
+      });
+    });
   });
 
   test('a confirmed part of an unpublished package without a customer waits for its package', async () => {

@@ -1,4 +1,4 @@
-import type { Engine } from './engine';
+import type { Engine, Queryable } from './engine';
 import { seed } from './seed';
 import {
   anonymous,
@@ -67,9 +67,15 @@ describe.each(engineKinds())('on %s', (kind) => {
         ...params,
       ]);
 
-    const firstDocument = JSON.stringify([
-      { id: 'd-1', type: 'business_permit', name: 'permit.pdf', status: 'pending' },
-    ]);
+    const permit = (path: string, extra: Record<string, unknown> = {}) => ({
+      id: 'd-1',
+      type: 'business_permit',
+      name: 'permit.pdf',
+      status: 'pending',
+      path,
+      ...extra,
+    });
+    const firstDocument = JSON.stringify([permit(`${NEWCOMER}/business_permit_1.pdf`)]);
 
     test.each([
       [
@@ -101,6 +107,37 @@ describe.each(engineKinds())('on %s', (kind) => {
       ['changes its e-mail', DEMO, "email = 'else@tamsila.ph'", refused],
     ])('a supplier that %s', async (_name, who, set, expected) => {
       expect(await update(who, set)).toMatchObject(expected);
+    });
+
+    test.each([
+      ['a null', [null]],
+      ['a number', [1]],
+      ['an empty object', [{}]],
+      ['a bare text', ['x']],
+      ['no path', [{ id: 'd-1', type: 'business_permit', name: 'permit.pdf' }]],
+      ['another supplier’s file', [permit(`${SECOND}/business_permit_1.pdf`)]],
+      ['a path that climbs out', [permit(`${NEWCOMER}/../${SECOND}/business_permit_1.pdf`)]],
+      ['its folder alone', [permit(`${NEWCOMER}/`)]],
+      ['a type the form never asks for', [permit(`${NEWCOMER}/selfie_1.pdf`, { type: 'selfie' })]],
+    ])('review does not open with %s as the only entry', async (_name, documents) => {
+      expect(
+        await update(
+          NEWCOMER,
+          "verification_status = 'partially_verified', documents = $2::jsonb",
+          [JSON.stringify(documents)],
+        ),
+      ).toMatchObject({ ok: false, code: '42501' });
+    });
+
+    test('review opens when one entry among others is the supplier’s own document', async () => {
+      const documents = [null, 'x', permit(`${NEWCOMER}/business_permit_1.pdf`, { id: 'd-2' })];
+      expect(
+        await update(
+          NEWCOMER,
+          "verification_status = 'partially_verified', documents = $2::jsonb",
+          [JSON.stringify(documents)],
+        ),
+      ).toEqual(one);
     });
 
     test('a submit after the platform has verified the supplier keeps the platform’s status', async () => {
@@ -178,6 +215,49 @@ describe.each(engineKinds())('on %s', (kind) => {
       });
       expect(
         await setDocs(DEMO, [...stored, doc('d-11', 'health_permit', 'approved')]),
+      ).toMatchObject(refused);
+    });
+
+    test('an entry the platform reviewed without an id locks nothing and is kept', async () => {
+      const REVIEWED = '5e1a0000-0000-4000-8000-0000000000a3';
+      const reviewed = { type: 'business_permit', name: 'permit.pdf', status: 'approved' };
+      await engine.query("insert into auth.users (id, email) values ($1, 'reviewed@tamsila.ph')", [
+        REVIEWED,
+      ]);
+      await engine.query('update public.profiles set documents = $2::jsonb where id = $1', [
+        REVIEWED,
+        JSON.stringify([reviewed, 'scan-2019.pdf']),
+      ]);
+      const upload = doc('d-30', 'tax_id', 'pending');
+      const outcome = await attempt(engine, supplier(REVIEWED), async (tx) => {
+        const write = (set: string, params: unknown[] = []) =>
+          tx.query(`update public.profiles set ${set} where id = $1`, [REVIEWED, ...params]);
+        await write("business_name = 'Renamed Tours'");
+        await write('bank_details = $2::jsonb', [
+          JSON.stringify({
+            bankName: 'BPI',
+            accountName: 'R',
+            accountNumber: '123456',
+            branch: 'C',
+          }),
+        ]);
+        // The app writes back the entries it could read, with the new entry last.
+        await write('documents = $2::jsonb', [JSON.stringify([reviewed, upload])]);
+        return (
+          await tx.query('select business_name, documents from public.profiles where id = $1', [
+            REVIEWED,
+          ])
+        ).rows;
+      });
+      expect(outcome).toEqual({
+        ok: true,
+        value: [{ business_name: 'Renamed Tours', documents: [reviewed, 'scan-2019.pdf', upload] }],
+      });
+      // A changed copy of it is a new entry, and new entries start pending.
+      expect(
+        await update(REVIEWED, 'documents = $2::jsonb', [
+          JSON.stringify([{ ...reviewed, name: 'other.pdf' }]),
+        ]),
       ).toMatchObject(refused);
     });
 
@@ -532,6 +612,267 @@ describe.each(engineKinds())('on %s', (kind) => {
     expect(await request('someone@else.ph', OPERATOR)).toMatchObject(refused);
     expect(await request('demo@tamsila.ph', OTHER_OPERATOR)).toMatchObject(refused);
     expect(await request('demo@tamsila.ph', OPERATOR, 'newsletter')).toMatchObject(refused);
+  });
+
+  describe('limits per request and per pair', () => {
+    const OTHER_OWNER = '5e1a0000-0000-4000-8000-000000000012';
+    const fresh = { fresh: true };
+
+    test('one conversation per supplier and operator, its id, times and unread count the database’s', async () => {
+      const start = (sql: string, params: unknown[]) =>
+        attempt(engine, supplier(DEMO), async (tx) => (await tx.query(sql, params)).rows);
+      expect(
+        await start(
+          'insert into public.conversations (supplier_id, tour_operator_id) values ($1, $2)',
+          [DEMO, OPERATOR_OWNER],
+        ),
+      ).toMatchObject({ ok: false, code: '23505' });
+      expect(
+        await start(
+          'insert into public.conversations (supplier_id, tour_operator_id) values ($1, $2), ($1, $2)',
+          [DEMO, OTHER_OWNER],
+        ),
+      ).toMatchObject({ ok: false, code: '23505' });
+      expect(
+        await start(
+          `insert into public.conversations (id, supplier_id, tour_operator_id, unread_count, created_at, updated_at)
+           values ('cc000000-0000-4000-8000-0000000000aa', $1, $2, -1000, '2000-01-01', '2099-01-01')
+           returning id <> 'cc000000-0000-4000-8000-0000000000aa' as new_id, unread_count,
+             created_at > now() - interval '1 minute' and updated_at <= now() as fresh`,
+          [DEMO, OTHER_OWNER],
+        ),
+      ).toEqual({ ok: true, value: [{ new_id: true, unread_count: 0, ...fresh }] });
+    });
+
+    test('a message within the app’s 500 characters, sent now, unread, under the database’s id', async () => {
+      const send = (text: string) =>
+        attempt(
+          engine,
+          supplier(DEMO),
+          async (tx) =>
+            (
+              await tx.query(
+                `insert into public.messages (id, conversation_id, sender_id, text, is_read, created_at)
+                 values ($2, $1, $3, $4, true, '2000-01-01')
+                 returning id <> $2 as new_id, is_read, created_at > now() - interval '1 minute' as fresh`,
+                [CONVERSATION, OPERATOR_MESSAGE, DEMO, text],
+              )
+            ).rows,
+        );
+      expect(await send('ñ'.repeat(500))).toEqual({
+        ok: true,
+        value: [{ new_id: true, is_read: false, ...fresh }],
+      });
+      expect(await send('x'.repeat(501))).toMatchObject({ ok: false, code: '22001' });
+    });
+
+    test('applications: one pending per operator, under the operator’s own name, applied now', async () => {
+      const apply = (operator: string) =>
+        attempt(engine, supplier(DEMO), async (tx) => {
+          const added = await tx.query(
+            `insert into public.tour_operator_applications (tour_operator_id, tour_operator_name, supplier_id, status, applied_at)
+             values ($1, 'Anything I like', $2, 'pending', '2000-01-01')`,
+            [operator, DEMO],
+          );
+          const again = await tx.query(
+            "insert into public.tour_operator_applications (tour_operator_id, tour_operator_name, supplier_id, status) values ($1, 'x', $2, 'pending')",
+            [operator, DEMO],
+          );
+          const { rows } = await tx.query(
+            `select tour_operator_name, applied_at > now() - interval '1 minute' as fresh
+               from public.tour_operator_applications
+              where supplier_id = $2 and tour_operator_id = $1 and status = 'pending'`,
+            [operator, DEMO],
+          );
+          return { added: added.affectedRows, again: again.affectedRows, rows };
+        });
+      expect(await apply('7a000000-0000-4000-8000-000000000003')).toEqual({
+        ok: true,
+        value: { added: 1, again: 0, rows: [{ tour_operator_name: 'Luzon Trails Co.', ...fresh }] },
+      });
+      // Already pending with this operator (applied after a rejection): nothing is added.
+      expect(await apply(OTHER_OPERATOR)).toMatchObject({
+        ok: true,
+        value: { added: 0, again: 0 },
+      });
+    });
+
+    test('payout requests: at most ten a day per supplier', async () => {
+      const request = (tx: Queryable) =>
+        tx.query(
+          "insert into public.outbound_emails (tour_operator_id, kind, to_email, subject, body_text, created_at) values ($1, 'payout_request', 'demo@tamsila.ph', 'Payout request', 'Payout of ₱1.00', '2000-01-01')",
+          [OPERATOR],
+        );
+      try {
+        for (let i = 0; i < 10; i += 1) await commitAs(engine, supplier(DEMO), request);
+        expect(await attempt(engine, supplier(DEMO), request)).toMatchObject({
+          ok: false,
+          code: 'PT429',
+        });
+      } finally {
+        await engine.query('delete from public.outbound_emails where requested_by = $1', [DEMO]);
+      }
+    });
+
+    test.each([
+      [
+        'messages',
+        (n: number) =>
+          `insert into public.messages (conversation_id, sender_id, text) select '${CONVERSATION}', '${DEMO}', 'hi ' || i from generate_series(1, ${n}) i`,
+      ],
+      [
+        'services',
+        (n: number) =>
+          `insert into public.services (supplier_id, name, type) select '${DEMO}', 'Tour ' || i, 'guide' from generate_series(1, ${n}) i`,
+      ],
+      [
+        'staff',
+        (n: number) =>
+          `insert into public.staff (supplier_id, name) select '${DEMO}', 'Driver ' || i from generate_series(1, ${n}) i`,
+      ],
+    ])('%s: at most ten rows in one request', async (_table, rows) => {
+      expect(await touched(engine, supplier(DEMO), rows(10))).toEqual({ ok: true, value: 10 });
+      expect(await touched(engine, supplier(DEMO), rows(11))).toMatchObject({
+        ok: false,
+        code: 'PT413',
+      });
+      const split = await attempt(engine, supplier(DEMO), async (tx) => {
+        await tx.query(rows(6));
+        await tx.query(rows(6));
+      });
+      expect(split).toMatchObject({ ok: false, code: 'PT413' });
+      let platform: number | undefined;
+      await engine
+        .transaction(async (tx) => {
+          platform = (await tx.query(rows(20))).affectedRows;
+          throw new Error('rolled back');
+        })
+        .catch(() => undefined);
+      expect(platform).toBe(20);
+    });
+  });
+
+  describe('plausible values', () => {
+    const TRANSPORT = '5e000000-0000-4000-8000-000000000001';
+    const STAY = '5e000000-0000-4000-8000-000000000002';
+    const THEIRS = '5e000000-0000-4000-8000-000000000004';
+    const items = ['exterior', 'tires_fluids', 'first_aid', 'seatbelts', 'route', 'contacts'].map(
+      (key) => ({ key, label: `${key} checked`, ok: true }),
+    );
+    const checklistWith = (extra: Record<string, unknown>) =>
+      JSON.stringify({ items, completed_at: '2027-01-01T08:00:00.000Z', ...extra });
+
+    test.each([
+      [
+        'a resource off the earth',
+        'update public.resources set latitude = 999 where id = $1',
+        [VAN],
+        false,
+      ],
+      [
+        'a resource at the pole',
+        'update public.resources set latitude = -90, longitude = 180 where id = $1',
+        [VAN],
+        true,
+      ],
+      [
+        'a heading no device reports',
+        "update public.vehicle_locations set heading = 'infinity'::float8 where booking_id = $1",
+        [TRIP_IN_PROGRESS],
+        false,
+      ],
+      [
+        'a heading of 1e308',
+        'update public.vehicle_locations set heading = 1e308 where booking_id = $1',
+        [TRIP_IN_PROGRESS],
+        false,
+      ],
+      [
+        'a device’s heading and speed',
+        'update public.vehicle_locations set heading = 359.9, speed = 33.4 where booking_id = $1',
+        [TRIP_IN_PROGRESS],
+        true,
+      ],
+      [
+        'a speed of 1e308',
+        'update public.vehicle_locations set speed = 1e308 where booking_id = $1',
+        [TRIP_IN_PROGRESS],
+        false,
+      ],
+      [
+        'a position off the earth',
+        'update public.vehicle_locations set longitude = 181 where booking_id = $1',
+        [TRIP_IN_PROGRESS],
+        false,
+      ],
+      [
+        '900 KB of remarks',
+        "update public.bookings set remarks = repeat('x', 900000) where id = $1",
+        [TRIP_CONFIRMED],
+        false,
+      ],
+      [
+        'a long reason',
+        "update public.bookings set remarks = repeat('x', 4000) where id = $1",
+        [TRIP_CONFIRMED],
+        true,
+      ],
+      [
+        'a checklist record with 900 KB of extra fields',
+        "update public.bookings set status = 'in_progress', safety_checklist = $2::jsonb, safety_checklist_completed = true where id = $1",
+        [TRIP_CONFIRMED, checklistWith({ extra: 'x'.repeat(900_000) })],
+        false,
+      ],
+      [
+        'the app’s checklist record',
+        "update public.bookings set status = 'in_progress', safety_checklist = $2::jsonb, safety_checklist_completed = true where id = $1",
+        [TRIP_CONFIRMED, checklistWith({})],
+        true,
+      ],
+      [
+        'staff assigned another supplier’s service',
+        'insert into public.staff (supplier_id, name, assigned_service_ids) values ($1, $2, $3)',
+        [DEMO, 'Rodel', [TRANSPORT, THEIRS]],
+        false,
+      ],
+      [
+        'staff assigned its own services',
+        'insert into public.staff (supplier_id, name, assigned_service_ids) values ($1, $2, $3)',
+        [DEMO, 'Rodel', [TRANSPORT, STAY]],
+        true,
+      ],
+    ])('%s', async (_name, sql, params, stored) => {
+      const outcome = await touched(engine, supplier(DEMO), sql, params);
+      if (stored) expect(outcome).toEqual(one);
+      else
+        expect(outcome).toMatchObject({
+          ok: false,
+          code: expect.stringMatching(/^(23514|23503|P0001)$/),
+        });
+    });
+
+    test('staff keep their list’s earlier ids, and get no other supplier’s added', async () => {
+      const GONE = '5e000000-0000-4000-8000-0000000000f2';
+      await engine.query(
+        "insert into public.services (id, supplier_id, name, type) values ($1, $2, 'Gone', 'guide')",
+        [GONE, DEMO],
+      );
+      const { rows } = await engine.query<{ id: string }>(
+        "insert into public.staff (supplier_id, name, assigned_service_ids) values ($1, 'Old list', array[$2, $3]::uuid[]) returning id",
+        [DEMO, TRANSPORT, GONE],
+      );
+      await engine.query('delete from public.services where id = $1', [GONE]);
+      const staff = rows[0]!.id;
+      const set = (ids: string[]) =>
+        touched(
+          engine,
+          supplier(DEMO),
+          'update public.staff set assigned_service_ids = $2, name = $3 where id = $1',
+          [staff, ids, 'Renamed'],
+        );
+      expect(await set([TRANSPORT, GONE, STAY])).toEqual(one);
+      expect(await set([TRANSPORT, THEIRS])).toMatchObject({ ok: false, code: '23503' });
+    });
   });
 
   test('error log: a caller other than the platform adds at most five rows in one request', async () => {

@@ -122,6 +122,42 @@ describe.each(engineKinds())('on %s', (kind) => {
     }
   });
 
+  test('a pair that had several conversations keeps its oldest, with every message and unread count', async () => {
+    const [supplierId, ownerId] = [
+      '5e1a0000-0000-4000-8000-0000000000d1',
+      '5e1a0000-0000-4000-8000-0000000000d2',
+    ];
+    const [oldest, later] = [
+      'cc000000-0000-4000-8000-0000000000d1',
+      'cc000000-0000-4000-8000-0000000000d2',
+    ];
+    await engine.exec(`
+      begin;
+      insert into auth.users (id, email) values ('${supplierId}', 'pair-s@example.ph'), ('${ownerId}', 'pair-o@example.ph');
+      drop index public.conversations_supplier_id_tour_operator_id_key;
+      insert into public.conversations (id, supplier_id, tour_operator_id, created_at, updated_at) values
+        ('${oldest}', '${supplierId}', '${ownerId}', now() - interval '2 days', now() - interval '2 days'),
+        ('${later}', '${supplierId}', '${ownerId}', now() - interval '1 day', now() - interval '1 day');
+      insert into public.messages (conversation_id, sender_id, text) values
+        ('${oldest}', '${ownerId}', 'first'), ('${later}', '${ownerId}', 'second'), ('${later}', '${ownerId}', 'third');
+      commit;`);
+    const file = (await readMigrations()).find((m) =>
+      m.name.includes('limits_per_request_and_pair'),
+    );
+    await engine.exec(`begin;\n${file!.sql}\ncommit;`);
+    const conversations = await engine.query(
+      `select id, unread_count, updated_at > now() - interval '1 minute' as bumped
+         from public.conversations where supplier_id = $1`,
+      [supplierId],
+    );
+    expect(conversations.rows).toEqual([{ id: oldest, unread_count: 3, bumped: true }]);
+    const messages = await engine.query(
+      'select text from public.messages where conversation_id = $1 order by text',
+      [oldest],
+    );
+    expect(messages.rows).toEqual([{ text: 'first' }, { text: 'second' }, { text: 'third' }]);
+  });
+
   test('the seed loads, sets the demo password and keeps its rows on a second run', async () => {
     const first = await seed(engine, { demoPassword: 'a-demo-password' });
     expect(first).toEqual({

@@ -108,6 +108,21 @@ describe.each(engineKinds())('on %s', (kind) => {
     });
   });
 
+  test('the API exposes no extension’s functions: pgcrypto lives outside public', async () => {
+    const { rows } = await engine.query<{ name: string }>(
+      `select p.proname as name from pg_proc p
+         join pg_namespace n on n.oid = p.pronamespace
+         join pg_depend d on d.classid = 'pg_proc'::regclass and d.objid = p.oid and d.deptype = 'e'
+        where n.nspname = 'public' order by 1`,
+    );
+    expect(rows).toEqual([]);
+    const outcome = await attempt(engine, anonymous, (tx) =>
+      tx.query("select encode(extensions.digest('x', 'sha256'), 'hex') as hex"),
+    );
+    // Reached only by name in its own schema, where the API roles have no use of it.
+    expect(outcome).toMatchObject({ ok: false, code: '42501' });
+  });
+
   test('anonymous callers may not run the functions', async () => {
     const outcome = await attempt(engine, anonymous, (tx) =>
       tx.query('select public.supplier_booking_route(p_booking_id => $1)', [PACKAGE_LEG]),

@@ -1,5 +1,5 @@
-// Every call form the app makes (notes: backend contract), against the real schema and row
-// rules, through the real client, with the answer the app relies on.
+// Every call form the app makes, against the real schema and row rules, through the real
+// client, with the answer the app relies on.
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import type { TestUser } from '../testing/clients';
@@ -170,21 +170,21 @@ describe.each(engineKinds())('on %s', (kind) => {
 
   afterAll(() => t.stop());
 
-  describe('subsystems 1 and 2', () => {
+  describe('profile, partners, error log and catalogue calls', () => {
     test('profiles: single read, update of the own row, and nothing of anyone else', async () => {
-      const q1 = await s.from('profiles').select('*').eq('id', supplier.id).single();
-      expect(q1.data).toMatchObject({
+      const ownProfile = await s.from('profiles').select('*').eq('id', supplier.id).single();
+      expect(ownProfile.data).toMatchObject({
         id: supplier.id,
         business_name: 'Isla Transport',
         verification_status: 'fully_verified',
         languages: [],
         onboarding_step: 0,
       });
-      const q2 = await s
+      const profileUpdate = await s
         .from('profiles')
         .update({ phone: '+63 917', languages: ['English'], bank_details: { accountNumber: '1' } })
         .eq('id', supplier.id);
-      expect(q2).toMatchObject({ status: 204, error: null });
+      expect(profileUpdate).toMatchObject({ status: 204, error: null });
       expect(
         (
           await s
@@ -219,18 +219,18 @@ describe.each(engineKinds())('on %s', (kind) => {
           owner_user_id: operatorUser.id,
         }),
       ]);
-      const q5 = await s.from('tour_operator_applications').insert({
+      const applying = await s.from('tour_operator_applications').insert({
         tour_operator_id: id.operator,
         tour_operator_name: 'Palawan Tours',
         supplier_id: supplier.id,
         status: 'pending',
       });
-      expect(q5.error).toBeNull();
-      const q3 = await s
+      expect(applying.error).toBeNull();
+      const ownApplications = await s
         .from('tour_operator_applications')
         .select('*')
         .eq('supplier_id', supplier.id);
-      expect(q3.data).toEqual([
+      expect(ownApplications.data).toEqual([
         expect.objectContaining({
           status: 'pending',
           rejection_reason: null,
@@ -249,7 +249,7 @@ describe.each(engineKinds())('on %s', (kind) => {
     });
 
     test('error log takes an insert with no session', async () => {
-      const q6 = await t.anonClient().from('error_log').insert({
+      const anonymousLog = await t.anonClient().from('error_log').insert({
         app: 'tamsila',
         route: null,
         message: 'boom',
@@ -257,7 +257,7 @@ describe.each(engineKinds())('on %s', (kind) => {
         user_agent: 'tamsila/android-34',
         build_sha: null,
       });
-      expect(q6).toMatchObject({ status: 201, error: null });
+      expect(anonymousLog).toMatchObject({ status: 201, error: null });
       // Nearly as many rows as the protocol has parameters, in a body under the size cap.
       const flood = await fetch(`${t.url}/rest/v1/error_log`, {
         method: 'POST',
@@ -272,16 +272,16 @@ describe.each(engineKinds())('on %s', (kind) => {
     });
 
     test('services with a count embed and an aliased embed, newest first', async () => {
-      const q7 = await s
+      const newestServices = await s
         .from('services')
         .select('*, resources(count), thumbs:resources(image_url)')
         .eq('supplier_id', supplier.id)
         .order('created_at', { ascending: false });
-      expect(q7.data?.map((r) => [r.name, r.resources, r.thumbs.length])).toEqual([
+      expect(newestServices.data?.map((r) => [r.name, r.resources, r.thumbs.length])).toEqual([
         ['Beach Hut', [{ count: 0 }], 0],
         ['Van Transfer', [{ count: 2 }], 2],
       ]);
-      const q8 = await s.from('services').insert([
+      const serviceInsert = await s.from('services').insert([
         {
           supplier_id: supplier.id,
           name: 'Guide',
@@ -291,47 +291,50 @@ describe.each(engineKinds())('on %s', (kind) => {
           description: undefined,
         },
       ]);
-      expect(q8.error).toBeNull();
-      const q9 = await s.from('services').update({ status: 'inactive' }).eq('id', id['Beach Hut']);
-      expect(q9.error).toBeNull();
+      expect(serviceInsert.error).toBeNull();
+      const serviceUpdate = await s
+        .from('services')
+        .update({ status: 'inactive' })
+        .eq('id', id['Beach Hut']);
+      expect(serviceUpdate.error).toBeNull();
       expect(await o.from('services').select('id')).toMatchObject({ data: [] });
     });
 
     test('resources through the inner join on their service, and slots by in-list', async () => {
-      const q10 = await s
+      const ownResources = await s
         .from('resources')
         .select('*, services!inner(supplier_id)')
         .eq('service_id', id['Van Transfer'])
         .eq('services.supplier_id', supplier.id)
         .order('name', { ascending: true });
-      expect(q10.data?.map((r) => [r.name, r.services])).toEqual([
+      expect(ownResources.data?.map((r) => [r.name, r.services])).toEqual([
         ['Van 1', { supplier_id: supplier.id }],
         ['Van 2', { supplier_id: supplier.id }],
       ]);
-      const q15 = await o
+      const othersResources = await o
         .from('resources')
         .select('id, name, quantity, services!inner(supplier_id)')
         .eq('services.supplier_id', supplier.id);
-      expect(q15.data).toEqual([]);
-      const q17 = await s
+      expect(othersResources.data).toEqual([]);
+      const slotUpsert = await s
         .from('availability_slots')
         .upsert(
           { resource_id: id.resource, date: '2027-01-10', available_units: 3, is_open: true },
           { onConflict: 'resource_id, date' },
         );
-      expect(q17.error).toBeNull();
+      expect(slotUpsert.error).toBeNull();
       await s
         .from('availability_slots')
         .upsert(
           { resource_id: id.resource, date: '2027-01-10', available_units: 2, is_open: false },
           { onConflict: 'resource_id, date' },
         );
-      const q16 = await s
+      const slotsByResource = await s
         .from('availability_slots')
         .select('resource_id, available_units, booked_units, is_open')
         .in('resource_id', [id.resource ?? ''])
         .eq('date', '2027-01-10');
-      expect(q16.data).toEqual([
+      expect(slotsByResource.data).toEqual([
         { resource_id: id.resource, available_units: 2, booked_units: 0, is_open: false },
       ]);
     });
@@ -366,12 +369,12 @@ describe.each(engineKinds())('on %s', (kind) => {
             )
         ).error,
       ).toBeNull();
-      const q13 = await s
+      const savedPattern = await s
         .from('supplier_operating_patterns')
         .select('*')
         .eq('supplier_id', supplier.id)
         .maybeSingle();
-      expect(q13.data).toMatchObject({
+      expect(savedPattern.data).toMatchObject({
         weekdays: 127,
         season_start: '2000-06-01',
         lead_time_days: 1,
@@ -400,7 +403,7 @@ describe.each(engineKinds())('on %s', (kind) => {
   const BOOKING_SELECT =
     '*, services ( id, name, type ), resources ( id, name ), customer:customers ( id, name, email, phone ), package:packages ( id, name, created_at, status, tour_operator:tour_operators ( id, name ) )';
 
-  describe('subsystems 3 to 5', () => {
+  describe('bookings, trips, staff, notifications and messaging calls', () => {
     test('bookings: the list with nested joins, one by id, and the package lookup', async () => {
       const list = await s
         .from('bookings')
@@ -424,7 +427,7 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(single.data?.reference).toBe('BK-1');
       const foreign = await s.from('bookings').select(BOOKING_SELECT).eq('id', id.OTHER).single();
       expect(foreign.error?.code).toBe('PGRST116');
-      const q23 = await s
+      const packageBooking = await s
         .from('bookings')
         .select('id')
         .eq('package_id', id.package)
@@ -432,7 +435,7 @@ describe.each(engineKinds())('on %s', (kind) => {
         .order('created_at', { ascending: true })
         .limit(1)
         .maybeSingle();
-      expect(q23.data).toEqual({ id: id['BK-2'] });
+      expect(packageBooking.data).toEqual({ id: id['BK-2'] });
     });
 
     test('payout release: update filtered by three equalities', async () => {

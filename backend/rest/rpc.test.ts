@@ -117,3 +117,15 @@ test('the message of a raised exception reaches the caller', async () => {
   const res = await a.rpc('rt_fail', { p_message: 'No such booking' });
   expect(res.error?.message).toBe('No such booking');
 });
+
+test('pgcrypto’s functions are not the API’s to call, with either key', async () => {
+  for (const client of [t.anonClient(), a]) {
+    for (const [name, args] of [
+      ['gen_random_uuid', {}],
+      ['gen_random_bytes', { '': 16 }],
+    ] as const) {
+      const res = await client.rpc(name, args);
+      expect([name, res.status, res.error?.code]).toEqual([name, 404, 'PGRST202']);
+    }
+  }
+});

@@ -7,6 +7,8 @@ import { invalidKey } from './storageErrors';
 
 const BUCKET_PATTERN = /^[A-Za-z0-9][A-Za-z0-9._-]{0,99}$/;
 const MAX_NAME_BYTES = 1024;
+// Each segment is a file or folder name on disk, which the file system keeps to 255 bytes.
+const MAX_SEGMENT_BYTES = 255;
 // eslint-disable-next-line no-control-regex
 const CONTROL_CHARS = /[\u0000-\u001f\u007f]/;
 
@@ -42,6 +44,7 @@ function checkSegments(segments: readonly string[]): void {
     if (segment === '' || segment === '.' || segment === '..' || CONTROL_CHARS.test(segment)) {
       throw invalidKey();
     }
+    if (Buffer.byteLength(segment, 'utf8') > MAX_SEGMENT_BYTES) throw invalidKey('Key is too long');
   }
   if (Buffer.byteLength(segments.join('/'), 'utf8') > MAX_NAME_BYTES)
     throw invalidKey('Key is too long');

@@ -1,10 +1,13 @@
 import { readdir } from 'node:fs/promises';
+import net from 'node:net';
 import { join } from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { rawHttp } from '../testing/rawHttp';
 import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
+import { until } from '../testing/until';
+import { UPLOADS_AT_ONCE, UPLOADS_WAITING, uploadSlotsInUse } from './uploadSlots';
 
 // Two fixture buckets with the usual own-folder rules: a public one with a size and type limit,
 // and a private one.
@@ -262,6 +265,26 @@ describe('names and removal', () => {
     expect(await readdir(join(backend.backend.ctx.dataDir, 'storage'))).not.toContain('escape.txt');
   });
 
+  it('answers a name segment longer than the file system keeps with 400, on upload and read', async () => {
+    const long = `${alice.id}/${'a'.repeat(252)}.txt`;
+    const upload = await alice.client.storage.from('docs').upload(long, bytes('x'), {
+      contentType: 'text/plain',
+    });
+    expect(upload.error).toMatchObject({ statusCode: '400', message: 'Key is too long' });
+    const read = await fetch(`${backend.url}/storage/v1/object/authenticated/docs/${long}`, {
+      headers: { Authorization: `Bearer ${alice.token}`, apikey: backend.anonKey },
+    });
+    expect(read.status).toBe(400);
+    const fits = `${alice.id}/${'a'.repeat(251)}.txt`;
+    expect(
+      (
+        await alice.client.storage
+          .from('docs')
+          .upload(fits, bytes('x'), { contentType: 'text/plain' })
+      ).error,
+    ).toBeNull();
+  });
+
   it('answers an unknown bucket and a forged token in the storage error shape', async () => {
     const unknown = await alice.client.storage
       .from('nope')
@@ -516,5 +539,72 @@ describe('hostile requests', () => {
       sniff: 'nosniff',
       disposition: "attachment; filename*=UTF-8''odd.png",
     });
+  });
+});
+
+describe('large uploads', () => {
+  const MiB = 1024 * 1024;
+
+  /** Sends the head of an upload and a little of its body; `answer` has the first status sent. */
+  function startUpload(path: string, auth: string | null) {
+    const { hostname, port } = new URL(backend.url);
+    const socket = net.connect(Number(port), hostname);
+    // No answer at all within a loaded machine's patience counts as 0.
+    const answer = new Promise<number>((resolve) => {
+      const timer = setTimeout(() => resolve(0), 15000);
+      socket.once('data', (chunk) =>
+        resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(String(chunk))?.[1])),
+      );
+      socket.once('close', () => {
+        clearTimeout(timer);
+        resolve(0);
+      });
+      socket.on('error', () => resolve(0));
+    });
+    socket.write(
+      `POST /storage/v1/object/docs/${path} HTTP/1.1\r\nHost: x\r\napikey: ${backend.anonKey}\r\n` +
+        (auth ? `Authorization: Bearer ${auth}\r\n` : '') +
+        `Content-Type: application/pdf\r\nContent-Length: ${10 * MiB}\r\n\r\n%PDF-1.7 `,
+    );
+    return { socket, answer };
+  }
+
+  it('refuses a caller that may not write there before reading the body', async () => {
+    const uploads = [
+      startUpload(`${alice.id}/anonymous.pdf`, null),
+      startUpload(`${alice.id}/from-bob.pdf`, bob.token),
+    ];
+    try {
+      // Answered while nine of its ten MiB are still unsent.
+      expect(await Promise.all(uploads.map((u) => u.answer))).toEqual([400, 400]);
+    } finally {
+      uploads.forEach((u) => u.socket.destroy());
+    }
+  });
+
+  it('reads only a few at once, queues some, refuses the rest, and frees the slots of cut ones', async () => {
+    const held = Array.from({ length: UPLOADS_AT_ONCE + UPLOADS_WAITING }, (_, i) =>
+      startUpload(`${alice.id}/held-${i}.pdf`, alice.token),
+    );
+    try {
+      await until(
+        () => {
+          const { running, waiting } = uploadSlotsInUse();
+          return running === UPLOADS_AT_ONCE && waiting === UPLOADS_WAITING;
+        },
+        'every slot and the whole queue taken',
+        30000,
+      );
+      const extra = startUpload(`${alice.id}/one-more.pdf`, alice.token);
+      expect(await extra.answer).toBe(429);
+      extra.socket.destroy();
+    } finally {
+      held.forEach((u) => u.socket.destroy());
+    }
+    await until(() => uploadSlotsInUse().running === 0, 'the slots given back', 30000);
+    const { error } = await alice.client.storage
+      .from('docs')
+      .upload(`${alice.id}/after.pdf`, bytes('%PDF'), { contentType: 'application/pdf' });
+    expect(error).toBeNull();
   });
 });

@@ -2,18 +2,21 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import type { BackendContext } from '../context';
+import type { Queryable } from '../db/engine';
 
-import { loadBucket, mimeTypeAllowed, sizeLimitOf } from './buckets';
+import { loadBucket, mimeTypeAllowed, sizeLimitOf, type Bucket } from './buckets';
 import { formatMediaType, parseMediaType } from './mediaType';
 import { stageObjectFile } from './objectFiles';
-import { storageCaller } from './storageCaller';
+import { storageCaller, type StorageCaller } from './storageCaller';
 import {
   duplicateObject,
   objectNotFound,
+  payloadTooLarge,
   rowSecurityRefusal,
   StorageFailure,
 } from './storageErrors';
 import { readUpload } from './uploadBody';
+import { takeUploadSlot } from './uploadSlots';
 
 const pgCode = (error: unknown): string | undefined => {
   const code =
@@ -35,6 +38,60 @@ const WRITE_SQL: Record<UploadMode, string> = {
             where bucket_id = $1 and name = $2 returning id`,
 };
 
+/** Writes the object's row as the caller; a refusal in the storage service's terms. */
+async function writeRow(tx: Queryable, mode: UploadMode, params: unknown[]): Promise<string> {
+  // Written as the caller only: whether an object is there is never looked up past the row
+  // rules, so a caller without rights gets one answer whether or not something exists.
+  const { rows } = await tx.query<{ id: string }>(WRITE_SQL[mode], params);
+  const row = rows[0];
+  if (!row) {
+    // Nothing to update: refused if the caller can see the object, else there is none.
+    const seen = await tx.query(
+      'select 1 from storage.objects where bucket_id = $1 and name = $2',
+      [params[0], params[1]],
+    );
+    throw seen.rows.length > 0 ? rowSecurityRefusal() : objectNotFound();
+  }
+  return String(row.id);
+}
+
+function asStorageFailure(error: unknown): unknown {
+  if (error instanceof StorageFailure) return error;
+  const code = pgCode(error);
+  if (code === '42501') return rowSecurityRefusal();
+  if (code === '23505') return duplicateObject();
+  return error;
+}
+
+class DryRun extends Error {}
+
+/**
+ * The row is tried as the caller and rolled back before a byte of the body is read: a caller
+ * that may not write there is refused at once, and its body is never held.
+ */
+async function checkMayWrite(
+  ctx: BackendContext,
+  caller: StorageCaller,
+  bucketId: string,
+  name: string,
+  mode: UploadMode,
+): Promise<void> {
+  try {
+    await ctx.db.transaction(async (tx) => {
+      await writeRow(tx, mode, [bucketId, name, caller.userId, '{}']);
+      throw new DryRun();
+    }, caller.tx);
+  } catch (error) {
+    if (error instanceof DryRun) return;
+    throw asStorageFailure(error);
+  }
+}
+
+function declaredLength(req: IncomingMessage): number | null {
+  const header = req.headers['content-length'];
+  return typeof header === 'string' && /^\d{1,15}$/.test(header) ? Number(header) : null;
+}
+
 /**
  * Stores an object: the row is written as the caller, so the bucket's row rules decide who may
  * write where; size and type limits come from the bucket. The bytes move into place only after
@@ -49,6 +106,27 @@ export async function uploadObject(
 ): Promise<{ Id: string; Key: string }> {
   const caller = await storageCaller(req, ctx);
   const bucket = await loadBucket(ctx.db, bucketId);
+  await checkMayWrite(ctx, caller, bucketId, name, mode);
+  const limit = sizeLimitOf(bucket);
+  const multipart = /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+  if (!multipart && (declaredLength(req) ?? 0) > limit) throw payloadTooLarge();
+  const release = await takeUploadSlot();
+  try {
+    return await readAndStore(req, ctx, caller, bucket, name, mode);
+  } finally {
+    release();
+  }
+}
+
+async function readAndStore(
+  req: IncomingMessage,
+  ctx: BackendContext,
+  caller: StorageCaller,
+  bucket: Bucket,
+  name: string,
+  mode: UploadMode,
+): Promise<{ Id: string; Key: string }> {
+  const bucketId = bucket.id;
   const upload = await readUpload(req, sizeLimitOf(bucket));
   // The whole type is read: one that does not parse is refused, not cut at its first ";".
   const media = parseMediaType(upload.contentType);
@@ -72,29 +150,18 @@ export async function uploadObject(
   const staged = await stageObjectFile(ctx.dataDir, bucketId, name, upload.bytes);
   try {
     const id = await ctx.db.transaction(async (tx) => {
-      const params = [bucketId, name, caller.userId, JSON.stringify(metadata)];
-      // Written as the caller only: whether an object is there is never looked up past the row
-      // rules, so a caller without rights gets one answer whether or not something exists.
-      const { rows } = await tx.query<{ id: string }>(WRITE_SQL[mode], params);
-      const row = rows[0];
-      if (!row) {
-        // Nothing to update: refused if the caller can see the object, else there is none.
-        const seen = await tx.query(
-          'select 1 from storage.objects where bucket_id = $1 and name = $2',
-          [bucketId, name],
-        );
-        throw seen.rows.length > 0 ? rowSecurityRefusal() : objectNotFound();
-      }
+      const rowId = await writeRow(tx, mode, [
+        bucketId,
+        name,
+        caller.userId,
+        JSON.stringify(metadata),
+      ]);
       await staged.commit();
-      return String(row.id);
+      return rowId;
     }, caller.tx);
     return { Id: id, Key: `${bucketId}/${name}` };
   } catch (error) {
     await staged.discard();
-    if (error instanceof StorageFailure) throw error;
-    const code = pgCode(error);
-    if (code === '42501') throw rowSecurityRefusal();
-    if (code === '23505') throw duplicateObject();
-    throw error;
+    throw asStorageFailure(error);
   }
 }

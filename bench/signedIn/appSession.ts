@@ -36,6 +36,9 @@ export interface ScrollRun {
   longest: number;
   longTasks: number;
   longestTask: number;
+  /** long-animation-frame entries: frames over 50 ms, whatever kept them (script, layout, paint). */
+  longFrames: number;
+  longestFrame: number;
   reachedEnd: boolean;
   scrolledPx: number;
 }
@@ -256,6 +259,11 @@ export class AppSession {
         for (const e of l.getEntries()) longTasks.push(e.duration);
       });
       try { observer.observe({ type: 'longtask', buffered: false }); } catch (e) {}
+      const longFrames = [];
+      const frameObserver = new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) longFrames.push(e.duration);
+      });
+      try { frameObserver.observe({ type: 'long-animation-frame', buffered: false }); } catch (e) {}
       const frame = () => new Promise((ok) => requestAnimationFrame(ok));
       const frames = [];
       await frame();
@@ -270,7 +278,11 @@ export class AppSession {
         // The end counts once the list stays there: a windowed list grows as it renders.
         atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 2 ? atEnd + 1 : 0;
       }
+      // Entries of the last frames are handed over a little later.
+      await frame();
+      await frame();
       observer.disconnect();
+      frameObserver.disconnect();
       const sorted = [...frames].sort((a, b) => a - b);
       return {
         frames: frames.length,
@@ -279,10 +291,37 @@ export class AppSession {
         longest: sorted[sorted.length - 1] || 0,
         longTasks: longTasks.length,
         longestTask: longTasks.length ? Math.max(...longTasks) : 0,
+        longFrames: longFrames.length,
+        longestFrame: longFrames.length ? Math.max(...longFrames) : 0,
         reachedEnd: atEnd >= 10,
         scrolledPx: list.scrollTop,
       };
     })()`)) as ScrollRun | null;
+  }
+
+  /** Starts collecting long-animation-frame entries; `longFramesSince()` hands them over. */
+  async watchLongFrames(): Promise<void> {
+    await this.page.evaluate(`(() => {
+      const frames = (window.__benchLongFrames = []);
+      if (window.__benchFrameObserver) window.__benchFrameObserver.disconnect();
+      const observer = new PerformanceObserver((l) => {
+        for (const e of l.getEntries()) frames.push({ start: e.startTime, duration: e.duration });
+      });
+      window.__benchFrameObserver = observer;
+      try { observer.observe({ type: 'long-animation-frame', buffered: false }); } catch (e) {}
+    })()`);
+  }
+
+  /** The long animation frames seen since `watchLongFrames()`: how many, and the longest. */
+  async longFrames(): Promise<{ count: number; longest: number }> {
+    // Entries of the last frames are handed over a little later.
+    await this.page.evaluate(
+      () => new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok))),
+    );
+    return (await this.page.evaluate(`(() => {
+      const frames = window.__benchLongFrames || [];
+      return { count: frames.length, longest: frames.reduce((m, f) => Math.max(m, f.duration), 0) };
+    })()`)) as { count: number; longest: number };
   }
 
   /** Page elements now, and the JS heap in use (Chromium only; 0 elsewhere). */

@@ -1,9 +1,10 @@
 // Sign-in → Home ready for the bench supplier (every load the app starts answered and its
-// content drawn), against the same sign-in and reads made from Node through the client library
-// in the same run, browser and Node runs alternating.
+// content drawn), against the reads Home needs written by hand in Node (homeReads.ts), browser
+// and Node runs alternating; the app's own requests replayed from Node are shown beside it.
 import { nodeClient } from '../../backend/testing/clients';
 import { median, type Benchmark } from '../lib/figures';
 import { AppSession } from './appSession';
+import { homeReads } from './homeReads';
 import { replay, wavesOf, type Wave } from './replay';
 
 /** Texts only the dashboard shows: until it is in, Home is the placeholder with its bell. */
@@ -25,7 +26,7 @@ function describeWaves(waves: Wave[], pressed: number): string[] {
 
 export const benchmark: Benchmark = {
   id: 3,
-  title: 'sign-in → Home ready, against the same reads in Node',
+  title: 'sign-in → Home ready, against the reads Home needs made by hand in Node',
   async run(ctx) {
     const { backend, signIn } = await ctx.seeded();
     const app = await ctx.appSite();
@@ -33,6 +34,7 @@ export const benchmark: Benchmark = {
     const credentials = { email: signIn.email, password: signIn.password };
     const pageTimes: number[] = [];
     const nodeTimes: number[] = [];
+    const replayTimes: number[] = [];
     let dashboard = false;
     let printed = false;
     // The first pair warms caches on both sides and is not counted.
@@ -65,8 +67,12 @@ export const benchmark: Benchmark = {
         );
         for (const line of describeWaves(waves, pressed)) console.log(line);
       }
-      const nodeMs = await replay(nodeClient(backend.url, backend.anonKey), waves, credentials);
-      if (i > 0) nodeTimes.push(nodeMs);
+      const handMs = await homeReads(nodeClient(backend.url, backend.anonKey), credentials);
+      const replayMs = await replay(nodeClient(backend.url, backend.anonKey), waves, credentials);
+      if (i > 0) {
+        nodeTimes.push(handMs);
+        replayTimes.push(replayMs);
+      }
     }
     return [
       {
@@ -74,13 +80,21 @@ export const benchmark: Benchmark = {
         label: 'sign-in → Home ready',
         unit: 'ms',
         value: median(pageTimes),
-        reference: { label: 'same sign-in and reads in Node', value: median(nodeTimes) },
-        maxRatio: 2,
+        reference: { label: 'the reads Home needs, by hand in Node', value: median(nodeTimes) },
+        maxRatio: 1.5,
         note:
           `median of ${ctx.options.runs} alternating runs; ` +
           (dashboard
             ? 'Home is the dashboard with its entry load'
             : 'Home is still the placeholder (no dashboard yet): its loads only'),
+      },
+      {
+        bench: 3,
+        label: 'the app’s own sign-in and requests, replayed in Node',
+        unit: 'ms',
+        value: median(replayTimes),
+        reference: { label: 'the reads Home needs, by hand in Node', value: median(nodeTimes) },
+        note: 'what the app asks for beyond what Home needs',
       },
     ];
   },

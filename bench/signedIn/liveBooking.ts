@@ -1,12 +1,14 @@
-// A service-role booking insert → its card on screen in the browser's bookings list, against
-// insert → event in a Node client on the same channel filter, both timed from the same insert.
+// A service-role booking insert → its card on screen in the browser's bookings list, against the
+// same work done in a Node client: insert → event on the app's channel filter → the re-read of
+// the booking by id with the app's select (what the store does before the card can show), both
+// timed from the same insert.
 import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
 import type { RealtimeChannel } from '@supabase/supabase-js';
 
 import { nodeClient } from '../../backend/testing/clients';
-import { BOOKINGS_SELECT } from '../backend/bookingsRead';
+import { BOOKING_SELECT } from '../../bookings/store/bookingRecord';
 import { median, type Benchmark } from '../lib/figures';
 import { AppSession } from './appSession';
 
@@ -15,7 +17,7 @@ const ANY_ROW = /BNC-\d{6}/;
 
 export const benchmark: Benchmark = {
   id: 5,
-  title: 'live booking: insert → card on screen, against insert → event in Node',
+  title: 'live booking: insert → card on screen, against insert → event → re-read in Node',
   async run(ctx) {
     const { backend, signIn } = await ctx.seeded();
     const app = await ctx.appSite();
@@ -31,6 +33,8 @@ export const benchmark: Benchmark = {
 
     // The Node side: the supplier's own client, on the filter the app's channel uses.
     const listener = await ctx.signedInClient('full');
+    const events = new Map<string, number>();
+    /** The re-read by id done: what the reference is timed to. */
     const arrivals = new Map<string, number>();
     const channel: RealtimeChannel = listener.channel(`bench-live-${randomUUID()}`);
     await new Promise<void>((ok, fail) => {
@@ -44,8 +48,18 @@ export const benchmark: Benchmark = {
             filter: `supplier_id=eq.${signIn.userId}`,
           },
           (payload) => {
-            const reference = (payload.new as { reference?: unknown }).reference;
-            if (typeof reference === 'string') arrivals.set(reference, wallNow());
+            const row = payload.new as { reference?: unknown; id?: unknown };
+            const { reference, id } = row;
+            if (typeof reference !== 'string' || typeof id !== 'string') return;
+            events.set(reference, wallNow());
+            void listener
+              .from('bookings')
+              .select(BOOKING_SELECT)
+              .eq('id', id)
+              .single()
+              .then(({ error: readError }) => {
+                if (!readError) arrivals.set(reference, wallNow());
+              });
           },
         )
         .subscribe((status) => {
@@ -59,6 +73,7 @@ export const benchmark: Benchmark = {
     const inserted: string[] = [];
     const page: number[] = [];
     const node: number[] = [];
+    const eventOnly: number[] = [];
     const singleRead: number[] = [];
     let listed = false;
     try {
@@ -92,10 +107,12 @@ export const benchmark: Benchmark = {
         }
         const arrived = arrivals.get(reference);
         if (seen === null) throw new Error(`${reference} did not show in the list within 15 s`);
-        if (arrived === undefined) throw new Error(`${reference} never reached the Node client`);
+        if (arrived === undefined)
+          throw new Error(`${reference} never reached the Node client and its re-read`);
         if (i > 0) {
           page.push(session.toWall(seen) - start);
           node.push(arrived - start);
+          eventOnly.push((events.get(reference) ?? arrived) - start);
         }
       }
       // What the store adds to the event: one read of the booking with the list's embeds.
@@ -103,7 +120,7 @@ export const benchmark: Benchmark = {
         const start = wallNow();
         const { error: readError } = await listener
           .from('bookings')
-          .select(BOOKINGS_SELECT)
+          .select(BOOKING_SELECT)
           .eq('id', inserted[inserted.length - 1] ?? '')
           .single();
         if (readError) throw new Error(`the single booking read failed: ${readError.message}`);
@@ -121,14 +138,20 @@ export const benchmark: Benchmark = {
         label: 'insert → card on screen',
         unit: 'ms',
         value: cardOnScreen,
-        reference: { label: 'insert → event in Node', value: median(node) },
-        maxRatio: 2,
+        reference: { label: 'insert → event → re-read by id in Node', value: median(node) },
+        maxRatio: 1.5,
         maxValue: 300,
         note:
           `median of ${ctx.options.runs}; ` +
           (listed
             ? 'the list held the supplier’s bookings'
             : 'the list was empty before the inserts (nothing loads it before the dashboard)'),
+      },
+      {
+        bench: 5,
+        label: 'insert → event in Node (no re-read)',
+        unit: 'ms',
+        value: median(eventOnly),
       },
       {
         bench: 5,

@@ -223,25 +223,39 @@ export const benchmark: Benchmark = {
       console.log(
         `  ${screen.name}: scrolled ${(full.scrolledPx / 1000).toFixed(0)}k px in ${full.frames} frames ` +
           `(${full.reachedEnd ? 'to the end' : `stopped after ${SCROLL_MAX_MS / 1000} s`}), ` +
-          `${full.longTasks} long tasks, longest ${full.longestTask.toFixed(0)} ms; ` +
-          `at 50: ${small.frames} frames, ${small.longTasks} long tasks`,
+          `${full.longFrames} long animation frames, longest ${full.longestFrame.toFixed(0)} ms ` +
+          `(${full.longTasks} long tasks); at 50: ${small.frames} frames, ${small.longFrames} long frames`,
       );
+      // A scroll that never reached the end measured only the rows it got to.
+      const short = [full, small].find((r) => !r.reachedEnd);
+      if (short) {
+        figures.push({
+          bench: 4,
+          label: `${screen.name}: scrolling to the end`,
+          unit: 'ms',
+          value: null,
+          note:
+            `failed: the scroll stopped ${(short.scrolledPx / 1000).toFixed(0)}k px down after ` +
+            `${SCROLL_MAX_MS / 1000} s, short of the end${short === small ? ' (at 50)' : ''}`,
+        });
+        continue;
+      }
       figures.push(
         {
           bench: 4,
-          label: `${screen.name}: frame while scrolling to the end, p95`,
+          label: `${screen.name}: longest animation frame scrolling to the end`,
           unit: 'ms',
-          value: full.p95,
-          reference: { label: 'at 50', value: small.p95 },
-          maxValue: 50,
-          note: `longest frame ${full.longest.toFixed(0)} ms; a frame over 50 ms is a long task`,
+          value: full.longestFrame,
+          reference: { label: 'at 50', value: small.longestFrame },
+          maxValue: 100,
+          note: `${full.longFrames} long animation frames (over 50 ms); frame interval p95 ${full.p95.toFixed(0)} ms`,
         },
         {
           bench: 4,
-          label: `${screen.name}: long tasks while scrolling`,
+          label: `${screen.name}: long animation frames while scrolling`,
           unit: 'count',
-          value: full.longTasks,
-          reference: { label: 'at 50', value: small.longTasks },
+          value: full.longFrames,
+          reference: { label: 'at 50', value: small.longFrames },
         },
       );
     }

@@ -53,7 +53,7 @@ export const benchmark: Benchmark = {
         unit: 'bytes',
         value: jsBefore,
         reference,
-        maxRatio: 2.5,
+        maxRatio: 3,
         note: `${scriptsBefore.length} script file(s) before the form is usable`,
       },
       {

@@ -6,9 +6,22 @@ export interface LoadMarks {
   firstText: number | null;
   /** first-contentful-paint of the page. */
   firstPaint: number | null;
-  /** First frame with the sign-in form on the page, enabled (app only). */
+  /** First frame with the sign-in form on the page, enabled (app only), even under the splash. */
   formUsable: number | null;
+  /** First frame with that form uncovered: the splash gone from over it (app only). */
+  formVisible: number | null;
+  /** Script run time until the mark waited for (CDP Performance metrics), ms. */
+  scriptMs: number | null;
 }
+
+/** A phone on a middling link: 9 Mbit/s both ways, 60 ms round trip, and a 4 × slower CPU. */
+export interface Throttle {
+  mbitPerSecond: number;
+  roundTripMs: number;
+  cpuRate: number;
+}
+
+export const PHONE_THROTTLE: Throttle = { mbitPerSecond: 9, roundTripMs: 60, cpuRate: 4 };
 
 export interface FetchedFile {
   urlPath: string;
@@ -27,7 +40,7 @@ export interface PageLoad {
 // Runs in the page from the first script on: one check per frame until everything was seen.
 // Plain script text: a compiled function would carry helpers the page does not have.
 const WATCH_PAGE = `(() => {
-  const marks = { firstText: null, formUsable: null };
+  const marks = { firstText: null, formUsable: null, formVisible: null };
   window.__benchMarks = marks;
   const shown = (el) => {
     if (!el) return false;
@@ -44,7 +57,13 @@ const WATCH_PAGE = `(() => {
       const button = document.querySelector('[role="button"][aria-label="Log in"]');
       if (shown(email) && shown(password) && shown(button) && !email.disabled) marks.formUsable = now;
     }
-    if (marks.firstText === null || marks.formUsable === null) requestAnimationFrame(tick);
+    if (marks.formUsable !== null && marks.formVisible === null) {
+      // Uncovered: the splash over it (it takes no touches, so hit tests pass through it) has
+      // gone, or faded out.
+      const splash = document.querySelector('[data-testid="splash-flash"]');
+      if (!splash || Number(getComputedStyle(splash).opacity) < 0.05) marks.formVisible = now;
+    }
+    if (marks.firstText === null || marks.formVisible === null) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 })();`;
@@ -53,11 +72,26 @@ export async function loadPage(
   browser: Browser,
   url: string,
   waitFor: 'form' | 'text',
+  throttle?: Throttle,
 ): Promise<PageLoad> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   try {
     const page = await context.newPage();
     await page.addInitScript(WATCH_PAGE);
+    // The browser's own emulation, set before the first request.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    if (throttle) {
+      const bytesPerSecond = (throttle.mbitPerSecond * 1_000_000) / 8;
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: throttle.roundTripMs,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpuRate });
+    }
     const fetched: FetchedFile[] = [];
     const origin = new URL(url).origin;
     const sizes: Promise<void>[] = [];
@@ -81,14 +115,16 @@ export async function loadPage(
       );
     });
     await page.goto(url);
-    const which = waitFor === 'form' ? 'formUsable' : 'firstText';
+    const which = waitFor === 'form' ? 'formVisible' : 'firstText';
     await page.waitForFunction(
       (key) =>
         (window as unknown as { __benchMarks: Record<string, number | null> }).__benchMarks[key] !==
         null,
       which,
-      { timeout: 60_000 },
+      { timeout: 90_000 },
     );
+    const metrics = (await cdp.send('Performance.getMetrics')).metrics;
+    const scriptSeconds = metrics.find((m) => m.name === 'ScriptDuration')?.value;
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
       null,
@@ -101,6 +137,7 @@ export async function loadPage(
       return {
         firstText: m.firstText ?? null,
         formUsable: m.formUsable ?? null,
+        formVisible: m.formVisible ?? null,
         firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
       };
     });
@@ -108,7 +145,10 @@ export async function loadPage(
     const navStart = await page.evaluate(() => performance.timeOrigin);
     await Promise.all(sizes);
     for (const f of fetched) if (f.endedAt >= 0) f.endedAt -= navStart;
-    return { marks, fetched };
+    return {
+      marks: { ...marks, scriptMs: scriptSeconds === undefined ? null : scriptSeconds * 1000 },
+      fetched,
+    };
   } finally {
     await context.close();
   }

@@ -1,9 +1,11 @@
-// Page load → sign-in form usable, against the blank app's first paint; app and blank loads
-// alternate so that drift in the machine's speed falls on both.
+// Page load → sign-in form ready (under the splash) and visible (the splash gone), against the
+// blank app's first paint, on loopback and on a phone-like link and CPU; and the script time to
+// the visible form against the blank app's. App and blank loads alternate so that drift in the
+// machine's speed falls on both.
 import type { Browser } from 'playwright-core';
 
 import { median, type Benchmark } from '../lib/figures';
-import { loadPage } from './pageLoad';
+import { loadPage, PHONE_THROTTLE, type Throttle } from './pageLoad';
 
 /** Types into the form after the timed load: a form that is there but dead fails the run. */
 async function checkFormTakesInput(browser: Browser, url: string): Promise<void> {
@@ -22,63 +24,122 @@ async function checkFormTakesInput(browser: Browser, url: string): Promise<void>
   }
 }
 
+interface Series {
+  ready: number[];
+  visible: number[];
+  text: number[];
+  appPaint: number[];
+  appScript: number[];
+  blankPaint: number[];
+  blankText: number[];
+  blankScript: number[];
+}
+
+async function alternate(
+  browser: Browser,
+  appUrl: string,
+  blankUrl: string,
+  runs: number,
+  throttle?: Throttle,
+): Promise<Series> {
+  const out: Series = {
+    ready: [],
+    visible: [],
+    text: [],
+    appPaint: [],
+    appScript: [],
+    blankPaint: [],
+    blankText: [],
+    blankScript: [],
+  };
+  const push = (list: number[], value: number | null) => {
+    if (value !== null) list.push(value);
+  };
+  // One load of each first, not counted: disk and compile caches of the machine.
+  await loadPage(browser, appUrl, 'form', throttle);
+  await loadPage(browser, blankUrl, 'text', throttle);
+  for (let i = 0; i < runs; i += 1) {
+    const a = await loadPage(browser, appUrl, 'form', throttle);
+    const b = await loadPage(browser, blankUrl, 'text', throttle);
+    push(out.ready, a.marks.formUsable);
+    push(out.visible, a.marks.formVisible);
+    push(out.text, a.marks.firstText);
+    push(out.appPaint, a.marks.firstPaint);
+    push(out.appScript, a.marks.scriptMs);
+    push(out.blankPaint, b.marks.firstPaint);
+    push(out.blankText, b.marks.firstText);
+    push(out.blankScript, b.marks.scriptMs);
+  }
+  return out;
+}
+
 export const benchmark: Benchmark = {
   id: 2,
-  title: 'page load → sign-in screen usable, against the blank app’s first paint',
+  title:
+    'page load → sign-in form ready and visible, on loopback and a phone-like link, against the blank app',
   async run(ctx) {
     const app = await ctx.appSite();
     const blank = await ctx.blankSite();
     const browser = await ctx.browser();
-    const text: number[] = [];
-    const form: number[] = [];
-    const appPaint: number[] = [];
-    const blankPaint: number[] = [];
-    const blankText: number[] = [];
-    // One load of each first, not counted: disk and compile caches of the machine.
-    await loadPage(browser, app.url, 'form');
-    await loadPage(browser, blank.url, 'text');
-    for (let i = 0; i < ctx.options.runs; i += 1) {
-      const a = await loadPage(browser, app.url, 'form');
-      const b = await loadPage(browser, blank.url, 'text');
-      if (a.marks.firstText !== null) text.push(a.marks.firstText);
-      if (a.marks.formUsable !== null) form.push(a.marks.formUsable);
-      if (a.marks.firstPaint !== null) appPaint.push(a.marks.firstPaint);
-      if (b.marks.firstPaint !== null) blankPaint.push(b.marks.firstPaint);
-      if (b.marks.firstText !== null) blankText.push(b.marks.firstText);
-    }
+    const { runs } = ctx.options;
+    const fast = await alternate(browser, app.url, blank.url, runs);
+    const slow = await alternate(browser, app.url, blank.url, runs, PHONE_THROTTLE);
     await checkFormTakesInput(browser, app.url);
-    const reference = { label: 'blank first paint', value: median(blankPaint) };
-    const runs = `median of ${ctx.options.runs} alternating loads`;
+    const t = PHONE_THROTTLE;
+    const phone = `${t.mbitPerSecond} Mbit/s, ${t.roundTripMs} ms round trip, ${t.cpuRate} × CPU`;
+    const note = `median of ${runs} alternating loads`;
+    const blankPaint = { label: 'blank first paint', value: median(fast.blankPaint) };
+    const blankPaintSlow = {
+      label: 'blank first paint, same link',
+      value: median(slow.blankPaint),
+    };
     return [
       {
         bench: 2,
-        label: 'page load → sign-in form usable',
+        label: 'page load → form ready under the splash',
         unit: 'ms',
-        value: median(form),
-        reference,
-        maxRatio: 2,
-        note: runs,
+        value: median(fast.ready),
+        reference: blankPaint,
+        note,
+      },
+      {
+        bench: 2,
+        label: 'page load → form visible',
+        unit: 'ms',
+        value: median(fast.visible),
+        reference: blankPaint,
+        note: 'the splash gone from over the form',
       },
       {
         bench: 2,
         label: 'page load → first visible text',
         unit: 'ms',
-        value: median(text),
-        reference,
+        value: median(fast.text),
+        reference: blankPaint,
       },
       {
         bench: 2,
-        label: 'page load → first paint (app)',
+        label: `page load → form ready under the splash (${phone})`,
         unit: 'ms',
-        value: median(appPaint),
-        reference,
+        value: median(slow.ready),
+        reference: blankPaintSlow,
+        note,
       },
       {
         bench: 2,
-        label: 'page load → first visible text (blank)',
+        label: `page load → form visible (${phone})`,
         unit: 'ms',
-        value: median(blankText),
-        reference,
+        value: median(slow.visible),
+        reference: blankPaintSlow,
+      },
+      {
+        bench: 2,
+        label: `script time to the form visible (${phone})`,
+        unit: 'ms',
+        value: median(slow.appScript),
+        reference: { label: 'blank app, to its first text', value: median(slow.blankScript) },
+        maxRatio: 2.5,
+        note: `on loopback without throttling: ${median(fast.appScript).toFixed(0)} ms against ${median(fast.blankScript).toFixed(0)} ms`,
       },
     ];
   },

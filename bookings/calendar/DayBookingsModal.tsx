@@ -1,12 +1,13 @@
 // The bottom sheet of one calendar day: its bookings as cards, picked to open their detail.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { countLabel } from '../../core/countLabel';
 import { spacing, useTheme } from '../../core/theme';
 import { BottomSheet } from '../../ui/BottomSheet';
-import { BookingRows } from '../list/BookingRow';
+import { LIST_WINDOWING } from '../../ui/listWindowing';
+import { BookingRow } from '../list/BookingRow';
 import { formatDay } from '../list/bookingFormat';
 import type { Booking } from '../store/bookingRecord';
 
@@ -18,6 +19,8 @@ export interface DayBookingsModalProps {
   onClose: () => void;
   onSelectBooking: (bookingId: string) => void;
 }
+
+const bookingKey = (booking: Booking) => booking.id;
 
 const ENTRANCE = { from: 40, stiffness: 280, damping: 24 };
 
@@ -69,15 +72,25 @@ export function DayBookingsModal({
           <Ionicons name="close" size={22} color={colors.textSecondary} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
-        {bookings.length === 0 ? (
+      {/* A busy day holds hundreds of bookings: windowed like the bookings list. */}
+      <FlatList
+        {...LIST_WINDOWING}
+        data={bookings}
+        keyExtractor={bookingKey}
+        renderItem={({ item, index }) => (
+          <BookingRow
+            booking={item}
+            onOpen={onSelectBooking}
+            showSeparator={index < bookings.length - 1}
+          />
+        )}
+        ListEmptyComponent={
           <Text style={[typography.body, styles.none, { color: colors.textMuted }]}>
             No bookings on this day.
           </Text>
-        ) : (
-          <BookingRows bookings={bookings} onOpen={onSelectBooking} />
-        )}
-      </ScrollView>
+        }
+        contentContainerStyle={styles.body}
+      />
     </BottomSheet>
   );
 }

@@ -1,10 +1,8 @@
 // One booking with everything needed to run it. It shows the bookings store's copy, follows its
 // changes and never reloads the list by itself, only on pull to refresh.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { fetchAllResources, useResources } from '../../catalogue';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { Header } from '../../ui/Header';
@@ -12,7 +10,7 @@ import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { useBookingsStore, type Booking } from '../store/bookingsStore';
-import { useRoute } from '../trip/useRoadRoute';
+import { useRoadRoute } from '../trip/useRoadRoute';
 import { WeatherCard } from '../weather/WeatherCard';
 import { BookingActionBar } from './actions/BookingActionBar';
 import { ActivitySection } from './ActivitySection';
@@ -35,6 +33,7 @@ import { TripCard } from './TripCard';
 import { LiveTrackingSection, TravelRouteSection } from './TripMaps';
 import { useDetailBooking } from './useDetailBooking';
 import { useDetailExtras } from './useDetailExtras';
+import { useDetailVehicle } from './useDetailVehicle';
 import { useTripTracking } from './useTripTracking';
 
 type Props = NativeStackScreenProps<BookingsStackParamList, 'BookingDetail'>;
@@ -48,21 +47,16 @@ export function BookingDetailScreen({ route }: Props) {
   const found = useDetailBooking(bookingId);
   const booking = found.state === 'shown' ? found.booking : null;
   const extras = useDetailExtras(bookingId, driverIdOf(booking));
-  const resources = useResources();
+  const vehicle = useDetailVehicle(booking);
   const stops = booking ? stopsOf(booking) : [];
   // Asked for on every drawing, whatever the booking: the route is cached as soon as it shows.
-  const { route: roadRoute } = useRoute(stopPoints(stops));
+  const { route: roadRoute } = useRoadRoute(stopPoints(stops));
   const live = useTripTracking(booking);
   const refreshControl = usePullToRefresh(async () => {
     if (!booking) found.retry();
     extras.reload();
     await useBookingsStore.getState().fetchBookings();
   }, "Couldn't refresh bookings");
-
-  useEffect(() => {
-    // Vehicle facts come from the resources; a failed load leaves them out.
-    void fetchAllResources();
-  }, []);
 
   const frame = [styles.screen, { backgroundColor: colors.background }];
 
@@ -110,7 +104,7 @@ export function BookingDetailScreen({ route }: Props) {
         {!leg && extras.driver ? <AssignedDriverSection driver={extras.driver} /> : null}
         <CustomerSection booking={booking} />
         {hasRequirements(booking) ? (
-          <RequirementsSection booking={booking} resources={resources} />
+          <RequirementsSection booking={booking} vehicle={vehicle} />
         ) : null}
         {booking.status === 'in_progress' ? (
           <LiveTrackingSection booking={booking} stops={stops} route={roadRoute} live={live} />

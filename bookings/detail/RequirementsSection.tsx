@@ -31,15 +31,16 @@ function vehicleFacts(resource: Resource): [string, string][] {
 
 export function RequirementsSection({
   booking,
-  resources,
+  vehicle,
 }: {
   booking: Booking;
-  resources: readonly Resource[];
+  /** The booking's resource, read for its vehicle facts; null until read or when there is none. */
+  vehicle: Resource | null;
 }) {
   const { colors, typography } = useTheme();
   const transport = isTransport(booking);
   const resourceName = nonEmptyText(booking.resourceName);
-  const resource = transport ? resources.find((r) => r.id === booking.resourceId) : undefined;
+  const resource = transport && vehicle?.id === booking.resourceId ? vehicle : null;
   const facts = resource ? vehicleFacts(resource) : [];
   const requests = cleanTexts(booking.specialRequests);
   const remarks = nonEmptyText(booking.remarks);

@@ -10,6 +10,7 @@ import { useLocationStore } from '../trip/locationStore';
 import { bookingOf } from './detailFixtures';
 import { useDetailBooking } from './useDetailBooking';
 import { useDetailExtras } from './useDetailExtras';
+import { useDetailVehicle } from './useDetailVehicle';
 import { useTripTracking } from './useTripTracking';
 
 let me: TestUser;
@@ -102,6 +103,44 @@ describe('useDetailExtras', () => {
 
     act(() => result.current.reload());
     await waitFor(() => expect(result.current.failed).toBe(false));
+  });
+});
+
+describe('useDetailVehicle', () => {
+  it("reads only the transport booking's own resource, and none for another kind", async () => {
+    const serviceId = await insert('services', {
+      supplier_id: me.id,
+      name: 'Van',
+      type: 'transportation',
+    });
+    const vanId = await insert('resources', {
+      service_id: serviceId,
+      name: 'Van 1',
+      plate_number: 'ABC 123',
+    });
+    await insert('resources', { service_id: serviceId, name: 'Van 2', plate_number: 'XYZ 999' });
+    const spy = jest.spyOn(globalThis, 'fetch');
+    const transport = bookingOf({
+      resource_id: vanId,
+      services: { name: 'Van', type: 'transportation' },
+    });
+    const { result } = renderHook(() => useDetailVehicle(transport));
+    await waitFor(() => expect(result.current?.plateNumber).toBe('ABC 123'));
+    const reads = spy.mock.calls
+      .map(([url]) => String(url))
+      .filter((url) => url.includes('/rest/v1/resources'));
+    expect(reads).toHaveLength(1);
+    expect(reads[0]).toContain(`id=eq.${vanId}`);
+
+    spy.mockClear();
+    const tour = bookingOf({ resource_id: vanId, services: { name: 'Tour', type: 'guide' } });
+    const other = renderHook(() => useDetailVehicle(tour));
+    // A read asked for after it comes later: only that one is made.
+    const again = renderHook(() => useDetailVehicle(transport));
+    await waitFor(() => expect(again.result.current?.plateNumber).toBe('ABC 123'));
+    expect(other.result.current).toBeNull();
+    const later = spy.mock.calls.filter(([url]) => String(url).includes('/rest/v1/resources'));
+    expect(later).toHaveLength(1);
   });
 });
 

@@ -2,7 +2,7 @@
 // no connection) is told apart from an answer of nothing, so the screen can say it failed. A read
 // whose screen has gone is cancelled through its signal (retries too) and logs nothing.
 import { supabase } from '../../core/supabase';
-import { BOOKING_SELECT, mapBookingRow, type Booking } from '../store/bookingRecord';
+import type { Loaded } from '../store/loadBookingById';
 import {
   parseBookingActivity,
   parseBookingRoute,
@@ -11,8 +11,6 @@ import {
   type BookingRoute,
   type DriverRow,
 } from './detailRecords';
-
-export type Loaded<T> = { value: T; failed: false } | { value: null; failed: true };
 
 const failed = { value: null, failed: true } as const;
 
@@ -65,28 +63,6 @@ export async function loadDriver(
     return row ? { value: row, failed: false } : failed;
   } catch (error) {
     warnUnlessCancelled(signal, 'driver read', error);
-    return failed;
-  }
-}
-
-/**
- * One booking by id, with the list's joins. No row, or an id the backend refuses, is an answer of
- * nothing; only an unreachable or failing backend is `failed`.
- */
-export async function loadBookingById(
-  id: string,
-  signal?: AbortSignal,
-): Promise<Loaded<Booking | null>> {
-  try {
-    const query = supabase.from('bookings').select(BOOKING_SELECT).eq('id', id);
-    const { data, error, status } = await (
-      signal ? query.abortSignal(signal) : query
-    ).maybeSingle();
-    if (!error) return { value: data ? mapBookingRow(data) : null, failed: false };
-    warnUnlessCancelled(signal, 'booking read', error.message);
-    return status === 0 || status >= 500 ? failed : { value: null, failed: false };
-  } catch (error) {
-    warnUnlessCancelled(signal, 'booking read', error);
     return failed;
   }
 }

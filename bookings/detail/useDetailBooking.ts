@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import { useBookingsStore, type Booking } from '../store/bookingsStore';
-import { loadBookingById } from './detailLoads';
+import { loadBookingById } from '../store/loadBookingById';
 
 export type DetailBooking = (
   | { state: 'shown'; booking: Booking }

@@ -1,4 +1,4 @@
-import { mapBookingRow } from './bookingRecord';
+import { BOOKING_SELECT, mapBookingRow } from './bookingRecord';
 import { isApprovalRequest } from './isApprovalRequest';
 import { statusPatch } from './statusPatch';
 
@@ -90,5 +90,72 @@ describe('statusPatch', () => {
     ],
   ])('%s', (_, extra, patch) => {
     expect(statusPatch('confirmed', extra)).toEqual(patch);
+  });
+});
+
+/** A select's columns and embeds: each key (an embed under its alias) with its own select. */
+type Selected = Map<string, Selected | null>;
+
+function parseSelect(text: string): Selected {
+  let at = 0;
+  const list = (): Selected => {
+    const out: Selected = new Map();
+    while (at < text.length && text[at] !== ')') {
+      const name = /^\s*([\w:]+)\s*/.exec(text.slice(at));
+      if (!name?.[1]) throw new Error(`unreadable select at ${at}: ${text.slice(at)}`);
+      at += name[0].length;
+      const key = name[1].split(':')[0]!;
+      if (text[at] === '(') {
+        at += 1;
+        out.set(key, list());
+        at += 1;
+        at += /^\s*/.exec(text.slice(at))![0].length;
+      } else out.set(key, null);
+      if (text[at] === ',') at += 1;
+    }
+    return out;
+  };
+  return list();
+}
+
+/** A row that answers every field it is asked for with another such row, noting each path. */
+function recordingRow(reads: Set<string>, path = ''): Record<string, unknown> {
+  return new Proxy({} as Record<string, unknown>, {
+    get(_target, key) {
+      if (typeof key === 'symbol') return undefined;
+      reads.add(`${path}${key}`);
+      if (path === '' && key === 'id') return 'b-1';
+      return recordingRow(reads, `${path}${key}.`);
+    },
+  });
+}
+
+describe('the bookings select', () => {
+  it('names exactly the columns and joined fields the mapper reads', () => {
+    const reads = new Set<string>();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(mapBookingRow(recordingRow(reads))?.id).toBe('b-1');
+    warn.mockRestore();
+    const selected = parseSelect(BOOKING_SELECT);
+    // A read under a plain column is inside its JSON value; under an embed, a field to select.
+    const missing = [...reads].filter((path) => {
+      let level: Selected | null = selected;
+      for (const part of path.split('.')) {
+        if (level === null) return false;
+        if (!level.has(part)) return true;
+        level = level.get(part) ?? null;
+      }
+      return false;
+    });
+    expect(missing).toEqual([]);
+    const unread: string[] = [];
+    const walk = (level: Selected, prefix: string) => {
+      for (const [key, inner] of level) {
+        if (!reads.has(`${prefix}${key}`)) unread.push(`${prefix}${key}`);
+        if (inner) walk(inner, `${prefix}${key}.`);
+      }
+    };
+    walk(selected, '');
+    expect(unread).toEqual([]);
   });
 });

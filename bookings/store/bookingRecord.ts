@@ -82,7 +82,7 @@ export interface BookingCustomer {
   phone: string | null;
 }
 
-/** A `bookings` row (every column under its own name) with the fields the screens read. */
+/** A `bookings` row (every column read under its own name) with the fields the screens read. */
 export interface Booking {
   [column: string]: unknown;
   id: string;
@@ -131,9 +131,47 @@ export interface Booking {
   driverStatus: string | null;
 }
 
-/** The select both reads use: the row with its service, resource, customer and package. */
+/** The `bookings` columns `mapBookingRow` reads; bookingRecord.test.ts holds the two together. */
+export const BOOKING_COLUMNS = [
+  'id',
+  'supplier_id',
+  'status',
+  'reference',
+  'remarks',
+  'service_date',
+  'service_id',
+  'resource_id',
+  'customer_id',
+  'customer_name',
+  'package_id',
+  'supplier_cost',
+  'total_amount',
+  'safety_checklist_completed',
+  'safety_checklist',
+  'items',
+  'allergies',
+  'dietary_requirements',
+  'special_requests',
+  'route_data',
+  'pickup_time',
+  'passenger_count',
+  'contact_number',
+  'is_round_trip',
+  'pickup_address',
+  'dropoff_address',
+  'pickup_lat',
+  'pickup_lng',
+  'dropoff_lat',
+  'dropoff_lng',
+  'dispatch_notes',
+  'driver_status',
+  'created_at',
+  'updated_at',
+] as const;
+
+/** The select every read uses: the row with its service, resource, customer and package. */
 export const BOOKING_SELECT =
-  '*, services ( id, name, type ), resources ( id, name ), ' +
+  `${BOOKING_COLUMNS.join(', ')}, services ( name, type ), resources ( name ), ` +
   'customer:customers ( id, name, email, phone ), ' +
   'package:packages ( id, name, created_at, status, tour_operator:tour_operators ( id, name ) )';
 

@@ -6,7 +6,8 @@ import { until } from '../../backend/testing/until';
 import { supabase } from '../../core/supabase';
 import { interceptRest } from '../../core/testing/interceptRest';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
-import { fetchBookingById, INITIAL_BOOKINGS_STATE, useBookingsStore } from './bookingsStore';
+import { INITIAL_BOOKINGS_STATE, useBookingsStore } from './bookingsStore';
+import { loadBookingById } from './loadBookingById';
 
 const store = () => useBookingsStore.getState();
 const ids = () => store().bookings.map((b) => b.id);
@@ -134,20 +135,20 @@ describe('reads', () => {
     });
   });
 
-  it('re-reads one booking with the same joins, and gives null for none or another supplier’s', async () => {
+  it('re-reads one booking with the same joins, and answers nothing for none or another supplier’s', async () => {
     const [me, other] = await Promise.all([createTestSupplier(), createTestSupplier()]);
     const food = await service(me.id);
     const mine = await booking(me.id, { service_id: food.id });
     const theirs = await booking(other.id);
     await signIn(me);
-    await expect(fetchBookingById(mine.id)).resolves.toMatchObject({
-      id: mine.id,
-      serviceName: 'Lutong Bahay',
-      serviceType: 'food',
+    await expect(loadBookingById(mine.id)).resolves.toMatchObject({
+      value: { id: mine.id, serviceName: 'Lutong Bahay', serviceType: 'food' },
+      failed: false,
     });
-    await expect(fetchBookingById(theirs.id)).resolves.toBeNull();
-    await expect(fetchBookingById('00000000-0000-4000-8000-000000000000')).resolves.toBeNull();
-    await expect(fetchBookingById('not-a-uuid')).resolves.toBeNull();
+    const none = { value: null, failed: false };
+    await expect(loadBookingById(theirs.id)).resolves.toEqual(none);
+    await expect(loadBookingById('00000000-0000-4000-8000-000000000000')).resolves.toEqual(none);
+    await expect(loadBookingById('not-a-uuid')).resolves.toEqual(none);
   });
 
   it('keeps the list and rejects when the read fails; an unreachable backend is no sign-out', async () => {

@@ -14,6 +14,7 @@ import {
 } from '../../core/userScope';
 import { BOOKING_SELECT, mapBookingRow, type Booking, type BookingStatus } from './bookingRecord';
 import { applyLiveChange, mergeLiveChanges, type LiveChange } from './liveChanges';
+import { loadBookingById } from './loadBookingById';
 import { statusPatch, type StatusExtra } from './statusPatch';
 
 export {
@@ -58,20 +59,6 @@ export const INITIAL_BOOKINGS_STATE = {
 // The client answers an unreachable backend with status 0 and the fetch failure as the message.
 function failureOf(error: unknown, status: number): unknown {
   return status === 0 ? new ConnectionError(error) : error;
-}
-
-/** One booking read again with the list's joins; null on any failure or when none matches. */
-export async function fetchBookingById(id: string): Promise<Booking | null> {
-  try {
-    const { data, error } = await supabase
-      .from('bookings')
-      .select(BOOKING_SELECT)
-      .eq('id', id)
-      .single();
-    return error ? null : mapBookingRow(data);
-  } catch {
-    return null;
-  }
 }
 
 // A full read answers with the rows as they were when the backend read them, which can be older
@@ -163,7 +150,8 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
           ? payload.new.id
           : null;
       if (!id) return;
-      const booking = await fetchBookingById(id);
+      // A failed read leaves the list as it is; the next full read brings the change.
+      const { value: booking } = await loadBookingById(id);
       if (!booking || released || !isCurrentUser(supplierId)) return;
       const change: LiveChange = { kind, booking };
       if (readOpen) liveDuringRead.push(change);

@@ -1,16 +1,17 @@
 // Opens and closes each resource of the supplier day by day, over a strip of fourteen days.
 import Ionicons from '@expo/vector-icons/Ionicons';
 import dayjs from 'dayjs';
-import { useEffect } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ERROR_COLOR, spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
+import { LIST_WINDOWING } from '../../ui/listWindowing';
 import { withAlpha } from '../../ui/withAlpha';
 import { useOperatingPatternStore } from '../operating-pattern/operatingPatternStore';
-import { dayClosedReason } from './availability';
-import { useAvailabilityStore } from './availabilityStore';
+import { dayClosedReason, type AvailabilitySlot } from './availability';
+import { useAvailabilityStore, type SlotChange } from './availabilityStore';
 import { SlotCard } from './SlotCard';
 import { WeekStrip } from './WeekStrip';
 
@@ -43,9 +44,12 @@ export function AvailabilityScreen() {
   const current = slotsDate === selectedDate;
   const editable = current && !isLoading && !failed;
 
-  let body;
+  // The cards show once the day is in (or while it is read again); until then the list's empty
+  // place tells why there are none.
+  const showCards = !(failed && !isLoading) && slots.length > 0;
+  let empty = null;
   if (failed && !isLoading) {
-    body = (
+    empty = (
       <EmptyState
         compact
         icon="cloud-offline-outline"
@@ -56,7 +60,7 @@ export function AvailabilityScreen() {
       />
     );
   } else if (!isLoading && current && slots.length === 0) {
-    body = (
+    empty = (
       <EmptyState
         compact
         icon="cube-outline"
@@ -65,17 +69,26 @@ export function AvailabilityScreen() {
       />
     );
   } else if (isLoading && slots.length === 0) {
-    body = <ActivityIndicator style={styles.spinner} color={colors.primary} />;
-  } else {
-    body = slots.map((slot) => (
-      <SlotCard
-        key={slot.resourceId}
-        slot={slot}
-        editable={editable}
-        onChange={(change) => void updateSlot(slot.resourceId, change)}
-      />
-    ));
+    empty = <ActivityIndicator style={styles.spinner} color={colors.primary} />;
   }
+
+  const banner = reason ? (
+    <View
+      accessibilityRole="alert"
+      style={[
+        styles.banner,
+        {
+          backgroundColor: withAlpha(ERROR_COLOR, 0.08),
+          borderColor: withAlpha(ERROR_COLOR, 0.3),
+        },
+      ]}
+    >
+      <Ionicons name="lock-closed-outline" size={18} color={ERROR_COLOR} />
+      <Text style={[typography.caption, styles.bannerText, { color: colors.textPrimary }]}>
+        {`Closed by your Operating Pattern — ${reason}. Operators can't book this day.`}
+      </Text>
+    </View>
+  ) : null;
 
   return (
     <View style={styles.screen}>
@@ -87,31 +100,51 @@ export function AvailabilityScreen() {
           {dayjs(selectedDate).format('dddd, MMMM D, YYYY')}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content}>
-        {reason ? (
-          <View
-            accessibilityRole="alert"
-            style={[
-              styles.banner,
-              {
-                backgroundColor: withAlpha(ERROR_COLOR, 0.08),
-                borderColor: withAlpha(ERROR_COLOR, 0.3),
-              },
-            ]}
-          >
-            <Ionicons name="lock-closed-outline" size={18} color={ERROR_COLOR} />
-            <Text style={[typography.caption, styles.bannerText, { color: colors.textPrimary }]}>
-              {`Closed by your Operating Pattern — ${reason}. Operators can't book this day.`}
-            </Text>
-          </View>
-        ) : null}
-        {body}
-      </ScrollView>
+      {/* A supplier may have a thousand resources: the cards are windowed like the other long lists. */}
+      <FlatList
+        {...LIST_WINDOWING}
+        data={showCards ? slots : NO_SLOTS}
+        keyExtractor={slotKey}
+        renderItem={({ item }) => (
+          <SlotRow slot={item} editable={editable} updateSlot={updateSlot} />
+        )}
+        ItemSeparatorComponent={SlotGap}
+        ListHeaderComponent={banner}
+        ListHeaderComponentStyle={banner ? styles.bannerPlace : undefined}
+        ListEmptyComponent={empty}
+        contentContainerStyle={styles.content}
+      />
     </View>
   );
 }
 
 export default AvailabilityScreen;
+
+const NO_SLOTS: AvailabilitySlot[] = [];
+const slotKey = (slot: AvailabilitySlot) => slot.resourceId;
+
+/** One card, drawn again only when its slot or the day's editability changes. */
+const SlotRow = memo(function SlotRow({
+  slot,
+  editable,
+  updateSlot,
+}: {
+  slot: AvailabilitySlot;
+  editable: boolean;
+  updateSlot: (resourceId: string, change: SlotChange) => Promise<unknown>;
+}) {
+  return (
+    <SlotCard
+      slot={slot}
+      editable={editable}
+      onChange={(change) => void updateSlot(slot.resourceId, change)}
+    />
+  );
+});
+
+function SlotGap() {
+  return <View style={styles.gap} />;
+}
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
@@ -122,7 +155,9 @@ const styles = StyleSheet.create({
     gap: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  content: { padding: spacing.screenPadding, gap: spacing.itemGap, flexGrow: 1 },
+  content: { padding: spacing.screenPadding, flexGrow: 1 },
+  gap: { height: spacing.itemGap },
+  bannerPlace: { marginBottom: spacing.itemGap },
   banner: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,8 +1,22 @@
+// The service city table, made from the built-in geography file (read on a device from the app's
+// own files, fetched on the web): one row per city or municipality, in the file's label order.
+import { loadPsgcGeography } from '../../data/psgcGeography';
 import type { PsgcCity } from './psgcCity';
 
-type TableModule = typeof import('./psgcCityTable');
-
-// On a device the table is in the app's one bundle: a require here only puts off evaluating
-// it. The web build loads it as a bundle of its own (cityTableLoader.web.ts).
-export const loadCityTable = async (): Promise<readonly PsgcCity[]> =>
-  (require('./psgcCityTable') as TableModule).PSGC_CITIES;
+export async function loadCityTable(): Promise<readonly PsgcCity[]> {
+  const { provinces, cities, city_table: order } = await loadPsgcGeography();
+  const province = new Map(provinces.map((p) => [p.code, p]));
+  const rows: PsgcCity[] = [];
+  for (const position of order) {
+    const city = cities[position];
+    const parent = city && province.get(city.province_code);
+    if (!city || !parent) continue;
+    rows.push({
+      city_code: city.code,
+      province_code: parent.code,
+      region_code: parent.region_code,
+      label: `${city.name}, ${parent.name}`,
+    });
+  }
+  return Object.freeze(rows);
+}

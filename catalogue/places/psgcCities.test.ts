@@ -1,16 +1,31 @@
+import { join } from 'node:path';
+
+import { loadSource } from '../../scripts/psgc/source';
+import { buildCityTable, buildHierarchy } from '../../scripts/psgc/tables';
 import * as loader from './cityTableLoader';
 import { loadPsgcCities } from './psgcCities';
-import { PSGC_CITIES } from './psgcCityTable';
+import type { PsgcCity } from './psgcCity';
 import { searchCities } from './searchCities';
 
-const labels = PSGC_CITIES.map((c) => c.label);
+let PSGC_CITIES: readonly PsgcCity[] = [];
+let labels: string[] = [];
+beforeAll(async () => {
+  PSGC_CITIES = await loader.loadCityTable();
+  labels = PSGC_CITIES.map((c) => c.label);
+});
 const indexOf = (label: string) => {
   const i = labels.indexOf(label);
   if (i < 0) throw new Error(`${label} is not in the table`);
   return i;
 };
 
-describe('PSGC_CITIES', () => {
+describe('the city table', () => {
+  it('is the table the build makes from the source, row for row', () => {
+    expect(PSGC_CITIES).toEqual(
+      buildCityTable(buildHierarchy(loadSource(join(__dirname, '..', '..')))),
+    );
+  });
+
   it('holds one row per city and municipality of the 81 provinces', () => {
     expect(PSGC_CITIES).toHaveLength(1615);
     expect(new Set(labels).size).toBe(1615);
@@ -69,7 +84,7 @@ describe('loadPsgcCities', () => {
   it('tries a failed load again on the next call', async () => {
     const load = jest.spyOn(loader, 'loadCityTable').mockRejectedValueOnce(new Error('offline'));
     await expect(loadPsgcCities()).rejects.toThrow('offline');
-    expect(await loadPsgcCities()).toBe(PSGC_CITIES);
+    expect(await loadPsgcCities()).toEqual(PSGC_CITIES);
     expect(load).toHaveBeenCalledTimes(2);
     load.mockRestore();
   });
@@ -77,7 +92,7 @@ describe('loadPsgcCities', () => {
   it('hands the picker the table, loaded once', async () => {
     const first = loadPsgcCities();
     expect(loadPsgcCities()).toBe(first);
-    expect(await first).toBe(PSGC_CITIES);
+    expect(await first).toEqual(PSGC_CITIES);
   });
 });
 

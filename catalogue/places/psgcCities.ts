@@ -15,8 +15,8 @@ export interface ServiceLocation {
 let table: Promise<readonly PsgcCity[]> | null = null;
 
 /**
- * PSGC_CITIES, loaded when the picker first asks for it: only the picker reads the table, and
- * on the web it then comes as a bundle of its own. A failed load is tried again next time.
+ * The city table, loaded when the picker first asks for it: only the picker reads it. A failed
+ * load (the web without a network) is tried again next time.
  */
 export function loadPsgcCities(): Promise<readonly PsgcCity[]> {
   if (!table) {

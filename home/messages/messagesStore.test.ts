@@ -45,10 +45,12 @@ const joined = (topic: string) =>
 
 let operator: TestOperator;
 let other: TestOperator;
+let quietOne: TestOperator;
 
 beforeAll(async () => {
   operator = await createTestOperator('Island Hop Test Tours', 'online');
   other = await createTestOperator('Visayas Test Journeys', 'offline');
+  quietOne = await createTestOperator('Mindanao Test Trails', 'offline');
 });
 
 afterEach(async () => {
@@ -68,7 +70,7 @@ describe('fetchConversations', () => {
     const me = await createTestSupplier();
     const a = await insertConversation(me.id, operator.owner.id);
     const b = await insertConversation(me.id, other.owner.id);
-    const empty = await insertConversation(me.id, operator.owner.id);
+    const empty = await insertConversation(me.id, quietOne.owner.id);
     await insertMessage(a, operator.owner.id, 'first', { at: '2027-01-01T08:00:00Z' });
     await insertMessage(a, operator.owner.id, 'newest in a', { at: '2027-01-01T09:00:00Z' });
     await insertMessage(b, other.owner.id, 'only in b', { at: '2027-01-01T07:00:00Z' });

@@ -37,9 +37,7 @@ export interface NotificationsState {
   /** The last list read failed (its message); the list shown is the one before it. */
   loadError: string | null;
   fetchNotifications: () => Promise<void>;
-  markRead: (id: string) => Promise<void>;
   markAsRead: (id: string) => Promise<void>;
-  markAllRead: () => Promise<void>;
   markAllAsRead: () => Promise<void>;
   togglePreference: (key: NotificationPreferenceKey) => void;
   /** Takes a received push message or a tap response; returns at once, its read-back runs on. */
@@ -141,7 +139,7 @@ export const useNotificationsStore = create<NotificationsState>()(
         }
       };
 
-      const markRead = async (id: string) => {
+      const markAsRead = async (id: string) => {
         try {
           const { error } = await supabase
             .from('notifications')
@@ -154,7 +152,7 @@ export const useNotificationsStore = create<NotificationsState>()(
         }
       };
 
-      const markAllRead = async () => {
+      const markAllAsRead = async () => {
         try {
           const user = await getScopedUser();
           if (!user) return;
@@ -213,10 +211,8 @@ export const useNotificationsStore = create<NotificationsState>()(
         preferences: DEFAULT_NOTIFICATION_PREFERENCES,
 
         fetchNotifications,
-        markRead,
-        markAsRead: (id) => markRead(id),
-        markAllRead,
-        markAllAsRead: () => markAllRead(),
+        markAsRead,
+        markAllAsRead,
 
         togglePreference: (key) =>
           set((s) => ({ preferences: { ...s.preferences, [key]: !s.preferences[key] } })),

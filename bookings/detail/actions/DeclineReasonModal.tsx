@@ -5,6 +5,9 @@ import { StyleSheet } from 'react-native';
 import { ConfirmModal } from '../../../ui/ConfirmModal';
 import { FormInput } from '../../../ui/FormInput';
 
+/** The database keeps a booking's remarks within this many characters. */
+export const DECLINE_REASON_MAX_LENGTH = 4000;
+
 export interface DeclineReasonModalProps {
   visible: boolean;
   /** Called with the reason trimmed at both ends; the empty text when none was typed. */
@@ -48,6 +51,7 @@ export function DeclineReasonModal({
         accessibilityLabel="Reason (optional)"
         multiline
         numberOfLines={3}
+        maxLength={DECLINE_REASON_MAX_LENGTH}
         containerStyle={styles.field}
       />
     </ConfirmModal>

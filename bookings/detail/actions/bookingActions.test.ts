@@ -4,7 +4,8 @@ import { createTestSupplier, serviceClient } from '../../../backend/testing/appT
 import type { TestUser } from '../../../backend/testing/clients';
 import { supabase } from '../../../core/supabase';
 import { BOOKING_STATUSES, type BookingStatus } from '../../store/bookingRecord';
-import { fetchBookingById, useBookingsStore } from '../../store/bookingsStore';
+import { useBookingsStore } from '../../store/bookingsStore';
+import { loadBookingById } from '../../store/loadBookingById';
 import { NOTHING_CONFIRMED, safetyChecklistRecord } from '../../trip/safetyChecklist';
 import { bookingActions, offeredMoves } from './bookingActions';
 
@@ -99,7 +100,7 @@ test.each(CASES)(
       service_id: serviceIds[from.type],
       package_id: packageId,
     });
-    const booking = await fetchBookingById(id);
+    const { value: booking } = await loadBookingById(id);
     expect(booking).not.toBeNull();
     expect(offeredMoves(booking!).includes(to)).toBe(offered);
 

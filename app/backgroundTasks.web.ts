@@ -1,0 +1,2 @@
+// The web build runs no background tasks (backgroundTasks.ts).
+export {};
