@@ -247,8 +247,8 @@ describe('a reset left open', () => {
     const onResetScreen = async (heading: string) => {
       await page.getByText(heading, { exact: true }).waitFor(WAIT);
       await waitForSplash(page);
-      // The restored session has had time to open the tabs, and has not.
-      await page.waitForTimeout(1500);
+      // The restored session's requests are over (it would have opened the tabs), and it has not.
+      await page.waitForLoadState('networkidle');
       await page.getByText(heading, { exact: true }).waitFor(WAIT);
       assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
     };
@@ -281,7 +281,7 @@ describe('a reset left open', () => {
       await page.reload();
       await waitForLogin(page);
       await waitForSplash(page);
-      await page.waitForTimeout(1500);
+      await page.waitForLoadState('networkidle');
       assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
       await signIn(page, user.email, newPassword);
       await skipWizard(page);
