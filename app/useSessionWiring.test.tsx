@@ -126,14 +126,15 @@ describe('signed-in wiring', () => {
     expect(calls).toEqual(['fetchProfile', 'bookings open u2', 'notifications open u2']);
   });
 
-  test('the tap listener reaches a tab through Main', async () => {
+  test("the tap listener reaches a tab through Main, over the tab's first screen", async () => {
     render(<Wiring signedIn userId="u1" />);
     await act(async () => {});
     const forward = jest.mocked(setupResponseListener).mock.calls[0]?.[0].navigate;
     forward?.('BookingsTab', { screen: 'BookingDetail', params: { bookingId: 'b-1' } });
     expect(navigate).toHaveBeenCalledWith('Main', {
       screen: 'BookingsTab',
-      params: { screen: 'BookingDetail', params: { bookingId: 'b-1' } },
+      // The Bookings tab keeps its list beneath the tapped booking.
+      params: { screen: 'BookingDetail', params: { bookingId: 'b-1' }, initial: false },
     });
   });
 

@@ -14,6 +14,7 @@ import {
   useResources,
   useServices,
 } from '../../catalogue';
+import { tabJump } from '../../core/navigation/openInTab';
 import type { TabRouteName } from '../../core/navigation/tabRoutes';
 import { spacing, useTheme } from '../../core/theme';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -65,7 +66,7 @@ export function OnboardingWizardScreen({ navigation }: Props) {
   // The wizard goes back to the tab shell with the linked screen open in its tab, above the
   // tab's first screen, so that leaving it stays in that tab.
   const open = (tab: TabRouteName, screen: string, params?: object) =>
-    navigation.popTo('Main', { screen: tab, params: { screen, params, initial: false } });
+    navigation.popTo('Main', { screen: tab, params: tabJump(screen, params) });
   const follow = (link: StepLink) => {
     if (link === 'addService') open('ServicesTab', 'AddEditService', {});
     else if (link === 'addResource') {

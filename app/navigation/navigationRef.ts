@@ -1,5 +1,6 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
+import { tabJump } from '../../core/navigation/openInTab';
 import { TABS } from './tabs';
 import type { RootStackParamList } from './types';
 
@@ -17,6 +18,15 @@ export function navigateFromOutside<N extends keyof RootStackParamList>(
 
 const TAB_ROUTES = new Set<string>(TABS.map((tab) => tab.route));
 
+function isScreenJump(params: unknown): params is { screen: string; params?: object } {
+  if (typeof params !== 'object' || params === null) return false;
+  const { screen, params: inner } = params as { screen?: unknown; params?: unknown };
+  return (
+    typeof screen === 'string' &&
+    (inner === undefined || (typeof inner === 'object' && inner !== null))
+  );
+}
+
 /**
  * For callers that name a route without its parents (push taps name a tab). The container only
  * knows the root routes, so a tab route is reached through `Main`; anything else goes as it came.
@@ -24,6 +34,9 @@ const TAB_ROUTES = new Set<string>(TABS.map((tab) => tab.route));
 export function navigateByName(name: unknown, params?: unknown): void {
   if (!navigationRef.isReady() || typeof name !== 'string') return;
   const navigate = navigationRef.navigate as (route: string, params?: unknown) => void;
-  if (TAB_ROUTES.has(name)) navigate('Main', { screen: name, params });
-  else navigate(name, params);
+  if (!TAB_ROUTES.has(name)) return navigate(name, params);
+  navigate('Main', {
+    screen: name,
+    params: isScreenJump(params) ? tabJump(params.screen, params.params) : params,
+  });
 }

@@ -346,19 +346,24 @@ describe('status moves', () => {
     const partial = await insert('payments', { booking_id: trip.id, status: 'partial' });
     await signIn(me);
 
-    await store().updateStatus(trip.id, 'confirmed');
+    await store().updateStatus(trip.id, 'confirmed', {}, 'pending');
     // The store changes nothing itself: the re-read brings the new status.
     await until(() => store().bookings[0]?.status === 'confirmed', 'the re-read');
     expect(await stored('bookings', trip.id)).toMatchObject({ remarks: 'keep?' });
 
-    await store().updateStatus(trip.id, 'in_progress', { safety_checklist: checklist });
+    await store().updateStatus(
+      trip.id,
+      'in_progress',
+      { safety_checklist: checklist },
+      'confirmed',
+    );
     expect(await stored('bookings', trip.id)).toMatchObject({
       status: 'in_progress',
       safety_checklist: checklist,
       safety_checklist_completed: true,
     });
 
-    await store().updateStatus(trip.id, 'completed');
+    await store().updateStatus(trip.id, 'completed', {}, 'in_progress');
     expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
     expect(await stored('payments', partial.id)).toMatchObject({ payout_status: 'pending' });
     await until(() => store().bookings[0]?.status === 'completed', 'the re-read');
@@ -368,7 +373,7 @@ describe('status moves', () => {
     const me = await createTestSupplier();
     const request = await booking(me.id, { remarks: 'earlier' });
     await signIn(me);
-    await store().updateStatus(request.id, 'cancelled', { remarks: '' });
+    await store().updateStatus(request.id, 'cancelled', { remarks: '' }, 'pending');
     expect(await stored('bookings', request.id)).toMatchObject({
       status: 'cancelled',
       remarks: '',
@@ -391,7 +396,7 @@ describe('status moves', () => {
     const svc = await service(me.id, type);
     const row = await booking(me.id, { service_id: svc.id, status: from });
     await signIn(me);
-    await expect(store().updateStatus(row.id, to)).rejects.toMatchObject({
+    await expect(store().updateStatus(row.id, to, {}, from)).rejects.toMatchObject({
       message: expect.stringMatching(message),
     });
     expect(warn).toHaveBeenCalledWith('[bookingsStore] updateStatus failed:', expect.anything());
@@ -404,13 +409,137 @@ describe('status moves', () => {
     const pkg = await insert('packages', { name: 'Draft', status: 'pending_approval' });
     const leg = await booking(me.id, { status: 'confirmed', package_id: pkg.id });
     await signIn(me);
-    await expect(store().updateStatus(theirs.id, 'confirmed')).rejects.toThrow(
+    await expect(store().updateStatus(theirs.id, 'confirmed', {}, 'pending')).rejects.toThrow(
       'This booking could not be found.',
     );
     expect(await stored('bookings', theirs.id)).toMatchObject({ status: 'pending' });
-    await expect(store().updateStatus(leg.id, 'cancelled')).rejects.toMatchObject({
+    await expect(store().updateStatus(leg.id, 'cancelled', {}, 'confirmed')).rejects.toMatchObject({
       message: expect.stringMatching(/not yet published/),
     });
+  });
+
+  it.each([
+    [
+      'a decline of a booking accepted elsewhere',
+      'pending',
+      'confirmed',
+      'cancelled',
+      {},
+      'confirmed',
+    ],
+    [
+      'an accept of a booking declined elsewhere',
+      'pending',
+      'cancelled',
+      'confirmed',
+      {},
+      'cancelled',
+    ],
+    [
+      'a cancellation of a trip started elsewhere',
+      'confirmed',
+      'in_progress',
+      'cancelled',
+      {},
+      'in progress',
+    ],
+    [
+      'a trip start of a booking cancelled elsewhere',
+      'confirmed',
+      'cancelled',
+      'in_progress',
+      { safety_checklist: checklist },
+      'cancelled',
+    ],
+    [
+      'a completion of a trip completed elsewhere',
+      'in_progress',
+      'completed',
+      'completed',
+      {},
+      'completed',
+    ],
+  ] as const)('refuses %s and says what it is now', async (_, shown, now, to, extra, words) => {
+    const me = await createTestSupplier();
+    const van = await service(me.id, 'transportation');
+    const row = await booking(me.id, { service_id: van.id, status: shown });
+    // Another device moves it; the platform's own writes pass the supplier's guard.
+    const moved = await serviceClient().from('bookings').update({ status: now }).eq('id', row.id);
+    expect(moved.error).toBeNull();
+    await signIn(me);
+    await expect(store().updateStatus(row.id, to, extra, shown)).rejects.toThrow(
+      `This booking is already ${words}.`,
+    );
+    expect(await stored('bookings', row.id)).toMatchObject({ status: now, remarks: null });
+    // The list is read again, so the screen shows the booking as it is now.
+    await until(() => store().bookings.find((b) => b.id === row.id)?.status === now, 'the re-read');
+  });
+
+  it.each([
+    ['an accept', 'pending', 'confirmed', {}],
+    ['a decline', 'pending', 'cancelled', { remarks: 'Boat under repair' }],
+    ['a trip start', 'confirmed', 'in_progress', { safety_checklist: checklist }],
+    ['a completion', 'in_progress', 'completed', {}],
+  ] as const)(
+    '%s that landed though its answer was lost is a success',
+    async (_, from, to, extra) => {
+      const me = await createTestSupplier();
+      const van = await service(me.id, 'transportation');
+      const row = await booking(me.id, { service_id: van.id, status: from });
+      await signIn(me);
+      const rest = interceptRest();
+      try {
+        rest.next('bookings', 'lose', 'PATCH');
+        await expect(store().updateStatus(row.id, to, extra, from)).resolves.toBeUndefined();
+      } finally {
+        rest.restore();
+      }
+      expect(await stored('bookings', row.id)).toMatchObject({ status: to, ...extra });
+    },
+  );
+
+  it('a lost answer of a write that did not land stays a connection failure', async () => {
+    const me = await createTestSupplier();
+    const row = await booking(me.id);
+    await signIn(me);
+    const rest = interceptRest();
+    try {
+      rest.next('bookings', 'cut', 'PATCH');
+      await expect(store().updateStatus(row.id, 'confirmed', {}, 'pending')).rejects.toThrow(
+        CONNECTION_FAILED_MESSAGE,
+      );
+    } finally {
+      rest.restore();
+    }
+    expect(await stored('bookings', row.id)).toMatchObject({ status: 'pending' });
+  });
+
+  it('a completion stays a success when the payout release after it is cut off, and is logged', async () => {
+    const me = await createTestSupplier();
+    const row = await booking(me.id, { status: 'confirmed' });
+    const paid = await insert('payments', { booking_id: row.id, status: 'paid' });
+    await signIn(me);
+    const rest = interceptRest();
+    try {
+      rest.next('payments', 'cut', 'PATCH');
+      await expect(
+        store().updateStatus(row.id, 'completed', {}, 'confirmed'),
+      ).resolves.toBeUndefined();
+    } finally {
+      rest.restore();
+    }
+    expect(await stored('bookings', row.id)).toMatchObject({ status: 'completed' });
+    // The backend released it with the completion itself.
+    expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
+    expect(warn).toHaveBeenCalledWith('[bookingsStore] payout release failed:', expect.anything());
+    // The report is sent without holding up the completion.
+    for (let logged = false; !logged; await settle()) {
+      const { data } = await serviceClient()
+        .from('error_log')
+        .select('message')
+        .like('message', 'Payout release after a completion failed:%');
+      logged = (data?.length ?? 0) > 0;
+    }
   });
 
   it('an unreachable backend fails the move with the connection message', async () => {
@@ -418,7 +547,9 @@ describe('status moves', () => {
     const row = await booking(me.id);
     await signIn(me);
     await withNetworkCut(() =>
-      expect(store().updateStatus(row.id, 'confirmed')).rejects.toThrow(CONNECTION_FAILED_MESSAGE),
+      expect(store().updateStatus(row.id, 'confirmed', {}, 'pending')).rejects.toThrow(
+        CONNECTION_FAILED_MESSAGE,
+      ),
     );
     expect(await stored('bookings', row.id)).toMatchObject({ status: 'pending' });
   });

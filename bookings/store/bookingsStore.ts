@@ -15,7 +15,8 @@ import {
 import { BOOKING_SELECT, mapBookingRow, type Booking, type BookingStatus } from './bookingRecord';
 import { applyLiveChange, mergeLiveChanges, type LiveChange } from './liveChanges';
 import { loadBookingById } from './loadBookingById';
-import { statusPatch, type StatusExtra } from './statusPatch';
+import type { StatusExtra } from './statusPatch';
+import { releasePayouts, StatusRefusal, writeStatus } from './statusWrite';
 
 export {
   BOOKING_STATUSES,
@@ -44,7 +45,16 @@ export interface BookingsState {
   loadError: string | null;
   filterStatus: BookingFilterStatus;
   fetchBookings: () => Promise<void>;
-  updateStatus: (bookingId: string, status: BookingStatus, extra?: StatusExtra) => Promise<void>;
+  /**
+   * Moves one booking from `shown`, the status the screen showed, to `status`. A booking whose
+   * status has changed meanwhile is left as it is and the move is refused.
+   */
+  updateStatus: (
+    bookingId: string,
+    status: BookingStatus,
+    extra: StatusExtra,
+    shown: Booking['status'],
+  ) => Promise<void>;
   subscribeToRealtime: (supplierId: string) => () => void;
   setFilterStatus: (status: BookingFilterStatus) => void;
 }
@@ -107,31 +117,19 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
     }
   },
 
-  updateStatus: async (bookingId, status, extra = {}) => {
+  updateStatus: async (bookingId, status, extra, shown) => {
     try {
-      // Reading the id back tells a written row from one the supplier may not see or change.
-      const written = await supabase
-        .from('bookings')
-        .update(statusPatch(status, extra))
-        .eq('id', bookingId)
-        .select('id');
-      if (written.error) throw failureOf(written.error, written.status);
-      if (!written.data?.length) throw new Error('This booking could not be found.');
-      if (status === 'completed') {
-        // The backend releases the payouts in the completion's own transaction; this write
-        // finds nothing left to release, and fails only when the backend can't be reached.
-        const released = await supabase
-          .from('payments')
-          .update({ payout_status: 'ready', updated_at: new Date().toISOString() })
-          .eq('booking_id', bookingId)
-          .eq('status', 'paid')
-          .eq('payout_status', 'pending');
-        if (released.error) throw failureOf(released.error, released.status);
-      }
+      await writeStatus(bookingId, status, extra, shown);
     } catch (error) {
       console.warn('[bookingsStore] updateStatus failed:', error);
+      // The booking moved elsewhere: the list is read again so the screen shows where it is now.
+      if (error instanceof StatusRefusal)
+        get()
+          .fetchBookings()
+          .catch(() => {});
       throw error;
     }
+    if (status === 'completed') await releasePayouts(bookingId);
     // fetchBookings logs its own failure; it never reaches this caller.
     get()
       .fetchBookings()

@@ -132,16 +132,13 @@ test('two taps before the screen redraws start the trip once, with no failure af
 test('a refused start says why, keeps every item on and lets the supplier try again', async () => {
   const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  // A pending booking cannot start: the backend refuses the move.
+  // Only a booking that is still confirmed starts.
   const id = await insert('bookings', { supplier_id: me.id, status: 'pending', service_id: vanId });
   showChecklist(id);
   confirmAll();
   await act(async () => fireEvent.press(startButton()));
   await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
-  expect(alert).toHaveBeenCalledWith(
-    "Couldn't start journey",
-    "A pending booking can't move to in_progress",
-  );
+  expect(alert).toHaveBeenCalledWith("Couldn't start journey", 'This booking is still pending.');
   expect(screen.getByText('6 of 6 confirmed')).toBeTruthy();
   expect(startButton()).toBeEnabled();
   expect(goBack).not.toHaveBeenCalled();

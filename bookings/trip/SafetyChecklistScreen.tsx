@@ -44,9 +44,13 @@ export function SafetyChecklistScreen({ navigation, route }: Props) {
     running.current = true;
     setSaving(true);
     try {
-      await updateStatus(route.params.bookingId, 'in_progress', {
-        safety_checklist: safetyChecklistRecord(checked, new Date()),
-      });
+      // Only a booking that is still confirmed starts.
+      await updateStatus(
+        route.params.bookingId,
+        'in_progress',
+        { safety_checklist: safetyChecklistRecord(checked, new Date()) },
+        'confirmed',
+      );
       navigation.goBack();
     } catch (error) {
       Alert.alert("Couldn't start journey", errorMessage(error));

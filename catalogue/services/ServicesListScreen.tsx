@@ -1,11 +1,10 @@
 // The Services tab's first screen: search, type chips, the verification banner and the service cards.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
+import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { CardFrame } from '../../ui/CardFrame';
@@ -82,11 +81,7 @@ export function ServicesListScreen({ navigation }: Props) {
           icon="shield-checkmark"
           title="Action Required: Verify Identity"
           subtitle="Your services cannot be booked until verified."
-          onPress={() =>
-            navigation
-              .getParent<BottomTabNavigationProp<TabJumpParamList>>()
-              ?.navigate('ProfileTab', { screen: 'BusinessVerification' })
-          }
+          onPress={() => openInTab(navigation, 'ProfileTab', 'BusinessVerification')}
           style={styles.banner}
         />
       ) : null}

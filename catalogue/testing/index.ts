@@ -4,3 +4,5 @@ export { useResourcesStore } from '../resources/resourcesStore';
 export { parseServiceRow } from '../services/parseServiceRow';
 export { INITIAL_SERVICES_STATE, useServicesStore } from '../services/servicesStore';
 export type { Service } from '../services/serviceTypes';
+export { useAvailabilityStore } from '../availability/availabilityStore';
+export { useOperatingPatternStore } from '../operating-pattern/operatingPatternStore';

@@ -3,7 +3,10 @@
 export type TabRouteName =
   'DashboardTab' | 'ServicesTab' | 'BookingsTab' | 'WeatherTab' | 'PaymentsTab' | 'ProfileTab';
 
+/** A screen of another tab; `initial: false` keeps the tab's first screen beneath it. */
+export type TabJump = { screen: string; params?: object; initial?: boolean };
+
 /** Param list for `getParent()` of a tab stack: another tab, and optionally one of its screens. */
 export type TabJumpParamList = {
-  [Tab in TabRouteName]: { screen: string; params?: object } | undefined;
+  [Tab in TabRouteName]: TabJump | undefined;
 };

@@ -1,6 +1,11 @@
-// For store tests: answers chosen REST requests with a backend error, or holds them, while every
-// other request goes to the local backend unchanged.
-type Answer = 'fail' | 'hold';
+// For store tests: answers chosen REST requests with a backend error, holds them, or loses them
+// to the network, while every other request goes to the local backend unchanged.
+/**
+ * fail: a backend error, the backend never asked. hold: the real answer, once released.
+ * cut: a network failure before the request leaves. lose: the backend does the request, then
+ * its answer is lost to a network failure.
+ */
+type Answer = 'fail' | 'hold' | 'cut' | 'lose';
 
 interface Rule {
   table: string;
@@ -17,7 +22,7 @@ interface Rule {
 }
 
 export interface RestInterceptor {
-  /** The next request to the table (and method, when given) fails, or its answer waits for the release. */
+  /** The next request to the table (and method, when given) gets this answer; a hold waits for the release. */
   next(table: string, answer: Answer, method?: string): () => void;
   restore(): void;
   /** Resolves once every request held so far has gone out and its real answer is in. */
@@ -69,7 +74,12 @@ export function interceptRest(): RestInterceptor {
         headers: { 'Content-Type': 'application/json' },
       });
     }
+    if (rule?.answer === 'cut') throw new TypeError('Network request failed');
     const response = await realFetch(input, init);
+    if (rule?.answer === 'lose') {
+      await response.arrayBuffer();
+      throw new TypeError('Network request failed');
+    }
     if (!rule) return response;
     // Held answers were read when they were asked for; they arrive when released.
     rule.markAnswered();

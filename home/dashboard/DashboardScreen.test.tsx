@@ -234,7 +234,7 @@ describe('full layout', () => {
     renderHome();
     await pressToTab(
       await screen.findByRole('button', { name: 'Settings' }),
-      'ProfileTab {"screen":"Settings"}',
+      'ProfileTab {"screen":"Settings","initial":false}',
     );
   });
 
@@ -242,7 +242,7 @@ describe('full layout', () => {
     renderHome();
     await pressToTab(
       await screen.findByText('REF-2'),
-      'BookingsTab {"screen":"BookingDetail","params":{"bookingId":"2"}}',
+      'BookingsTab {"screen":"BookingDetail","params":{"bookingId":"2"},"initial":false}',
     );
   });
 });
@@ -273,7 +273,7 @@ describe('prompts by profile state', () => {
     renderHome();
     await pressToTab(
       await screen.findByText('Action Required: Verify Identity'),
-      'ProfileTab {"screen":"BusinessVerification"}',
+      'ProfileTab {"screen":"BusinessVerification","initial":false}',
     );
   });
 
@@ -297,7 +297,7 @@ describe('prompts by profile state', () => {
 
     await pressToTab(
       screen.getByRole('button', { name: 'Add Your Services' }),
-      'ServicesTab {"screen":"AddEditService","params":{}}',
+      'ServicesTab {"screen":"AddEditService","params":{},"initial":false}',
     );
   });
 });

@@ -1,5 +1,4 @@
 // The Home tab: loads the stores after sign-in and sums up the business from them.
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
@@ -9,7 +8,7 @@ import { useBookings, useBookingsLoadError, WeatherCard } from '../../bookings';
 import { useResources, useServices } from '../../catalogue';
 import { useAuthStore } from '../../core/authStore';
 import { describeError } from '../../core/describeError';
-import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
+import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { InlineBanner } from '../../ui/InlineBanner';
@@ -54,25 +53,23 @@ export function DashboardScreen({ navigation }: Props) {
   const [period, setPeriod] = useState<RevenuePeriod>('monthly');
   const { refreshing, refresh, retry } = useDashboardData(userId);
 
-  const tabs = () => navigation.getParent<BottomTabNavigationProp<TabJumpParamList>>();
-  const openVerification = () => tabs()?.navigate('ProfileTab', { screen: 'BusinessVerification' });
-  const openNewService = () =>
-    tabs()?.navigate('ServicesTab', { screen: 'AddEditService', params: {} });
+  const openVerification = () => openInTab(navigation, 'ProfileTab', 'BusinessVerification');
+  const openNewService = () => openInTab(navigation, 'ServicesTab', 'AddEditService', {});
   const openWizard = () => navigation.getParent()?.getParent()?.navigate('OnboardingWizard');
   const openBooking = (bookingId: string) =>
-    tabs()?.navigate('BookingsTab', { screen: 'BookingDetail', params: { bookingId } });
+    openInTab(navigation, 'BookingsTab', 'BookingDetail', { bookingId });
   const openQuickAction = (target: QuickActionTarget) => {
     switch (target) {
       case 'service':
         return openNewService();
       case 'bookings':
-        return tabs()?.navigate('BookingsTab', { screen: 'BookingsList' });
+        return openInTab(navigation, 'BookingsTab', 'BookingsList');
       case 'payouts':
-        return tabs()?.navigate('PaymentsTab', { screen: 'PaymentsList' });
+        return openInTab(navigation, 'PaymentsTab', 'PaymentsList');
       case 'partners':
         return navigation.navigate('PartnerOperators');
       case 'settings':
-        return tabs()?.navigate('ProfileTab', { screen: 'Settings' });
+        return openInTab(navigation, 'ProfileTab', 'Settings');
     }
   };
 

@@ -1,10 +1,9 @@
 // The notification centre: search, category chips, the list, mark read, and the way to a booking.
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
-import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
+import { openInTab } from '../../core/navigation/openInTab';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterChipRow } from '../../ui/FilterChipRow';
@@ -60,9 +59,12 @@ export function NotificationsScreen({ navigation }: Props) {
         if (!n.isRead) await useNotificationsStore.getState().markAsRead(n.id);
         const target = await notificationTarget(n);
         if (target) {
-          navigation
-            .getParent<BottomTabNavigationProp<TabJumpParamList>>()
-            ?.navigate('BookingsTab', target);
+          openInTab(
+            navigation,
+            'BookingsTab',
+            target.screen,
+            'params' in target ? target.params : undefined,
+          );
         }
       } finally {
         opening.current = false;

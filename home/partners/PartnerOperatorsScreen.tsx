@@ -1,7 +1,6 @@
 // The platform's tour operators to apply to, and the supplier's applications with their outcome.
 // Only a verified (or partially verified) business gets past the gate.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -15,7 +14,7 @@ import {
 } from 'react-native';
 
 import { describeError } from '../../core/describeError';
-import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
+import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -101,10 +100,7 @@ export function PartnerOperatorsScreen({ navigation }: Props) {
   if (!profile) return <LoadingState variant="list" />;
 
   if (profile.verificationStatus === 'not_verified') {
-    const verify = () =>
-      navigation
-        .getParent<BottomTabNavigationProp<TabJumpParamList>>()
-        ?.navigate('ProfileTab', { screen: 'BusinessVerification' });
+    const verify = () => openInTab(navigation, 'ProfileTab', 'BusinessVerification');
     return (
       <View style={styles.screen}>
         <Header title="Partner Operators" showBack />

@@ -1,6 +1,6 @@
 // The partner screen's gate, the latest-application rule and what each card offers.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Alert, Text } from 'react-native';
@@ -97,6 +97,15 @@ const Home = createNativeStackNavigator<DashboardStackParamList>();
 const Profile = createNativeStackNavigator();
 const Stub = ({ text }: { text: string }) => <Text>{text}</Text>;
 
+function VerificationStub() {
+  const navigation = useNavigation();
+  return (
+    <Text accessibilityRole="button" onPress={() => navigation.goBack()}>
+      Verification screen
+    </Text>
+  );
+}
+
 function HomeTab() {
   return (
     <Home.Navigator screenOptions={{ headerShown: false }}>
@@ -110,9 +119,7 @@ function ProfileTab() {
   return (
     <Profile.Navigator screenOptions={{ headerShown: false }}>
       <Profile.Screen name="Profile">{() => <Stub text="Profile home" />}</Profile.Screen>
-      <Profile.Screen name="BusinessVerification">
-        {() => <Stub text="Verification screen" />}
-      </Profile.Screen>
+      <Profile.Screen name="BusinessVerification" component={VerificationStub} />
     </Profile.Navigator>
   );
 }
@@ -168,6 +175,10 @@ describe('PartnerOperatorsScreen', () => {
     expect(fetchApplications).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByLabelText('Complete verification'));
     expect(await screen.findByText('Verification screen')).toBeTruthy();
+    // The Profile tab opens with its own first screen beneath, where back returns.
+    fireEvent.press(screen.getByText('Verification screen'));
+    expect(await screen.findByText('Profile home')).toBeTruthy();
+    expect(screen.queryByText('Verification screen')).toBeNull();
   });
 
   it.each(['partially_verified', 'fully_verified', null])('lets %p through', async (status) => {

@@ -1,10 +1,9 @@
 // The payments of one service's bookings with their two totals; a row opens it in the Payments tab.
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useBookings, useBookingsLoadError } from '../../bookings';
-import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
+import { openInTab } from '../../core/navigation/openInTab';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { InlineBanner } from '../../ui/InlineBanner';
@@ -32,9 +31,7 @@ export function ServicePaymentsScreen() {
   const { list, collected, pending } = servicePayments(params?.serviceId ?? '', bookings, payments);
 
   const openPayment = (paymentId: string) =>
-    navigation
-      .getParent<BottomTabNavigationProp<TabJumpParamList>>()
-      ?.navigate('PaymentsTab', { screen: 'PaymentDetail', params: { paymentId } });
+    openInTab(navigation, 'PaymentsTab', 'PaymentDetail', { paymentId });
 
   return (
     <View style={styles.screen}>

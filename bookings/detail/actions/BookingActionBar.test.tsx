@@ -34,12 +34,14 @@ const navigation = {
 let updateStatus: jest.Mock;
 let alert: jest.SpyInstance;
 
+const bar = (row: Record<string, unknown>) => (
+  <NavigationContext.Provider value={navigation as unknown as Navigation}>
+    <BookingActionBar booking={booking(row)} />
+  </NavigationContext.Provider>
+);
+
 function showBar(row: Record<string, unknown>) {
-  render(
-    <NavigationContext.Provider value={navigation as unknown as Navigation}>
-      <BookingActionBar booking={booking(row)} />
-    </NavigationContext.Provider>,
-  );
+  return render(bar(row));
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
@@ -64,7 +66,7 @@ describe('BookingActionBar', () => {
     press('Accept');
     press('Accept');
     expect(updateStatus).toHaveBeenCalledTimes(1);
-    expect(updateStatus).toHaveBeenCalledWith(ID, 'confirmed', {});
+    expect(updateStatus).toHaveBeenCalledWith(ID, 'confirmed', {}, 'pending');
     expect(screen.getByRole('button', { name: 'Decline' })).toBeDisabled();
     await act(async () => finish());
     expect(alert).toHaveBeenCalledWith('Booking accepted', 'BK-2041 is now confirmed.');
@@ -77,14 +79,19 @@ describe('BookingActionBar', () => {
     expect(screen.getByText('Decline this request?')).toBeTruthy();
     fireEvent.changeText(screen.getByPlaceholderText('Reason (optional)'), '  Fully booked  ');
     await act(async () => pressInSheet('Decline'));
-    expect(updateStatus).toHaveBeenLastCalledWith(ID, 'cancelled', { remarks: 'Fully booked' });
+    expect(updateStatus).toHaveBeenLastCalledWith(
+      ID,
+      'cancelled',
+      { remarks: 'Fully booked' },
+      'pending',
+    );
     expect(alert).toHaveBeenLastCalledWith('Request declined', 'BK-2041 has been declined.');
 
     // The sheet opens again with an empty reason.
     press('Decline');
     expect(screen.getByPlaceholderText('Reason (optional)').props.value).toBe('');
     await act(async () => pressInSheet('Decline'));
-    expect(updateStatus).toHaveBeenLastCalledWith(ID, 'cancelled', { remarks: '' });
+    expect(updateStatus).toHaveBeenLastCalledWith(ID, 'cancelled', { remarks: '' }, 'pending');
   });
 
   it('a decline that fails keeps the typed reason for the next try', async () => {
@@ -101,9 +108,12 @@ describe('BookingActionBar', () => {
     press('Decline');
     expect(screen.getByPlaceholderText('Reason (optional)').props.value).toBe('Boat under repair');
     await act(async () => pressInSheet('Decline'));
-    expect(updateStatus).toHaveBeenLastCalledWith(ID, 'cancelled', {
-      remarks: 'Boat under repair',
-    });
+    expect(updateStatus).toHaveBeenLastCalledWith(
+      ID,
+      'cancelled',
+      { remarks: 'Boat under repair' },
+      'pending',
+    );
     // Once it went through, the next opening starts empty again.
     press('Decline');
     expect(screen.getByPlaceholderText('Reason (optional)').props.value).toBe('');
@@ -118,7 +128,7 @@ describe('BookingActionBar', () => {
     ).toBeTruthy();
     expect(screen.queryByPlaceholderText('Reason (optional)')).toBeNull();
     await act(async () => pressInSheet('Decline'));
-    expect(updateStatus).toHaveBeenCalledWith(ID, 'cancelled', {});
+    expect(updateStatus).toHaveBeenCalledWith(ID, 'cancelled', {}, 'pending');
     expect(alert).toHaveBeenCalledWith('Booking declined', 'BK-2041 has been declined.');
   });
 
@@ -165,7 +175,7 @@ describe('BookingActionBar', () => {
     press('Finish Journey & Complete');
     expect(screen.getByText('Mark BK-2041 as completed?')).toBeTruthy();
     await act(async () => pressInSheet('Complete'));
-    expect(updateStatus).toHaveBeenCalledWith(ID, 'completed', {});
+    expect(updateStatus).toHaveBeenCalledWith(ID, 'completed', {}, 'in_progress');
     expect(useLocationStore.getState().trackingBookingId).toBe(after);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
@@ -190,6 +200,26 @@ describe('BookingActionBar', () => {
     press('Cancel');
     press('Keep');
     expect(screen.queryByText('Reject booking?')).toBeNull();
+    expect(updateStatus).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"Decline this booking?"', {}, 'Decline', 'Decline this booking?', 'confirmed'],
+    ['"Decline this request?"', unpublished, 'Decline', 'Decline this request?', 'confirmed'],
+    ['"Reject booking?"', { status: 'confirmed' }, 'Cancel', 'Reject booking?', 'cancelled'],
+    [
+      '"Mark completed?"',
+      { status: 'in_progress' },
+      'Finish Journey & Complete',
+      'Mark completed?',
+      'completed',
+    ],
+  ])('closes %s when the booking changes status under it', (_name, row, control, title, next) => {
+    const { rerender } = showBar(row);
+    press(control);
+    expect(screen.getByText(title)).toBeTruthy();
+    rerender(bar({ ...row, status: next }));
+    expect(screen.queryByText(title)).toBeNull();
     expect(updateStatus).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 // The booking detail's footer: the status moves its status allows, each behind its own sheet.
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -36,6 +36,12 @@ export function BookingActionBar({ booking }: BookingActionBarProps) {
   // The state shows busy; the ref stops a second tap that lands before the next render.
   const running = useRef(false);
 
+  // A sheet asks about the status the booking had when it opened: once the booking shows another
+  // status (changed on another device), the question no longer stands.
+  useEffect(() => {
+    setSheet(null);
+  }, [booking.status]);
+
   const reference = booking.reference || 'This booking';
   const actions = bookingActions(booking);
 
@@ -55,7 +61,7 @@ export function BookingActionBar({ booking }: BookingActionBarProps) {
     running.current = true;
     setBusy(true);
     try {
-      await updateStatus(booking.id, status, extra);
+      await updateStatus(booking.id, status, extra, booking.status);
       onSuccess();
     } catch (error) {
       Alert.alert(failureTitle, errorMessage(error));

@@ -111,7 +111,7 @@ test.each(CASES)(
         : to === 'cancelled' && from.pkg === 'pending_approval'
           ? { remarks: 'Fully booked that week' }
           : {};
-    const write = useBookingsStore.getState().updateStatus(id, to, extra);
+    const write = useBookingsStore.getState().updateStatus(id, to, extra, from.status);
     await (offered
       ? expect(write).resolves.toBeUndefined()
       : expect(write).rejects.toHaveProperty('message'));
@@ -129,12 +129,12 @@ test('a journey does not start without all six items, nor with a record on anoth
   const five = { ...ALL_SIX, items: ALL_SIX.items.slice(0, 5) };
   const store = useBookingsStore.getState();
   await expect(
-    store.updateStatus(id, 'in_progress', { safety_checklist: five }),
+    store.updateStatus(id, 'in_progress', { safety_checklist: five }, 'confirmed'),
   ).rejects.toMatchObject({
     message: expect.stringMatching(/six safety checklist items/),
   });
   await expect(
-    store.updateStatus(id, 'cancelled', { safety_checklist: ALL_SIX }),
+    store.updateStatus(id, 'cancelled', { safety_checklist: ALL_SIX }, 'confirmed'),
   ).rejects.toMatchObject({
     message: expect.stringMatching(/only when a trip starts/),
   });

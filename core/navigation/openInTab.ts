@@ -1,0 +1,28 @@
+// Every jump from one tab into a screen of another goes through here.
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+
+import type { TabJump, TabJumpParamList, TabRouteName } from './tabRoutes';
+
+/**
+ * The params of a jump into `screen` of another tab. A tab stack mounted by the jump would
+ * otherwise hold only that screen: back would leave the tab, and the tab would keep showing the
+ * screen. With `initial: false` the stack starts from its first screen with this one on top; a
+ * stack already mounted gets the screen pushed over what it holds, so nothing open there is lost.
+ */
+export function tabJump(screen: string, params?: object): TabJump {
+  return params === undefined ? { screen, initial: false } : { screen, params, initial: false };
+}
+
+type TabStackNavigation = Pick<NavigationProp<ParamListBase>, 'getParent'>;
+
+/** Opens `screen` of `tab` from a screen of another tab's stack. */
+export function openInTab(
+  navigation: TabStackNavigation,
+  tab: TabRouteName,
+  screen: string,
+  params?: object,
+): void {
+  navigation
+    .getParent<NavigationProp<TabJumpParamList> | undefined>()
+    ?.navigate(tab, tabJump(screen, params));
+}

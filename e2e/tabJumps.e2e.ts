@@ -1,0 +1,135 @@
+// Jumps from one tab into a screen of another: the opened tab keeps its first screen beneath the
+// screen, so back returns to that tab's first screen and the tab shows it when tapped again.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { openSignedIn, shot } from './harness';
+
+const WAIT = { timeout: 30000 };
+
+async function insert(table: string, row: Record<string, unknown>): Promise<string> {
+  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
+  if (error) throw new Error(`${table}: ${error.message}`);
+  return (data as { id: string }).id;
+}
+
+const bookingsList = (page: Page) => page.getByPlaceholder('Search by reference or service...');
+const servicesList = (page: Page) => page.getByPlaceholder('Search services...');
+const paymentsList = (page: Page) => page.getByPlaceholder('Search by booking or service');
+const profileHome = (page: Page) => page.getByRole('button', { name: 'Payouts & Wallet' });
+
+const back = (page: Page) =>
+  page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click(WAIT);
+const tab = (page: Page, label: string) =>
+  page.getByRole('button', { name: `${label} tab` }).click(WAIT);
+
+/** A supplier Home shows in full, with one booking of a service that has one paid payment. */
+async function supplierWithABooking(tag: string) {
+  const supplier = await createTestSupplier({
+    profile: { verification_status: 'partially_verified' },
+  });
+  const serviceName = `Coron Island Hop ${tag}`;
+  const service = await insert('services', {
+    supplier_id: supplier.id,
+    name: serviceName,
+    type: 'guide',
+    status: 'active',
+  });
+  const reference = `TAB-${tag}`;
+  const booking = await insert('bookings', {
+    supplier_id: supplier.id,
+    reference,
+    service_id: service,
+    service_date: new Date().toISOString().slice(0, 10),
+  });
+  await insert('payments', {
+    booking_id: booking,
+    total_amount: 1800,
+    paid_amount: 1800,
+    status: 'paid',
+  });
+  await insert('notifications', {
+    user_id: supplier.id,
+    title: 'New booking',
+    message: `A tour operator booked ${serviceName}.`,
+    category: 'bookings',
+    booking_id: booking,
+  });
+  return { supplier, serviceName, reference };
+}
+
+test('jumps into another tab leave its first screen beneath the opened one', async () => {
+  const tag = Date.now().toString(36).toUpperCase();
+  const { supplier, serviceName, reference } = await supplierWithABooking(tag);
+  const app = await openSignedIn(supplier);
+  const { page } = app;
+  try {
+    const home = page.getByTestId('dashboard');
+    await home.getByRole('heading', { name: 'Recent Bookings' }).waitFor(WAIT);
+
+    // A recent booking opens in the Bookings tab; back shows the list, and so does the tab.
+    await home.getByRole('button', { name: new RegExp(reference) }).click(WAIT);
+    const detail = page.getByTestId('booking-detail').getByRole('heading', { name: reference });
+    await detail.waitFor(WAIT);
+    await back(page);
+    await bookingsList(page).waitFor(WAIT);
+    await tab(page, 'Home');
+    await tab(page, 'Bookings');
+    await bookingsList(page).waitFor(WAIT);
+    assert.equal(await detail.isVisible(), false);
+
+    // Quick actions: the new-service form over the services list, Settings over the profile.
+    await tab(page, 'Home');
+    await home.getByRole('button', { name: 'Service', exact: true }).click(WAIT);
+    await page.getByText('New Service').filter({ visible: true }).waitFor(WAIT);
+    await back(page);
+    await servicesList(page).waitFor(WAIT);
+
+    await tab(page, 'Home');
+    await home.getByRole('button', { name: 'Settings', exact: true }).click(WAIT);
+    await page.getByRole('heading', { name: 'Settings' }).waitFor(WAIT);
+    await back(page);
+    await profileHome(page).waitFor(WAIT);
+    await tab(page, 'Home');
+    await tab(page, 'Profile');
+    await profileHome(page).waitFor(WAIT);
+
+    // Services › the service › "View Payments" › a payment opens in the Payments tab.
+    await tab(page, 'Services');
+    await servicesList(page).fill(serviceName);
+    await page.getByRole('button', { name: serviceName, exact: true }).click(WAIT);
+    await page.getByRole('button', { name: 'View Payments' }).click(WAIT);
+    await page.getByRole('button', { name: `Payment ${reference}` }).click(WAIT);
+    await page.getByText('FINANCIAL BREAKDOWN').waitFor(WAIT);
+    await shot(page, 'tab-jump-payment');
+    await back(page);
+    await paymentsList(page).waitFor(WAIT);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+
+  // The notification centre, on a fresh start, opens the booking over the bookings list.
+  const again = await openSignedIn(supplier);
+  try {
+    const { page: second } = again;
+    await second.getByRole('button', { name: 'Notifications', exact: true }).click(WAIT);
+    await second.getByPlaceholder('Search notifications...').waitFor(WAIT);
+    await second
+      .getByText(`A tour operator booked ${serviceName}.`)
+      .filter({ visible: true })
+      .click(WAIT);
+    await second
+      .getByTestId('booking-detail')
+      .getByRole('heading', { name: reference })
+      .waitFor(WAIT);
+    await back(second);
+    await bookingsList(second).waitFor(WAIT);
+    assert.deepEqual(again.pageErrors, []);
+  } finally {
+    await again.close();
+  }
+});
