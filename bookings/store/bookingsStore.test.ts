@@ -151,7 +151,7 @@ describe('reads', () => {
     await expect(loadBookingById('not-a-uuid')).resolves.toEqual(none);
   });
 
-  it('keeps the list and rejects when the read fails; an unreachable backend is no sign-out', async () => {
+  it('keeps the list and its failure when the read fails, without rejecting; an unreachable backend is no sign-out', async () => {
     const me = await createTestSupplier();
     await booking(me.id);
     await signIn(me);
@@ -160,15 +160,14 @@ describe('reads', () => {
 
     const rest = interceptRest();
     rest.next('bookings', 'fail', 'GET');
-    await expect(store().fetchBookings()).rejects.toMatchObject({ message: 'backend unavailable' });
+    await expect(store().fetchBookings()).resolves.toBeUndefined();
     rest.restore();
+    expect(store().loadError).toBe('backend unavailable');
     expect(store().bookings).toBe(before);
     expect(store().isLoading).toBe(false);
     expect(warn).toHaveBeenCalledWith('[bookingsStore] fetchBookings failed:', expect.anything());
 
-    await withNetworkCut(() =>
-      expect(store().fetchBookings()).rejects.toThrow(CONNECTION_FAILED_MESSAGE),
-    );
+    await withNetworkCut(() => expect(store().fetchBookings()).resolves.toBeUndefined());
     expect(store().bookings).toBe(before);
     expect(store().isLoading).toBe(false);
     // The failure stays for the screens, so an empty list is not read as "no bookings".

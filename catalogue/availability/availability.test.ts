@@ -4,7 +4,7 @@ import {
 } from '../operating-pattern/operatingPattern';
 import { describeInZones } from '../../core/testing/timeZones';
 import { dayClosedReason } from './availability';
-import { addDays } from './dayKeys';
+import { addDays, toDayKey } from '../../core/dayKeys';
 
 // Wednesday, June 16 2027, mid-morning local time (made in the zone each block runs in).
 let NOW: Date;
@@ -19,7 +19,7 @@ const pattern = (p: Partial<SupplierOperatingPattern>): SupplierOperatingPattern
   ...p,
 });
 
-const day = (offset: number) => addDays(NOW, offset);
+const day = (offset: number) => toDayKey(addDays(NOW, offset));
 
 describeInZones('dayClosedReason', () => {
   beforeAll(() => {

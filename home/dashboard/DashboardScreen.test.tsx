@@ -118,14 +118,29 @@ function seed(profileRow: Record<string, unknown>) {
 beforeEach(() => {
   for (const load of Object.values(loads)) load.mockReset().mockResolvedValue(undefined);
   useAuthStore.setState({ user: { id: 'u1' } as AuthUser, logout: jest.fn(async () => {}) });
-  useBookingsStore.setState({ bookings: [], loadError: null, fetchBookings: loads.fetchBookings });
-  useServicesStore.setState({ services: [], fetchServices: loads.fetchServices });
+  useBookingsStore.setState({
+    bookings: [],
+    hasLoaded: false,
+    loadError: null,
+    fetchBookings: loads.fetchBookings,
+  });
+  useServicesStore.setState({
+    services: [],
+    hasLoaded: false,
+    loadError: null,
+    fetchServices: loads.fetchServices,
+  });
   useResourcesStore.setState({
     resources: [],
     loadError: null,
     fetchResources: loads.fetchResources,
   });
-  usePaymentsStore.setState({ payments: [], loadError: null, fetchPayments: loads.fetchPayments });
+  usePaymentsStore.setState({
+    payments: [],
+    hasLoaded: false,
+    loadError: null,
+    fetchPayments: loads.fetchPayments,
+  });
   useNotificationsStore.setState({
     notifications: [],
     loadError: null,
@@ -133,7 +148,7 @@ beforeEach(() => {
   });
   useMessagesStore.setState({
     totalUnreadCount: 0,
-    conversationsError: null,
+    loadError: null,
     fetchConversations: loads.fetchConversations,
   });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -305,7 +320,9 @@ describe('prompts by profile state', () => {
 describe('loads', () => {
   test('every store loads on its own after sign-in and the failures are told in one alert', async () => {
     seed({ verification_status: 'fully_verified' });
-    loads.fetchBookings.mockRejectedValue(new Error('Bookings are down'));
+    loads.fetchBookings.mockImplementation(async () => {
+      useBookingsStore.setState({ loadError: 'Bookings are down' });
+    });
     loads.fetchPayments.mockImplementation(async () => {
       usePaymentsStore.setState({ loadError: 'Payments are down' });
     });
@@ -328,7 +345,6 @@ describe('loads', () => {
     seed({ verification_status: 'fully_verified' });
     loads.fetchBookings.mockImplementation(async () => {
       useBookingsStore.setState({ loadError: 'Bookings are down' });
-      throw new Error('Bookings are down');
     });
     renderHome();
     const recent = await screen.findByTestId('recent-bookings');
@@ -346,7 +362,9 @@ describe('loads', () => {
       throw failure;
     });
     useSupplierStore.setState({ fetchProfile: loads.fetchProfile });
-    loads.fetchBookings.mockRejectedValue(new Error('offline'));
+    loads.fetchBookings.mockImplementation(async () => {
+      useBookingsStore.setState({ loadError: 'offline' });
+    });
     renderHome();
     expect(await screen.findByText("Couldn't load your profile")).toBeTruthy();
     expect(screen.getByText('Failed to fetch')).toBeTruthy();
@@ -366,12 +384,40 @@ describe('loads', () => {
     loads.fetchProfile.mockImplementation(async () =>
       seed({ verification_status: 'fully_verified' }),
     );
-    loads.fetchBookings.mockResolvedValue(undefined);
+    loads.fetchBookings.mockImplementation(async () => {
+      useBookingsStore.setState({ loadError: null });
+    });
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Retry loading profile' })),
     );
     await act(async () => {});
     expect(screen.getByTestId('dashboard')).toBeTruthy();
+  });
+
+  test('a figure over a list whose read failed shows the failure, not ₱0.00, +0% or 0; Retry loads again', async () => {
+    seed({ verification_status: 'fully_verified' });
+    const down = (store: { setState: (s: { loadError: string }) => void }, message: string) =>
+      jest.fn(async () => store.setState({ loadError: message }));
+    loads.fetchPayments.mockImplementation(down(usePaymentsStore, 'Payments are down'));
+    loads.fetchBookings.mockImplementation(down(useBookingsStore, 'Bookings are down'));
+    loads.fetchServices.mockImplementation(down(useServicesStore, 'Services are down'));
+    renderHome();
+    await screen.findByTestId('dashboard');
+    await act(async () => {});
+    expect(screen.getByTestId('payouts-amount')).toHaveTextContent('—');
+    expect(screen.queryByTestId('payouts-change')).toBeNull();
+    expect(screen.getByText("Couldn't load payments: Payments are down")).toBeTruthy();
+    expect(within(screen.getByTestId('trend-Active')).getByText('Services are down')).toBeTruthy();
+    expect(within(screen.getByTestId('trend-Today')).getByText('Bookings are down')).toBeTruthy();
+    expect(within(screen.getByTestId('count-Pending')).getByText('—')).toBeTruthy();
+    expect(within(screen.getByTestId('count-Confirmed')).queryByText('0')).toBeNull();
+
+    for (const load of [loads.fetchPayments, loads.fetchBookings, loads.fetchServices])
+      load.mockImplementation(async () => {});
+    usePaymentsStore.setState({ hasLoaded: true, loadError: null });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(loads.fetchServices).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('payouts-amount')).toHaveTextContent('₱0.00');
   });
 
   test('"Sign out" on the error view signs out', async () => {

@@ -85,7 +85,7 @@ describe('fetchConversations', () => {
     await state().fetchConversations();
 
     expect(state().totalUnreadCount).toBe(3);
-    expect(state().conversationsLoaded).toBe(true);
+    expect(state().hasLoaded).toBe(true);
     expect(
       state()
         .conversations.map((c) => c.id)
@@ -143,17 +143,17 @@ describe('fetchConversations', () => {
     await state().fetchConversations();
     expect(state().conversations).toBe(loaded);
     expect(state().totalUnreadCount).toBe(1);
-    expect(state().conversationsError).toBe('backend unavailable');
+    expect(state().loadError).toBe('backend unavailable');
     rest.restore();
     rest = null;
 
     await withNetworkCut(() => state().fetchConversations());
     expect(state().conversations).toBe(loaded);
     expect(state().totalUnreadCount).toBe(1);
-    expect(state().conversationsError).toMatch(/reach the server/);
+    expect(state().loadError).toMatch(/reach the server/);
 
     await state().fetchConversations();
-    expect(state().conversationsError).toBeNull();
+    expect(state().loadError).toBeNull();
   });
 
   it('tells a failed first load from an empty list', async () => {
@@ -162,14 +162,14 @@ describe('fetchConversations', () => {
     rest = interceptRest();
     rest.next('conversations', 'fail');
     await state().fetchConversations();
-    expect(state()).toMatchObject({ conversations: [], conversationsLoaded: false });
-    expect(state().conversationsError).not.toBeNull();
+    expect(state()).toMatchObject({ conversations: [], hasLoaded: false });
+    expect(state().loadError).not.toBeNull();
 
     await state().fetchConversations();
     expect(state()).toMatchObject({
       conversations: [],
-      conversationsLoaded: true,
-      conversationsError: null,
+      hasLoaded: true,
+      loadError: null,
     });
   });
 
