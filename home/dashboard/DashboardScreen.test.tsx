@@ -414,7 +414,9 @@ describe('loads', () => {
 
     for (const load of [loads.fetchPayments, loads.fetchBookings, loads.fetchServices])
       load.mockImplementation(async () => {});
-    usePaymentsStore.setState({ hasLoaded: true, loadError: null });
+    act(() => {
+      usePaymentsStore.setState({ hasLoaded: true, loadError: null });
+    });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(loads.fetchServices).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('payouts-amount')).toHaveTextContent('₱0.00');
