@@ -1,8 +1,8 @@
-import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { CONNECTION_FAILED_MESSAGE, nothingCameBack } from '../core/connection';
 import { passwordResetAddress } from '../core/passwordResetAddress';
 import { supabase } from '../core/supabase';
 import { FormInput } from '../ui/FormInput';
@@ -17,9 +17,6 @@ import { useMountedRef } from './useMountedRef';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
 
-export const UNREACHABLE_MESSAGE =
-  "Couldn't reach the server. Check your connection and try again.";
-
 /**
  * Asks for the reset e-mail. Any answer from the backend, error or not, counts as sent: the
  * screen never tells whether an account exists. Only a request that never got an answer fails.
@@ -29,7 +26,7 @@ export async function requestResetEmail(email: string): Promise<'sent' | 'unreac
     const { error } = await supabase.auth.resetPasswordForEmail(email, {
       redirectTo: passwordResetAddress(),
     });
-    return error && isAuthRetryableFetchError(error) && error.status === 0 ? 'unreachable' : 'sent';
+    return error && nothingCameBack(error.status) ? 'unreachable' : 'sent';
   } catch (error) {
     console.warn('[ForgotPassword]', error);
     return 'unreachable';
@@ -57,7 +54,7 @@ export function ForgotPasswordScreen({ navigation }: Props) {
     if (!mounted.current) return;
     setLoading(false);
     if (outcome === 'sent') setSent(true);
-    else setBanner(UNREACHABLE_MESSAGE);
+    else setBanner(CONNECTION_FAILED_MESSAGE);
   };
 
   return (

@@ -4,10 +4,11 @@ import { AuthApiError, AuthRetryableFetchError } from '@supabase/supabase-js';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { useAuthStore } from '../core/authStore';
+import { CONNECTION_FAILED_MESSAGE } from '../core/connection';
 import { supabase } from '../core/supabase';
 import { readRecoveryMark, writeRecoveryMark } from '../core/recoveryMark';
 import { RESET_REDIRECT } from '../core/passwordResetAddress';
-import { ForgotPasswordScreen, UNREACHABLE_MESSAGE } from './ForgotPasswordScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen, validateLogin } from './LoginScreen';
 import type { AuthStackParamList } from './navigation/types';
 import { useRecoveryStore } from './recoveryStore';
@@ -134,7 +135,7 @@ describe('ForgotPasswordScreen', () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     answer(result);
     await send('me@biz.ph');
-    expect(screen.getByText(UNREACHABLE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(CONNECTION_FAILED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Check your inbox')).toBeNull();
     expect(isDisabled('Send Reset Link')).toBe(false);
   });

@@ -32,9 +32,19 @@ export function useBookingsLoadError(): string | null {
   return useBookingsStore((s) => s.loadError);
 }
 
-/** Reloads the signed-in supplier's bookings; rejects with the failure (the list stays). */
+/** Reloads the signed-in supplier's bookings; never rejects: a failure keeps the list. */
 export function fetchBookings(): Promise<void> {
   return useBookingsStore.getState().fetchBookings();
+}
+
+/** Why the last full read of the bookings failed, or null when it read them. */
+export function bookingsLoadError(): string | null {
+  return useBookingsStore.getState().loadError;
+}
+
+/** Whether a full read of the bookings has succeeded for this account. */
+export function useBookingsLoaded(): boolean {
+  return useBookingsStore((s) => s.hasLoaded);
 }
 
 export { WeatherCard, type WeatherCardProps } from './weather/WeatherCard';

@@ -54,6 +54,7 @@ function signedIn(verification: string | null) {
 beforeEach(() => {
   useServicesStore.setState({
     ...INITIAL_SERVICES_STATE,
+    hasLoaded: true,
     services: [
       service('a', 'Island Van', 'transportation'),
       service('b', 'Reef Dive', 'activity'),
@@ -85,6 +86,25 @@ describe('Services tab', () => {
     expect(useServicesStore.getState().filterType).toBe('transportation');
     expect(screen.getByPlaceholderText('Search services...').props.value).toBe('');
     expect(screen.getByText('1 service')).toBeTruthy();
+  });
+
+  it('before the first read ends it shows the loading state, and after a failed one the failure with Retry', async () => {
+    signedIn('fully_verified');
+    const fetchServices = jest.fn(async () => {});
+    useServicesStore.setState({ ...INITIAL_SERVICES_STATE, fetchServices });
+    renderTabs();
+    expect(screen.getByTestId('loading-list')).toBeTruthy();
+    expect(screen.queryByText('No services found')).toBeNull();
+
+    act(() => useServicesStore.setState({ loadError: "Couldn't reach the server." }));
+    expect(screen.getByText("Couldn't load services")).toBeTruthy();
+    expect(screen.queryByText('No services found')).toBeNull();
+    expect(screen.queryByText('Add Service')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    expect(fetchServices).toHaveBeenCalled();
+
+    act(() => useServicesStore.setState({ hasLoaded: true, loadError: null }));
+    expect(screen.getByText('No services found')).toBeTruthy();
   });
 
   it('sends an unverified supplier from the banner to business verification', () => {

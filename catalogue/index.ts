@@ -42,9 +42,21 @@ export { filterMenu } from './resources/menus/filterMenu';
 export { parseMenu, parseRooms } from './resources/menus/parseMenu';
 export type { MenuSection, PricedItem } from './resources/menus/menuTypes';
 
-/** Reloads the supplier's services; a failed query keeps the list as it was. */
+/** Reloads the supplier's services; never rejects: a failure keeps the list as it was. */
 export function fetchServices(): Promise<void> {
   return useServicesStore.getState().fetchServices();
+}
+
+/** Why the last services read failed, or null when it read them. */
+export function servicesLoadError(): string | null {
+  return useServicesStore.getState().loadError;
+}
+
+/** The services read's state: whether one has succeeded and why the last one failed. */
+export function useServicesLoadState(): { hasLoaded: boolean; loadError: string | null } {
+  const hasLoaded = useServicesStore((s) => s.hasLoaded);
+  const loadError = useServicesStore((s) => s.loadError);
+  return { hasLoaded, loadError };
 }
 
 /** Whether the supplier has saved an operating pattern. */

@@ -1,4 +1,5 @@
-// Telling "the backend could not be reached" apart from the backend's own answers.
+// Telling "the backend could not be reached" apart from the backend's own answers: the one rule
+// every store, screen and sign-in step goes by.
 import { isAuthRetryableFetchError } from '@supabase/supabase-js';
 
 /** What a failed call says when the backend could not be reached at all. */
@@ -16,15 +17,24 @@ export class ConnectionError extends Error {
 export const isConnectionError = (error: unknown): error is ConnectionError =>
   error instanceof ConnectionError;
 
+// A gateway answers in the backend's place when it cannot reach it.
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+
+/** Nothing at all came back to the call (the client reports status 0). */
+export const nothingCameBack = (status: number | undefined): boolean =>
+  status === undefined || status === 0;
+
 /**
- * An auth error that means the auth service gave no answer of its own: a retryable fetch error
- * (status 0 or a gateway status). An answer of the service itself (400, 401, 403, 404, 422) is
- * about the session or the credentials.
+ * Whether a call got no answer from the backend itself: nothing came back (the client reports
+ * status 0), or a gateway answered for it. Every other status is the backend's own answer.
  */
+export function isNoAnswer(status: number | undefined): boolean {
+  return nothingCameBack(status) || (status !== undefined && GATEWAY_STATUSES.has(status));
+}
+
+/** An auth error that is no answer of the auth service (see `isNoAnswer`). */
 export function isUnreachableAuthError(error: { status?: number }): boolean {
-  if (isAuthRetryableFetchError(error)) return true;
-  const status = typeof error.status === 'number' ? error.status : 0;
-  return status === 0 || status >= 500;
+  return isAuthRetryableFetchError(error) || isNoAnswer(error.status);
 }
 
 interface Answer<E> {
@@ -33,26 +43,30 @@ interface Answer<E> {
 }
 
 /**
- * The failure of a table or RPC answer, or null. A request that got no answer at all (the client
- * reports status 0) becomes a `ConnectionError`, so the screens say the connection failed instead
- * of showing the fetch library's text.
+ * The failure of a table or RPC answer, or null: a `ConnectionError` when the backend gave no
+ * answer (an abort is the caller's own doing and stays as it is), else the backend's refusal with
+ * its own message.
  */
 export function answerFailure<E extends { message: string }>(
   answer: Answer<E>,
 ): E | ConnectionError | null {
   const { error, status } = answer;
   if (!error) return null;
-  if (status === 0 && !error.message.startsWith('AbortError')) return new ConnectionError(error);
+  if (isNoAnswer(status) && !error.message.startsWith('AbortError'))
+    return new ConnectionError(error);
   return error;
 }
 
 /**
- * A storage call's error, with a request that never got an answer (the storage client wraps the
- * fetch's own TypeError, "Failed to fetch" in a browser) made a `ConnectionError`.
+ * A storage call's error, made a `ConnectionError` when the backend gave no answer: the storage
+ * client wraps a fetch that failed ("Failed to fetch" in a browser, a TypeError) in an unknown
+ * error, and a gateway's answer in an API error with the gateway's status.
  */
 export function storageFailure<E extends Error>(error: E): E | ConnectionError {
-  const original = (error as { originalError?: unknown }).originalError;
-  return error.name === 'StorageUnknownError' && original instanceof TypeError
-    ? new ConnectionError(error)
-    : error;
+  const { originalError, status } = error as { originalError?: unknown; status?: unknown };
+  const unanswered =
+    error.name === 'StorageUnknownError'
+      ? originalError instanceof TypeError
+      : typeof status === 'number' && isNoAnswer(status);
+  return unanswered ? new ConnectionError(error) : error;
 }

@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import type { BankAccountDetails } from './parsers/parseBankDetails';
 import { toSupplierProfile, type SupplierProfile } from './parsers/toSupplierProfile';
 import { answerFailure } from './connection';
+import { createLatestRead } from './latestRead';
 import { supabase } from './supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from './userScope';
 import type { VerificationDocument } from './verificationTypes';
@@ -73,28 +74,25 @@ const EMPTY = {
   profileError: null,
 };
 
-// Profile reads may overlap (a save's re-read, a pull to refresh); only the newest one is stored.
-let readCount = 0;
-let newestRead: Promise<void> = Promise.resolve();
+// Profile reads may overlap (a save's re-read, a pull to refresh); only the newest one is stored,
+// and the caller of an older one waits for it: it may hold newer writes.
+const profileReads = createLatestRead();
 
 export const useSupplierStore = create<SupplierState>()((set, get) => ({
   ...EMPTY,
   isLoading: false,
 
-  fetchProfile: () => {
-    const read = ++readCount;
-    const run = (async () => {
+  fetchProfile: () =>
+    profileReads.run(async (turn) => {
       set({ isLoading: true });
       try {
         const user = await getScopedUser();
         if (!user) {
-          if (read !== readCount) return newestRead;
-          set({ isLoading: false });
+          if (turn.isLatest()) set({ isLoading: false });
           return;
         }
         const answer = await supabase.from('profiles').select('*').eq('id', user.id).single();
-        // A read started later may hold newer writes: its answer is the one to keep and wait for.
-        if (read !== readCount) return newestRead;
+        if (!turn.isLatest()) return;
         if (!isCurrentUser(user.id)) {
           set({ isLoading: false });
           return;
@@ -104,17 +102,14 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
         if (!profile) throw failure ?? new Error('Profile row could not be read');
         set({ profile, profileError: null, isLoading: false });
       } catch (thrown) {
-        if (read !== readCount) return newestRead;
+        if (!turn.isLatest()) return;
         // An unreachable backend lands here too: a failure the Home screen offers to retry.
         const failure = thrown as PostgrestError | Error;
         console.warn('[supplierStore] fetchProfile failed:', failure);
         set({ profileError: failure, isLoading: false });
         throw failure;
       }
-    })();
-    newestRead = run;
-    return run;
-  },
+    }),
 
   updateProfile: async (patch) => {
     set({ isLoading: true });

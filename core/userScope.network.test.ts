@@ -1,14 +1,15 @@
 import { createTestSupplier } from '../backend/testing/appTestUsers';
 import { withNetworkCut } from '../backend/testing/networkCut';
 import { supabase } from './supabase';
-import { CONNECTION_FAILED_MESSAGE, ConnectionError, getScopedUser } from './userScope';
+import { getScopedUser } from './userScope';
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await supabase.auth.signOut();
 });
 
 describe('getScopedUser against the local backend', () => {
-  it('tells no session, a signed-in user and an unreachable backend apart', async () => {
+  it('gives the session’s user without asking the backend, offline as well', async () => {
     await expect(getScopedUser()).resolves.toBeNull();
 
     const supplier = await createTestSupplier();
@@ -17,13 +18,11 @@ describe('getScopedUser against the local backend', () => {
       password: supplier.password,
     });
     expect(error).toBeNull();
+    const fetched = jest.spyOn(globalThis, 'fetch');
     await expect(getScopedUser()).resolves.toMatchObject({ id: supplier.id });
-
-    const offline = withNetworkCut(() => getScopedUser());
-    await expect(offline).rejects.toBeInstanceOf(ConnectionError);
-    await expect(offline).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
-
-    // The session survives the outage.
-    await expect(getScopedUser()).resolves.toMatchObject({ id: supplier.id });
+    await expect(withNetworkCut(() => getScopedUser())).resolves.toMatchObject({
+      id: supplier.id,
+    });
+    expect(fetched).not.toHaveBeenCalled();
   });
 });

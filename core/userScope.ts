@@ -7,7 +7,7 @@
  *   registerUserScopedStore(() => useThingsStore.setState({ things: [] }));
  *
  *   fetchThings: async () => {
- *     const user = await getScopedUser();          // the backend's signed-in user, or null
+ *     const user = await getScopedUser();          // the session's user, or null
  *     if (!user) return;
  *     const { data, error } = await supabase.from('things').select('*').eq('owner_id', user.id);
  *     if (!isCurrentUser(user.id)) return;         // the account changed meanwhile: drop it
@@ -58,24 +58,23 @@ export function isCurrentUser(userId: string): boolean {
 }
 
 /**
- * The signed-in user as the backend reports it, or null when there is no usable session. A user
- * that no longer matches the stored session (the account changed while asking) counts as none.
- * Throws a `ConnectionError` when the backend cannot be reached: callers take their failure
- * path then, never the signed-out one.
+ * The user of the session the client holds, or null when there is none: no request is made (the
+ * backend's row rules decide what each read returns, and the backend checks the user at start-up,
+ * sign-in and recovery). Throws a `ConnectionError` when an expired session could not be renewed
+ * because the backend cannot be reached: callers take their failure path then, never the
+ * signed-out one.
  */
 export async function getScopedUser(): Promise<User | null> {
-  let answer: Awaited<ReturnType<typeof supabase.auth.getUser>>;
+  let answer: Awaited<ReturnType<typeof supabase.auth.getSession>>;
   try {
-    answer = await supabase.auth.getUser();
+    answer = await supabase.auth.getSession();
   } catch (thrown) {
     throw new ConnectionError(thrown);
   }
   const { data, error } = answer;
   if (error && isUnreachableAuthError(error)) throw new ConnectionError(error);
-  const user = error ? null : data.user;
+  const user = data.session?.user ?? null;
   if (!user) return null;
-  const { data: current } = await supabase.auth.getSession();
-  if (current.session?.user.id !== user.id) return null;
   setScopeUser(user.id);
   return user;
 }

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import { addDays } from '../catalogue/availability/dayKeys';
+import { addDays, toDayKey } from '../core/dayKeys';
 import { afterSplash, openSignedIn, shot, until } from './harness';
 import { addService, storedServiceId } from './serviceSteps';
 
@@ -36,7 +36,7 @@ async function openAvailability(page: Page, serviceName: string) {
 test('operating pattern closes days; a unit closed for a day is kept across a reload', async () => {
   const supplier = await createTestSupplier();
   const now = new Date();
-  const dayAt = (offset: number) => addDays(now, offset);
+  const dayAt = (offset: number) => toDayKey(addDays(now, offset));
   const weekdayAt = (offset: number) =>
     new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset).getDay();
   // Days 2..10 always hold a Sunday; the open day is the first of them that is not one.

@@ -13,10 +13,13 @@ import {
   useHasOperatingPattern,
   useResources,
   useServices,
+  useServicesLoadState,
 } from '../../catalogue';
 import { tabJump } from '../../core/navigation/openInTab';
 import type { TabRouteName } from '../../core/navigation/tabRoutes';
 import { spacing, useTheme } from '../../core/theme';
+import { EmptyState } from '../../ui/EmptyState';
+import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { statusStepView, TOTAL_STEPS, type StepLink } from './onboardingSteps';
 import { StatusStep } from './StatusStep';
@@ -40,6 +43,7 @@ export function OnboardingWizardScreen({ navigation }: Props) {
   const { colors, typography } = useTheme();
   const insets = useSafeAreaInsets();
   const services = useServices();
+  const servicesLoad = useServicesLoadState();
   const resources = useResources();
   const hasPattern = useHasOperatingPattern();
   const wizard = useOnboardingWizard(() => navigation.goBack());
@@ -90,6 +94,18 @@ export function OnboardingWizardScreen({ navigation }: Props) {
         businessNameError={wizard.businessNameError}
         onChange={wizard.editBasics}
       />
+    ) : step === 3 && services.length === 0 && servicesLoad.loadError !== null ? (
+      // Services that could not be read are not "No services yet": adding one here could
+      // duplicate a service that exists.
+      <EmptyState
+        icon="cloud-offline-outline"
+        title="Couldn't load services"
+        subtitle={servicesLoad.loadError}
+        actionLabel="Retry"
+        onAction={() => void fetchServices()}
+      />
+    ) : step === 3 && services.length === 0 && !servicesLoad.hasLoaded ? (
+      <LoadingState variant="list" />
     ) : (
       <StatusStep view={view} onLink={() => follow(view.link)} />
     );

@@ -66,7 +66,7 @@ export function ProfileScreen({ navigation }: Props) {
   // Once per mount; the failures are the stores' and the figures show what they hold.
   useEffect(() => {
     void fetchServices();
-    fetchBookings().catch(() => {});
+    void fetchBookings();
   }, []);
 
   if (!profile) {

@@ -82,7 +82,8 @@ describe('useStaffStore against the local backend', () => {
     await signInAppClient(supplier);
     await store().addStaff({ name: 'Kept', email: 'k@b.co', role: 'Chef', assignedServiceIds: [] });
     await withNetworkCut(async () => {
-      await expect(store().fetchStaff()).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
+      // The list read keeps its failure for the screen instead of rejecting.
+      await expect(store().fetchStaff()).resolves.toBeUndefined();
       await expect(
         store().addStaff({ name: 'B', email: 'b@b.co', role: 'Guide', assignedServiceIds: [] }),
       ).rejects.toThrow(CONNECTION_FAILED_MESSAGE);

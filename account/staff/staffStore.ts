@@ -2,16 +2,18 @@
 import { create } from 'zustand';
 
 import { answerFailure } from '../../core/connection';
-import { describeError } from '../../core/describeError';
+import { createListReader } from '../../core/listRead';
 import { parseEach } from '../../core/parsers/parseEach';
 import { toStaffRole } from '../../core/staffRoles';
 import { supabase } from '../../core/supabase';
-import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
+import { getScopedUser, registerUserScopedStore } from '../../core/userScope';
 import { parseStaffRow, type StaffInput, type StaffMember } from './staffTypes';
 
 export interface StaffState {
   staff: StaffMember[];
   isLoading: boolean;
+  /** Whether a list read has succeeded for this account: only then is an empty list "nothing". */
+  hasLoaded: boolean;
   /** Why the last list read failed, or null after one that answered. */
   loadError: string | null;
   fetchStaff: () => Promise<void>;
@@ -33,12 +35,12 @@ function patchOf(changes: Partial<StaffInput>): Record<string, unknown> {
 export const INITIAL_STAFF_STATE = {
   staff: [] as StaffMember[],
   isLoading: false,
+  hasLoaded: false,
   loadError: null as string | null,
 };
 
 // List reads may overlap (a write's re-read, a pull to refresh); only the newest one is stored.
-let readCount = 0;
-let newestRead: Promise<void> = Promise.resolve();
+const reader = createListReader<StaffMember>();
 
 export const useStaffStore = create<StaffState>()((set, get) => {
   // Each write shares the same shape: mark busy, write, re-read, log and pass a write failure on.
@@ -48,9 +50,7 @@ export const useStaffStore = create<StaffState>()((set, get) => {
       await run();
       // The write has landed: a failed re-read is the list's to tell (`loadError`), not the
       // write's, or a retried add would enter the member twice.
-      await get()
-        .fetchStaff()
-        .catch(() => undefined);
+      await get().fetchStaff();
     } catch (error) {
       console.error(tag, error);
       throw error;
@@ -62,36 +62,16 @@ export const useStaffStore = create<StaffState>()((set, get) => {
   return {
     ...INITIAL_STAFF_STATE,
 
-    fetchStaff: () => {
-      const read = ++readCount;
-      const run = (async () => {
-        set({ isLoading: true });
-        try {
-          const user = await getScopedUser();
-          if (!user) return;
-          const { data, error } = await supabase
-            .from('staff')
-            .select('*')
-            .eq('supplier_id', user.id);
-          // A read started later may hold a newer write: its answer is the one to keep.
-          if (read !== readCount) return newestRead;
-          if (!isCurrentUser(user.id)) return;
-          // A failed read keeps the members shown; the list screen says the read failed.
-          if (error || !Array.isArray(data)) {
-            set({ loadError: error ? describeError(error) : 'No staff list came back.' });
-            return;
-          }
-          set({ staff: parseEach(data, parseStaffRow), loadError: null });
-        } catch (error) {
-          if (read !== readCount) return newestRead;
-          set({ loadError: describeError(error) });
-          throw error;
-        } finally {
-          if (read === readCount) set({ isLoading: false });
-        }
-      })();
-      newestRead = run;
-      return run;
+    fetchStaff: async () => {
+      set({ isLoading: true });
+      const outcome = await reader.read({
+        request: (userId) => supabase.from('staff').select('*').eq('supplier_id', userId),
+        parse: (data) => (Array.isArray(data) ? parseEach(data, parseStaffRow) : []),
+        land: (staff) => set({ staff, hasLoaded: true, loadError: null }),
+        // The members shown stay; the list screen says the read failed.
+        fail: (message) => set({ loadError: message }),
+      });
+      if (outcome !== 'stale') set({ isLoading: false });
     },
 
     addStaff: (input) =>
@@ -126,4 +106,7 @@ export const useStaffStore = create<StaffState>()((set, get) => {
   };
 });
 
-registerUserScopedStore(() => useStaffStore.setState(INITIAL_STAFF_STATE));
+registerUserScopedStore(() => {
+  reader.dropAll();
+  useStaffStore.setState(INITIAL_STAFF_STATE);
+});

@@ -6,6 +6,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { countLabel } from '../../core/countLabel';
+import { readOrReject } from '../../core/listRead';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -47,7 +48,10 @@ export function BookingsCalendarScreen({ navigation }: Props) {
   const loadError = useBookingsStore((s) => s.loadError);
   const [month, setMonth] = useState(startOfThisMonth);
   const [selected, setSelected] = useState<string | null>(null);
-  const refreshControl = usePullToRefresh(fetchBookings, "Couldn't refresh bookings");
+  const refreshControl = usePullToRefresh(
+    () => readOrReject(fetchBookings, () => useBookingsStore.getState().loadError),
+    "Couldn't refresh bookings",
+  );
 
   // Regrouped only when the list changes; stepping months reuses the map.
   const byDay = useMemo(() => bookingsByDay(bookings), [bookings]);

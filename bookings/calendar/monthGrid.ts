@@ -2,6 +2,7 @@
 // its bookings, its count and the dot of its most pressing status.
 import dayjs from 'dayjs';
 
+import { toDayKey } from '../../core/dayKeys';
 import { dayKeyOf } from '../list/bookingFormat';
 import type { Booking } from '../store/bookingRecord';
 
@@ -78,10 +79,10 @@ export function buildMonthGrid(
 ): CalendarCell[] {
   const first = dayjs(month).startOf('month');
   const start = first.subtract(first.day(), 'day');
-  const todayKey = dayjs(today).format('YYYY-MM-DD');
+  const todayKey = toDayKey(today);
   return Array.from({ length: GRID_DAYS }, (_, i) => {
     const day = start.add(i, 'day');
-    const iso = day.format('YYYY-MM-DD');
+    const iso = toDayKey(day.toDate());
     const bookings = byDay.get(iso) ?? NO_BOOKINGS;
     return {
       date: day.toDate(),

@@ -3,6 +3,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { readOrReject } from '../../core/listRead';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { Header } from '../../ui/Header';
@@ -55,7 +56,10 @@ export function BookingDetailScreen({ route }: Props) {
   const refreshControl = usePullToRefresh(async () => {
     if (!booking) found.retry();
     extras.reload();
-    await useBookingsStore.getState().fetchBookings();
+    await readOrReject(
+      () => useBookingsStore.getState().fetchBookings(),
+      () => useBookingsStore.getState().loadError,
+    );
   }, "Couldn't refresh bookings");
 
   const frame = [styles.screen, { backgroundColor: colors.background }];

@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { countLabel } from '../../core/countLabel';
+import { readOrReject } from '../../core/listRead';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useT } from '../../core/locale';
 import { spacing, useTheme } from '../../core/theme';
@@ -57,7 +58,10 @@ export function BookingsListScreen({ navigation }: Props) {
   const loadError = useBookingsStore((s) => s.loadError);
   const [search, setSearch] = useState('');
   const [mode, setMode] = useState<'list' | 'agenda'>('list');
-  const refreshControl = usePullToRefresh(fetchBookings, "Couldn't refresh bookings");
+  const refreshControl = usePullToRefresh(
+    () => readOrReject(fetchBookings, () => useBookingsStore.getState().loadError),
+    "Couldn't refresh bookings",
+  );
 
   const shown = useMemo(
     () => filterBookings(bookings, filterStatus, search),

@@ -6,7 +6,7 @@ export function LoadFailedState({
   onRetry,
 }: {
   message: string;
-  /** The store keeps a failure of its own, so the rejection needs no handling here. */
+  /** The list read: it keeps its failure in the store and never rejects. */
   onRetry: () => Promise<void>;
 }) {
   return (
@@ -15,7 +15,7 @@ export function LoadFailedState({
       title="Couldn't load bookings"
       subtitle={message}
       actionLabel="Retry"
-      onAction={() => void onRetry().catch(() => {})}
+      onAction={() => void onRetry()}
     />
   );
 }

@@ -12,8 +12,6 @@ import { loadBookingById } from './loadBookingById';
 const store = () => useBookingsStore.getState();
 const ids = () => store().bookings.map((b) => b.id);
 
-const settle = () => new Promise((ok) => setTimeout(ok, 500));
-
 async function insert<T = { id: string }>(
   table: string,
   row: Record<string, unknown>,
@@ -153,7 +151,7 @@ describe('reads', () => {
     await expect(loadBookingById('not-a-uuid')).resolves.toEqual(none);
   });
 
-  it('keeps the list and rejects when the read fails; an unreachable backend is no sign-out', async () => {
+  it('keeps the list and its failure when the read fails, without rejecting; an unreachable backend is no sign-out', async () => {
     const me = await createTestSupplier();
     await booking(me.id);
     await signIn(me);
@@ -162,15 +160,14 @@ describe('reads', () => {
 
     const rest = interceptRest();
     rest.next('bookings', 'fail', 'GET');
-    await expect(store().fetchBookings()).rejects.toMatchObject({ message: 'backend unavailable' });
+    await expect(store().fetchBookings()).resolves.toBeUndefined();
     rest.restore();
+    expect(store().loadError).toBe('backend unavailable');
     expect(store().bookings).toBe(before);
     expect(store().isLoading).toBe(false);
     expect(warn).toHaveBeenCalledWith('[bookingsStore] fetchBookings failed:', expect.anything());
 
-    await withNetworkCut(() =>
-      expect(store().fetchBookings()).rejects.toThrow(CONNECTION_FAILED_MESSAGE),
-    );
+    await withNetworkCut(() => expect(store().fetchBookings()).resolves.toBeUndefined());
     expect(store().bookings).toBe(before);
     expect(store().isLoading).toBe(false);
     // The failure stays for the screens, so an empty list is not read as "no bookings".
@@ -217,7 +214,9 @@ describe('live channel', () => {
 
     await serviceClient().from('bookings').update({ remarks: 'after' }).eq('id', unlisted.id);
     await booking(other.id, { remarks: 'not mine' });
-    await settle();
+    // Their events would come before that of a later change to a listed booking.
+    await serviceClient().from('bookings').update({ remarks: 'last' }).eq('id', listed.id);
+    await until(() => store().bookings[1]?.remarks === 'last', 'the later change');
     expect(ids()).toEqual([fresh.id, listed.id]);
 
     release();
@@ -232,10 +231,10 @@ describe('live channel', () => {
     const rest = interceptRest();
     const letThrough = rest.next('bookings', 'hold', 'GET');
     await booking(me.id, { remarks: 'late' });
-    await settle();
+    await rest.settled();
     release();
     letThrough();
-    await settle();
+    await rest.delivered();
     rest.restore();
     expect(store().bookings).toEqual([]);
   });
@@ -252,7 +251,7 @@ describe('live channel', () => {
     const rest = interceptRest();
     const deliver = rest.next('bookings', 'hold', 'GET');
     const reading = store().fetchBookings();
-    await settle();
+    await rest.settled();
     const fresh = await booking(me.id, { service_date: '2027-01-01' });
     await serviceClient().from('bookings').update({ remarks: 'new' }).eq('id', changed.id);
     await until(
@@ -285,30 +284,30 @@ describe('live channel', () => {
     const rest = interceptRest();
     const deliverV1 = rest.next('bookings', 'hold', 'GET');
     await update('v1');
-    await settle();
+    await rest.settled();
     await update('v2');
     await until(() => remarks() === 'v2', 'the second change');
     deliverV1();
-    await settle();
+    await rest.delivered();
     expect(remarks()).toBe('v2');
 
     // A stale re-read that lands while a full read runs does not outvote that read's newer row.
     const deliverV3 = rest.next('bookings', 'hold', 'GET');
     await update('v3');
-    await settle();
+    await rest.settled();
     const holdV4 = rest.next('bookings', 'hold', 'GET');
     await update('v4');
-    await settle();
+    await rest.settled();
     const deliverRead = rest.next('bookings', 'hold', 'GET');
     const reading = store().fetchBookings();
-    await settle();
+    await rest.settled();
     deliverV3();
     await until(() => remarks() === 'v3', 'the stale re-read');
     deliverRead();
     await reading;
     expect(remarks()).toBe('v4');
     holdV4();
-    await settle();
+    await rest.delivered();
     rest.restore();
     expect(remarks()).toBe('v4');
   });
@@ -319,7 +318,7 @@ describe('live channel', () => {
     const rest = interceptRest();
     const deliverFirst = rest.next('bookings', 'hold', 'GET');
     const first = store().fetchBookings();
-    await settle();
+    await rest.settled();
     const created = await booking(me.id);
     await store().fetchBookings();
     expect(ids()).toEqual([created.id]);
@@ -533,12 +532,14 @@ describe('status moves', () => {
     expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
     expect(warn).toHaveBeenCalledWith('[bookingsStore] payout release failed:', expect.anything());
     // The report is sent without holding up the completion.
-    for (let logged = false; !logged; await settle()) {
+    const end = Date.now() + 10000;
+    for (let logged = false; !logged; await new Promise((ok) => setTimeout(ok, 50))) {
       const { data } = await serviceClient()
         .from('error_log')
         .select('message')
         .like('message', 'Payout release after a completion failed:%');
       logged = (data?.length ?? 0) > 0;
+      if (!logged && Date.now() > end) throw new Error('timed out waiting for the error report');
     }
   });
 

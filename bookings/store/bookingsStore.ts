@@ -2,18 +2,14 @@
 import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
-import { describeError } from '../../core/describeError';
+import { subscribeCatchingUp } from '../../core/liveChannel';
+import { applyLiveRow, createListReader, type LiveRow } from '../../core/listRead';
 import { isRecord } from '../../core/parsers';
 import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
-import {
-  ConnectionError,
-  getScopedUser,
-  isCurrentUser,
-  registerUserScopedStore,
-} from '../../core/userScope';
+import { isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import { BOOKING_SELECT, mapBookingRow, type Booking, type BookingStatus } from './bookingRecord';
-import { applyLiveChange, mergeLiveChanges, type LiveChange } from './liveChanges';
+import { isOlderBooking } from './isOlderBooking';
 import { loadBookingById } from './loadBookingById';
 import type { StatusExtra } from './statusPatch';
 import { releasePayouts, StatusRefusal, writeStatus } from './statusWrite';
@@ -41,6 +37,8 @@ export type BookingFilterStatus = 'all' | 'pending' | 'confirmed' | 'completed' 
 export interface BookingsState {
   bookings: Booking[];
   isLoading: boolean;
+  /** Whether a list read has succeeded for this account: only then is an empty list "nothing". */
+  hasLoaded: boolean;
   /** Why the latest list read failed; null once one succeeds. The list keeps what it held. */
   loadError: string | null;
   filterStatus: BookingFilterStatus;
@@ -62,22 +60,14 @@ export interface BookingsState {
 export const INITIAL_BOOKINGS_STATE = {
   bookings: [] as Booking[],
   isLoading: false,
+  hasLoaded: false,
   loadError: null as string | null,
   filterStatus: 'all' as BookingFilterStatus,
 };
 
-// The client answers an unreachable backend with status 0 and the fetch failure as the message.
-function failureOf(error: unknown, status: number): unknown {
-  return status === 0 ? new ConnectionError(error) : error;
-}
-
-// A full read answers with the rows as they were when the backend read them, which can be older
-// than live changes that arrived while it ran. Those changes are noted here from the start of the
-// latest read until its answer, which then keeps them (see mergeLiveChanges). An answer of a read
-// that is no longer the latest is dropped: the latest one's answer will replace the list.
-let latestRead = 0;
-let readOpen = false;
-let liveDuringRead: LiveChange[] = [];
+// A full read answers with the rows as they were when the backend read them: the live changes
+// that arrived while it ran are kept in its answer.
+const reader = createListReader<Booking>({ isOlder: isOlderBooking });
 
 export const useBookingsStore = create<BookingsState>()((set, get) => ({
   ...INITIAL_BOOKINGS_STATE,
@@ -85,36 +75,22 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
   setFilterStatus: (filterStatus) => set({ filterStatus }),
 
   fetchBookings: async () => {
-    latestRead += 1;
-    const read = latestRead;
-    readOpen = true;
-    liveDuringRead = [];
     set({ isLoading: true });
-    try {
-      const user = await getScopedUser();
-      if (!user) return;
-      const { data, error, status } = await supabase
-        .from('bookings')
-        .select(BOOKING_SELECT)
-        .eq('supplier_id', user.id)
-        .order('service_date', { ascending: false });
-      if (error) throw failureOf(error, status);
-      if (read !== latestRead || !isCurrentUser(user.id) || !Array.isArray(data)) return;
-      set({
-        bookings: mergeLiveChanges(parseEach(data, mapBookingRow), liveDuringRead),
-        loadError: null,
-      });
-    } catch (error) {
-      console.warn('[bookingsStore] fetchBookings failed:', error);
-      if (read === latestRead) set({ loadError: describeError(error) });
-      throw error;
-    } finally {
-      if (read === latestRead) {
-        readOpen = false;
-        liveDuringRead = [];
-      }
-      set({ isLoading: false });
-    }
+    const outcome = await reader.read({
+      request: (userId) =>
+        supabase
+          .from('bookings')
+          .select(BOOKING_SELECT)
+          .eq('supplier_id', userId)
+          .order('service_date', { ascending: false }),
+      parse: (data) => (Array.isArray(data) ? parseEach(data, mapBookingRow) : []),
+      land: (bookings) => set({ bookings, hasLoaded: true, loadError: null }),
+      fail: (message) => {
+        console.warn('[bookingsStore] fetchBookings failed:', message);
+        set({ loadError: message });
+      },
+    });
+    if (outcome !== 'stale') set({ isLoading: false });
   },
 
   updateStatus: async (bookingId, status, extra, shown) => {
@@ -123,24 +99,19 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
     } catch (error) {
       console.warn('[bookingsStore] updateStatus failed:', error);
       // The booking moved elsewhere: the list is read again so the screen shows where it is now.
-      if (error instanceof StatusRefusal)
-        get()
-          .fetchBookings()
-          .catch(() => {});
+      if (error instanceof StatusRefusal) void get().fetchBookings();
       throw error;
     }
     if (status === 'completed') await releasePayouts(bookingId);
-    // fetchBookings logs its own failure; it never reaches this caller.
-    get()
-      .fetchBookings()
-      .catch(() => {});
+    // The list read keeps its own failure; it never reaches this caller.
+    void get().fetchBookings();
   },
 
   subscribeToRealtime: (supplierId) => {
     // A re-read still under way at the release (sign-out) must not land in the next account's list.
     let released = false;
     const onChange = async (
-      kind: LiveChange['kind'],
+      kind: LiveRow<Booking>['kind'],
       payload: RealtimePostgresChangesPayload<Record<string, unknown>>,
     ) => {
       const id =
@@ -151,25 +122,30 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
       // A failed read leaves the list as it is; the next full read brings the change.
       const { value: booking } = await loadBookingById(id);
       if (!booking || released || !isCurrentUser(supplierId)) return;
-      const change: LiveChange = { kind, booking };
-      if (readOpen) liveDuringRead.push(change);
-      const next = applyLiveChange(get().bookings, change);
+      const change: LiveRow<Booking> = { kind, row: booking };
+      reader.noteLive(change);
+      const next = applyLiveRow(get().bookings, change, isOlderBooking);
       if (next !== get().bookings) set({ bookings: next });
     };
     const filter = `supplier_id=eq.${supplierId}`;
-    const channel = supabase
-      .channel(`bookings-supplier-${supplierId}`)
-      .on(
-        'postgres_changes',
-        { event: 'INSERT', schema: 'public', table: 'bookings', filter },
-        (p) => void onChange('insert', p),
-      )
-      .on(
-        'postgres_changes',
-        { event: 'UPDATE', schema: 'public', table: 'bookings', filter },
-        (p) => void onChange('update', p),
-      )
-      .subscribe();
+    const channel = subscribeCatchingUp(
+      supabase
+        .channel(`bookings-supplier-${supplierId}`)
+        .on(
+          'postgres_changes',
+          { event: 'INSERT', schema: 'public', table: 'bookings', filter },
+          (p) => void onChange('insert', p),
+        )
+        .on(
+          'postgres_changes',
+          { event: 'UPDATE', schema: 'public', table: 'bookings', filter },
+          (p) => void onChange('update', p),
+        ),
+      // Bookings that arrived while the channel was down come with the list.
+      () => {
+        if (!released) void get().fetchBookings();
+      },
+    );
     return () => {
       released = true;
       void supabase.removeChannel(channel);
@@ -180,6 +156,6 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
 // One device can serve several suppliers: a different sign-in starts from an empty list (a read
 // still under way for the previous account is dropped by its isCurrentUser check).
 registerUserScopedStore(() => {
-  liveDuringRead = [];
+  reader.dropAll();
   useBookingsStore.setState({ ...INITIAL_BOOKINGS_STATE });
 });

@@ -23,9 +23,10 @@ const RESOURCES = [
 ];
 const SERVICES = [{ id: 'svc-boat', name: 'Island Hopping' } as Service];
 
-function loads({ fail }: { fail?: Error } = {}) {
+function loads({ fail }: { fail?: string } = {}) {
+  // As the services store does: a failed read keeps the list and its failure.
   const fetchServices = jest.fn(async () => {
-    if (fail) throw fail;
+    useServicesStore.setState({ loadError: fail ?? null });
   });
   const fetchResources = jest.fn(async () => {});
   useServicesStore.setState({ services: SERVICES, fetchServices });
@@ -142,7 +143,13 @@ describe('WeatherMonitorScreen', () => {
 
   it('tells a failed pull apart and keeps the list', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    loads({ fail: new Error("Couldn't reach the server. Check your connection and try again.") });
+    loads();
+    const fetchServices = jest.fn(async () =>
+      useServicesStore.setState({
+        loadError: "Couldn't reach the server. Check your connection and try again.",
+      }),
+    );
+    useServicesStore.setState({ fetchServices });
     await showScreen();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(alert).toHaveBeenCalledWith(

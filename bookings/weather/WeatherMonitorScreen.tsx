@@ -7,10 +7,10 @@ import {
   fetchAllResources,
   fetchServices,
   resourcesLoadError,
+  servicesLoadError,
   useResources,
   useServices,
 } from '../../catalogue';
-import { errorMessage } from '../../core/errorMessage';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -24,11 +24,10 @@ import {
   type WeatherLocation,
 } from './weatherLocations';
 
-/** Why the load failed, or null. The resources load keeps its list and tells why afterwards. */
-async function loadAll(): Promise<string | null> {
-  const [services] = await Promise.allSettled([fetchServices(), fetchAllResources()]);
-  if (services.status === 'rejected') return errorMessage(services.reason);
-  return resourcesLoadError();
+/** Why the load failed, or null. Both stores keep their lists and tell why afterwards. */
+async function loadAll(): Promise<{ services: string | null; resources: string | null }> {
+  await Promise.all([fetchServices(), fetchAllResources()]);
+  return { services: servicesLoadError(), resources: resourcesLoadError() };
 }
 
 export function WeatherMonitorScreen() {
@@ -39,17 +38,21 @@ export function WeatherMonitorScreen() {
   const resources = useResources();
   const [query, setQuery] = useState('');
   const [ready, setReady] = useState(false);
-  // Why the last load of the resources failed: an empty list is then not "no locations".
-  const [loadError, setLoadError] = useState<string | null>(null);
+  // Why the last load failed: an empty list is then not "no locations", and cards without
+  // their services would name none.
+  const [failures, setFailures] = useState<{ services: string | null; resources: string | null }>({
+    services: null,
+    resources: null,
+  });
   const open = useRef(true);
 
   const load = useCallback(async () => {
-    const failure = await loadAll();
+    const failed = await loadAll();
     if (open.current) {
-      setLoadError(failure);
+      setFailures(failed);
       setReady(true);
     }
-    return failure;
+    return failed.services ?? failed.resources;
   }, []);
   const refreshControl = usePullToRefresh(async () => {
     const failure = await load();
@@ -94,33 +97,36 @@ export function WeatherMonitorScreen() {
     </View>
   );
 
-  const empty =
-    locations.length === 0 && loadError ? (
-      <EmptyState
-        icon="cloud-offline-outline"
-        title="Couldn't load locations"
-        subtitle={loadError}
-        actionLabel="Retry"
-        onAction={() => void load()}
-      />
-    ) : locations.length === 0 ? (
-      <EmptyState
-        icon="partly-sunny-outline"
-        title="No locations set yet"
-        subtitle="Add a resource with coordinates to see its forecast here."
-      />
-    ) : (
-      <EmptyState
-        compact
-        icon="search-outline"
-        title="No matches"
-        subtitle={`Nothing matches "${query}".`}
-      />
-    );
+  const loadError = failures.services ?? failures.resources;
+  const failed =
+    loadError !== null &&
+    (locations.length === 0 || (failures.services !== null && services.length === 0));
+  const empty = failed ? (
+    <EmptyState
+      icon="cloud-offline-outline"
+      title="Couldn't load locations"
+      subtitle={loadError}
+      actionLabel="Retry"
+      onAction={() => void load()}
+    />
+  ) : locations.length === 0 ? (
+    <EmptyState
+      icon="partly-sunny-outline"
+      title="No locations set yet"
+      subtitle="Add a resource with coordinates to see its forecast here."
+    />
+  ) : (
+    <EmptyState
+      compact
+      icon="search-outline"
+      title="No matches"
+      subtitle={`Nothing matches "${query}".`}
+    />
+  );
 
   return (
     <FlatList
-      data={shown}
+      data={failed ? [] : shown}
       keyExtractor={(location) => location.resourceId}
       renderItem={({ item }) => <LocationRow location={item} />}
       ListHeaderComponent={header}

@@ -4,7 +4,7 @@ import { useOperatingPatternStore } from '../operating-pattern/operatingPatternS
 import type { AvailabilitySlot } from './availability';
 import { AvailabilityScreen } from './AvailabilityScreen';
 import { useAvailabilityStore } from './availabilityStore';
-import { addDays, toDayKey } from './dayKeys';
+import { addDays, toDayKey } from '../../core/dayKeys';
 
 const fetchSlots = jest.fn(async (_day: string) => {});
 const updateSlot = jest.fn(async () => {});
@@ -105,9 +105,13 @@ describe('AvailabilityScreen', () => {
         "Closed by your Operating Pattern — Inside your 1-day minimum-notice window. Operators can't book this day.",
       ),
     ).toBeTruthy();
-    expect(screen.getByTestId(`day-${addDays(new Date(), -3)}`)).toHaveStyle({ opacity: 0.45 });
+    expect(screen.getByTestId(`day-${toDayKey(addDays(new Date(), -3))}`)).toHaveStyle({
+      opacity: 0.45,
+    });
     expect(screen.getByTestId(`day-${TODAY}`)).toHaveStyle({ opacity: 1 });
-    expect(screen.getByTestId(`day-${addDays(new Date(), 1)}`)).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId(`day-${toDayKey(addDays(new Date(), 1))}`)).toHaveStyle({
+      opacity: 1,
+    });
     // The banner only informs: the card stays usable.
     expect(screen.getByRole('button', { name: 'Remove a unit of Van' })).toBeEnabled();
   });

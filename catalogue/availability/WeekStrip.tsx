@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from '../../core/theme';
 import type { SupplierOperatingPattern } from '../operating-pattern/operatingPattern';
 import { dayClosedReason } from './availability';
-import { addDays, toDayKey } from './dayKeys';
+import { addDays, toDayKey } from '../../core/dayKeys';
 
 export type WeekStripProps = {
   selected: string;
@@ -20,7 +20,7 @@ export function WeekStrip({ selected, onSelect, pattern }: WeekStripProps) {
   const { colors, typography } = useTheme();
   const now = new Date();
   const today = toDayKey(now);
-  const days = Array.from({ length: DAY_COUNT }, (_, i) => addDays(now, i - DAYS_BEFORE));
+  const days = Array.from({ length: DAY_COUNT }, (_, i) => toDayKey(addDays(now, i - DAYS_BEFORE)));
 
   return (
     <ScrollView

@@ -6,7 +6,7 @@ import {
   WEEKDAY_LABELS,
   type SupplierOperatingPattern,
 } from '../operating-pattern/operatingPattern';
-import { calendarDaysBetween, dayKeyToDate } from './dayKeys';
+import { calendarDaysBetween, dayKeyToDate } from '../../core/dayKeys';
 
 export interface AvailabilitySlot {
   resourceId: string;

@@ -1,17 +1,12 @@
 // Every resource of the signed-in supplier on the selected day: read per day, changed in place.
 import { create } from 'zustand';
 
+import { toDayKey } from '../../core/dayKeys';
 import { isRecord } from '../../core/parsers/isRecord';
 import { supabase } from '../../core/supabase';
-import { ConnectionError, isUnreachableAuthError } from '../../core/connection';
-import {
-  getScopedUser,
-  isCurrentUser,
-  registerUserScopedStore,
-  setScopeUser,
-} from '../../core/userScope';
+import { createLatestRead } from '../../core/latestRead';
+import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import type { AvailabilitySlot } from './availability';
-import { toDayKey } from './dayKeys';
 
 export interface CachedResource {
   id: string;
@@ -36,19 +31,6 @@ export interface AvailabilityState {
   fetchSlots: (day: string) => Promise<void>;
   updateSlot: (resourceId: string, change: SlotChange) => Promise<void>;
   reset: () => void;
-}
-
-/**
- * The user of the current session, else the one the auth service reports, else null. Throws a
- * `ConnectionError` when the backend is needed to tell and cannot be reached.
- */
-export async function resolveUserId(): Promise<string | null> {
-  const { data, error } = await supabase.auth.getSession();
-  if (error && isUnreachableAuthError(error)) throw new ConnectionError(error);
-  const id = data.session?.user.id ?? null;
-  if (!id) return (await getScopedUser())?.id ?? null;
-  setScopeUser(id);
-  return id;
 }
 
 function parseResources(rows: unknown[]): CachedResource[] {
@@ -116,10 +98,9 @@ async function writesOfDay(day: string): Promise<void> {
   await Promise.all(queued.map(([, run]) => run));
 }
 
-// Each read takes a ticket; only the answer of the newest one may land. `reset` also bumps the
-// epoch, so the cache of a closed screen is not refilled by a read it left running.
-let latestTicket = 0;
-let epoch = 0;
+// Only the answer of the newest read may land; `reset` drops every read under way, so the cache
+// of a closed screen is not refilled by a read it left running.
+const reads = createLatestRead();
 let readsRunning = 0;
 
 export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
@@ -130,18 +111,16 @@ export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
   setSelectedDate: (day) => set({ selectedDate: day }),
 
   fetchSlots: async (day) => {
-    const ticket = ++latestTicket;
-    const epochAtStart = epoch;
+    const turn = reads.begin();
     const selectedAtStart = get().selectedDate;
     readsRunning += 1;
     set({ isLoading: true });
     // A newer read, a changed selection or a reset makes this answer stale.
-    const stale = () =>
-      ticket !== latestTicket || epochAtStart !== epoch || get().selectedDate !== selectedAtStart;
+    const stale = () => !turn.isLatest() || get().selectedDate !== selectedAtStart;
     const fail = () => set({ slots: [], slotsDate: day, failedDate: day });
     try {
       await writesOfDay(day);
-      const userId = await resolveUserId();
+      const userId = (await getScopedUser())?.id ?? null;
       if (!userId) return;
       let { resources } = get();
       if (resources && get().resourcesOwnerId !== userId) {
@@ -153,12 +132,12 @@ export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
           .from('resources')
           .select('id, name, quantity, services!inner(supplier_id)')
           .eq('services.supplier_id', userId);
-        const current = epochAtStart === epoch && isCurrentUser(userId);
+        // A resource list read for this user stays good when a newer read began, not after a reset.
+        if (turn.wasDropped() || !isCurrentUser(userId)) return;
         if (error || !Array.isArray(data)) {
-          if (current && !stale()) fail();
+          if (!stale()) fail();
           return;
         }
-        if (!current) return;
         resources = parseResources(data);
         set({ resources, resourcesOwnerId: userId });
       }
@@ -223,7 +202,7 @@ export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
   },
 
   reset: () => {
-    epoch += 1;
+    reads.dropAll();
     set({ ...EMPTY });
   },
 }));

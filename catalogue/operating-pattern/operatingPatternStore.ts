@@ -49,12 +49,14 @@ export const useOperatingPatternStore = create<OperatingPatternState>()((set) =>
       const user = await getScopedUser();
       userId = user?.id ?? null;
       if (user) {
-        const { data, error } = await supabase
+        const answer = await supabase
           .from('supplier_operating_patterns')
           .select('*')
           .eq('supplier_id', user.id)
           .maybeSingle();
-        if (error) throw error;
+        const failure = answerFailure(answer);
+        if (failure) throw failure;
+        const { data } = answer;
         if (!isCurrentUser(user.id)) outcome = null;
         else if (savesAtStart === savesDone) {
           outcome.pattern = data == null ? null : parseOperatingPatternRow(data);

@@ -100,7 +100,10 @@ test('the form opened from a card reads the resource whole first; a dropped netw
   const restore = cutNetwork();
   try {
     openForm();
-    expect(await screen.findByText("Couldn't load this resource")).toBeTruthy();
+    // The client tries a read again a few times before it gives up on the network.
+    expect(
+      await screen.findByText("Couldn't load this resource", {}, { timeout: 20000 }),
+    ).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Save Changes' })).toBeNull();
   } finally {
     restore();

@@ -1,16 +1,11 @@
 // The signed-in supplier's resources: loads by service or all, creates and updates them.
 import { create } from 'zustand';
 
-import { parseEach } from '../../core/parsers/parseEach';
 import { answerFailure } from '../../core/connection';
-import { describeError } from '../../core/describeError';
+import { createListReader } from '../../core/listRead';
+import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
-import {
-  ConnectionError,
-  getScopedUser,
-  isCurrentUser,
-  registerUserScopedStore,
-} from '../../core/userScope';
+import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import {
   resourceInputToColumns,
   toResource,
@@ -36,6 +31,8 @@ export interface FetchResourcesOptions {
 export interface ResourcesState {
   resources: Resource[];
   isLoading: boolean;
+  /** Whether a load has succeeded for this account: only then is an empty list "nothing". */
+  hasLoaded: boolean;
   /** Why the last load failed, shown by the list instead of "No resources yet"; null once one succeeds. */
   loadError: string | null;
   fetchResources: (serviceId?: string, options?: FetchResourcesOptions) => Promise<void>;
@@ -51,54 +48,50 @@ export interface ResourcesState {
 export const INITIAL_RESOURCES_STATE = {
   resources: [] as Resource[],
   isLoading: false,
+  hasLoaded: false,
   loadError: null as string | null,
 };
+
+const reader = createListReader<Resource>();
 
 export const useResourcesStore = create<ResourcesState>()((set, get) => ({
   ...INITIAL_RESOURCES_STATE,
 
   fetchResources: async (serviceId, options = {}) => {
+    const cardsOnly = options.cardsOnly === true;
     set({ isLoading: true });
-    try {
-      const user = await getScopedUser();
-      if (!user) return;
-      const cardsOnly = options.cardsOnly === true;
-      let query = supabase.from('resources').select(cardsOnly ? CARD_SELECT : RESOURCES_SELECT);
-      if (serviceId) query = query.eq('service_id', serviceId);
-      const answer = await query
-        .eq('services.supplier_id', user.id)
-        .order('name', { ascending: true });
-      // Another account signed in while this one's list was loading: its rows must not show.
-      if (!isCurrentUser(user.id)) return;
-      // A failed query keeps the list as it was; the list says it could not load.
-      const failure = answerFailure(answer);
-      if (failure || !Array.isArray(answer.data)) {
-        set({ loadError: failure ? describeError(failure) : 'The resources could not be read.' });
-        return;
-      }
-      const resources = parseEach(answer.data, toResource);
-      set({
-        resources: cardsOnly ? resources.map((r) => ({ ...r, cardOnly: true })) : resources,
-        loadError: null,
-      });
-    } catch (error) {
-      console.error('Error fetching resources:', error);
-      set({ loadError: describeError(error) });
-    } finally {
-      set({ isLoading: false });
-    }
+    const outcome = await reader.read({
+      request: (userId) => {
+        let query = supabase.from('resources').select(cardsOnly ? CARD_SELECT : RESOURCES_SELECT);
+        if (serviceId) query = query.eq('service_id', serviceId);
+        return query.eq('services.supplier_id', userId).order('name', { ascending: true });
+      },
+      parse: (data) => {
+        const resources = Array.isArray(data) ? parseEach(data, toResource) : [];
+        return cardsOnly ? resources.map((r) => ({ ...r, cardOnly: true })) : resources;
+      },
+      land: (resources) => set({ resources, hasLoaded: true, loadError: null }),
+      // The list keeps what it showed and says it could not load.
+      fail: (message) => {
+        console.error('Error fetching resources:', message);
+        set({ loadError: message });
+      },
+    });
+    if (outcome !== 'stale') set({ isLoading: false });
   },
 
   fetchResource: async (id) => {
     const user = await getScopedUser();
     if (!user) return null;
-    const { data, error, status } = await supabase
+    const answer = await supabase
       .from('resources')
       .select(RESOURCES_SELECT)
       .eq('id', id)
       .eq('services.supplier_id', user.id)
       .maybeSingle();
-    if (error) throw status === 0 ? new ConnectionError(error) : error;
+    const failure = answerFailure(answer);
+    if (failure) throw failure;
+    const { data } = answer;
     if (!isCurrentUser(user.id)) return null;
     const resource = data === null ? null : toResource(data);
     if (resource) {
@@ -141,4 +134,7 @@ export const useResourcesStore = create<ResourcesState>()((set, get) => ({
 }));
 
 // One device can serve several suppliers: a different sign-in must not see this list.
-registerUserScopedStore(() => useResourcesStore.setState({ ...INITIAL_RESOURCES_STATE }));
+registerUserScopedStore(() => {
+  reader.dropAll();
+  useResourcesStore.setState({ ...INITIAL_RESOURCES_STATE });
+});

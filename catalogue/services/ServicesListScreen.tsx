@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { readOrReject } from '../../core/listRead';
 import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
@@ -37,8 +38,13 @@ export function ServicesListScreen({ navigation }: Props) {
   const filterType = useServicesStore((s) => s.filterType);
   const setFilterType = useServicesStore((s) => s.setFilterType);
   const fetchServices = useServicesStore((s) => s.fetchServices);
+  const hasLoaded = useServicesStore((s) => s.hasLoaded);
+  const loadError = useServicesStore((s) => s.loadError);
   const [search, setSearch] = useState('');
-  const refreshControl = usePullToRefresh(fetchServices, "Couldn't refresh services");
+  const refreshControl = usePullToRefresh(
+    () => readOrReject(fetchServices, () => useServicesStore.getState().loadError),
+    "Couldn't refresh services",
+  );
 
   const shown = useMemo(
     () => filterServices(services, filterType, search),
@@ -110,13 +116,27 @@ export function ServicesListScreen({ navigation }: Props) {
           </CardFrame>
         )}
         ListEmptyComponent={
-          <EmptyState
-            icon="grid-outline"
-            title="No services found"
-            subtitle="Add a service to get started"
-            actionLabel="Add Service"
-            onAction={addService}
-          />
+          loadError !== null && services.length === 0 ? (
+            // A list that could not load is not an empty one: "Add Service" here would invite a
+            // duplicate of a service that may well exist.
+            <EmptyState
+              icon="cloud-offline-outline"
+              title="Couldn't load services"
+              subtitle={loadError}
+              actionLabel="Retry"
+              onAction={() => void fetchServices()}
+            />
+          ) : !hasLoaded && services.length === 0 ? (
+            <LoadingState variant="list" />
+          ) : (
+            <EmptyState
+              icon="grid-outline"
+              title="No services found"
+              subtitle="Add a service to get started"
+              actionLabel="Add Service"
+              onAction={addService}
+            />
+          )
         }
       />
     </View>

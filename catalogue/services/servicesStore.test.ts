@@ -141,8 +141,11 @@ describe('useServicesStore against the local backend', () => {
     await store().addService({ name: 'Kept', type: 'guide' });
     const shown = store().services;
     const id = shown[0]!.id;
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
     await withNetworkCut(async () => {
-      await expect(store().fetchServices()).rejects.toThrow(CONNECTION_FAILED_MESSAGE);
+      // A list read keeps its failure for the screens instead of rejecting.
+      await expect(store().fetchServices()).resolves.toBeUndefined();
+      expect(store()).toMatchObject({ hasLoaded: true, loadError: CONNECTION_FAILED_MESSAGE });
       await expect(store().addService({ name: 'Offline', type: 'guide' })).rejects.toThrow(
         CONNECTION_FAILED_MESSAGE,
       );

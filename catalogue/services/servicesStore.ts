@@ -1,10 +1,11 @@
 // The signed-in supplier's services: the only list load and the only writer of `services`.
 import { create } from 'zustand';
 
-import { parseEach } from '../../core/parsers/parseEach';
 import { answerFailure } from '../../core/connection';
+import { createListReader } from '../../core/listRead';
+import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
-import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
+import { getScopedUser, registerUserScopedStore } from '../../core/userScope';
 import { parseServiceRow } from './parseServiceRow';
 import { serviceInputToColumns, type Service, type ServiceInput } from './serviceTypes';
 import type { ServiceFilter } from './serviceVocabulary';
@@ -17,6 +18,10 @@ const THUMB_WITH_PICTURE = '\\S';
 export interface ServicesState {
   services: Service[];
   isLoading: boolean;
+  /** Whether a list read has succeeded for this account: only then is an empty list "nothing". */
+  hasLoaded: boolean;
+  /** Why the last list read failed, shown instead of "No services found"; null once one succeeds. */
+  loadError: string | null;
   filterType: ServiceFilter;
   setFilterType: (type: ServiceFilter) => void;
   fetchServices: () => Promise<void>;
@@ -32,8 +37,12 @@ async function signedInUserId(): Promise<string | null> {
 export const INITIAL_SERVICES_STATE = {
   services: [] as Service[],
   isLoading: false,
+  hasLoaded: false,
+  loadError: null as string | null,
   filterType: 'all' as ServiceFilter,
 };
+
+const reader = createListReader<Service>();
 
 export const useServicesStore = create<ServicesState>()((set, get) => ({
   ...INITIAL_SERVICES_STATE,
@@ -42,24 +51,24 @@ export const useServicesStore = create<ServicesState>()((set, get) => ({
 
   fetchServices: async () => {
     set({ isLoading: true });
-    try {
-      const userId = await signedInUserId();
-      if (!userId) return;
-      const { data, error } = await supabase
-        .from('services')
-        .select(SERVICES_SELECT)
-        .eq('supplier_id', userId)
-        .filter('thumbs.image_url', 'match', THUMB_WITH_PICTURE)
-        .limit(1, { referencedTable: 'thumbs' })
-        .order('created_at', { ascending: false });
-      // A failed list load keeps what is shown; nothing is reported.
-      if (error || !Array.isArray(data)) return;
-      // Another account signed in while this one's list was loading: its rows must not show.
-      if (!isCurrentUser(userId)) return;
-      set({ services: parseEach(data, parseServiceRow) });
-    } finally {
-      set({ isLoading: false });
-    }
+    const outcome = await reader.read({
+      request: (userId) =>
+        supabase
+          .from('services')
+          .select(SERVICES_SELECT)
+          .eq('supplier_id', userId)
+          .filter('thumbs.image_url', 'match', THUMB_WITH_PICTURE)
+          .limit(1, { referencedTable: 'thumbs' })
+          .order('created_at', { ascending: false }),
+      parse: (data) => (Array.isArray(data) ? parseEach(data, parseServiceRow) : []),
+      land: (services) => set({ services, hasLoaded: true, loadError: null }),
+      // The list keeps what it showed; the screens say the read failed.
+      fail: (message) => {
+        console.warn('[servicesStore] fetchServices failed:', message);
+        set({ loadError: message });
+      },
+    });
+    if (outcome !== 'stale') set({ isLoading: false });
   },
 
   addService: async (input) => {
@@ -108,4 +117,7 @@ export const useServicesStore = create<ServicesState>()((set, get) => ({
 }));
 
 // One device can serve several suppliers: a different sign-in must not see this list.
-registerUserScopedStore(() => useServicesStore.setState({ ...INITIAL_SERVICES_STATE }));
+registerUserScopedStore(() => {
+  reader.dropAll();
+  useServicesStore.setState({ ...INITIAL_SERVICES_STATE });
+});

@@ -52,13 +52,38 @@ function renderHome() {
   );
 }
 
-// A press that switches tabs; the tab view settles on a short timer of its own.
-async function pressToTab(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(element);
-    await new Promise((settled) => setTimeout(settled, 50));
-  });
+// A press that switches tabs: done once the other tab shows what it was opened with.
+async function pressToTab(element: Parameters<typeof fireEvent.press>[0], shown: string) {
+  fireEvent.press(element);
+  expect(await screen.findByText(shown)).toBeTruthy();
 }
+
+// The figures follow the device's clock: a fixed one, mid-month, that keeps running (only Date is
+// faked), so a payment made "now" falls in this month on any day the suite runs.
+const NOW = new Date(2027, 0, 15, 10, 0);
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: NOW,
+    advanceTimers: true,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+afterEach(() => jest.useRealTimers());
 
 const booking = (id: string, status: string, serviceDate = '2020-01-01') =>
   mapBookingRow({ id, status, service_date: serviceDate, reference: `REF-${id}` })!;
@@ -93,14 +118,29 @@ function seed(profileRow: Record<string, unknown>) {
 beforeEach(() => {
   for (const load of Object.values(loads)) load.mockReset().mockResolvedValue(undefined);
   useAuthStore.setState({ user: { id: 'u1' } as AuthUser, logout: jest.fn(async () => {}) });
-  useBookingsStore.setState({ bookings: [], loadError: null, fetchBookings: loads.fetchBookings });
-  useServicesStore.setState({ services: [], fetchServices: loads.fetchServices });
+  useBookingsStore.setState({
+    bookings: [],
+    hasLoaded: false,
+    loadError: null,
+    fetchBookings: loads.fetchBookings,
+  });
+  useServicesStore.setState({
+    services: [],
+    hasLoaded: false,
+    loadError: null,
+    fetchServices: loads.fetchServices,
+  });
   useResourcesStore.setState({
     resources: [],
     loadError: null,
     fetchResources: loads.fetchResources,
   });
-  usePaymentsStore.setState({ payments: [], loadError: null, fetchPayments: loads.fetchPayments });
+  usePaymentsStore.setState({
+    payments: [],
+    hasLoaded: false,
+    loadError: null,
+    fetchPayments: loads.fetchPayments,
+  });
   useNotificationsStore.setState({
     notifications: [],
     loadError: null,
@@ -108,7 +148,7 @@ beforeEach(() => {
   });
   useMessagesStore.setState({
     totalUnreadCount: 0,
-    conversationsError: null,
+    loadError: null,
     fetchConversations: loads.fetchConversations,
   });
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -123,6 +163,7 @@ describe('full layout', () => {
       onboarding_completed_at: '2027-01-01T00:00:00Z',
     });
     const now = new Date();
+    expect(now.getMonth()).toBe(NOW.getMonth());
     usePaymentsStore.setState({
       payments: [testPayment({ id: 'p1', paidAmount: 1500, updatedAt: now.toISOString() })],
     });
@@ -206,18 +247,18 @@ describe('full layout', () => {
 
   test('the shortcuts open their tabs', async () => {
     renderHome();
-    await pressToTab(await screen.findByRole('button', { name: 'Settings' }));
-    expect(screen.getByText('ProfileTab {"screen":"Settings","initial":false}')).toBeTruthy();
+    await pressToTab(
+      await screen.findByRole('button', { name: 'Settings' }),
+      'ProfileTab {"screen":"Settings","initial":false}',
+    );
   });
 
   test('a recent booking opens its detail in the Bookings tab', async () => {
     renderHome();
-    await pressToTab(await screen.findByText('REF-2'));
-    expect(
-      screen.getByText(
-        'BookingsTab {"screen":"BookingDetail","params":{"bookingId":"2"},"initial":false}',
-      ),
-    ).toBeTruthy();
+    await pressToTab(
+      await screen.findByText('REF-2'),
+      'BookingsTab {"screen":"BookingDetail","params":{"bookingId":"2"},"initial":false}',
+    );
   });
 });
 
@@ -245,10 +286,10 @@ describe('prompts by profile state', () => {
   test('partially verified: the warning banner opens verification', async () => {
     seed({ verification_status: 'partially_verified', onboarding_completed_at: '2027-01-01' });
     renderHome();
-    await pressToTab(await screen.findByText('Action Required: Verify Identity'));
-    expect(
-      screen.getByText('ProfileTab {"screen":"BusinessVerification","initial":false}'),
-    ).toBeTruthy();
+    await pressToTab(
+      await screen.findByText('Action Required: Verify Identity'),
+      'ProfileTab {"screen":"BusinessVerification","initial":false}',
+    );
   });
 
   test('not verified: the restricted layout, without figures, lists or the bell', async () => {
@@ -269,17 +310,19 @@ describe('prompts by profile state', () => {
     expect(screen.queryByRole('button', { name: 'Messaging' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Apply to Operators' })).toBeDisabled();
 
-    await pressToTab(screen.getByRole('button', { name: 'Add Your Services' }));
-    expect(
-      screen.getByText('ServicesTab {"screen":"AddEditService","params":{},"initial":false}'),
-    ).toBeTruthy();
+    await pressToTab(
+      screen.getByRole('button', { name: 'Add Your Services' }),
+      'ServicesTab {"screen":"AddEditService","params":{},"initial":false}',
+    );
   });
 });
 
 describe('loads', () => {
   test('every store loads on its own after sign-in and the failures are told in one alert', async () => {
     seed({ verification_status: 'fully_verified' });
-    loads.fetchBookings.mockRejectedValue(new Error('Bookings are down'));
+    loads.fetchBookings.mockImplementation(async () => {
+      useBookingsStore.setState({ loadError: 'Bookings are down' });
+    });
     loads.fetchPayments.mockImplementation(async () => {
       usePaymentsStore.setState({ loadError: 'Payments are down' });
     });
@@ -302,7 +345,6 @@ describe('loads', () => {
     seed({ verification_status: 'fully_verified' });
     loads.fetchBookings.mockImplementation(async () => {
       useBookingsStore.setState({ loadError: 'Bookings are down' });
-      throw new Error('Bookings are down');
     });
     renderHome();
     const recent = await screen.findByTestId('recent-bookings');
@@ -320,7 +362,9 @@ describe('loads', () => {
       throw failure;
     });
     useSupplierStore.setState({ fetchProfile: loads.fetchProfile });
-    loads.fetchBookings.mockRejectedValue(new Error('offline'));
+    loads.fetchBookings.mockImplementation(async () => {
+      useBookingsStore.setState({ loadError: 'offline' });
+    });
     renderHome();
     expect(await screen.findByText("Couldn't load your profile")).toBeTruthy();
     expect(screen.getByText('Failed to fetch')).toBeTruthy();
@@ -340,12 +384,42 @@ describe('loads', () => {
     loads.fetchProfile.mockImplementation(async () =>
       seed({ verification_status: 'fully_verified' }),
     );
-    loads.fetchBookings.mockResolvedValue(undefined);
+    loads.fetchBookings.mockImplementation(async () => {
+      useBookingsStore.setState({ loadError: null });
+    });
     await act(async () =>
       fireEvent.press(screen.getByRole('button', { name: 'Retry loading profile' })),
     );
     await act(async () => {});
     expect(screen.getByTestId('dashboard')).toBeTruthy();
+  });
+
+  test('a figure over a list whose read failed shows the failure, not ₱0.00, +0% or 0; Retry loads again', async () => {
+    seed({ verification_status: 'fully_verified' });
+    const down = (store: { setState: (s: { loadError: string }) => void }, message: string) =>
+      jest.fn(async () => store.setState({ loadError: message }));
+    loads.fetchPayments.mockImplementation(down(usePaymentsStore, 'Payments are down'));
+    loads.fetchBookings.mockImplementation(down(useBookingsStore, 'Bookings are down'));
+    loads.fetchServices.mockImplementation(down(useServicesStore, 'Services are down'));
+    renderHome();
+    await screen.findByTestId('dashboard');
+    await act(async () => {});
+    expect(screen.getByTestId('payouts-amount')).toHaveTextContent('—');
+    expect(screen.queryByTestId('payouts-change')).toBeNull();
+    expect(screen.getByText("Couldn't load payments: Payments are down")).toBeTruthy();
+    expect(within(screen.getByTestId('trend-Active')).getByText('Services are down')).toBeTruthy();
+    expect(within(screen.getByTestId('trend-Today')).getByText('Bookings are down')).toBeTruthy();
+    expect(within(screen.getByTestId('count-Pending')).getByText('—')).toBeTruthy();
+    expect(within(screen.getByTestId('count-Confirmed')).queryByText('0')).toBeNull();
+
+    for (const load of [loads.fetchPayments, loads.fetchBookings, loads.fetchServices])
+      load.mockImplementation(async () => {});
+    act(() => {
+      usePaymentsStore.setState({ hasLoaded: true, loadError: null });
+    });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(loads.fetchServices).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('payouts-amount')).toHaveTextContent('₱0.00');
   });
 
   test('"Sign out" on the error view signs out', async () => {

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useBookings, useBookingsLoadError, WeatherCard } from '../../bookings';
-import { useResources, useServices } from '../../catalogue';
+import { useBookings, useBookingsLoaded, useBookingsLoadError, WeatherCard } from '../../bookings';
+import { useResources, useServices, useServicesLoadState } from '../../catalogue';
 import { useAuthStore } from '../../core/authStore';
 import { describeError } from '../../core/describeError';
 import { openInTab } from '../../core/navigation/openInTab';
@@ -45,9 +45,13 @@ export function DashboardScreen({ navigation }: Props) {
   const profileError = useSupplierStore((s) => s.profileError);
   const bookings = useBookings();
   const bookingsError = useBookingsLoadError();
+  const bookingsLoaded = useBookingsLoaded();
   const services = useServices();
+  const servicesLoad = useServicesLoadState();
   const resources = useResources();
   const payments = usePaymentsStore((s) => s.payments);
+  const paymentsLoaded = usePaymentsStore((s) => s.hasLoaded);
+  const paymentsError = usePaymentsStore((s) => s.loadError);
   const notifications = useNotificationsStore((s) => s.notifications);
   const unreadMessages = useMessagesStore((s) => s.totalUnreadCount);
   const [period, setPeriod] = useState<RevenuePeriod>('monthly');
@@ -88,6 +92,13 @@ export function DashboardScreen({ navigation }: Props) {
   const now = new Date();
   const restricted = profile.verificationStatus === 'not_verified';
   const spot = restricted ? null : pickWeatherSpot(bookings, resources, profile, now);
+  // A figure over a list that has never been read because its read failed is unknown, not 0.
+  const unread = (loaded: boolean, error: string | null) => (loaded ? null : error);
+  const failures = {
+    payments: unread(paymentsLoaded, paymentsError),
+    bookings: unread(bookingsLoaded, bookingsError),
+    services: unread(servicesLoad.hasLoaded, servicesLoad.loadError),
+  };
 
   return (
     <ScrollView
@@ -134,6 +145,8 @@ export function DashboardScreen({ navigation }: Props) {
             payments={payments}
             trends={buildTrends(bookings, services, now)}
             today={now}
+            failures={failures}
+            onRetry={retry}
           />
           {spot && (
             <View style={styles.weather}>
@@ -143,6 +156,7 @@ export function DashboardScreen({ navigation }: Props) {
           <BookingCounts
             pending={countByStatus(bookings, 'pending')}
             confirmed={countByStatus(bookings, 'confirmed')}
+            failed={failures.bookings}
           />
           <QuickActions onOpen={openQuickAction} />
           <RecentBookings

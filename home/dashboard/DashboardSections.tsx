@@ -7,8 +7,19 @@ import { EmptyState } from '../../ui/EmptyState';
 import { NotificationCard } from '../notifications/NotificationCard';
 import type { Notification } from '../notifications/notificationEntry';
 import { BentoCard } from './BentoCard';
+import { FAILED_FIGURE } from './MiniTrendCard';
 
-function CountCard({ label, count, caption }: { label: string; count: number; caption: string }) {
+function CountCard({
+  label,
+  count,
+  caption,
+  failed,
+}: {
+  label: string;
+  count: number;
+  caption: string;
+  failed: string | null;
+}) {
   const { colors, typography } = useTheme();
   return (
     <BentoCard style={styles.countCard} testID={`count-${label}`}>
@@ -17,18 +28,39 @@ function CountCard({ label, count, caption }: { label: string; count: number; ca
         testID={`count-${label}-value`}
         style={[typography.heroNumber, { color: colors.textPrimary }]}
       >
-        {count}
+        {failed ? FAILED_FIGURE : count}
       </Text>
-      <Text style={[typography.caption, { color: colors.textSecondary }]}>{caption}</Text>
+      <Text style={[typography.caption, { color: colors.textSecondary }]}>
+        {failed ? `Couldn't load bookings: ${failed}` : caption}
+      </Text>
     </BentoCard>
   );
 }
 
-export function BookingCounts({ pending, confirmed }: { pending: number; confirmed: number }) {
+export function BookingCounts({
+  pending,
+  confirmed,
+  failed = null,
+}: {
+  pending: number;
+  confirmed: number;
+  /** Why the bookings could not be read: the counts are then unknown, not 0. */
+  failed?: string | null;
+}) {
   return (
     <View style={styles.counts}>
-      <CountCard label="Pending" count={pending} caption="Waiting for Supplier Action" />
-      <CountCard label="Confirmed" count={confirmed} caption="Locked into the Schedule" />
+      <CountCard
+        label="Pending"
+        count={pending}
+        caption="Waiting for Supplier Action"
+        failed={failed}
+      />
+      <CountCard
+        label="Confirmed"
+        count={confirmed}
+        caption="Locked into the Schedule"
+        failed={failed}
+      />
     </View>
   );
 }

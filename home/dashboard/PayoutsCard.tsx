@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import { formatCurrency } from '../../ui/formatCurrency';
@@ -12,7 +12,14 @@ import {
   type RevenuePeriod,
   type TrendMetric,
 } from './dashboardMetrics';
-import { MiniTrendCard } from './MiniTrendCard';
+import { FAILED_FIGURE, MiniTrendCard } from './MiniTrendCard';
+
+/** Why each list a figure rests on could not be read; null for one that was. */
+export type FigureFailures = {
+  payments: string | null;
+  bookings: string | null;
+  services: string | null;
+};
 import { PeriodMenu } from './PeriodMenu';
 
 const TONE_COLORS: Record<Exclude<ChangeTone, 'neutral'>, { bg: string; text: string }> = {
@@ -27,16 +34,22 @@ export function PayoutsCard({
   payments,
   trends,
   today,
+  failures,
+  onRetry,
 }: {
   period: RevenuePeriod;
   onPeriodChange: (period: RevenuePeriod) => void;
   payments: readonly RevenuePayment[];
   trends: readonly [TrendMetric, TrendMetric];
   today: Date;
+  failures: FigureFailures;
+  onRetry: () => void;
 }) {
   const { colors, typography } = useTheme();
   const totals = computeRevenue(period, payments, today);
-  const change = revenueChange(period, totals);
+  // No payments read is not ₱0.00 earned: the amount and its change say the read failed.
+  const change = failures.payments ? null : revenueChange(period, totals);
+  const anyFailed = Object.values(failures).some((failure) => failure !== null);
   const tone =
     change && change.tone !== 'neutral'
       ? TONE_COLORS[change.tone]
@@ -56,7 +69,7 @@ export function PayoutsCard({
           numberOfLines={1}
           adjustsFontSizeToFit
         >
-          {formatCurrency(totals.current)}
+          {failures.payments ? FAILED_FIGURE : formatCurrency(totals.current)}
         </Text>
         {change && (
           <View testID="payouts-change" style={[styles.badge, { backgroundColor: tone.bg }]}>
@@ -65,12 +78,25 @@ export function PayoutsCard({
         )}
       </View>
       <Text style={[typography.caption, { color: colors.textSecondary }]}>
-        {revenueCaption(period)}
+        {failures.payments
+          ? `Couldn't load payments: ${failures.payments}`
+          : revenueCaption(period)}
       </Text>
       <View style={styles.trends}>
-        <MiniTrendCard metric={trends[0]} />
-        <MiniTrendCard metric={trends[1]} />
+        <MiniTrendCard metric={trends[0]} failed={failures.bookings} />
+        <MiniTrendCard metric={trends[1]} failed={failures.services} />
       </View>
+      {anyFailed ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retry"
+          onPress={onRetry}
+          hitSlop={8}
+          style={styles.retry}
+        >
+          <Text style={[typography.captionMedium, { color: colors.primary }]}>Retry</Text>
+        </Pressable>
+      ) : null}
     </BentoCard>
   );
 }
@@ -81,4 +107,5 @@ const styles = StyleSheet.create({
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
   trends: { flexDirection: 'row', gap: 18, marginTop: 'auto', paddingTop: 18 },
+  retry: { alignSelf: 'flex-start', marginTop: 10 },
 });

@@ -1,9 +1,13 @@
 // The loads that fill the app's stores from Home: after sign-in, on a pull and on Retry. Each
-// store loads on its own, so one failing read never keeps the others from landing, and what
-// failed is told in one message.
-import { fetchBookings } from '../../bookings';
-import { fetchAllResources, fetchServices, resourcesLoadError } from '../../catalogue';
-import { describeError } from '../../core/describeError';
+// store loads on its own and keeps its own failure, so one failing read never keeps the others
+// from landing, and what failed is told in one message.
+import { bookingsLoadError, fetchBookings } from '../../bookings';
+import {
+  fetchAllResources,
+  fetchServices,
+  resourcesLoadError,
+  servicesLoadError,
+} from '../../catalogue';
 import { useSupplierStore } from '../../core/supplierStore';
 import { useMessagesStore } from '../messages/messagesStore';
 import { useNotificationsStore } from '../notifications/notificationsStore';
@@ -12,49 +16,45 @@ import { usePaymentsStore } from '../payments/paymentsStore';
 export type StoreLoad = {
   /** What the supplier is told could not load. */
   label: string;
+  /** The store's list read: it never rejects. */
   run: () => Promise<void>;
-  /** For a store that keeps its failure instead of rejecting: the failure of its last load. */
-  failureAfter?: () => string | null;
+  /** The store's kept failure of its last read. */
+  loadError: () => string | null;
 };
 
 export type LoadFailure = { label: string; message: string };
 
 export const STORE_LOADS: readonly StoreLoad[] = [
-  { label: 'bookings', run: fetchBookings },
-  { label: 'services', run: fetchServices },
+  { label: 'bookings', run: fetchBookings, loadError: bookingsLoadError },
+  { label: 'services', run: fetchServices, loadError: servicesLoadError },
   {
     label: 'payments',
     run: () => usePaymentsStore.getState().fetchPayments(),
-    failureAfter: () => usePaymentsStore.getState().loadError,
+    loadError: () => usePaymentsStore.getState().loadError,
   },
   {
     label: 'notifications',
     run: () => useNotificationsStore.getState().fetchNotifications(),
-    failureAfter: () => useNotificationsStore.getState().loadError,
+    loadError: () => useNotificationsStore.getState().loadError,
   },
   {
     label: 'conversations',
     run: () => useMessagesStore.getState().fetchConversations(),
-    failureAfter: () => useMessagesStore.getState().conversationsError,
+    loadError: () => useMessagesStore.getState().loadError,
   },
   // All of the supplier's resources: no service named.
-  { label: 'resources', run: () => fetchAllResources(), failureAfter: resourcesLoadError },
+  { label: 'resources', run: () => fetchAllResources(), loadError: resourcesLoadError },
 ];
 
 /** Runs every load at once and waits for all of them; returns those that failed, in list order. */
 export async function runEachLoad(loads: readonly StoreLoad[]): Promise<LoadFailure[]> {
-  const outcomes = await Promise.all(
-    loads.map(async (load): Promise<LoadFailure | null> => {
-      try {
-        await load.run();
-      } catch (error) {
-        return { label: load.label, message: describeError(error) };
-      }
-      const kept = load.failureAfter?.();
-      return kept ? { label: load.label, message: kept } : null;
-    }),
-  );
-  return outcomes.filter((outcome): outcome is LoadFailure => outcome !== null);
+  await Promise.all(loads.map((load) => load.run()));
+  const failures: LoadFailure[] = [];
+  for (const { label, loadError } of loads) {
+    const message = loadError();
+    if (message !== null) failures.push({ label, message });
+  }
+  return failures;
 }
 
 export type DashboardLoadResult = {

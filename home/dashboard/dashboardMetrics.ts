@@ -1,5 +1,6 @@
 // What the Home dashboard shows, worked out from the lists the stores already hold. Pure
 // functions of their arguments: the screen calls them on every draw with the device's clock.
+import { addDays, localDayOf, monthBounds, toDayKey } from '../../core/dayKeys';
 
 export type RevenuePeriod = 'monthly' | 'weekly' | 'daily' | 'overall';
 
@@ -60,18 +61,6 @@ export type SpotResource = {
 export const TREND_CHART_HEIGHT = 34;
 const BAR_GAP = 3;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The local date of a moment as "YYYY-MM-DD". */
-export function toDayKey(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
-// Calendar arithmetic on local dates; the Date constructor carries overflowing days and months.
-const localDay = (year: number, month: number, day: number) => new Date(year, month, day);
-const addDays = (date: Date, days: number) =>
-  localDay(date.getFullYear(), date.getMonth(), date.getDate() + days);
-
 export function getDateRange(period: RevenuePeriod, today: Date): DayRange | null {
   switch (period) {
     case 'daily':
@@ -80,11 +69,10 @@ export function getDateRange(period: RevenuePeriod, today: Date): DayRange | nul
       const monday = addDays(today, -((today.getDay() + 6) % 7));
       return { start: toDayKey(monday), end: toDayKey(addDays(monday, 6)) };
     }
-    case 'monthly':
-      return {
-        start: toDayKey(localDay(today.getFullYear(), today.getMonth(), 1)),
-        end: toDayKey(localDay(today.getFullYear(), today.getMonth() + 1, 0)),
-      };
+    case 'monthly': {
+      const { first, last } = monthBounds(today);
+      return { start: toDayKey(first), end: toDayKey(last) };
+    }
     case 'overall':
       return null;
   }
@@ -100,12 +88,10 @@ export function getPreviousDateRange(period: RevenuePeriod, today: Date): DayRan
       const monday = addDays(today, -((today.getDay() + 6) % 7));
       return { start: toDayKey(addDays(monday, -7)), end: toDayKey(addDays(monday, -1)) };
     }
-    case 'monthly':
-      // Day 1 of the month before, and day 0 of this month (the last of the one before).
-      return {
-        start: toDayKey(localDay(today.getFullYear(), today.getMonth() - 1, 1)),
-        end: toDayKey(localDay(today.getFullYear(), today.getMonth(), 0)),
-      };
+    case 'monthly': {
+      const { first, last } = monthBounds(today, -1);
+      return { start: toDayKey(first), end: toDayKey(last) };
+    }
     case 'overall':
       return null;
   }
@@ -115,13 +101,6 @@ const paymentAmount = (payment: RevenuePayment): number => {
   if (payment.netAmount != null && payment.netAmount !== 0) return payment.netAmount;
   return payment.paidAmount !== 0 ? payment.paidAmount : 0;
 };
-
-/** The local day of a stored timestamp; null when there is none or it is not a date. */
-function localDayOf(timestamp: string | null | undefined): string | null {
-  if (!timestamp) return null;
-  const date = new Date(timestamp);
-  return Number.isNaN(date.getTime()) ? null : toDayKey(date);
-}
 
 /** Every payment counts, whatever its status; with a range, by the local day it was last updated. */
 export function sumRecordsInRange(

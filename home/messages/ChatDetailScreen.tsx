@@ -45,7 +45,7 @@ export function ChatDetailScreen({ navigation, route }: Props) {
   const conversation = useMessagesStore((s) =>
     conversationId ? s.conversations.find((c) => c.id === conversationId) : undefined,
   );
-  const listError = useMessagesStore((s) => s.conversationsError);
+  const listError = useMessagesStore((s) => s.loadError);
   const threadError = useMessagesStore((s) => s.threadErrors[conversationId]);
   const userId = useAuthStore((s) => s.user?.id);
   const present = conversation !== undefined;

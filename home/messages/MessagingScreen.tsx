@@ -47,8 +47,8 @@ interface ContactsState {
 export function MessagingScreen({ navigation }: Props) {
   const { colors, shadows } = useTheme();
   const conversations = useMessagesStore((s) => s.conversations);
-  const listLoaded = useMessagesStore((s) => s.conversationsLoaded);
-  const listError = useMessagesStore((s) => s.conversationsError);
+  const listLoaded = useMessagesStore((s) => s.hasLoaded);
+  const listError = useMessagesStore((s) => s.loadError);
   const [search, setSearch] = useState('');
   const [chip, setChip] = useState<ContactChip>('all');
   const [pickerOpen, setPickerOpen] = useState(false);

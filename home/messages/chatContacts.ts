@@ -1,5 +1,6 @@
 // The other party of a chat as the screens show it, read from `tour_operators` (or, for a chat
 // with another supplier, that supplier's public profile name).
+import { answerFailure } from '../../core/connection';
 import { describeError } from '../../core/describeError';
 import { isRecord, textOrNull } from '../../core/parsers';
 import { parseEach } from '../../core/parsers/parseEach';
@@ -41,8 +42,10 @@ export function toOperatorContact(row: unknown): ChatContact | null {
 /** Every tour operator one can write to, in the order read. */
 export async function readChatContacts(): Promise<ContactsAnswer> {
   try {
-    const { data, error } = await supabase.from('tour_operators').select(CONTACT_COLUMNS);
-    if (error) throw error;
+    const answer = await supabase.from('tour_operators').select(CONTACT_COLUMNS);
+    const failure = answerFailure(answer);
+    if (failure) throw failure;
+    const { data } = answer;
     return {
       contacts: parseEach(Array.isArray(data) ? (data as unknown[]) : [], toOperatorContact),
     };

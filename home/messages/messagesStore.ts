@@ -3,7 +3,10 @@
 // each one logs its failure and keeps what the store held.
 import { create } from 'zustand';
 
+import { answerFailure } from '../../core/connection';
 import { describeError } from '../../core/describeError';
+import { createLatestRead } from '../../core/latestRead';
+import { createListReader, type ListReader } from '../../core/listRead';
 import { isRecord, textOrNull } from '../../core/parsers';
 import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
@@ -37,9 +40,9 @@ export interface MessagesState {
   /** Unread messages from the other parties, over all of the user's conversations. */
   totalUnreadCount: number;
   /** Whether a list load has succeeded for this user. */
-  conversationsLoaded: boolean;
+  hasLoaded: boolean;
   /** Why the last list load failed; null once one succeeds. */
-  conversationsError: string | null;
+  loadError: string | null;
   /** Why the last read of a thread failed, by conversation id. */
   threadErrors: Record<string, string>;
   /** The channel of the chat thread on screen. */
@@ -60,13 +63,44 @@ const LIST_SELECT = '*,messages(text,created_at)';
 const COUNT_SELECT = '*, conversations!inner(supplier_id, tour_operator_id)';
 const partyFilter = (userId: string) => `supplier_id.eq.${userId},tour_operator_id.eq.${userId}`;
 
-// Reads overlap (several channels re-read on every new message); an answer older than one
-// already applied is dropped, so the list never steps back to an earlier state.
-let listAsked = 0;
-let listApplied = 0;
-let countApplied = 0;
-const threadAsked = new Map<string, number>();
-const threadApplied = new Map<string, number>();
+// Reads overlap (several channels re-read on every new message): only the latest one's answer
+// lands, so the list, the unread total and a thread never step back to an earlier state.
+const listReader = createListReader<Conversation>();
+const threadReaders = new Map<string, ListReader<Message>>();
+
+function threadReader(conversationId: string): ListReader<Message> {
+  let reader = threadReaders.get(conversationId);
+  if (!reader) {
+    reader = createListReader<Message>();
+    threadReaders.set(conversationId, reader);
+  }
+  return reader;
+}
+
+const countReads = createLatestRead();
+
+/** The unread total; a failed count keeps the previous one, so the dot does not vanish offline. */
+async function readUnreadCount(): Promise<void> {
+  const turn = countReads.begin();
+  try {
+    const user = await getScopedUser();
+    if (!user) return;
+    const answer = await supabase
+      .from('messages')
+      .select(COUNT_SELECT, { count: 'exact', head: true })
+      .eq('is_read', false)
+      .neq('sender_id', user.id)
+      .or(partyFilter(user.id), { referencedTable: 'conversations' });
+    if (!turn.isLatest() || !isCurrentUser(user.id)) return;
+    if (answer.error || typeof answer.count !== 'number') {
+      console.warn('[messagesStore] unread count failed:', answer.error);
+      return;
+    }
+    useMessagesStore.setState({ totalUnreadCount: answer.count });
+  } catch (error) {
+    console.warn('[messagesStore] unread count failed:', error);
+  }
+}
 
 // Sends of one conversation go out one after another, so the thread keeps the order they were typed in.
 const sendQueues = new Map<string, Promise<unknown>>();
@@ -86,8 +120,8 @@ function enqueueSend(conversationId: string, work: () => Promise<SendResult>): P
 const EMPTY = {
   conversations: [] as Conversation[],
   totalUnreadCount: 0,
-  conversationsLoaded: false,
-  conversationsError: null,
+  hasLoaded: false,
+  loadError: null,
   threadErrors: {},
 };
 
@@ -111,7 +145,7 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
       try {
         const user = await getScopedUser();
         if (!user || user.id !== message.senderId) throw new Error('You are signed out.');
-        const { data, error } = await supabase
+        const inserted = await supabase
           .from('messages')
           .insert({
             conversation_id: conversationId,
@@ -121,10 +155,12 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
           })
           .select()
           .single();
-        if (error) {
-          console.error('Error inserting message:', error);
-          throw error;
+        const failure = answerFailure(inserted);
+        if (failure) {
+          console.error('Error inserting message:', failure);
+          throw failure;
         }
+        const { data } = inserted;
         const stored = parseMessageRow(data);
         updateThread(conversationId, (thread) => {
           const already = stored ? thread.some((m) => m.id === stored.id) : true;
@@ -147,87 +183,60 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
     messageSubscription: null,
 
     fetchConversations: async () => {
-      const asked = ++listAsked;
-      try {
-        const user = await getScopedUser();
-        if (!user) {
-          console.warn('No active user session found for fetchConversations');
-          return;
-        }
-        const list = await supabase
-          .from('conversations')
-          .select(LIST_SELECT)
-          .or(partyFilter(user.id))
-          .order('updated_at', { ascending: false })
-          .order('created_at', { ascending: false, referencedTable: 'messages' })
-          .limit(1, { referencedTable: 'messages' });
-        const count = await supabase
-          .from('messages')
-          .select(COUNT_SELECT, { count: 'exact', head: true })
-          .eq('is_read', false)
-          .neq('sender_id', user.id)
-          .or(partyFilter(user.id), { referencedTable: 'conversations' });
-        if (!isCurrentUser(user.id)) return;
-
-        // A failed count keeps the previous total, so the unread dot does not vanish on a
-        // dropped connection.
-        if (count.error || typeof count.count !== 'number') {
-          console.warn('[messagesStore] unread count failed:', count.error);
-        } else if (asked > countApplied) {
-          countApplied = asked;
-          set({ totalUnreadCount: count.count });
-        }
-
-        if (list.error) {
-          console.warn('[messagesStore] fetchConversations failed:', list.error);
-          set({ conversationsError: describeError(list.error) });
-          return;
-        }
-        if (asked <= listApplied) return;
-        listApplied = asked;
-        const threads = new Map(get().conversations.map((c) => [c.id, c.messages]));
-        const rows: unknown[] = Array.isArray(list.data) ? list.data : [];
-        set({
-          conversations: parseEach(rows, (row) =>
-            parseConversationRow(row, user.id, threads.get(isIdOf(row)) ?? []),
-          ),
-          conversationsLoaded: true,
-          conversationsError: null,
-        });
-      } catch (error) {
-        console.warn('[messagesStore] fetchConversations failed:', error);
-        set({ conversationsError: describeError(error) });
-      }
+      let listUser = '';
+      await Promise.all([
+        listReader.read({
+          request: (userId) => {
+            listUser = userId;
+            return supabase
+              .from('conversations')
+              .select(LIST_SELECT)
+              .or(partyFilter(userId))
+              .order('updated_at', { ascending: false })
+              .order('created_at', { ascending: false, referencedTable: 'messages' })
+              .limit(1, { referencedTable: 'messages' });
+          },
+          parse: (data) => {
+            // The threads read so far stay with their conversations.
+            const threads = new Map(get().conversations.map((c) => [c.id, c.messages]));
+            return parseEach(Array.isArray(data) ? (data as unknown[]) : [], (row) =>
+              parseConversationRow(row, listUser, threads.get(isIdOf(row)) ?? []),
+            );
+          },
+          land: (conversations) => set({ conversations, hasLoaded: true, loadError: null }),
+          fail: (message) => {
+            console.warn('[messagesStore] fetchConversations failed:', message);
+            set({ loadError: message });
+          },
+        }),
+        readUnreadCount(),
+      ]);
     },
 
     fetchMessages: async (conversationId) => {
-      const asked = (threadAsked.get(conversationId) ?? 0) + 1;
-      threadAsked.set(conversationId, asked);
-      try {
-        const { data, error } = await supabase
-          .from('messages')
-          .select('*')
-          .eq('conversation_id', conversationId)
-          .order('created_at', { ascending: true });
-        if (error) throw error;
-        if (asked <= (threadApplied.get(conversationId) ?? 0)) return;
-        threadApplied.set(conversationId, asked);
-        const stored = parseEach(Array.isArray(data) ? (data as unknown[]) : [], parseMessageRow);
-        set((s) => {
-          const { [conversationId]: _cleared, ...threadErrors } = s.threadErrors;
-          return {
-            threadErrors,
-            conversations: s.conversations.map((c) =>
-              c.id === conversationId ? { ...c, messages: mergeThread(stored, c.messages) } : c,
-            ),
-          };
-        });
-      } catch (error) {
-        console.error('Error fetching messages:', error);
-        set((s) => ({
-          threadErrors: { ...s.threadErrors, [conversationId]: describeError(error) },
-        }));
-      }
+      await threadReader(conversationId).read({
+        request: () =>
+          supabase
+            .from('messages')
+            .select('*')
+            .eq('conversation_id', conversationId)
+            .order('created_at', { ascending: true }),
+        parse: (data) => parseEach(Array.isArray(data) ? (data as unknown[]) : [], parseMessageRow),
+        land: (stored) =>
+          set((s) => {
+            const { [conversationId]: _cleared, ...threadErrors } = s.threadErrors;
+            return {
+              threadErrors,
+              conversations: s.conversations.map((c) =>
+                c.id === conversationId ? { ...c, messages: mergeThread(stored, c.messages) } : c,
+              ),
+            };
+          }),
+        fail: (message) => {
+          console.error('Error fetching messages:', message);
+          set((s) => ({ threadErrors: { ...s.threadErrors, [conversationId]: message } }));
+        },
+      });
     },
 
     sendMessage: async (conversationId, text) => {
@@ -290,21 +299,23 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
             .order('created_at', { ascending: true })
             .limit(1)
             .maybeSingle();
-          if (existing.error) throw existing.error;
+          const lookup = answerFailure(existing);
+          if (lookup) throw lookup;
           let row: unknown = existing.data;
           if (!row) {
-            const { data, error } = await supabase
+            const inserted = await supabase
               .from('conversations')
               .insert({ tour_operator_id: tourOperatorUserId, supplier_id: user.id })
               .select()
               .single();
-            if (error) throw error;
-            row = data;
+            const failure = answerFailure(inserted);
+            if (failure) throw failure;
+            row = inserted.data;
           }
           const conversation = parseConversationRow(row, user.id);
           if (!conversation || !isCurrentUser(user.id)) return null;
           // Reads started before the insert cannot know of it: their answers are dropped.
-          listApplied = listAsked;
+          listReader.dropAll();
           set((s) =>
             s.conversations.some((c) => c.id === conversation.id)
               ? {}
@@ -349,13 +360,15 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
 
     subscribeToMessages: (conversationId) => {
       get().messageSubscription?.release();
+      const reread = () => {
+        void get().fetchMessages(conversationId);
+        void get().fetchConversations();
+      };
       const release = followMessageInserts(
         `messages:${conversationId}`,
-        () => {
-          void get().fetchMessages(conversationId);
-          void get().fetchConversations();
-        },
+        reread,
         `conversation_id=eq.${conversationId}`,
+        reread,
       );
       set({ messageSubscription: { conversationId, release } });
     },
@@ -373,18 +386,23 @@ const isIdOf = (row: unknown): string => (isRecord(row) ? (textOrNull(row.id) ??
 
 /** Opens a list channel (`name`) that re-reads the conversations on every new message. */
 export function followConversationList(name: string, onInsert?: () => void): () => void {
-  return followMessageInserts(name, () => {
-    onInsert?.();
-    void useMessagesStore.getState().fetchConversations();
-  });
+  const reread = () => void useMessagesStore.getState().fetchConversations();
+  return followMessageInserts(
+    name,
+    () => {
+      onInsert?.();
+      reread();
+    },
+    undefined,
+    reread,
+  );
 }
 
 // Another account signing in on this device starts from an empty store.
 registerUserScopedStore(() => {
   useMessagesStore.getState().messageSubscription?.release();
-  listApplied = listAsked;
-  countApplied = listAsked;
-  threadApplied.clear();
-  for (const [id, asked] of threadAsked) threadApplied.set(id, asked);
+  listReader.dropAll();
+  countReads.dropAll();
+  for (const reader of threadReaders.values()) reader.dropAll();
   useMessagesStore.setState({ ...EMPTY, messageSubscription: null });
 });

@@ -4,7 +4,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
+import { answerFailure } from '../../core/connection';
 import { describeError } from '../../core/describeError';
+import { subscribeCatchingUp } from '../../core/liveChannel';
+import { applyLiveRow, createListReader } from '../../core/listRead';
 import { isRecord } from '../../core/parsers';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
@@ -69,83 +72,50 @@ const INITIAL_LIST_STATE = {
   loadError: null as string | null,
 };
 
-// List reads overlap (a pull, the re-read after a mark, a push without an id): each is numbered
-// when it starts, and an answer older than the one already shown is dropped, so a slow early read
-// never brings back rows as they were before a later write.
-let listAsked = 0;
-let listApplied = 0;
-// Rows that arrive on their own (the live channel, a push's read-back) while the latest read runs
-// can be newer than its answer; the answer keeps those it lacks.
-let readOpen = false;
-let liveDuringRead: Notification[] = [];
+// List reads overlap (a pull, the re-read after a mark, a push without an id): only the latest
+// one's answer lands, with the rows that arrived on their own (the live channel, a push's
+// read-back) while it ran.
+const reader = createListReader<Notification>();
 
-const noteLive = (entry: Notification) => {
-  if (readOpen) liveDuringRead.push(entry);
-};
-
-function withLive(list: Notification[], live: readonly Notification[]): Notification[] {
-  const listed = new Set(list.map((n) => n.id));
-  const missing: Notification[] = [];
-  for (const entry of live) {
-    if (listed.has(entry.id)) continue;
-    listed.add(entry.id);
-    missing.unshift(entry);
+function parseRows(data: unknown): Notification[] {
+  const rows: unknown[] = Array.isArray(data) ? data : [];
+  const list: Notification[] = [];
+  for (const row of rows) {
+    const entry = parseNotificationEntry(row);
+    if (entry) list.push(entry);
   }
-  return missing.length ? [...missing, ...list] : list;
+  if (list.length < rows.length) {
+    console.warn(`[notifications] dropped ${rows.length - list.length} unparseable rows`);
+  }
+  return list;
 }
 
 export const useNotificationsStore = create<NotificationsState>()(
   persist(
     (set, get) => {
       const fetchNotifications = async () => {
-        const asked = ++listAsked;
-        readOpen = true;
-        liveDuringRead = [];
-        try {
-          const user = await getScopedUser();
-          if (!user) return;
-          const { data, error } = await supabase
-            .from('notifications')
-            .select('*')
-            .eq('user_id', user.id)
-            .order('timestamp', { ascending: false });
-          // Another account signed in meanwhile (these rows are not its own), or a newer read
-          // already landed.
-          if (!isCurrentUser(user.id) || asked < listApplied) return;
-          if (error) throw error;
-          listApplied = asked;
-          const rows: unknown[] = Array.isArray(data) ? data : [];
-          const list: Notification[] = [];
-          for (const row of rows) {
-            const entry = parseNotificationEntry(row);
-            if (entry) list.push(entry);
-          }
-          if (list.length < rows.length) {
-            console.warn(`[notifications] dropped ${rows.length - list.length} unparseable rows`);
-          }
-          set({
-            notifications: withLive(list, liveDuringRead),
-            hasLoaded: true,
-            loadError: null,
-          });
-        } catch (error) {
-          console.error('Error fetching notifications:', error);
-          if (asked >= listApplied) set({ loadError: describeError(error) });
-        } finally {
-          if (asked === listAsked) {
-            readOpen = false;
-            liveDuringRead = [];
-          }
-        }
+        await reader.read({
+          request: (userId) =>
+            supabase
+              .from('notifications')
+              .select('*')
+              .eq('user_id', userId)
+              .order('timestamp', { ascending: false }),
+          parse: parseRows,
+          land: (notifications) => set({ notifications, hasLoaded: true, loadError: null }),
+          fail: (message) => {
+            console.error('Error fetching notifications:', message);
+            set({ loadError: message });
+          },
+        });
       };
 
       const markAsRead = async (id: string) => {
         try {
-          const { error } = await supabase
-            .from('notifications')
-            .update({ is_read: true })
-            .eq('id', id);
-          if (error) throw error;
+          const failure = answerFailure(
+            await supabase.from('notifications').update({ is_read: true }).eq('id', id),
+          );
+          if (failure) throw failure;
           void fetchNotifications();
         } catch (error) {
           console.error('Error marking notification read:', error);
@@ -156,12 +126,14 @@ export const useNotificationsStore = create<NotificationsState>()(
         try {
           const user = await getScopedUser();
           if (!user) return;
-          const { error } = await supabase
-            .from('notifications')
-            .update({ is_read: true })
-            .eq('user_id', user.id)
-            .eq('is_read', false);
-          if (error) throw error;
+          const failure = answerFailure(
+            await supabase
+              .from('notifications')
+              .update({ is_read: true })
+              .eq('user_id', user.id)
+              .eq('is_read', false),
+          );
+          if (failure) throw failure;
           void fetchNotifications();
         } catch (error) {
           console.error('Error marking all notifications read:', error);
@@ -194,12 +166,11 @@ export const useNotificationsStore = create<NotificationsState>()(
             if (shown && list.some((n) => n === shown)) set({ notifications: withoutId(list, id) });
             return;
           }
-          const row = stored;
-          noteLive(row);
+          // The stored row is the one to keep, listed or not.
+          reader.noteLive({ kind: 'insert', row: stored });
+          const listed = list.some((n) => n.id === id);
           set({
-            notifications: list.some((n) => n.id === id)
-              ? list.map((n) => (n.id === id ? row : n))
-              : [row, ...list],
+            notifications: applyLiveRow(list, { kind: listed ? 'update' : 'insert', row: stored }),
           });
         } catch (error) {
           console.warn('[notifications] canonical refetch threw:', describeError(error));
@@ -245,9 +216,8 @@ export const useNotificationsStore = create<NotificationsState>()(
         },
 
         subscribeToRealtime: (userId) => {
-          const channel = supabase
-            .channel(`notifications-user-${userId}`)
-            .on(
+          const channel = subscribeCatchingUp(
+            supabase.channel(`notifications-user-${userId}`).on(
               'postgres_changes',
               {
                 event: 'INSERT',
@@ -258,13 +228,16 @@ export const useNotificationsStore = create<NotificationsState>()(
               (payload: { new?: unknown }) => {
                 const entry = parseNotificationEntry(payload.new);
                 if (!entry || !isCurrentUser(userId)) return;
+                const change = { kind: 'insert', row: entry } as const;
+                reader.noteLive(change);
                 const list = get().notifications;
-                if (list.some((n) => n.id === entry.id)) return;
-                noteLive(entry);
-                set({ notifications: [entry, ...list] });
+                const next = applyLiveRow(list, change);
+                if (next !== list) set({ notifications: next });
               },
-            )
-            .subscribe();
+            ),
+            // Notifications that arrived while the channel was down come with the list.
+            () => void fetchNotifications(),
+          );
           return () => {
             void supabase.removeChannel(channel);
           };
@@ -286,8 +259,7 @@ export const useNotificationsStore = create<NotificationsState>()(
 
 // The list is the account's; the preferences belong to the device.
 registerUserScopedStore(() => {
-  // Reads started for the previous account are all older than the next one's.
-  listApplied = listAsked + 1;
-  liveDuringRead = [];
+  // Reads started for the previous account must not land.
+  reader.dropAll();
   useNotificationsStore.setState(INITIAL_LIST_STATE);
 });

@@ -1,14 +1,10 @@
 // The supplier's payments: the one list load and the reader of the earnings summary.
 import { create } from 'zustand';
 
-import { describeError } from '../../core/describeError';
+import { answerFailure } from '../../core/connection';
+import { createListReader } from '../../core/listRead';
 import { supabase } from '../../core/supabase';
-import {
-  ConnectionError,
-  getScopedUser,
-  isCurrentUser,
-  registerUserScopedStore,
-} from '../../core/userScope';
+import { registerUserScopedStore } from '../../core/userScope';
 import {
   periodStartIso,
   toEarningsSummary,
@@ -27,6 +23,8 @@ export type PaymentFilter = 'all' | PaymentStatus;
 export interface PaymentsState {
   payments: Payment[];
   isLoading: boolean;
+  /** Whether a list load has succeeded for this account: only then is an empty list "nothing". */
+  hasLoaded: boolean;
   /** Why the last list load failed; null once one succeeds. The list keeps what it held. */
   loadError: string | null;
   filterStatus: PaymentFilter;
@@ -41,22 +39,15 @@ export interface PaymentsState {
 export const INITIAL_PAYMENTS_STATE = {
   payments: [] as Payment[],
   isLoading: false,
+  hasLoaded: false,
   loadError: null as string | null,
   filterStatus: 'all' as PaymentFilter,
 };
 
-// Loads can overlap (the dashboard's refresh and the list's pull). Each one is numbered when it
-// starts; an answer older than the one already shown is dropped, so a slow early read never
-// replaces a newer list, and the spinner stays while any load still runs.
-let started = 0;
-let applied = 0;
+// Loads can overlap (the dashboard's refresh and the list's pull): the spinner stays while any
+// load still runs.
+const reader = createListReader<Payment>();
 let running = 0;
-
-// The client answers a request that never reached the backend with status 0 and a raw fetch
-// message; the supplier is told the connection failed instead.
-function failureOf(error: unknown, status: number): unknown {
-  return status === 0 ? new ConnectionError(error) : error;
-}
 
 function parseRows(data: unknown): Payment[] {
   const rows = Array.isArray(data) ? data : [];
@@ -74,32 +65,19 @@ export const usePaymentsStore = create<PaymentsState>()((set) => ({
   setFilterStatus: (filterStatus) => set({ filterStatus }),
 
   fetchPayments: async () => {
-    const seq = ++started;
     running += 1;
     set({ isLoading: true });
-    try {
-      const user = await getScopedUser();
-      if (!user) return;
+    await reader.read({
       // No supplier filter: the backend's row rules return only the caller's payments.
-      const { data, error, status } = await supabase
-        .from('payments')
-        .select(PAYMENTS_SELECT)
-        .order('updated_at', { ascending: false });
-      // Another account signed in meanwhile, or a newer load already landed.
-      if (!isCurrentUser(user.id) || seq < applied) return;
-      if (error) {
-        set({ loadError: describeError(failureOf(error, status)) });
-        return;
-      }
-      applied = seq;
-      set({ payments: parseRows(data), loadError: null });
-    } catch (error) {
-      // Unreachable backend: the old list stays, and the screens say the load failed.
-      if (seq >= applied) set({ loadError: describeError(error) });
-    } finally {
-      running -= 1;
-      if (running === 0) set({ isLoading: false });
-    }
+      request: () =>
+        supabase.from('payments').select(PAYMENTS_SELECT).order('updated_at', { ascending: false }),
+      parse: parseRows,
+      land: (payments) => set({ payments, hasLoaded: true, loadError: null }),
+      // The old list stays, and the screens say the load failed.
+      fail: (message) => set({ loadError: message }),
+    });
+    running -= 1;
+    if (running === 0) set({ isLoading: false });
   },
 
   fetchEarningsForRange: async ({ supplierId, period }) => {
@@ -109,14 +87,19 @@ export const usePaymentsStore = create<PaymentsState>()((set) => ({
     });
     if (error) {
       console.warn('[paymentsStore] fetchEarningsForRange failed:', error);
-      throw failureOf(error, status);
+      throw answerFailure({ error, status }) ?? error;
     }
     return toEarningsSummary(data);
   },
 }));
 
 registerUserScopedStore(() => {
-  // Answers of loads started for the previous account must not land: all of them are older.
-  applied = started + 1;
-  usePaymentsStore.setState({ payments: [], loadError: null, filterStatus: 'all' });
+  // Answers of loads started for the previous account must not land.
+  reader.dropAll();
+  usePaymentsStore.setState({
+    payments: [],
+    hasLoaded: false,
+    loadError: null,
+    filterStatus: 'all',
+  });
 });

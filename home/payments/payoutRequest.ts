@@ -1,7 +1,7 @@
 // The payout request of the wallet: who receives it, and the e-mail row that queues it.
 import { describeError } from '../../core/describeError';
 import { supabase } from '../../core/supabase';
-import { CONNECTION_FAILED_MESSAGE, ConnectionError } from '../../core/userScope';
+import { answerFailure, ConnectionError, isConnectionError } from '../../core/connection';
 import { formatCurrency } from '../../ui/formatCurrency';
 
 export interface PayoutRequester {
@@ -37,31 +37,26 @@ export async function resolveOperatorRecipient({
 }: Pick<PayoutRequester, 'supplierId' | 'email'>): Promise<PayoutRecipient | null> {
   if (!supplierId) return null;
   try {
-    const {
-      data: membership,
-      error: membershipError,
-      status: membershipStatus,
-    } = await supabase
+    const membershipAnswer = await supabase
       .from('tour_operator_members')
       .select('tour_operator_id')
       .eq('user_id', supplierId)
       .eq('status', 'Active')
       .limit(1)
       .maybeSingle();
-    if (membershipError && membershipStatus === 0) throw new ConnectionError(membershipError);
-    const operatorId = membershipError ? null : text(membership?.tour_operator_id);
+    const membershipFailure = answerFailure(membershipAnswer);
+    if (isConnectionError(membershipFailure)) throw membershipFailure;
+    const operatorId = membershipFailure ? null : text(membershipAnswer.data?.tour_operator_id);
     if (!operatorId) return null;
-    const {
-      data: operator,
-      error: operatorError,
-      status: operatorStatus,
-    } = await supabase
+    const operatorAnswer = await supabase
       .from('tour_operators')
       .select('id, owner_user_id')
       .eq('id', operatorId)
       .maybeSingle();
-    if (operatorError && operatorStatus === 0) throw new ConnectionError(operatorError);
-    if (operatorError || !text(operator?.owner_user_id)) return null;
+    const operatorFailure = answerFailure(operatorAnswer);
+    if (isConnectionError(operatorFailure)) throw operatorFailure;
+    const operator = operatorFailure ? null : operatorAnswer.data;
+    if (!text(operator?.owner_user_id)) return null;
     const id = text(operator?.id);
     const toEmail = text(email);
     if (!id || !toEmail) return null;
@@ -89,11 +84,11 @@ export function payoutRequestEmail(
 /** Queues the row; gives the refusal's message, or null once it is queued. */
 export async function queuePayoutRequest(row: PayoutRequestEmail): Promise<string | null> {
   try {
-    const { error, status } = await supabase.from('outbound_emails').insert([row]);
-    if (!error) return null;
-    return status === 0 ? CONNECTION_FAILED_MESSAGE : describeError(error) || 'Please try again.';
-  } catch {
-    return CONNECTION_FAILED_MESSAGE;
+    const failure = answerFailure(await supabase.from('outbound_emails').insert([row]));
+    if (!failure) return null;
+    return describeError(failure) || 'Please try again.';
+  } catch (thrown) {
+    return describeError(new ConnectionError(thrown));
   }
 }
 

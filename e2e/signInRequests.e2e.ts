@@ -1,0 +1,58 @@
+// What one sign-in asks of the backend until Home has loaded: the stores read the user from the
+// session the client already holds, so the only check of the user is the sign-in's own.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Request } from 'playwright-core';
+
+import { afterSplash, backendEnv, openApp, until } from './harness';
+
+const WAIT = { timeout: 30000 };
+
+test('a sign-in reads the user once, and Home loads without asking again', async () => {
+  const env = backendEnv();
+  const app = await openApp();
+  const { page } = app;
+  const origin = new URL(env.backendUrl).origin;
+  const asked: string[] = [];
+  const pending = new Set<Request>();
+  const done = (request: Request) => pending.delete(request);
+  try {
+    await page.getByLabel('Email', { exact: true }).waitFor(WAIT);
+    page.on('request', (request: Request) => {
+      const url = new URL(request.url());
+      if (url.origin !== origin || request.method() === 'OPTIONS') return;
+      pending.add(request);
+      asked.push(`${request.method()} ${url.pathname}`);
+    });
+    page.on('requestfinished', done);
+    page.on('requestfailed', done);
+    await page.getByLabel('Email', { exact: true }).fill(env.demoEmail);
+    await page.getByLabel('Password', { exact: true }).fill(env.demoPassword);
+    await page.getByRole('button', { name: 'Log in' }).click();
+    await afterSplash(page);
+    await page.getByText('Recent Bookings').first().waitFor(WAIT);
+    // Home has loaded once each of its lists was asked for and every request has ended.
+    const lists = [
+      'bookings',
+      'services',
+      'resources',
+      'payments',
+      'notifications',
+      'conversations',
+    ];
+    await until(
+      async () => pending.size === 0 && lists.every((table) => asked.includes(`GET /rest/v1/${table}`)),
+      "Home's entry load",
+    ).catch((error: unknown) => {
+      throw new Error(`${String(error)}; ${pending.size} open; asked: ${asked.join(', ')}`);
+    });
+    const backendRequests = asked.filter((r) => !r.startsWith('GET /realtime'));
+    console.log(`[sign-in] ${backendRequests.length} requests:\n  ${backendRequests.join('\n  ')}`);
+    const userReads = backendRequests.filter((r) => r === 'GET /auth/v1/user');
+    assert.ok(userReads.length <= 1, `the user was read ${userReads.length} times`);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
