@@ -45,7 +45,7 @@ describe.each(engineKinds())('on %s', (kind) => {
 
   test('local-only files build the platform here, and do nothing where a hosted project’s roles exist', async () => {
     const local = (await readMigrations()).filter((file) => file.sql.startsWith(LOCAL_ONLY));
-    expect(local).toHaveLength(4);
+    expect(local).toHaveLength(5);
     class Rollback extends Error {}
     const runLocalFiles = async (hosted: boolean) => {
       let left: Record<string, boolean> = {};
@@ -59,6 +59,7 @@ describe.each(engineKinds())('on %s', (kind) => {
           for (const file of local) await tx.query(file.sql);
           const { rows } = await tx.query<Record<string, boolean>>(
             `select to_regnamespace('realtime_local') is not null as capture,
+                    to_regprocedure('realtime_local.readers_of(regclass, jsonb, text[], text[])') is not null as readers,
                     to_regclass('auth.dev_mailbox') is not null as mailbox,
                     to_regprocedure('auth.role()') is not null as claims,
                     exists (select 1 from information_schema.columns
@@ -75,12 +76,14 @@ describe.each(engineKinds())('on %s', (kind) => {
     };
     expect(await runLocalFiles(false)).toEqual({
       capture: true,
+      readers: true,
       mailbox: true,
       claims: true,
       lineage: true,
     });
     expect(await runLocalFiles(true)).toEqual({
       capture: false,
+      readers: false,
       mailbox: false,
       claims: false,
       lineage: false,

@@ -33,17 +33,19 @@ export function parseChange(row: Record<string, unknown>): StoredChange | null {
   };
 }
 
-const CHANGE_SQL = `
+const CHANGES_SQL = `
 select id::text as id, schema_name, table_name, type, record, old_record,
        to_char(commit_timestamp at time zone 'UTC', 'YYYY-MM-DD"T"HH24:MI:SS.US"Z"') as commit_timestamp
   from realtime_local.changes
- where id = $1::bigint`;
+ where changes.id = any($1::bigint[])
+ order by changes.id`;
 
-export async function readChange(db: Queryable, id: string): Promise<StoredChange | null> {
-  if (!/^\d{1,19}$/.test(id)) return null;
-  const { rows } = await db.query<Record<string, unknown>>(CHANGE_SQL, [id]);
-  const row = rows[0];
-  return row ? parseChange(row) : null;
+/** The announced changes still kept, in commit order; ids that are not change ids are skipped. */
+export async function readChanges(db: Queryable, ids: readonly string[]): Promise<StoredChange[]> {
+  const wanted = ids.filter((id) => /^\d{1,18}$/.test(id));
+  if (wanted.length === 0) return [];
+  const { rows } = await db.query<Record<string, unknown>>(CHANGES_SQL, [wanted]);
+  return rows.flatMap((row) => parseChange(row) ?? []);
 }
 
 /** Only the primary key of a row: what a subscriber sees of a row's earlier state. */

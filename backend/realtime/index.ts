@@ -7,9 +7,10 @@ import type { BackendContext } from '../context';
 import { verifyToken, type AccessClaims } from '../jwt';
 import { originAllowed } from '../origins';
 import { loadCatalogue, type Catalogue } from './catalogue';
-import { readChange } from './changes';
-import { Connection } from './connection';
-import { deliverChange } from './delivery';
+import { readChanges } from './changes';
+import { Connection, type JoinedChannel } from './connection';
+import { checkQueue } from './checkQueue';
+import { planDelivery, type PlannedDelivery } from './delivery';
 import { isVsn, type BroadcastBody, type Vsn } from './frames';
 
 export const REALTIME_PATH = '/realtime/v1/websocket';
@@ -27,6 +28,12 @@ export interface RealtimeOptions {
 }
 
 const MAX_FRAME_BYTES = 1024 * 1024;
+/** Change ids read in one query. */
+const BATCH_SIZE = 100;
+/** Row-rule checks running at once, so that requests still get the engine between them. */
+const CHECKS_AT_ONCE = 2;
+/** Changes read but not yet delivered. */
+const MAX_IN_FLIGHT = 1000;
 
 function refuse(socket: Duplex, status: number, text: string): void {
   socket.on('error', () => undefined);
@@ -90,20 +97,64 @@ export async function attachRealtime(
     return false;
   };
 
-  // Changes are delivered in commit order, one after another.
-  let deliveries: Promise<void> = Promise.resolve();
+  // Announced change ids wait here; one pump reads them in batches and queues their checks,
+  // which run the lightest first. Each channel still hears its changes in commit order, but a
+  // change one subscriber follows does not wait for the check of one that hundreds follow.
+  const pending: string[] = [];
+  let pumping: Promise<void> | null = null;
+  const checks = checkQueue(CHECKS_AT_ONCE);
+  /** The newest delivery queued for each channel: the next one goes after it. */
+  const tails = new Map<JoinedChannel, Promise<void>>();
+  const inFlight = new Set<Promise<void>>();
+
+  const queueDelivery = (plan: PlannedDelivery): void => {
+    const sends = plan.deliveries.map((delivery) => {
+      const previous = tails.get(delivery.channel) ?? Promise.resolve();
+      const tail = previous
+        .then(() => plan.ready)
+        .then(() => {
+          if (!closing) delivery.send();
+        })
+        .catch((error: unknown) => log('realtime: delivery failed', error));
+      tails.set(delivery.channel, tail);
+      return tail.then(() => {
+        if (tails.get(delivery.channel) === tail) tails.delete(delivery.channel);
+      });
+    });
+    const flight = Promise.all(sends).then(() => undefined);
+    inFlight.add(flight);
+    void flight.then(() => inFlight.delete(flight));
+  };
+
+  const deliverBatch = async (ids: string[]): Promise<void> => {
+    const changes = await readChanges(ctx.db, ids);
+    for (const change of changes) {
+      let table = (await getCatalogue()).table(change.schema, change.table);
+      if (!table) table = (await getCatalogue(true)).table(change.schema, change.table);
+      if (!table) continue;
+      queueDelivery(planDelivery(ctx.db, checks, change, table, connections.values()));
+    }
+    // Bounded: the pump reads on only while few enough changes wait for their checks.
+    while (inFlight.size > MAX_IN_FLIGHT) await Promise.race(inFlight);
+  };
+
+  const pump = async (): Promise<void> => {
+    while (pending.length > 0 && !closing) {
+      const ids = pending.splice(0, BATCH_SIZE);
+      if (!anyoneFollowsChanges()) continue;
+      await deliverBatch(ids).catch((error: unknown) => log('realtime: delivery failed', error));
+    }
+  };
+  const startPump = (): void => {
+    pumping ??= pump().finally(() => {
+      pumping = null;
+      // Ids announced as the pump finished are picked up by a new one.
+      if (pending.length > 0 && !closing) startPump();
+    });
+  };
   const onChange = (payload: string): void => {
-    deliveries = deliveries
-      .then(async () => {
-        if (closing || !anyoneFollowsChanges()) return;
-        const change = await readChange(ctx.db, payload.trim());
-        if (!change) return;
-        let table = (await getCatalogue()).table(change.schema, change.table);
-        if (!table) table = (await getCatalogue(true)).table(change.schema, change.table);
-        if (!table) return;
-        await deliverChange(ctx.db, change, table, connections.values());
-      })
-      .catch((error: unknown) => log('realtime: delivery failed', error));
+    pending.push(payload.trim());
+    startPump();
   };
   const unlisten = await ctx.db.listen('realtime_changes', onChange);
   // The same signal that makes the REST layer reload its schema.
@@ -203,7 +254,8 @@ export async function attachRealtime(
       for (const ws of connections.keys()) ws.terminate();
       connections.clear();
       await new Promise<void>((resolve) => wss.close(() => resolve()));
-      await deliveries;
+      await pumping;
+      await Promise.all(inFlight);
       await unlisten().catch(() => undefined);
       await unlistenSchema().catch(() => undefined);
     },

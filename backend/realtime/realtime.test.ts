@@ -2,16 +2,21 @@
 // the way the data model's triggers do (realtime_local.changes + pg_notify).
 
 import { randomUUID } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import type { Engine } from '../db/engine';
+import { MIGRATIONS_DIR } from '../db/migrate';
 import { openPglite } from '../db/pgliteEngine';
 import { pgClusterAvailable, startPgCluster } from '../db/pgCluster';
 import { openPostgres } from '../db/postgresEngine';
 import { signToken } from '../jwt';
 import { follow, realtimeClient, startBareRealtime, waitFor, type BareRealtime } from './testing';
+
+const READERS_SQL = path.join(MIGRATIONS_DIR, '99999999999999_local_realtime_visibility.sql');
 
 const FIXTURE = `
 do $$ begin
@@ -90,6 +95,8 @@ function useRealtime(
     release = opened.release;
     s.db = opened.engine;
     await s.db.exec(FIXTURE);
+    // The subscribers' row rules are checked by the data model's own function.
+    await s.db.exec(await readFile(READERS_SQL, 'utf8'));
     s.rt = await startBareRealtime(s.db);
   }, 60_000);
 
@@ -363,6 +370,73 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
     await waitFor(() => stay.received[0]?.length === 1, 5000, 'the staying channel');
     expect(newIds(stay.received[0] ?? [])).toEqual([id]);
     expect(f.received[0]).toEqual([]);
+  });
+
+  it("weighs a change's subscribers in one statement, and keeps each channel's order", async () => {
+    // Counts what the realtime server asks of the engine.
+    let asked = 0;
+    const counted: Engine = {
+      ...s.db,
+      query: (sql, params) => {
+        asked += 1;
+        return s.db.query(sql, params);
+      },
+      transaction: (fn, options) => {
+        asked += 1;
+        return s.db.transaction(fn, options);
+      },
+      listen: (channel, onPayload) => s.db.listen(channel, onPayload),
+    };
+    const rt = await startBareRealtime(counted);
+    try {
+      const subs = Array.from({ length: 12 }, () => randomUUID());
+      const owner = subs[0] ?? '';
+      const clients = await Promise.all(
+        subs.map(async (sub) => {
+          const client = realtimeClient(rt.url, rt.ctx.anonKey, await rt.tokenFor(sub));
+          return client;
+        }),
+      );
+      try {
+        // Every subscriber follows every insert, as the app's message feeds do.
+        const feeds = await Promise.all(
+          clients.map((client, i) =>
+            follow(client, `feed-${i}`, [{ event: 'INSERT', schema: 'public', table: 'trips' }]),
+          ),
+        );
+        const ownerClient = clients[0];
+        if (!ownerClient) throw new Error('no owner client');
+        const moves = await follow(ownerClient, 'moves', [
+          { event: 'UPDATE', schema: 'public', table: 'trips', filter: `supplier_id=eq.${owner}` },
+        ]);
+
+        asked = 0;
+        const trip = await insertTrip(owner);
+        await waitFor(() => feeds[0]?.received[0]?.length === 1, 10_000, 'the insert');
+        // One read of the change and one check, not a check per subscriber.
+        expect(asked).toBeLessThanOrEqual(2);
+        expect(feeds.slice(1).every((f) => f.received[0]?.length === 0)).toBe(true);
+
+        // Updates of one row, with inserts that everyone weighs in between, arrive in order.
+        for (let seats = 2; seats <= 6; seats += 1) {
+          await s.db.query('update public.trips set seats = $2 where id = $1', [trip, seats]);
+          await insertTrip(owner);
+        }
+        await waitFor(() => moves.received[0]?.length === 5, 10_000, 'the updates');
+        expect(
+          (moves.received[0] ?? []).map((p) => (p.new as Record<string, unknown>).seats),
+        ).toEqual([2, 3, 4, 5, 6]);
+      } finally {
+        await Promise.all(
+          clients.map(async (c) => {
+            await c.removeAllChannels();
+            await c.realtime.disconnect();
+          }),
+        );
+      }
+    } finally {
+      await rt.stop();
+    }
   });
 
   it('accepts broadcast and presence configs and fans broadcasts out on the topic', async () => {
