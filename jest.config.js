@@ -1,4 +1,9 @@
 // Two projects: the app under the Android preset, and plain Node for the local backend and scripts.
+
+// The suppliers' zone, whatever the machine's: workers start after this and inherit it. Day rules
+// run their tables in a second zone too (core/testing/timeZones.ts).
+process.env.TZ = 'Asia/Manila';
+
 const esmPackages = [
   '.pnpm',
   'react-native',
@@ -21,6 +26,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo/android',
+      // What a passing test logs stays out of the run's output; a failing one shows it.
+      testEnvironment: '<rootDir>/backend/testing/appEnvironment.js',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.tsx'],
       // One local backend per run; store tests reach it through the app's own client.
       globalSetup: '<rootDir>/backend/testing/globalSetup.ts',
@@ -30,11 +37,12 @@ module.exports = {
     },
     {
       displayName: 'node',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/backend/testing/nodeEnvironment.js',
       testMatch: ['<rootDir>/{backend,scripts,supabase}/**/*.test.ts'],
       transform: {
         // PGlite's CommonJS build uses import() for Node built-ins, which jest's vm refuses.
-        '/node_modules/@electric-sql/.+\\.c?js$': '<rootDir>/backend/testing/dynamicImportTransform.js',
+        '/node_modules/@electric-sql/.+\\.c?js$':
+          '<rootDir>/backend/testing/dynamicImportTransform.js',
         '\\.[jt]sx?$': 'babel-jest',
       },
       transformIgnorePatterns,

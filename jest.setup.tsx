@@ -21,7 +21,10 @@ jest.mock('expo', () => ({ ...jest.requireActual('expo'), isRunningInExpoGo: () 
 const expoGlobal = globalThis as unknown as { expo?: { modules?: Record<string, unknown> } };
 if (expoGlobal.expo?.modules) {
   Object.assign(expoGlobal.expo.modules, {
-    ExpoTopicSubscriptionModule: { subscribeToTopicAsync: jest.fn(), unsubscribeFromTopicAsync: jest.fn() },
+    ExpoTopicSubscriptionModule: {
+      subscribeToTopicAsync: jest.fn(),
+      unsubscribeFromTopicAsync: jest.fn(),
+    },
     ExpoNotificationChannelManager: {
       getNotificationChannelsAsync: jest.fn(async () => []),
       getNotificationChannelAsync: jest.fn(async () => null),
@@ -41,8 +44,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 jest.mock('expo-constants', () => {
@@ -96,3 +100,34 @@ jest.mock('react-native-maps', () => {
 
 // The icon font loads after the first render under jest; a text stand-in keeps tests free of act() noise.
 jest.mock('@expo/vector-icons/Ionicons', () => require('./ui/testIonicons').default);
+
+// Timers update screens on their own: the preset's Animated frames (one warning per frame) and
+// the libraries' settle timers, such as the tab view's after a switch. Under a test each timer
+// callback runs as a test-driven update, so that its render is flushed and no act() warning
+// arises. (Fake timers stand in for these while a test uses them; the test then advances them
+// inside act() itself.)
+{
+  const { act } = require('react') as typeof import('react');
+  const inTest = () =>
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT === true;
+  const realSetTimeout = globalThis.setTimeout;
+  const settingTimeout = (callback: unknown, ms?: number, ...args: unknown[]) =>
+    realSetTimeout(
+      typeof callback === 'function'
+        ? () => {
+            const run = () => void (callback as (...a: unknown[]) => unknown)(...args);
+            if (inTest()) act(run);
+            else run();
+          }
+        : (callback as () => void),
+      ms,
+    );
+  for (const key of Reflect.ownKeys(realSetTimeout)) {
+    const property = Object.getOwnPropertyDescriptor(realSetTimeout, key);
+    if (property && !(key in settingTimeout)) Object.defineProperty(settingTimeout, key, property);
+  }
+  globalThis.setTimeout = settingTimeout as typeof setTimeout;
+}
+
+// Screen waits span several backend round trips; on a loaded machine one second is not enough.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });

@@ -3,6 +3,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBookingsStore } from '../bookings/testing';
 import { useAuthStore, type AuthUser } from '../core/authStore';
+import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';
 import { useNotificationsStore } from '../home/testing';
 import { AppNavigator } from './AppNavigator';
@@ -23,6 +24,12 @@ beforeEach(() => {
   useSupplierStore.setState({ profile: null, profileError: null, fetchProfile: async () => {} });
   useAuthStore.setState({ isAuthenticated: true, user });
   useRecoveryStore.getState().end();
+});
+
+// The mounted tabs open the app client's live channels: close them with the file.
+afterAll(async () => {
+  await supabase.removeAllChannels();
+  await supabase.auth.stopAutoRefresh();
 });
 
 function renderApp() {

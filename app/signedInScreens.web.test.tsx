@@ -27,11 +27,14 @@ test('a screen whose bundle cannot be fetched says so and offers another try', a
   expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
 });
 
+// The preload's answer is handled in promise callbacks, which all run before the next turn.
+const promiseCallbacks = () => new Promise((ok) => setImmediate(ok));
+
 test('a preload that failed is made again by the screen that asks next, and only once', async () => {
   const fetchBundle = jest.fn<Promise<SignedInModule>, []>(offline);
   const screens = makeSignedInScreens(fetchBundle);
   screens.preloadSignedInScreens();
-  await new Promise((ok) => setTimeout(ok, 0));
+  await promiseCallbacks();
   fetchBundle.mockImplementation(async () => bundle);
   show(screens.MainNavigator);
   expect(await screen.findByText('the tabs')).toBeTruthy();
@@ -45,7 +48,7 @@ test('a preload that failed is made again by the screen that asks next, and only
 test('once the bundle is in, a screen is drawn in the same pass, without the fallback', async () => {
   const screens = makeSignedInScreens(async () => bundle);
   screens.preloadSignedInScreens();
-  await new Promise((ok) => setTimeout(ok, 0));
+  await promiseCallbacks();
   show(screens.MainNavigator);
   expect(screen.getByText('the tabs')).toBeTruthy();
   expect(screen.queryByTestId('loading-dashboard')).toBeNull();

@@ -1,7 +1,12 @@
 import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { DEMO_USER_ID } from './db';
-import { SIMULATIONS, simulate } from './simulate';
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import { writeEnvFile } from './keys';
+import { backendEnvIn, parseSimulateArgs, SIMULATIONS, simulate } from './simulate';
 import { startTestBackend, type TestBackend } from './testing/startTestBackend';
 
 let t: TestBackend;
@@ -58,24 +63,54 @@ test('without settings it says what to do', async () => {
   await expect(simulate('booking', {})).rejects.toThrow(/start the backend/);
 });
 
+describe('the backend directory', () => {
+  test.each([
+    [['booking'], {}, '.local'],
+    [['booking'], { LOCAL_BACKEND_DIR: 'bench/out/backend' }, 'bench/out/backend'],
+    [['message', '--data-dir', '/tmp/x'], { LOCAL_BACKEND_DIR: 'elsewhere' }, '/tmp/x'],
+    [['--data-dir=/tmp/y', 'payment'], {}, '/tmp/y'],
+  ])('%j with %j reads %s', (argv, env, dir) => {
+    expect(parseSimulateArgs(argv, env).dataDir).toBe(path.resolve(dir));
+  });
+
+  test.each([[[]], [['booking', 'message']], [['booking', '--data-dir']], [['flight']]])(
+    '%j is refused with the usage',
+    (argv) => {
+      expect(() => parseSimulateArgs(argv, {})).toThrow(/usage: npm run backend:simulate/);
+    },
+  );
+
+  test('reads the env file of the directory given, and names the directory when it has none', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'tamsila-simulate-'));
+    try {
+      await expect(backendEnvIn(dir)).rejects.toThrow(
+        new RegExp(`no backend settings in ${path.join(dir, 'backend.env')}.*start the backend`),
+      );
+      await writeEnvFile(dir, { url: t.url, anonKey: t.anonKey, serviceRoleKey: t.serviceRoleKey });
+      const said = await simulate('notification', await backendEnvIn(dir));
+      expect(said).toContain('notification');
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+});
+
 test('a simulated booking reaches a subscribed supplier live, through the whole server', async () => {
   const received = new Promise<Record<string, unknown>>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('no live booking within 10 s')), 10000);
-    const channel = demo
-      .channel(`bookings-supplier-${DEMO_USER_ID}`)
-      .on(
-        'postgres_changes',
-        {
-          event: 'INSERT',
-          schema: 'public',
-          table: 'bookings',
-          filter: `supplier_id=eq.${DEMO_USER_ID}`,
-        },
-        (payload) => {
-          clearTimeout(timer);
-          resolve(payload.new);
-        },
-      );
+    const channel = demo.channel(`bookings-supplier-${DEMO_USER_ID}`).on(
+      'postgres_changes',
+      {
+        event: 'INSERT',
+        schema: 'public',
+        table: 'bookings',
+        filter: `supplier_id=eq.${DEMO_USER_ID}`,
+      },
+      (payload) => {
+        clearTimeout(timer);
+        resolve(payload.new);
+      },
+    );
     channel.subscribe((status) => {
       if (status === 'SUBSCRIBED') void simulate('booking', env);
       else if (status === 'CHANNEL_ERROR' || status === 'TIMED_OUT') reject(new Error(status));

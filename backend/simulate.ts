@@ -1,4 +1,4 @@
-// `npm run backend:simulate -- booking|notification|message|payment`
+// `npm run backend:simulate -- booking|notification|message|payment [--data-dir DIR]`
 // Plays the tour operators' side of the platform against a running local backend: one new
 // row for the demo supplier, written with the service key, so live updates can be watched.
 import path from 'node:path';
@@ -228,15 +228,50 @@ export async function simulate(
   return RUNNERS[kind](db, supplierId);
 }
 
+const USAGE = `usage: npm run backend:simulate -- ${SIMULATIONS.join('|')} [--data-dir DIR]`;
+
+/** Reads the command line: the simulation and the backend's data directory (its env file). */
+export function parseSimulateArgs(
+  argv: string[],
+  env: Record<string, string | undefined> = process.env,
+): { kind: Simulation; dataDir: string } {
+  let kind: Simulation | null = null;
+  let dataDir = env.LOCAL_BACKEND_DIR || '.local';
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i] ?? '';
+    if (arg === '--data-dir' || arg.startsWith('--data-dir=')) {
+      const value = arg.includes('=') ? arg.slice(arg.indexOf('=') + 1) : argv[(i += 1)];
+      if (!value) throw new Error(`--data-dir needs a directory\n${USAGE}`);
+      dataDir = value;
+    } else if (kind === null && (SIMULATIONS as readonly string[]).includes(arg)) {
+      kind = arg as Simulation;
+    } else throw new Error(`unknown argument ${arg}\n${USAGE}`);
+  }
+  if (kind === null) throw new Error(USAGE);
+  return { kind, dataDir: path.resolve(dataDir) };
+}
+
+/** The backend's settings from DIR/backend.env; says which directory it looked in when absent. */
+export async function backendEnvIn(dataDir: string): Promise<Record<string, string>> {
+  const file = path.join(dataDir, ENV_FILE);
+  const env = await readEnvFile(file);
+  if (!env.EXPO_PUBLIC_SUPABASE_URL || !env.SUPABASE_SERVICE_ROLE_KEY)
+    throw new Error(
+      `no backend settings in ${file}: start the backend first (npm run backend -- --data-dir ${dataDir}), or name the directory it runs on with --data-dir DIR or LOCAL_BACKEND_DIR`,
+    );
+  return env;
+}
+
 async function main(): Promise<void> {
-  const [kind, ...rest] = process.argv.slice(2);
-  if (!(SIMULATIONS as readonly string[]).includes(kind ?? '') || rest.length > 0) {
-    console.error(`usage: npm run backend:simulate -- ${SIMULATIONS.join('|')}`);
+  let args: { kind: Simulation; dataDir: string };
+  try {
+    args = parseSimulateArgs(process.argv.slice(2));
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : error);
     process.exit(2);
   }
-  const dataDir = path.resolve(process.env.LOCAL_BACKEND_DIR ?? '.local');
-  const env = await readEnvFile(path.join(dataDir, ENV_FILE));
-  const done = await simulate(kind as Simulation, env);
+  const env = await backendEnvIn(args.dataDir);
+  const done = await simulate(args.kind, env);
   console.log(`Simulated as the tour operators' side: ${done}`);
 }
 

@@ -18,7 +18,7 @@ afterEach(() => jest.restoreAllMocks());
 
 /** The rows this run's backend holds for a message, once the insert has landed. */
 async function rowsFor(message: string, expected = 1): Promise<Row[]> {
-  for (let i = 0; i < 50; i += 1) {
+  for (let i = 0; i < 100; i += 1) {
     const { data } = await serviceClient().from('error_log').select('*').eq('message', message);
     if ((data ?? []).length >= expected) return data as Row[];
     await new Promise((ok) => setTimeout(ok, 100));

@@ -4,7 +4,9 @@ import type { Session } from '@supabase/supabase-js';
 import { createTestSupplier, testAnonKey, testBackendUrl } from '../backend/testing/appTestUsers';
 import { nodeClient, type TestUser } from '../backend/testing/clients';
 import { cutNetwork } from '../backend/testing/networkCut';
+import { until } from '../backend/testing/until';
 import { CONNECTION_FAILED_MESSAGE } from './connection';
+import { onceRead } from './testing/interceptRest';
 
 interface App {
   useAuthStore: typeof import('./authStore').useAuthStore;
@@ -77,21 +79,49 @@ async function eventually(check: () => void, timeout = 5000) {
     }
   }
 }
-/** The backend answers the next profile read with this error (a status the client does not retry). */
-function failProfileReads(message: string, code = 'XX000', status = 500) {
+/**
+ * The backend answers the next profile read with this error (a status the client does not retry).
+ * Resolves once the app has read that answer and handled it.
+ */
+function failProfileReads(message: string, code = 'XX000', status = 500): Promise<void> {
   const realFetch = globalThis.fetch;
   let left = 1;
+  let handled = () => {};
+  const done = new Promise<void>((ok) => (handled = ok));
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input instanceof Request ? input.url : input);
     if (left > 0 && url.includes('/rest/v1/profiles')) {
       left -= 1;
-      return new Response(JSON.stringify({ code, message, details: null, hint: null }), {
+      const answer = new Response(JSON.stringify({ code, message, details: null, hint: null }), {
         status,
         headers: { 'Content-Type': 'application/json' },
       });
+      return onceRead(answer, handled);
     }
     return realFetch(input, init);
   });
+  return done;
+}
+
+/** Counts the app's requests that a cut network refuses. */
+function countRefused(): { readonly count: number } {
+  const cut = globalThis.fetch;
+  const refused = { count: 0 };
+  globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+    cut(input, init).catch((error: unknown) => {
+      refused.count += 1;
+      throw error;
+    })) as typeof fetch;
+  return refused;
+}
+
+/**
+ * Proves a state kept while offline: the client goes on trying, and a sign-out or change the
+ * store made on a refusal would come before the client's next attempts.
+ */
+async function afterMoreRefusals(refused: { readonly count: number }, more = 1): Promise<void> {
+  const target = refused.count + more;
+  await until(() => refused.count >= target, `${more} more refused requests`, 20000);
 }
 
 /** The backend answers the next profile read with this row. */
@@ -110,8 +140,6 @@ function answerProfileRead(row: Record<string, unknown>) {
     return realFetch(input, init);
   });
 }
-
-const settle = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const consoleSpies: jest.SpyInstance[] = [];
 const spy = (level: 'warn' | 'info' | 'error') => {
@@ -201,6 +229,7 @@ describe('initialize', () => {
     await app.supabase.auth.initialize();
     const realNow = Date.now.bind(Date);
     jest.spyOn(Date, 'now').mockImplementation(() => realNow() + 200_000);
+    const listen = jest.spyOn(app.supabase.auth, 'onAuthStateChange');
 
     await app.useAuthStore.getState().initialize();
 
@@ -215,8 +244,8 @@ describe('initialize', () => {
     expect(app.secure.has(app.sessionKey)).toBe(false);
 
     // No listener: a sign-in that bypasses the store leaves it signed out…
+    expect(listen).not.toHaveBeenCalled();
     await app.supabase.auth.signInWithPassword(user);
-    await settle();
     expect(app.useAuthStore.getState().isAuthenticated).toBe(false);
     // …and login still works.
     await expect(app.useAuthStore.getState().login(user.email, user.password)).resolves.toEqual({
@@ -230,6 +259,7 @@ describe('initialize', () => {
     const user = await newSupplier();
     const app = startApp(await sessionOf(user));
     answerProfileRead({ id: '', business_name: 'Isla Transport' });
+    const listen = jest.spyOn(app.supabase.auth, 'onAuthStateChange');
 
     await app.useAuthStore.getState().initialize();
 
@@ -245,8 +275,8 @@ describe('initialize', () => {
     expect((await app.supabase.auth.getSession()).data.session).toBeNull();
 
     // No listener: a sign-in that bypasses the store leaves it signed out.
+    expect(listen).not.toHaveBeenCalled();
     await app.supabase.auth.signInWithPassword(user);
-    await settle();
     expect(app.useAuthStore.getState().isAuthenticated).toBe(false);
   });
 
@@ -282,6 +312,7 @@ describe('with the network down', () => {
     const user = await newSupplier({ business_name: 'Coron Cruises' });
     const app = startApp(await sessionOf(user));
     const restore = cutNetwork();
+    const refused = countRefused();
     try {
       await app.useAuthStore.getState().initialize();
       expect(app.useAuthStore.getState()).toMatchObject({
@@ -290,7 +321,7 @@ describe('with the network down', () => {
         profilePending: true,
         user: { id: user.id, email: user.email, businessName: '' },
       });
-      await settle();
+      await afterMoreRefusals(refused);
       expect(app.useAuthStore.getState().isAuthenticated).toBe(true);
     } finally {
       restore();
@@ -310,6 +341,7 @@ describe('with the network down', () => {
     const user = await newSupplier();
     const session = await sessionOf(user);
     const restore = cutNetwork();
+    const refused = countRefused();
     let starting: Promise<void> = Promise.resolve();
     let app: App;
     try {
@@ -324,7 +356,7 @@ describe('with the network down', () => {
           user: { id: user.id },
         }),
       );
-      await settle();
+      await afterMoreRefusals(refused);
       expect(app.useAuthStore.getState().isAuthenticated).toBe(true);
       expect(app.secure.has(app.sessionKey)).toBe(true);
 
@@ -488,12 +520,12 @@ describe('listener', () => {
     const app = startApp();
     await app.useAuthStore.getState().initialize();
     await app.useAuthStore.getState().login(user.email, user.password);
-    await settle();
     const before = app.useAuthStore.getState().user;
-    failProfileReads(failure);
+    // The failure meets the sign-in's own profile read or the refresh's: either leaves the state.
+    const failed = failProfileReads(failure);
 
     await app.supabase.auth.refreshSession();
-    await settle();
+    await failed;
 
     expect(app.useAuthStore.getState()).toMatchObject({ isAuthenticated: true, user: before });
     const lines = error.mock.calls.filter((c) => c[0] === '❌ Auth Change Error:');

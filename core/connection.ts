@@ -58,14 +58,17 @@ export function answerFailure<E extends { message: string }>(
 }
 
 /**
- * A storage call's error, with a request that never got an answer (the storage client wraps the
- * fetch's own TypeError, "Failed to fetch" in a browser) made a `ConnectionError`.
+ * A storage call's error, made a `ConnectionError` when the backend gave no answer: the storage
+ * client wraps a fetch that failed ("Failed to fetch" in a browser, a TypeError) in an unknown
+ * error, and a gateway's answer in an API error with the gateway's status.
  */
 export function storageFailure<E extends Error>(error: E): E | ConnectionError {
-  const original = (error as { originalError?: unknown }).originalError;
-  return error.name === 'StorageUnknownError' && original instanceof TypeError
-    ? new ConnectionError(error)
-    : error;
+  const { originalError, status } = error as { originalError?: unknown; status?: unknown };
+  const unanswered =
+    error.name === 'StorageUnknownError'
+      ? originalError instanceof TypeError
+      : typeof status === 'number' && isNoAnswer(status);
+  return unanswered ? new ConnectionError(error) : error;
 }
 
 // Whether the last call to the backend got no answer; the next one answered ends the outage.

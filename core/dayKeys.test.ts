@@ -6,18 +6,29 @@ import {
   monthBounds,
   toDayKey,
 } from './dayKeys';
+import { describeInZones } from './testing/timeZones';
 
 const local = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h);
 
-describe('local day keys', () => {
-  test.each([
-    ['a late evening is its own day', toDayKey(local(2027, 1, 31, 23)), '2027-01-31'],
-    ['adding days crosses a month end', toDayKey(addDays(local(2027, 1, 31, 15), 1)), '2027-02-01'],
-    ['going back crosses a year', toDayKey(addDays(local(2027, 1, 1), -1)), '2026-12-31'],
-    ['a leap day', toDayKey(addDays(local(2028, 2, 28), 1)), '2028-02-29'],
-    ['the last day of February', toDayKey(monthBounds(local(2027, 3, 15), -1).last), '2027-02-28'],
-    ['the first of the month', toDayKey(monthBounds(local(2027, 3, 15)).first), '2027-03-01'],
-  ])('%s', (_name, got, want) => expect(got).toBe(want));
+// Each case runs in the zone of its block, so its dates are made inside the test.
+describeInZones('local day keys', () => {
+  test.each<[string, () => string, string]>([
+    ['a late evening is its own day', () => toDayKey(local(2027, 1, 31, 23)), '2027-01-31'],
+    ['an early morning is its own day', () => toDayKey(local(2027, 2, 1, 1)), '2027-02-01'],
+    [
+      'adding days crosses a month end',
+      () => toDayKey(addDays(local(2027, 1, 31, 15), 1)),
+      '2027-02-01',
+    ],
+    ['going back crosses a year', () => toDayKey(addDays(local(2027, 1, 1), -1)), '2026-12-31'],
+    ['a leap day', () => toDayKey(addDays(local(2028, 2, 28), 1)), '2028-02-29'],
+    [
+      'the last day of February',
+      () => toDayKey(monthBounds(local(2027, 3, 15), -1).last),
+      '2027-02-28',
+    ],
+    ['the first of the month', () => toDayKey(monthBounds(local(2027, 3, 15)).first), '2027-03-01'],
+  ])('%s', (_name, got, want) => expect(got()).toBe(want));
 
   test('a key is read as local midnight, and a key of no real date as none', () => {
     expect(dayKeyToDate('2027-03-05')).toEqual(local(2027, 3, 5));
@@ -25,9 +36,9 @@ describe('local day keys', () => {
       expect(dayKeyToDate(bad)).toBeNull();
   });
 
-  test('the local day of a stored timestamp', () => {
-    const moment = local(2027, 3, 5, 22);
-    expect(localDayOf(moment.toISOString())).toBe('2027-03-05');
+  test('the local day of a stored timestamp, late and early in the day', () => {
+    expect(localDayOf(local(2027, 3, 5, 22).toISOString())).toBe('2027-03-05');
+    expect(localDayOf(local(2027, 3, 5, 1).toISOString())).toBe('2027-03-05');
     expect(localDayOf(null)).toBeNull();
     expect(localDayOf('not a date')).toBeNull();
   });

@@ -19,8 +19,6 @@ afterAll(async () => {
   await supabase.removeAllChannels();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 300));
-
 describe('overlapping profile reads', () => {
   it('keeps a save that a slower, earlier read answers after', async () => {
     const user = await createTestSupplier({ profile: { business_name: 'Old Name' } });
@@ -31,7 +29,7 @@ describe('overlapping profile reads', () => {
     // A read that has its old answer but is slow to deliver it.
     const release = rest.next('profiles', 'hold', 'GET');
     const slowRead = useSupplierStore.getState().fetchProfile();
-    await settle();
+    await rest.settled();
 
     await useSupplierStore.getState().updateProfile({ businessName: 'New Name' });
     expect(useSupplierStore.getState().profile?.businessName).toBe('New Name');
@@ -50,16 +48,18 @@ describe('overlapping profile reads', () => {
 
     // The save's own re-read is overtaken by a newer read that is slower still.
     const releaseSaveRead = rest.next('profiles', 'hold', 'GET');
-    const releaseNewerRead = rest.next('profiles', 'hold', 'GET');
     const save = useSupplierStore.getState().updateProfile({ businessName: 'Saved Name' });
-    await settle();
+    await rest.settled();
+    const releaseNewerRead = rest.next('profiles', 'hold', 'GET');
     const newer = useSupplierStore.getState().fetchProfile();
-    await settle();
+    await rest.settled();
 
+    // The save's read lands (and is dropped as older) before the newer one answers.
     releaseSaveRead();
-    setTimeout(releaseNewerRead, 300);
-    const heldOnSave = await save.then(() => useSupplierStore.getState().profile?.businessName);
-    expect(heldOnSave).toBe('Saved Name');
+    await rest.delivered();
+    const heldOnSave = save.then(() => useSupplierStore.getState().profile?.businessName);
+    releaseNewerRead();
+    expect(await heldOnSave).toBe('Saved Name');
     await newer;
     expect(useSupplierStore.getState().isLoading).toBe(false);
   });

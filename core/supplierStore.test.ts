@@ -2,6 +2,7 @@
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
 import { cutNetwork } from '../backend/testing/networkCut';
+import { until } from '../backend/testing/until';
 import { useAuthStore } from './authStore';
 import { CONNECTION_FAILED_MESSAGE } from './connection';
 import { supabase } from './supabase';
@@ -306,7 +307,7 @@ describe('one device, two accounts', () => {
 
     const release = intercept('profiles', 'hold');
     const late = useSupplierStore.getState().fetchProfile();
-    await new Promise((resolve) => setTimeout(resolve, 100)); // the read is on its way
+    await until(() => rules.length === 0, 'the read to be on its way'); // its rule took it
     await useAuthStore.getState().logout();
     await signIn(second);
     release();

@@ -57,7 +57,8 @@ test('two service areas and an assigned driver are kept across a reload', async 
     await page.getByRole('button', { name: 'Add service area' }).click();
     await page.getByRole('button', { name: 'Remove City of Batac, Ilocos Norte' }).waitFor(TIMEOUT);
     await page.getByRole('button', { name: 'Remove Bohol' }).waitFor(TIMEOUT);
-    await page.waitForTimeout(500); // let the last sheet finish closing
+    // The last sheet has finished closing.
+    await page.getByRole('button', { name: 'Bohol', exact: true }).waitFor({ state: 'detached' });
     await shot(page, 'edit-profile-service-areas');
     await page.getByRole('button', { name: 'Save Changes' }).click();
     await page.getByText(EDITOR_TEXT).waitFor({ state: 'detached', ...TIMEOUT });

@@ -7,7 +7,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import { afterSplash, openApp, shot, signIn, until } from './harness';
+import { afterSplash, motionless, openApp, shot, signIn, until } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -123,7 +123,7 @@ test('accept, decline with a reason, start through the checklist, complete, payo
     await page
       .getByPlaceholder('Reason (optional)')
       .fill('  Our guides are fully booked that week. ');
-    await page.waitForTimeout(500); // the sheet's entrance
+    await motionless(page.getByText('Decline this request?')); // the sheet's entrance
     await shot(page, 'booking-actions-decline-reason');
     await page.getByRole('button', { name: 'Decline', exact: true }).last().click();
     await until(async () => alerts.length === 2, 'the decline alert');

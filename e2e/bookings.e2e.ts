@@ -9,7 +9,7 @@ import type { Page } from 'playwright-core';
 
 import { simulate } from '../backend/simulate';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import { openSignedIn, shot } from './harness';
+import { motionless, openSignedIn, shot } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 const REFERENCE = /^(TMS-\d+|OLD-1)$/;
@@ -102,7 +102,7 @@ test('a simulated booking arrives live at the top, is filtered and searched, and
     const sheet = page.getByTestId('day-bookings-sheet');
     await sheet.getByText(day.format('dddd, MMMM D, YYYY'), { exact: true }).waitFor(TIMEOUT);
     await sheet.getByText(booking.reference, { exact: true }).waitFor(TIMEOUT);
-    await page.waitForTimeout(400); // let the sheet finish rising
+    await motionless(sheet); // the sheet has finished rising
     await shot(page, 'bookings-calendar-day');
     await page.getByRole('button', { name: 'Close', exact: true }).click();
     await sheet.waitFor({ state: 'detached' });

@@ -40,6 +40,9 @@ export function backendEnv(): BackendEnv {
   };
 }
 
+/** The suppliers' zone: every page runs in it, as the test files do (e2e/run.mjs sets TZ). */
+export const TIME_ZONE = 'Asia/Manila';
+
 export interface AppSession {
   browser: Browser;
   context: BrowserContext;
@@ -61,6 +64,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     viewport: { width: 412, height: 892 },
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
+    timezoneId: TIME_ZONE,
     ...(options.geolocation
       ? { geolocation: options.geolocation, permissions: ['geolocation'] }
       : {}),
@@ -136,6 +140,24 @@ export async function until<T>(
 export const ARTIFACTS_DIR = join(__dirname, 'artifacts');
 
 /** Saves a full-page screenshot under e2e/artifacts/<name>.png. */
+/**
+ * Waits until the element has stopped moving: the same box over several animation frames (a
+ * sheet has finished rising or sliding in, say). For screenshots of what a person would see.
+ */
+export async function motionless(target: Locator): Promise<void> {
+  await target.waitFor({ timeout: 30000 });
+  const page = target.page();
+  let last = '';
+  for (let same = 0; same < 5;) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+    const box = await target.boundingBox();
+    const opacity = await target.evaluate((element) => getComputedStyle(element).opacity);
+    const now = `${JSON.stringify(box)} ${opacity}`;
+    same = now === last ? same + 1 : 0;
+    last = now;
+  }
+}
+
 export async function shot(page: Page, name: string): Promise<string> {
   await mkdir(ARTIFACTS_DIR, { recursive: true });
   const path = join(ARTIFACTS_DIR, `${name}.png`);

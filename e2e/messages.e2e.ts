@@ -8,7 +8,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { simulate } from '../backend/simulate';
-import { afterSplash, backendEnv, openApp, outsideHome, shot, signIn } from './harness';
+import { afterSplash, backendEnv, motionless, openApp, outsideHome, shot, signIn } from './harness';
 
 const WAIT = { timeout: 30000 };
 const OPERATOR = 'Island Hop Travel & Tours';
@@ -76,7 +76,7 @@ test('live messages in the list and the open thread, a reply, and a partner appl
     await page.getByPlaceholder('Search people...').fill('zzz');
     await page.getByText('No contacts found').waitFor(WAIT);
     await page.getByPlaceholder('Search people...').fill('island');
-    await page.waitForTimeout(500); // let the picker finish sliding in
+    await motionless(page.getByText('New Message')); // the picker has slid in
     await shot(page, 'messages-picker');
     await page.getByRole('button', { name: `Message ${OPERATOR}` }).click();
 

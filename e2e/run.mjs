@@ -11,42 +11,58 @@ import { serveStatic } from '../scripts/staticServer.mjs';
 import { startLocalBackend } from '../scripts/localBackend.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
-const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 54331);
-const appPort = Number(process.env.E2E_APP_PORT ?? 8091);
+// Free ports unless given, so that runs side by side do not meet.
+const backendPort = Number(process.env.E2E_BACKEND_PORT ?? 0);
+const requestedAppPort = Number(process.env.E2E_APP_PORT ?? 0);
+// The suppliers' zone, for the backend, the test files and (through the harness) the browser.
+process.env.TZ = 'Asia/Manila';
 
-function run(cmd, args, env) {
+/** Runs a command; with `quiet`, its output is shown only when it fails. */
+function run(cmd, args, env, { quiet = false } = {}) {
   return new Promise((ok, fail) => {
     const child = spawn(cmd, args, {
       cwd: root,
-      stdio: 'inherit',
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
       env: { ...process.env, ...env },
     });
-    child.on('exit', (code) =>
-      code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} exited ${code}`)),
-    );
+    const output = [];
+    child.stdout?.on('data', (chunk) => output.push(chunk));
+    child.stderr?.on('data', (chunk) => output.push(chunk));
+    child.on('exit', (code) => {
+      if (code === 0) return ok();
+      if (quiet) process.stdout.write(Buffer.concat(output));
+      fail(new Error(`${cmd} ${args.join(' ')} exited ${code}`));
+    });
   });
 }
 
 async function main() {
   findChromium(); // fails early, with install advice, when there is no browser
   const dataDir = await mkdtemp(join(tmpdir(), 'tamsila-e2e-'));
-  // The web export's own origin is the one page the backend takes requests from.
-  const backend = await startLocalBackend({
-    port: backendPort,
-    dataDir,
-    extraArgs: ['--allow-origin', `http://127.0.0.1:${appPort}`],
-  });
-  let server;
+  const outDir = join(dataDir, 'web');
+  // The server listens first, so its port is known; it serves the export once that is written.
+  const server = await serveStatic(outDir, requestedAppPort);
+  const appPort = server.address().port;
+  let backend;
   try {
+    // The web export's own origin is the one page the backend takes requests from.
+    backend = await startLocalBackend({
+      port: backendPort,
+      dataDir,
+      extraArgs: ['--allow-origin', `http://127.0.0.1:${appPort}`],
+    });
     const env = await readEnvFile(join(dataDir, 'backend.env'));
     const appEnv = appEnvForLocalBackend(env);
-    const outDir = join(dataDir, 'web');
     console.log('[e2e] building the web export…');
-    await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
-      ...OFFLINE_EXPO_ENV,
-      ...appEnv,
-    });
-    server = await serveStatic(outDir, appPort);
+    await run(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+      { ...OFFLINE_EXPO_ENV, ...appEnv },
+      { quiet: true },
+    );
+    console.log(
+      `[e2e] app on http://127.0.0.1:${appPort}, backend on ${env.EXPO_PUBLIC_SUPABASE_URL}`,
+    );
     const files = (await readdir(join(root, 'e2e')))
       .filter((f) => f.endsWith('.e2e.ts'))
       .sort()
@@ -70,9 +86,9 @@ async function main() {
       },
     );
   } finally {
-    server?.closeAllConnections();
-    server?.close();
-    await backend.stop();
+    server.closeAllConnections();
+    server.close();
+    await backend?.stop();
     if (!process.env.E2E_KEEP_DATA) await rm(dataDir, { recursive: true, force: true });
   }
 }

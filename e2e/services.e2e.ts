@@ -5,7 +5,7 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { afterSplash, motionless, openApp, shot, signIn } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -20,7 +20,7 @@ async function pickCity(page: Page, query: string, label: string, shotName?: str
   await page.getByRole('button', { name: 'Service Location *' }).click();
   await page.getByLabel('Search city or province').fill(query);
   if (shotName) {
-    await page.waitForTimeout(500); // let the sheet finish sliding in
+    await motionless(page.getByLabel('Search city or province')); // the sheet has slid in
     await shot(page, shotName);
   }
   await page.getByRole('button', { name: label, exact: true }).click();

@@ -7,7 +7,15 @@ import { describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { testMailbox } from '../backend/testing/appTestUsers';
-import { backendEnv, createConfirmedUser, openApp, shot, signIn, type AppSession } from './harness';
+import {
+  backendEnv,
+  createConfirmedUser,
+  openApp,
+  shot,
+  signIn,
+  TIME_ZONE,
+  type AppSession,
+} from './harness';
 
 type Scheme = 'light' | 'dark';
 const SCHEMES: Scheme[] = ['light', 'dark'];
@@ -167,7 +175,7 @@ for (const scheme of SCHEMES) {
         ).toString();
         // Another browser holds no code verifier: it says where the link works, and the code
         // is not spent (the exchange never leaves that browser).
-        const elsewhere = await app.browser.newContext();
+        const elsewhere = await app.browser.newContext({ timezoneId: TIME_ZONE });
         try {
           const other = await elsewhere.newPage();
           await other.goto(resetUrl);
@@ -239,8 +247,8 @@ describe('a reset left open', () => {
     const onResetScreen = async (heading: string) => {
       await page.getByText(heading, { exact: true }).waitFor(WAIT);
       await waitForSplash(page);
-      // The restored session has had time to open the tabs, and has not.
-      await page.waitForTimeout(1500);
+      // The restored session's requests are over (it would have opened the tabs), and it has not.
+      await page.waitForLoadState('networkidle');
       await page.getByText(heading, { exact: true }).waitFor(WAIT);
       assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
     };
@@ -273,7 +281,7 @@ describe('a reset left open', () => {
       await page.reload();
       await waitForLogin(page);
       await waitForSplash(page);
-      await page.waitForTimeout(1500);
+      await page.waitForLoadState('networkidle');
       assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
       await signIn(page, user.email, newPassword);
       await skipWizard(page);

@@ -7,8 +7,20 @@ import { startLocalBackend } from './localBackend.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dataDir = process.env.LOCAL_BACKEND_DIR ?? join(root, '.local');
-const backendPort = Number(process.env.LOCAL_BACKEND_PORT ?? 54321);
+const backendPort = portSetting('LOCAL_BACKEND_PORT', 54321);
+const webPort = portSetting('LOCAL_WEB_PORT', 8081);
 const useHosted = Boolean(process.env.EXPO_PUBLIC_SUPABASE_URL);
+
+function portSetting(name, fallback) {
+  const text = process.env[name];
+  if (text === undefined || text === '') return fallback;
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    console.error(`${name}=${text} is not a port number (1-65535).`);
+    process.exit(2);
+  }
+  return port;
+}
 
 let backend = null;
 let web = null;
@@ -36,7 +48,12 @@ if (useHosted) {
     `Using the backend at ${process.env.EXPO_PUBLIC_SUPABASE_URL} (EXPO_PUBLIC_SUPABASE_URL is set).`,
   );
 } else {
-  backend = await startLocalBackend({ port: backendPort, dataDir });
+  // The backend answers pages from the dev server's origin, on whichever port it listens.
+  backend = await startLocalBackend({
+    port: backendPort,
+    dataDir,
+    extraArgs: ['--allow-origin', `http://127.0.0.1:${webPort},http://localhost:${webPort}`],
+  });
   const env = await readEnvFile(join(dataDir, 'backend.env'));
   appEnv = appEnvForLocalBackend(env);
   backend.child.on('exit', () => void stopAll(1));
@@ -45,7 +62,7 @@ if (useHosted) {
 // Its own process group, so that stopping it also stops Metro's workers.
 web = spawn(
   join(root, 'node_modules', '.bin', 'expo'),
-  ['start', '--web', '--port', '8081', '--host', 'localhost'],
+  ['start', '--web', '--port', String(webPort), '--host', 'localhost'],
   {
     cwd: root,
     stdio: 'inherit',

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as geography from '../../data/psgcGeography';
 
 import { PsgcPicker } from './PsgcPicker';
+import { loadPsgcHierarchy } from './psgcHierarchy';
 import type { ServiceArea } from './serviceArea';
 
 const field = (title: string) => screen.getByRole('button', { name: title });
@@ -11,6 +12,11 @@ const pick = (title: string, row: string) => {
   fireEvent.press(screen.getByRole('button', { name: row }));
 };
 const addButton = () => screen.getByRole('button', { name: 'Add service area' });
+// The picker reads the geography file when it mounts: these tests start once it is in.
+async function renderReady(onAdd: (area: ServiceArea) => void) {
+  render(<PsgcPicker onAdd={onAdd} />);
+  await act(() => loadPsgcHierarchy());
+}
 
 describe('PsgcPicker', () => {
   it('walks Luzon to a city, hands it over and is ready for the next city', async () => {
@@ -51,8 +57,8 @@ describe('PsgcPicker', () => {
     expect(addButton().props.accessibilityState).toMatchObject({ disabled: true });
   });
 
-  it('keeps a query left with the cross, empties it after a pick, and says when nothing matches', () => {
-    render(<PsgcPicker onAdd={() => undefined} />);
+  it('keeps a query left with the cross, empties it after a pick, and says when nothing matches', async () => {
+    await renderReady(() => undefined);
     fireEvent.press(screen.getByRole('button', { name: 'Luzon' }));
     fireEvent.press(field('Select Region'));
     fireEvent.changeText(screen.getByPlaceholderText('Search…'), '  ncr ');
@@ -66,8 +72,8 @@ describe('PsgcPicker', () => {
     expect(screen.getByText('No matches.')).toBeTruthy();
   });
 
-  it('drops the city field at province level and shows the barangay field only at barangay level', () => {
-    render(<PsgcPicker onAdd={() => undefined} />);
+  it('drops the city field at province level and shows the barangay field only at barangay level', async () => {
+    await renderReady(() => undefined);
     expect(screen.queryByText('Select barangay…')).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Province' }));
     expect(screen.queryByText('Select city / municipality…')).toBeNull();

@@ -32,8 +32,10 @@ const pressSave = (label: string) =>
     fireEvent.press(screen.getByRole('button', { name: label }));
   });
 const SAVED = 'Bank details saved. Returning to your profile…';
+// Past the screen's return: a timer as long as its own, started once the save's outcome shows,
+// fires after the screen's (timers of one length fire in the order they were set).
 const afterReturnDelay = () =>
-  act(() => new Promise<void>((resolve) => setTimeout(resolve, RETURN_DELAY_MS + 100)));
+  act(() => new Promise<void>((resolve) => setTimeout(resolve, RETURN_DELAY_MS)));
 
 beforeEach(() => {
   jest.clearAllMocks();

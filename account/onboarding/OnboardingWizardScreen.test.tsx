@@ -44,7 +44,7 @@ const press = async (name: string) => {
   });
 };
 // Each step waits for a write and a re-read against the backend, slow when the whole suite runs.
-const showsStep = (n: number) => screen.findByText(`STEP ${n} OF 6`, {}, { timeout: 5000 });
+const showsStep = (n: number) => screen.findByText(`STEP ${n} OF 6`);
 
 let warn: jest.SpyInstance;
 const failedWrites = () =>

@@ -79,7 +79,7 @@ describe('useStaffStore with a dropped network and overlapping reads', () => {
     try {
       const release = rest.next('staff', 'hold', 'GET');
       const slowRead = store().fetchStaff();
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      await rest.settled();
       await store().addStaff({
         name: 'New',
         email: 'n@b.co',

@@ -221,7 +221,11 @@ describe('refresh tokens', () => {
     } finally {
       delete process.env.AUTH_JWT_EXPIRY;
     }
-    await new Promise((resolve) => setTimeout(resolve, 2100));
+    // Until the clock is past the token's expiry (whole seconds).
+    const { exp } = JSON.parse(Buffer.from(stale.split('.')[1] ?? '', 'base64url').toString()) as {
+      exp: number;
+    };
+    while (Date.now() / 1000 <= exp) await new Promise((resolve) => setTimeout(resolve, 100));
     const expired = await client.auth.getUser(stale);
     expect(expired.error).toMatchObject({ status: 403, code: 'bad_jwt' });
     // getSession sees the expiry and refreshes on its own.

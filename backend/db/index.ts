@@ -11,4 +11,4 @@ export {
   type SeedResult,
 } from './seed';
 export { migratedTemplate } from './template';
-export { startPgCluster, pgClusterAvailable, PG_BIN, type PgCluster } from './pgCluster';
+export { startPgCluster, pgClusterAvailable, findPgBin, type PgCluster } from './pgCluster';

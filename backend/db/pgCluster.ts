@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { chmod, chown, mkdtemp, rm } from 'node:fs/promises';
 import net from 'node:net';
 import os from 'node:os';
@@ -8,14 +8,34 @@ import { promisify } from 'node:util';
 
 const run = promisify(execFile);
 
-export const PG_BIN = '/usr/lib/postgresql/15/bin';
+/** Where Debian installs each PostgreSQL major version (`<root>/<major>/bin`). */
+export const PG_ROOT = '/usr/lib/postgresql';
+export const PG_MIN_MAJOR = 15;
 
 export interface PgCluster {
   url: string;
   stop(): Promise<void>;
 }
 
-export const pgClusterAvailable = (): boolean => existsSync(path.join(PG_BIN, 'initdb'));
+/** The newest installed server of version 15 or later (its bin directory), or null. */
+export function findPgBin(root = PG_ROOT): string | null {
+  let entries: string[];
+  try {
+    entries = readdirSync(root);
+  } catch {
+    return null;
+  }
+  const majors = entries
+    .filter((name) => /^\d+$/.test(name) && Number(name) >= PG_MIN_MAJOR)
+    .sort((a, b) => Number(b) - Number(a));
+  for (const major of majors) {
+    const bin = path.join(root, major, 'bin');
+    if (existsSync(path.join(bin, 'initdb')) && existsSync(path.join(bin, 'pg_ctl'))) return bin;
+  }
+  return null;
+}
+
+export const pgClusterAvailable = (root = PG_ROOT): boolean => findPgBin(root) !== null;
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -39,12 +59,16 @@ async function postgresIds(): Promise<{ uid: number; gid: number }> {
 }
 
 /**
- * A throwaway PostgreSQL 15 cluster in a temporary directory, on a free local port with its
+ * A throwaway PostgreSQL cluster (the newest installed server, 15 or later) in a temporary directory, on a free local port with its
  * own socket directory. initdb refuses to run as root, so as root it runs as `postgres`.
  */
 export async function startPgCluster(): Promise<PgCluster> {
-  if (!pgClusterAvailable()) throw new Error(`PostgreSQL 15 not found in ${PG_BIN}`);
-  const dir = await mkdtemp(path.join(os.tmpdir(), 'pg15-'));
+  const bin = findPgBin();
+  if (bin === null)
+    throw new Error(
+      `no PostgreSQL server ${PG_MIN_MAJOR} or later found in ${PG_ROOT}/<version>/bin`,
+    );
+  const dir = await mkdtemp(path.join(os.tmpdir(), 'pg-cluster-'));
   const asRoot = process.getuid?.() === 0;
   if (asRoot) {
     const { uid, gid } = await postgresIds();
@@ -53,8 +77,8 @@ export async function startPgCluster(): Promise<PgCluster> {
   await chmod(dir, 0o700);
   const pgCommand = (tool: string, args: string[]) =>
     asRoot
-      ? run('runuser', ['-u', 'postgres', '--', path.join(PG_BIN, tool), ...args])
-      : run(path.join(PG_BIN, tool), args);
+      ? run('runuser', ['-u', 'postgres', '--', path.join(bin, tool), ...args])
+      : run(path.join(bin, tool), args);
   const data = path.join(dir, 'data');
   const cleanup = () => rm(dir, { recursive: true, force: true });
 
@@ -83,6 +107,9 @@ export async function startPgCluster(): Promise<PgCluster> {
       `-k ${dir}`,
       `-p ${port}`,
       '-c listen_addresses=127.0.0.1',
+      // A hosted project's server runs in UTC, whatever zone the machine (or the tests) use.
+      '-c timezone=UTC',
+      '-c log_timezone=UTC',
       '-c fsync=off',
       '-c synchronous_commit=off',
       '-c full_page_writes=off',

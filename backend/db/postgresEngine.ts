@@ -18,9 +18,12 @@ function wrapQueryable(target: Client): Queryable {
   };
 }
 
+/** Connections the pool opens at most (LISTEN's own comes on top). */
+export const POOL_SIZE = 8;
+
 /** A PostgreSQL server through a connection pool; LISTEN uses one dedicated connection. */
 export async function openPostgres(url: string): Promise<Engine> {
-  const pool = new pg.Pool({ connectionString: url, max: 8 });
+  const pool = new pg.Pool({ connectionString: url, max: POOL_SIZE });
   // An idle client that the server drops must not take the process down.
   pool.on('error', () => undefined);
   const base = wrapQueryable(pool);

@@ -1,8 +1,8 @@
-// Engines for the database tests: embedded PGlite always, a throwaway PostgreSQL 15 cluster
-// where the server is installed (CI installs it).
+// Engines for the database tests: embedded PGlite always, a throwaway PostgreSQL cluster where a
+// server (15 or later) is installed. CI installs one, so there a missing server is a failure.
 import type { Engine } from './engine';
 import { migrate } from './migrate';
-import { pgClusterAvailable, PG_BIN, startPgCluster } from './pgCluster';
+import { pgClusterAvailable, PG_MIN_MAJOR, PG_ROOT, startPgCluster } from './pgCluster';
 import { openPostgres } from './postgresEngine';
 import { migratedTemplate } from './template';
 
@@ -10,11 +10,17 @@ export type EngineKind = 'pglite' | 'postgres';
 
 let noted = false;
 
-export function engineKinds(): EngineKind[] {
-  if (pgClusterAvailable()) return ['pglite', 'postgres'];
+export function engineKinds(
+  env: Record<string, string | undefined> = process.env,
+  root = PG_ROOT,
+): EngineKind[] {
+  if (pgClusterAvailable(root)) return ['pglite', 'postgres'];
+  const missing = `no PostgreSQL server ${PG_MIN_MAJOR} or later in ${root}/<version>/bin`;
+  if (env.CI)
+    throw new Error(`${missing}: CI runs the database tests on it (apt-get install -y postgresql)`);
   if (!noted) {
     noted = true;
-    console.warn(`PostgreSQL 15 not found in ${PG_BIN}: database tests run on PGlite only.`);
+    console.warn(`${missing}: database tests run on PGlite only.`);
   }
   return ['pglite'];
 }

@@ -11,7 +11,8 @@ import WebSocket from 'ws';
 import type { Engine } from '../db/engine';
 import { MIGRATIONS_DIR } from '../db/migrate';
 import { openPglite } from '../db/pgliteEngine';
-import { pgClusterAvailable, startPgCluster } from '../db/pgCluster';
+import { startPgCluster } from '../db/pgCluster';
+import { engineKinds } from '../db/testEngines';
 import { openPostgres } from '../db/postgresEngine';
 import { signToken } from '../jwt';
 import { follow, realtimeClient, startBareRealtime, waitFor, type BareRealtime } from './testing';
@@ -125,7 +126,9 @@ const postgres = async () => {
 // Delivery goes through each engine's LISTEN and role settings, so it runs on both.
 const ENGINES: [string, typeof pglite][] = [
   ['PGlite', pglite],
-  ...(pgClusterAvailable() ? [['PostgreSQL 15', postgres] as [string, typeof pglite]] : []),
+  ...(engineKinds().includes('postgres')
+    ? [['PostgreSQL', postgres] as [string, typeof pglite]]
+    : []),
 ];
 
 const supplierA = randomUUID();

@@ -13,6 +13,7 @@ import { RestError } from './errors';
 import type { Condition, FilterNode } from './filterParser';
 import type { ColumnPath } from './grammar';
 import type { Scope } from './queryParams';
+import { EMBED_ROW_CAP } from './selectBounds';
 import type { SelectItem, EmbedItem } from './selectParser';
 import { arrayLiteral, ident, Params, qualified } from './sqlText';
 
@@ -288,7 +289,9 @@ export class QueryBuilder implements EmbedHost {
       });
       sql += ` order by ${terms.join(', ')}`;
     }
-    if (scope.limit !== undefined) sql += ` limit ${this.params.add(scope.limit)}::bigint`;
+    // An embedded list never gives more than the cap per parent row, so its cost has a bound.
+    const limit = path === '' ? scope.limit : Math.min(scope.limit ?? EMBED_ROW_CAP, EMBED_ROW_CAP);
+    if (limit !== undefined) sql += ` limit ${this.params.add(limit)}::bigint`;
     if (scope.offset !== undefined) sql += ` offset ${this.params.add(scope.offset)}::bigint`;
     return sql;
   }

@@ -1,6 +1,7 @@
 import { parseError } from './errors';
 import { parseCondition, parseLogic, type FilterNode } from './filterParser';
 import { parseColumnPath, splitTopLevel, type ColumnPath } from './grammar';
+import { checkSelectBounds } from './selectBounds';
 import { parseSelect, type SelectItem } from './selectParser';
 
 export interface OrderTerm {
@@ -87,6 +88,7 @@ export function parseRestQuery(
   for (const [key, value] of params) {
     if (key === 'select') {
       query.select = parseSelect(value);
+      checkSelectBounds(query.select);
       query.selectGiven = true;
       continue;
     }

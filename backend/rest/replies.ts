@@ -3,6 +3,8 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/engine';
 import { JsonBodyError, readJsonRequest } from '../http';
+import { turnsFor } from './callerTurns';
+import { refuseCostly } from './costCheck';
 import { RestError } from './errors';
 import type { Preferences } from './prefer';
 import type { RequestRole } from './requestRole';
@@ -100,7 +102,20 @@ export function readReply(row: ReadRow, single: boolean, offset: number, count: 
   return { status: partial ? 206 : 200, body: row.body, headers };
 }
 
+/** Whose turn a request takes: the signed-in user, else the role (every anonymous caller is one). */
+const callerOf = (role: RequestRole): string => {
+  const sub = role.claims.sub;
+  return role.role === 'authenticated' && typeof sub === 'string' ? `user:${sub}` : role.role;
+};
+
 export const runIn = <T>(
+  ctx: BackendContext,
+  role: RequestRole,
+  prefs: Preferences,
+  fn: (tx: Queryable) => Promise<T>,
+): Promise<T> => turnsFor(ctx.db).run(callerOf(role), () => inTransaction(ctx, role, prefs, fn));
+
+const inTransaction = <T>(
   ctx: BackendContext,
   role: RequestRole,
   prefs: Preferences,
@@ -129,6 +144,7 @@ class RollbackWith extends Error {
 
 /** Runs a read-shaped statement; a single-object request with other than one row fails (and rolls back). */
 export async function readOne(tx: Queryable, stmt: Statement, single: boolean): Promise<ReadRow> {
+  if (stmt.checkCost) await refuseCostly(tx, stmt);
   const result = await tx.query<ReadRow>(stmt.sql, stmt.params);
   const row = result.rows[0] ?? { body: '[]', n: 0, one: null };
   if (single && row.n !== 1) throw notSingle(row.n);

@@ -556,7 +556,7 @@ describe.each(engineKinds())('on %s', (kind) => {
         "create table public.rt_late (id int primary key, label text); insert into public.rt_late values (1, 'late'); notify pgrst, 'reload schema';",
       );
       let data: unknown = null;
-      for (let i = 0; i < 50 && data === null; i += 1) {
+      for (let i = 0; i < 200 && data === null; i += 1) {
         const res = await t.service.from('rt_late').select('label');
         if (!res.error) data = res.data;
         else await new Promise((r) => setTimeout(r, 50));

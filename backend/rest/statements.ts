@@ -2,12 +2,15 @@ import type { Catalog, DbFunction, Table } from './catalog';
 import { RestError } from './errors';
 import { QueryBuilder } from './queryBuilder';
 import type { RestQuery } from './queryParams';
+import { hasEmbeds } from './selectBounds';
 import type { SelectItem } from './selectParser';
 import { ident, qualified } from './sqlText';
 
 export interface Statement {
   sql: string;
   params: unknown[];
+  /** Set when the select embeds: the plan's cost is checked before it runs. */
+  checkCost?: boolean;
 }
 
 /** Result columns every read statement answers with. */
@@ -57,7 +60,7 @@ export function readStatement(
   const total = count
     ? `select count(*) from ${qualified(table.name)} ${ident(ROOT)}${where.length > 0 ? ` where ${where.join(' and ')}` : ''}`
     : null;
-  return { sql: wrap(inner, total), params: b.params.values };
+  return { sql: wrap(inner, total), params: b.params.values, checkCost: hasEmbeds(query.select) };
 }
 
 export type Returning = 'none' | 'rows';
@@ -77,6 +80,7 @@ function finishWrite(
   return {
     sql: `with "_w" as (${dml} returning ${ident(ROOT)}.*) ${wrap(inner, null)}`,
     params: b.params.values,
+    checkCost: hasEmbeds(items),
   };
 }
 
@@ -299,6 +303,7 @@ export function rpcStatement(
   return {
     sql: wrap(inner, total),
     params: b.params.values,
+    checkCost: hasEmbeds(query.select),
     result: fn.returnsSet ? 'rows' : 'row',
   };
 }

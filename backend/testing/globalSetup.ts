@@ -13,6 +13,14 @@ const LOCAL_SERVICE_SETTINGS = [
 ];
 
 export default async function globalSetup(): Promise<void> {
+  // This backend runs in jest's own process, where nothing holds console lines back: its mailbox
+  // notes (for a person at `npm run backend`) would land among the results. Tests read the
+  // mailbox through its endpoint.
+  const info = console.info.bind(console);
+  console.info = (...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].startsWith('[mailbox]')) return;
+    info(...args);
+  };
   try {
     const backend: TestBackend = await startTestBackend();
     (globalThis as Record<string, unknown>)[RUN_BACKEND] = backend;

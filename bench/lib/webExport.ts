@@ -1,12 +1,14 @@
 // Web exports of the app and of the blank Expo app, and the files in them.
 import { spawn } from 'node:child_process';
-import { readdir, readFile } from 'node:fs/promises';
+import { readdir, readFile, rm } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { OFFLINE_EXPO_ENV } from '../../scripts/expoEnv.mjs';
 
-export function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}) {
+export async function exportWeb(cwd: string, outDir: string, env: Record<string, string> = {}) {
+  // An export into a folder an earlier run left was seen to keep that run's files: start empty.
+  await rm(outDir, { recursive: true, force: true });
   return new Promise<void>((ok, fail) => {
     const child = spawn(
       'npx',

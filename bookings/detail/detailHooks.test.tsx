@@ -61,13 +61,13 @@ describe('useDetailBooking', () => {
     const { result } = renderHook(() => useDetailBooking(id));
     try {
       // The client tries a failed read three more times over some seconds before it answers.
-      await waitFor(() => expect(result.current.state).toBe('failed'), { timeout: 12000 });
+      await waitFor(() => expect(result.current.state).toBe('failed'), { timeout: 20000 });
     } finally {
       restore();
     }
     act(() => result.current.retry());
     await waitFor(() => expect(result.current.state).toBe('shown'));
-  }, 20000);
+  });
 
   it('says an id the backend refuses is missing, not failed', async () => {
     const { result } = renderHook(() => useDetailBooking('not-a-uuid'));

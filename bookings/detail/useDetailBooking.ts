@@ -33,13 +33,11 @@ export function useDetailBooking(bookingId: string): DetailBooking {
 
   useEffect(() => {
     if (!needsRead) return;
-    let open = true;
-    void loadBookingById(bookingId).then(({ value, failed }) => {
-      if (open) setRead({ id: bookingId, attempt, booking: value, failed });
+    const read = new AbortController();
+    void loadBookingById(bookingId, read.signal).then(({ value, failed }) => {
+      if (!read.signal.aborted) setRead({ id: bookingId, attempt, booking: value, failed });
     });
-    return () => {
-      open = false;
-    };
+    return () => read.abort();
   }, [bookingId, attempt, needsRead]);
 
   const retry = useCallback(() => setAttempt((n) => n + 1), []);

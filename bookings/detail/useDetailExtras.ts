@@ -26,21 +26,20 @@ export function useDetailExtras(bookingId: string, driverStaffId: string | null)
   const [round, setRound] = useState(0);
 
   useEffect(() => {
-    let open = true;
+    const reads = new AbortController();
     // The old values stay until both answers are in.
-    void Promise.all([loadBookingActivity(bookingId), loadBookingRoute(bookingId)]).then(
-      ([activity, route]) => {
-        if (!open) return;
-        setFunctions({
-          activity: activity.value,
-          routeInfo: route.value,
-          failed: activity.failed || route.failed,
-        });
-      },
-    );
-    return () => {
-      open = false;
-    };
+    void Promise.all([
+      loadBookingActivity(bookingId, reads.signal),
+      loadBookingRoute(bookingId, reads.signal),
+    ]).then(([activity, route]) => {
+      if (reads.signal.aborted) return;
+      setFunctions({
+        activity: activity.value,
+        routeInfo: route.value,
+        failed: activity.failed || route.failed,
+      });
+    });
+    return () => reads.abort();
   }, [bookingId, round]);
 
   useEffect(() => {
@@ -49,9 +48,9 @@ export function useDetailExtras(bookingId: string, driverStaffId: string | null)
       setDriverFailed(false);
       return;
     }
-    let open = true;
-    void loadDriver(driverStaffId).then((answer) => {
-      if (!open) return;
+    const read = new AbortController();
+    void loadDriver(driverStaffId, read.signal).then((answer) => {
+      if (read.signal.aborted) return;
       // A failed read leaves the driver shown as it was.
       if (answer.failed) setDriverFailed(true);
       else {
@@ -59,9 +58,7 @@ export function useDetailExtras(bookingId: string, driverStaffId: string | null)
         setDriverFailed(false);
       }
     });
-    return () => {
-      open = false;
-    };
+    return () => read.abort();
   }, [driverStaffId, round]);
 
   const reload = useCallback(() => setRound((n) => n + 1), []);

@@ -12,8 +12,6 @@ import { loadBookingById } from './loadBookingById';
 const store = () => useBookingsStore.getState();
 const ids = () => store().bookings.map((b) => b.id);
 
-const settle = () => new Promise((ok) => setTimeout(ok, 500));
-
 async function insert<T = { id: string }>(
   table: string,
   row: Record<string, unknown>,
@@ -216,7 +214,9 @@ describe('live channel', () => {
 
     await serviceClient().from('bookings').update({ remarks: 'after' }).eq('id', unlisted.id);
     await booking(other.id, { remarks: 'not mine' });
-    await settle();
+    // Their events would come before that of a later change to a listed booking.
+    await serviceClient().from('bookings').update({ remarks: 'last' }).eq('id', listed.id);
+    await until(() => store().bookings[1]?.remarks === 'last', 'the later change');
     expect(ids()).toEqual([fresh.id, listed.id]);
 
     release();
@@ -231,10 +231,10 @@ describe('live channel', () => {
     const rest = interceptRest();
     const letThrough = rest.next('bookings', 'hold', 'GET');
     await booking(me.id, { remarks: 'late' });
-    await settle();
+    await rest.settled();
     release();
     letThrough();
-    await settle();
+    await rest.delivered();
     rest.restore();
     expect(store().bookings).toEqual([]);
   });
@@ -251,7 +251,7 @@ describe('live channel', () => {
     const rest = interceptRest();
     const deliver = rest.next('bookings', 'hold', 'GET');
     const reading = store().fetchBookings();
-    await settle();
+    await rest.settled();
     const fresh = await booking(me.id, { service_date: '2027-01-01' });
     await serviceClient().from('bookings').update({ remarks: 'new' }).eq('id', changed.id);
     await until(
@@ -284,30 +284,30 @@ describe('live channel', () => {
     const rest = interceptRest();
     const deliverV1 = rest.next('bookings', 'hold', 'GET');
     await update('v1');
-    await settle();
+    await rest.settled();
     await update('v2');
     await until(() => remarks() === 'v2', 'the second change');
     deliverV1();
-    await settle();
+    await rest.delivered();
     expect(remarks()).toBe('v2');
 
     // A stale re-read that lands while a full read runs does not outvote that read's newer row.
     const deliverV3 = rest.next('bookings', 'hold', 'GET');
     await update('v3');
-    await settle();
+    await rest.settled();
     const holdV4 = rest.next('bookings', 'hold', 'GET');
     await update('v4');
-    await settle();
+    await rest.settled();
     const deliverRead = rest.next('bookings', 'hold', 'GET');
     const reading = store().fetchBookings();
-    await settle();
+    await rest.settled();
     deliverV3();
     await until(() => remarks() === 'v3', 'the stale re-read');
     deliverRead();
     await reading;
     expect(remarks()).toBe('v4');
     holdV4();
-    await settle();
+    await rest.delivered();
     rest.restore();
     expect(remarks()).toBe('v4');
   });
@@ -318,7 +318,7 @@ describe('live channel', () => {
     const rest = interceptRest();
     const deliverFirst = rest.next('bookings', 'hold', 'GET');
     const first = store().fetchBookings();
-    await settle();
+    await rest.settled();
     const created = await booking(me.id);
     await store().fetchBookings();
     expect(ids()).toEqual([created.id]);
@@ -532,12 +532,14 @@ describe('status moves', () => {
     expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
     expect(warn).toHaveBeenCalledWith('[bookingsStore] payout release failed:', expect.anything());
     // The report is sent without holding up the completion.
-    for (let logged = false; !logged; await settle()) {
+    const end = Date.now() + 10000;
+    for (let logged = false; !logged; await new Promise((ok) => setTimeout(ok, 50))) {
       const { data } = await serviceClient()
         .from('error_log')
         .select('message')
         .like('message', 'Payout release after a completion failed:%');
       logged = (data?.length ?? 0) > 0;
+      if (!logged && Date.now() > end) throw new Error('timed out waiting for the error report');
     }
   });
 

@@ -10,22 +10,26 @@ const failed = { value: null, failed: true } as const;
 
 /**
  * One booking by id, with the list's joins. No row, or an id the backend refuses (a 4xx), is an
- * answer of nothing; an unreachable backend, or one failing on its side (a 5xx), is `failed`.
+ * answer of nothing; an unreachable backend, or one failing on its side (a 5xx), is `failed`. A
+ * read cancelled through its signal (its screen has gone) logs nothing.
  */
-export async function loadBookingById(id: string): Promise<Loaded<Booking | null>> {
+export async function loadBookingById(
+  id: string,
+  signal?: AbortSignal,
+): Promise<Loaded<Booking | null>> {
+  const warn = (detail: unknown) => {
+    if (!signal?.aborted) console.warn('[bookings] booking read failed:', detail);
+  };
   try {
-    const answer = await supabase
-      .from('bookings')
-      .select(BOOKING_SELECT)
-      .eq('id', id)
-      .maybeSingle();
+    const query = supabase.from('bookings').select(BOOKING_SELECT).eq('id', id);
+    const answer = await (signal ? query.abortSignal(signal) : query).maybeSingle();
     const failure = answerFailure(answer);
     if (!failure) return { value: answer.data ? mapBookingRow(answer.data) : null, failed: false };
-    console.warn('[bookings] booking read failed:', failure.message);
+    warn(failure.message);
     const refused = !isConnectionError(failure) && answer.status < 500;
     return refused ? { value: null, failed: false } : failed;
   } catch (error) {
-    console.warn('[bookings] booking read failed:', error);
+    warn(error);
     return failed;
   }
 }

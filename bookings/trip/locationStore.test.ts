@@ -115,18 +115,28 @@ describe('the background task', () => {
     let releaseFirst: () => void = () => {};
     const gate = new Promise<void>((ok) => (releaseFirst = ok));
     let held = false;
+    // Writes after the held one, each settled once its answer is in.
+    const laterWrites: Promise<unknown>[] = [];
     jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       const url = String(input instanceof Request ? input.url : input);
-      if (!held && url.includes('/rest/v1/vehicle_locations')) {
+      const write = url.includes('/rest/v1/vehicle_locations') && init?.method === 'POST';
+      if (write && !held) {
         held = true;
         await gate;
+      } else if (write) {
+        const answer = realFetch(input, init);
+        laterWrites.push(answer.catch(() => undefined));
+        return answer;
       }
       return realFetch(input, init);
     });
     const earlier = deliverBatch(LOCATION_TASK_NAME, [{ latitude: 9.5, longitude: 118.5 }]);
     await waitFor(() => expect(held).toBe(true));
     const later = deliverBatch(LOCATION_TASK_NAME, [{ latitude: 9.6, longitude: 118.6 }]);
-    await new Promise((ok) => setTimeout(ok, 500));
+    // A later write sent at once would be out by the end of a round trip made after it: let any
+    // such write land before the held one goes on.
+    await sharedRow(booking);
+    await Promise.all(laterWrites);
     releaseFirst();
     await Promise.all([earlier, later]);
     expect(await sharedRow(booking)).toMatchObject({ latitude: 9.6, longitude: 118.6 });
@@ -375,7 +385,7 @@ describe('subscribeToRemoteLocation', () => {
   test('follows the shown booking’s position; a row without coordinates changes nothing', async () => {
     const booking = await insertBooking(me.id, 'in_progress');
     const release = useLocationStore.getState().subscribeToRemoteLocation(booking);
-    await waitFor(joined, { timeout: 8000 });
+    await waitFor(joined);
     expect(supabase.getChannels()[0]!.topic).toBe(`realtime:remote_location_${booking}`);
 
     await share(booking, 9.5, 118.5);
@@ -385,12 +395,16 @@ describe('subscribeToRemoteLocation', () => {
         longitude: 118.5,
       }),
     );
-    await share(booking, null, 118.6);
-    await new Promise((ok) => setTimeout(ok, 400));
-    expect(useLocationStore.getState().currentLocation).toEqual({
-      latitude: 9.5,
-      longitude: 118.5,
+    // The row without coordinates changes nothing: the next real position is the next change.
+    const seen: unknown[] = [];
+    const stopWatching = useLocationStore.subscribe((s, before) => {
+      if (s.currentLocation !== before.currentLocation) seen.push(s.currentLocation);
     });
+    await share(booking, null, 118.6);
+    await share(booking, 9.7, 118.7);
+    await waitFor(() => expect(seen).toHaveLength(1));
+    stopWatching();
+    expect(seen).toEqual([{ latitude: 9.7, longitude: 118.7 }]);
 
     release();
     await waitFor(() => expect(supabase.getChannels()).toHaveLength(0));

@@ -2,11 +2,12 @@ import {
   ALL_OPEN_WEEKDAYS,
   type SupplierOperatingPattern,
 } from '../operating-pattern/operatingPattern';
+import { describeInZones } from '../../core/testing/timeZones';
 import { dayClosedReason } from './availability';
 import { addDays, toDayKey } from '../../core/dayKeys';
 
-// Wednesday, June 16 2027, mid-morning local time.
-const NOW = new Date(2027, 5, 16, 10, 30);
+// Wednesday, June 16 2027, mid-morning local time (made in the zone each block runs in).
+let NOW: Date;
 
 const pattern = (p: Partial<SupplierOperatingPattern>): SupplierOperatingPattern => ({
   supplierId: 'u1',
@@ -20,7 +21,11 @@ const pattern = (p: Partial<SupplierOperatingPattern>): SupplierOperatingPattern
 
 const day = (offset: number) => toDayKey(addDays(NOW, offset));
 
-describe('dayClosedReason', () => {
+describeInZones('dayClosedReason', () => {
+  beforeAll(() => {
+    NOW = new Date(2027, 5, 16, 10, 30);
+  });
+
   test('no pattern closes no day, past days included', () => {
     for (let d = -3; d <= 10; d++) expect(dayClosedReason(day(d), null, NOW)).toBeNull();
   });

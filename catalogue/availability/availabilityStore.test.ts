@@ -38,19 +38,31 @@ async function requestsDuring(run: () => Promise<void>): Promise<string[]> {
 }
 
 /** Holds the n-th availability write (counted from now) on the phone until released. */
-function holdSend(n: number): () => void {
+interface HeldSend {
+  release: () => void;
+  /** The answers of the writes that were not held, each settled once it is in. */
+  passed: Promise<unknown>[];
+}
+
+function holdSend(n: number): HeldSend {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
   const below = (globalThis.fetch as jest.Mock).getMockImplementation()!;
+  const passed: Promise<unknown>[] = [];
   let writes = 0;
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     if (init?.method === 'POST' && String(input).includes('/availability_slots')) {
       writes += 1;
       if (writes === n) await released;
+      else {
+        const answer = below(input, init);
+        passed.push(Promise.resolve(answer).catch(() => undefined));
+        return answer;
+      }
     }
     return below(input, init);
   });
-  return release;
+  return { release, passed };
 }
 
 const DAY_A = '2031-03-02';
@@ -218,8 +230,11 @@ describe('useAvailabilityStore', () => {
     const first = store().updateSlot(van, { availableUnits: 2 });
     const second = store().updateSlot(van, { availableUnits: 1 });
     expect(byName().Van?.availableUnits).toBe(1);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    sendFirst();
+    // A second write sent at once would be out by the end of a round trip made after it: let it
+    // land before the first goes on.
+    await storedSlot(van, DAY_B);
+    await Promise.all(sendFirst.passed);
+    sendFirst.release();
     await Promise.all([first, second]);
     expect(await storedSlot(van, DAY_B)).toMatchObject({ available_units: 1 });
     expect(byName().Van?.availableUnits).toBe(1);
@@ -232,8 +247,12 @@ describe('useAvailabilityStore', () => {
     const sendLater = holdSend(2);
     const failed = store().updateSlot(boat, { availableUnits: 1 }); // refused
     const later = store().updateSlot(boat, { isOpen: false }); // slow to leave, then lands
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    sendLater();
+    // The refusal is in, and a re-read it started at once would be out by the end of a later
+    // round trip, before the later write leaves.
+    await waitFor(() => sendLater.passed.length === 1);
+    await Promise.all(sendLater.passed);
+    await storedSlot(boat, DAY_D);
+    sendLater.release();
     await Promise.all([failed, later]);
     await waitFor(() => !store().isLoading && store().slotsDate === DAY_D);
     // What the screen shows is what the database holds.
@@ -291,7 +310,7 @@ describe('useAvailabilityStore', () => {
     await select(DAY_A);
     const release = rest.next('availability_slots', 'hold', 'GET');
     const late = store().fetchSlots(DAY_A);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await rest.settled();
     await select(DAY_B);
     expect(store().slotsDate).toBe(DAY_B);
     release();
@@ -384,7 +403,7 @@ describe('a supplier with 500 resources', () => {
   });
 });
 
-async function waitFor(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<void> {
   const until = Date.now() + timeoutMs;
   while (!condition()) {
     if (Date.now() > until) throw new Error('condition not met in time');

@@ -134,8 +134,8 @@ describe('useOperatingPatternStore', () => {
     await useOperatingPatternStore.getState().savePattern(WINTER);
     const release = rest.next('supplier_operating_patterns', 'hold', 'GET');
     const read = useOperatingPatternStore.getState().fetchPattern();
-    // Let the read reach the backend and be held there, carrying the row as it was.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // The read has reached the backend and is held, carrying the row as it was.
+    await rest.settled();
     const summer = { ...WINTER, seasonStart: '2000-03-01', seasonEnd: '2000-05-31' };
     await useOperatingPatternStore.getState().savePattern(summer);
     release();
@@ -196,7 +196,7 @@ describe('useOperatingPatternStore', () => {
     const other = await createTestSupplier();
     const release = rest.next('supplier_operating_patterns', 'hold', 'GET');
     const read = useOperatingPatternStore.getState().fetchPattern();
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await rest.settled();
     await supabase.auth.signOut();
     await signIn(other);
     try {

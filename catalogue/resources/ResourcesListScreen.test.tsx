@@ -52,8 +52,10 @@ describe('ResourcesListScreen', () => {
     const view = render(<ResourcesListScreen {...props('s1')} />);
     expect(screen.getByTestId('loading-list')).toBeTruthy();
     view.rerender(<ResourcesListScreen {...props('s2')} />);
-    useResourcesStore.setState({
-      resources: [resource('a', 's1', 'Boat'), resource('b', 's2', 'Van')],
+    act(() => {
+      useResourcesStore.setState({
+        resources: [resource('a', 's1', 'Boat'), resource('b', 's2', 'Van')],
+      });
     });
     await act(async () => loads[0]!.finish());
     expect(screen.getByTestId('loading-list')).toBeTruthy();
@@ -76,7 +78,9 @@ describe('ResourcesListScreen', () => {
       resource(`r${i}`, 's1', `Van ${String(i).padStart(4, '0')}`),
     );
     render(<ResourcesListScreen {...props('s1')} />);
-    useResourcesStore.setState({ resources: many });
+    act(() => {
+      useResourcesStore.setState({ resources: many });
+    });
     await act(async () => loads[0]!.finish());
     expect(loads[0]!.serviceId).toBe('s1');
     expect(useResourcesStore.getState().fetchResources).toHaveBeenCalledWith('s1', {

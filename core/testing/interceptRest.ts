@@ -15,6 +15,10 @@ interface Rule {
   /** Resolves once a held request has its real answer in hand. */
   answered: Promise<void>;
   markAnswered: () => void;
+  /** Resolves once a released answer has been read by the app and what it started at once ran. */
+  delivered: Promise<void>;
+  markDelivered: () => void;
+  isReleased: boolean;
 }
 
 export interface RestInterceptor {
@@ -23,6 +27,30 @@ export interface RestInterceptor {
   restore(): void;
   /** Resolves once every request held so far has gone out and its real answer is in. */
   settled(): Promise<void>;
+  /** Resolves once every answer released so far has been read and handled by the app. */
+  delivered(): Promise<void>;
+}
+
+const BODY_READS = ['text', 'json', 'arrayBuffer', 'blob'] as const;
+
+/**
+ * Calls `done` after the app has read the body and its own follow-up (promise callbacks, which
+ * all run before the next turn of the event loop) is over.
+ */
+export function onceRead(response: Response, done: () => void): Response {
+  for (const name of BODY_READS) {
+    const read = response[name].bind(response) as () => Promise<unknown>;
+    Object.defineProperty(response, name, {
+      value: () => read().finally(() => setImmediate(done)),
+    });
+  }
+  return response;
+}
+
+function deferred(): [Promise<void>, () => void] {
+  let resolve = () => {};
+  const promise = new Promise<void>((ok) => (resolve = ok));
+  return [promise, resolve];
 }
 
 export function interceptRest(): RestInterceptor {
@@ -52,31 +80,40 @@ export function interceptRest(): RestInterceptor {
       await response.arrayBuffer();
       throw new TypeError('Network request failed');
     }
+    if (!rule) return response;
     // Held answers were read when they were asked for; they arrive when released.
-    rule?.markAnswered();
-    if (rule) await rule.released;
-    return response;
+    rule.markAnswered();
+    await rule.released;
+    return onceRead(response, rule.markDelivered);
   });
   return {
     next(table, answer, method) {
-      let release = () => {};
-      const released = new Promise<void>((resolve) => (release = resolve));
-      let markAnswered = () => {};
-      const answered = new Promise<void>((resolve) => (markAnswered = resolve));
-      const rule = {
+      const [released, release] = deferred();
+      const [answered, markAnswered] = deferred();
+      const [delivered, markDelivered] = deferred();
+      const rule: Rule = {
         table,
         method: method?.toUpperCase() ?? null,
         answer,
         released,
         answered,
         markAnswered,
+        delivered,
+        markDelivered,
+        isReleased: false,
       };
       rules.push(rule);
       if (answer === 'hold') holds.push(rule);
-      return release;
+      return () => {
+        rule.isReleased = true;
+        release();
+      };
     },
     async settled() {
       await Promise.all(holds.map((rule) => rule.answered));
+    },
+    async delivered() {
+      await Promise.all(holds.filter((rule) => rule.isReleased).map((rule) => rule.delivered));
     },
     restore() {
       rules = [];

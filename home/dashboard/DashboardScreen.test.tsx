@@ -52,13 +52,38 @@ function renderHome() {
   );
 }
 
-// A press that switches tabs; the tab view settles on a short timer of its own.
-async function pressToTab(element: Parameters<typeof fireEvent.press>[0]) {
-  await act(async () => {
-    fireEvent.press(element);
-    await new Promise((settled) => setTimeout(settled, 50));
-  });
+// A press that switches tabs: done once the other tab shows what it was opened with.
+async function pressToTab(element: Parameters<typeof fireEvent.press>[0], shown: string) {
+  fireEvent.press(element);
+  expect(await screen.findByText(shown)).toBeTruthy();
 }
+
+// The figures follow the device's clock: a fixed one, mid-month, that keeps running (only Date is
+// faked), so a payment made "now" falls in this month on any day the suite runs.
+const NOW = new Date(2027, 0, 15, 10, 0);
+beforeEach(() => {
+  jest.useFakeTimers({
+    now: NOW,
+    advanceTimers: true,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+});
+afterEach(() => jest.useRealTimers());
 
 const booking = (id: string, status: string, serviceDate = '2020-01-01') =>
   mapBookingRow({ id, status, service_date: serviceDate, reference: `REF-${id}` })!;
@@ -138,6 +163,7 @@ describe('full layout', () => {
       onboarding_completed_at: '2027-01-01T00:00:00Z',
     });
     const now = new Date();
+    expect(now.getMonth()).toBe(NOW.getMonth());
     usePaymentsStore.setState({
       payments: [testPayment({ id: 'p1', paidAmount: 1500, updatedAt: now.toISOString() })],
     });
@@ -221,18 +247,18 @@ describe('full layout', () => {
 
   test('the shortcuts open their tabs', async () => {
     renderHome();
-    await pressToTab(await screen.findByRole('button', { name: 'Settings' }));
-    expect(screen.getByText('ProfileTab {"screen":"Settings","initial":false}')).toBeTruthy();
+    await pressToTab(
+      await screen.findByRole('button', { name: 'Settings' }),
+      'ProfileTab {"screen":"Settings","initial":false}',
+    );
   });
 
   test('a recent booking opens its detail in the Bookings tab', async () => {
     renderHome();
-    await pressToTab(await screen.findByText('REF-2'));
-    expect(
-      screen.getByText(
-        'BookingsTab {"screen":"BookingDetail","params":{"bookingId":"2"},"initial":false}',
-      ),
-    ).toBeTruthy();
+    await pressToTab(
+      await screen.findByText('REF-2'),
+      'BookingsTab {"screen":"BookingDetail","params":{"bookingId":"2"},"initial":false}',
+    );
   });
 });
 
@@ -261,10 +287,10 @@ describe('prompts by profile state', () => {
   test('partially verified: the warning banner opens verification', async () => {
     seed({ verification_status: 'partially_verified', onboarding_completed_at: '2027-01-01' });
     renderHome();
-    await pressToTab(await screen.findByText('Action Required: Verify Identity'));
-    expect(
-      screen.getByText('ProfileTab {"screen":"BusinessVerification","initial":false}'),
-    ).toBeTruthy();
+    await pressToTab(
+      await screen.findByText('Action Required: Verify Identity'),
+      'ProfileTab {"screen":"BusinessVerification","initial":false}',
+    );
   });
 
   test('not verified: the restricted layout, without figures, lists or the bell', async () => {
@@ -285,10 +311,10 @@ describe('prompts by profile state', () => {
     expect(screen.queryByRole('button', { name: 'Messaging' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Apply to Operators' })).toBeDisabled();
 
-    await pressToTab(screen.getByRole('button', { name: 'Add Your Services' }));
-    expect(
-      screen.getByText('ServicesTab {"screen":"AddEditService","params":{},"initial":false}'),
-    ).toBeTruthy();
+    await pressToTab(
+      screen.getByRole('button', { name: 'Add Your Services' }),
+      'ServicesTab {"screen":"AddEditService","params":{},"initial":false}',
+    );
   });
 });
 
@@ -399,7 +425,9 @@ describe('loads', () => {
 
     for (const load of [loads.fetchPayments, loads.fetchBookings, loads.fetchServices])
       load.mockImplementation(async () => {});
-    usePaymentsStore.setState({ hasLoaded: true, loadError: null });
+    act(() => {
+      usePaymentsStore.setState({ hasLoaded: true, loadError: null });
+    });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(loads.fetchServices).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('payouts-amount')).toHaveTextContent('₱0.00');

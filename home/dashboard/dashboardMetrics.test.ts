@@ -14,64 +14,68 @@ import {
   type RevenuePeriod,
   type SpotResource,
 } from './dashboardMetrics';
+import { describeInZones } from '../../core/testing/timeZones';
 
-// Local dates: every figure follows the device's calendar.
+// Local dates: every figure follows the device's calendar. Made inside the tests, in the zone
+// each block runs in.
+type Ymd = [number, number, number];
 const day = (y: number, m: number, d: number, h = 12, min = 0) => new Date(y, m - 1, d, h, min);
 const at = (y: number, m: number, d: number, h = 12, min = 0) => day(y, m, d, h, min).toISOString();
 
-describe('period ranges', () => {
-  test.each<[string, RevenuePeriod, Date, [string, string] | null, [string, string] | null]>([
+describeInZones('period ranges', () => {
+  test.each<[string, RevenuePeriod, Ymd, [string, string] | null, [string, string] | null]>([
     [
       'weekly on a Sunday',
       'weekly',
-      day(2027, 1, 3),
+      [2027, 1, 3],
       ['2026-12-28', '2027-01-03'],
       ['2026-12-21', '2026-12-27'],
     ],
     [
       'weekly on a Monday',
       'weekly',
-      day(2027, 1, 4),
+      [2027, 1, 4],
       ['2027-01-04', '2027-01-10'],
       ['2026-12-28', '2027-01-03'],
     ],
     [
       'monthly on 31 March',
       'monthly',
-      day(2027, 3, 31),
+      [2027, 3, 31],
       ['2027-03-01', '2027-03-31'],
       ['2027-02-01', '2027-02-28'],
     ],
     [
       'monthly on 31 March of a leap year',
       'monthly',
-      day(2028, 3, 31),
+      [2028, 3, 31],
       ['2028-03-01', '2028-03-31'],
       ['2028-02-01', '2028-02-29'],
     ],
     [
       'monthly in January',
       'monthly',
-      day(2027, 1, 15),
+      [2027, 1, 15],
       ['2027-01-01', '2027-01-31'],
       ['2026-12-01', '2026-12-31'],
     ],
     [
       'daily on New Year',
       'daily',
-      day(2027, 1, 1),
+      [2027, 1, 1],
       ['2027-01-01', '2027-01-01'],
       ['2026-12-31', '2026-12-31'],
     ],
-    ['overall', 'overall', day(2027, 1, 1), null, null],
-  ])('%s', (_name, period, today, current, previous) => {
+    ['overall', 'overall', [2027, 1, 1], null, null],
+  ])('%s', (_name, period, [y, m, d], current, previous) => {
+    const today = day(y, m, d);
     const asPair = (r: { start: string; end: string } | null) => (r ? [r.start, r.end] : null);
     expect(asPair(getDateRange(period, today))).toEqual(current);
     expect(asPair(getPreviousDateRange(period, today))).toEqual(previous);
   });
 });
 
-describe('revenue', () => {
+describeInZones('revenue', () => {
   test.each([
     ['net amount when not zero', { netAmount: 300, paidAmount: 500 }, 300],
     ['paid amount when net is 0', { netAmount: 0, paidAmount: 500 }, 500],
@@ -142,7 +146,7 @@ describe('revenue', () => {
   });
 });
 
-describe('trends', () => {
+describeInZones('trends', () => {
   test('"Today" counts every booking of each day whatever its status; "Active" without history is the current count', () => {
     const bookings = [
       { serviceDate: '2027-01-07' },
@@ -235,7 +239,7 @@ describe('trends', () => {
   });
 });
 
-describe('weather spot', () => {
+describeInZones('weather spot', () => {
   const booking = (fields: Partial<MetricBooking>): MetricBooking => ({
     status: 'confirmed',
     serviceDate: '2027-01-10',
@@ -252,7 +256,10 @@ describe('weather spot', () => {
     name: 'Van',
     ...fields,
   });
-  const today = day(2027, 1, 7);
+  let today: Date;
+  beforeAll(() => {
+    today = day(2027, 1, 7);
+  });
   const profile = { address: 'Cebu City' };
 
   test.each<[string, MetricBooking[], SpotResource[], [number, number, string] | null]>([

@@ -179,7 +179,8 @@ describe('fetchConversations', () => {
     rest = interceptRest();
     const releaseOld = rest.next('conversations', 'hold');
     const old = state().fetchConversations();
-    await new Promise((ok) => setTimeout(ok, 200));
+    // The old read is out and held before the newer one is asked for.
+    await rest.settled();
     const id = await insertConversation(me.id, operator.owner.id);
     await state().fetchConversations();
     expect(conversation(id)).toBeDefined();
@@ -421,8 +422,12 @@ describe('channels', () => {
 
     state().unsubscribeFromMessages();
     expect(state().messageSubscription).toBeNull();
+    // Nothing reaches the thread left: a later message in a thread followed again arrives first.
+    state().subscribeToMessages(b);
+    await until(() => joined(`messages:${b}`), 'thread b to join again');
     await insertMessage(a, operator.owner.id, 'after leaving');
-    await new Promise((ok) => setTimeout(ok, 600));
+    await insertMessage(b, other.owner.id, 'later in b');
+    await until(() => conversation(b)?.messages[0]?.text === 'later in b', 'the later message');
     expect(conversation(a)?.messages.map((m) => m.text)).toEqual(['live in a']);
   });
 
@@ -462,7 +467,8 @@ describe('channels', () => {
     const id = await insertConversation(me.id, operator.owner.id);
     const spy = await signedInClient(testBackendUrl(), testAnonKey(), outsider);
     const seen: string[] = [];
-    const note = (channel: string) => () => seen.push(channel);
+    const note = (channel: string) => (payload: { new: Record<string, unknown> }) =>
+      seen.push(`${channel} ${String(payload.new.conversation_id)}`);
     const listen = (name: string, filter?: string) =>
       spy
         .channel(name)
@@ -486,8 +492,11 @@ describe('channels', () => {
 
       await insertMessage(id, operator.owner.id, 'private to the parties');
       await until(() => conversation(id)?.messages.length === 1, 'the party to receive it');
-      await new Promise((ok) => setTimeout(ok, 800));
-      expect(seen).toEqual([]);
+      // A later message of the outsider's own arrives after anything the first would have sent.
+      const own = await insertConversation(outsider.id, operator.owner.id);
+      await insertMessage(own, operator.owner.id, 'for the outsider');
+      await until(() => seen.length === 2, "the outsider's own message");
+      expect(seen.sort()).toEqual([`dashboard-messages ${own}`, `messaging-list-updates ${own}`]);
     } finally {
       await spy.removeAllChannels();
       spy.realtime.disconnect();

@@ -6,7 +6,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { Notification } from './notificationEntry';
@@ -56,12 +56,12 @@ const note = (i: number, over: Partial<Notification> = {}): Notification => ({
   ...over,
 });
 
-// Presses whose work (a store call, a navigation, a chip's fade) runs on after the handler.
-async function pressAndSettle(name: string | RegExp) {
+// A press whose work (a store call, a navigation) runs on after the handler: the callers wait
+// for what it does.
+async function press(name: string | RegExp) {
   const button = await screen.findByRole('button', { name });
   await act(async () => {
     fireEvent.press(button);
-    await new Promise((ok) => setTimeout(ok, 200));
   });
 }
 
@@ -84,8 +84,8 @@ test('until a read succeeds an empty list is not "caught up": the failure shows 
   renderCentre();
   expect(await screen.findByText("Couldn't load notifications")).toBeTruthy();
   expect(screen.queryByText("You're all caught up")).toBeNull();
-  await pressAndSettle('Try again');
-  expect(fetchNotifications).toHaveBeenCalledTimes(2); // on opening, and the retry
+  await press('Try again');
+  await waitFor(() => expect(fetchNotifications).toHaveBeenCalledTimes(2)); // opening, retry
 
   act(() => {
     useNotificationsStore.setState({ hasLoaded: true, loadError: null });
@@ -107,8 +107,8 @@ test('"Mark all read" shows only while something is unread', async () => {
     markAllAsRead,
   });
   renderCentre();
-  await pressAndSettle('Mark all read');
-  expect(markAllAsRead).toHaveBeenCalledTimes(1);
+  await press('Mark all read');
+  await waitFor(() => expect(markAllAsRead).toHaveBeenCalledTimes(1));
   // The store's setState returns its storage write: keep act synchronous.
   act(() => {
     useNotificationsStore.setState({ notifications: [note(1), note(2)] });
@@ -126,16 +126,16 @@ test('a tap marks an unread booking notification read, then opens its booking', 
     markAsRead,
   });
   renderCentre();
-  await pressAndSettle('Notification 1');
-  expect(calls).toEqual(['read n-1']);
+  await press('Notification 1');
   expect(await screen.findByText(`Booking ${BOOKING}`)).toBeTruthy();
+  expect(calls).toEqual(['read n-1']);
 });
 
 test('a read system notification stays on the centre', async () => {
   const markAsRead = jest.fn(async () => {});
   useNotificationsStore.setState({ notifications: [note(1)], markAsRead });
   renderCentre();
-  await pressAndSettle('Notification 1');
+  await press('Notification 1');
   expect(markAsRead).not.toHaveBeenCalled();
   expect(screen.getByText('Notification 1')).toBeTruthy();
 });
@@ -152,8 +152,8 @@ test('chips and search narrow the rows; 1,200 notifications draw only a window o
   await screen.findByText('Notification 0');
   expect(screen.getAllByRole('button', { name: /^Notification \d+$/ }).length).toBeLessThan(60);
 
-  await pressAndSettle('Payment');
-  expect(screen.queryByText('Notification 0')).toBeNull();
+  await press('Payment');
+  await waitFor(() => expect(screen.queryByText('Notification 0')).toBeNull());
   expect(screen.getByText('Notification 1')).toBeTruthy();
   fireEvent.changeText(screen.getByPlaceholderText('Search notifications...'), '  PAYOUT ');
   expect(screen.getByText('Payout sent')).toBeTruthy();
@@ -168,8 +168,8 @@ test('a pushed entry keeps any category it was sent with: it draws, and only kno
   renderCentre();
   for (const category of sent) expect(await screen.findByText(`Sent ${category}`)).toBeTruthy();
 
-  await pressAndSettle('Booking');
+  await press('Booking');
+  await waitFor(() => expect(screen.queryByText('Sent constructor')).toBeNull());
   expect(screen.getByText('Sent booking_created')).toBeTruthy();
-  expect(screen.queryByText('Sent constructor')).toBeNull();
   expect(screen.queryByText('Sent toString')).toBeNull();
 });

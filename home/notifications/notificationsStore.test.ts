@@ -144,8 +144,8 @@ describe('marking read', () => {
     const rest = interceptRest();
     const release = rest.next('notifications', 'hold', 'GET');
     const early = state().fetchNotifications();
-    // Let the early read reach the backend (its answer is held) before the row is marked.
-    await new Promise((ok) => setTimeout(ok, 500));
+    // The early read has reached the backend (its answer is held) before the row is marked.
+    await rest.settled();
     await state().markAsRead(id);
     await until(() => state().notifications[0]?.isRead, 'the re-read');
     release();
@@ -160,12 +160,31 @@ describe('marking read', () => {
     // Read elsewhere meanwhile: a re-read would show it.
     await serviceClient().from('notifications').update({ is_read: true }).eq('id', id);
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const rest = interceptRest();
-    rest.next('notifications', 'fail', 'PATCH');
-    await expect(state().markAsRead(id)).resolves.toBeUndefined();
-    rest.restore();
-    expect(error).toHaveBeenCalledWith('Error marking notification read:', expect.anything());
-    await new Promise((ok) => setTimeout(ok, 300));
+    // Every request the app's client starts, under the interceptor.
+    const realFetch = globalThis.fetch;
+    const started: string[] = [];
+    globalThis.fetch = (input, init) => {
+      started.push(
+        `${init?.method ?? 'GET'} ${String(input instanceof Request ? input.url : input)}`,
+      );
+      return realFetch(input, init);
+    };
+    try {
+      const rest = interceptRest();
+      rest.next('notifications', 'fail', 'PATCH');
+      await expect(state().markAsRead(id)).resolves.toBeUndefined();
+      rest.restore();
+      expect(error).toHaveBeenCalledWith('Error marking notification read:', expect.anything());
+      // A re-read begins as the mark ends; its first request would be out by the end of a later
+      // round trip.
+      await isReadOnServer(id);
+    } finally {
+      globalThis.fetch = realFetch;
+    }
+    const reread = started.filter(
+      (r) => r.includes('/auth/v1/user') || (r.startsWith('GET') && r.includes('user_id=eq.')),
+    );
+    expect(reread).toEqual([]);
     expect(state().notifications[0]?.isRead).toBe(false);
   });
 });
@@ -201,8 +220,10 @@ describe('a push received while the app runs', () => {
     state().handleIncomingPush(push({ notificationId: id }));
     state().handleIncomingPush(push({ notificationId: id }));
     await until(() => state().notifications[0]?.title === 'Stored title', 'the read-back');
-    await new Promise((ok) => setTimeout(ok, 300)); // the channel's insert event too
-    expect(ids()).toEqual([id]);
+    // The channel's event for it comes before that of a later row.
+    const later = await insertNotification(me.id, { title: 'Later' });
+    await until(() => ids()[0] === later, 'the later row');
+    expect(ids()).toEqual([later, id]);
     release();
   });
 
@@ -300,8 +321,8 @@ describe('the live channel', () => {
     const rest = interceptRest();
     const held = rest.next('notifications', 'hold', 'GET');
     const read = state().fetchNotifications();
-    // The read reaches the backend (its answer is held) before the next row is written.
-    await new Promise((ok) => setTimeout(ok, 500));
+    // The read has reached the backend (its answer is held) before the next row is written.
+    await rest.settled();
     const live = await insertNotification(me.id);
     await until(() => ids()[0] === live, 'the live insert');
     held();
@@ -322,10 +343,8 @@ describe('preferences', () => {
       ...DEFAULT_NOTIFICATION_PREFERENCES,
       paymentUpdates: true,
     });
-    await new Promise((ok) => setTimeout(ok, 0));
     expect((await stored()).state.preferences.paymentUpdates).toBe(true);
     state().togglePreference('paymentUpdates');
-    await new Promise((ok) => setTimeout(ok, 0));
     expect(await stored()).toEqual({
       state: { preferences: DEFAULT_NOTIFICATION_PREFERENCES },
       version: 0,

@@ -206,6 +206,10 @@ describe('PayoutsScreen against the local backend', () => {
       body_text: 'Supplier Supplier requests payout of ₱850.00',
     });
     await waitFor(() => expect(reads).toHaveBeenCalledTimes(2));
+    // The screen has taken the second read's answer in.
+    await act(async () => {
+      await reads.mock.results[1]?.value;
+    });
     await screen.findByLabelText('Available for payout ₱850.00');
 
     // Offline, the request fails as a connection failure, not as a missing operator.
