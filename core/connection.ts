@@ -70,3 +70,26 @@ export function storageFailure<E extends Error>(error: E): E | ConnectionError {
       : typeof status === 'number' && isNoAnswer(status);
   return unanswered ? new ConnectionError(error) : error;
 }
+
+// Whether the last call to the backend got no answer; the next one answered ends the outage.
+let outage = false;
+const reachedListeners = new Set<() => void>();
+
+/** Notes how a call to the backend ended: answered by the backend itself, or not. */
+export function noteBackendAnswer(answered: boolean): void {
+  if (!answered) {
+    outage = true;
+    return;
+  }
+  if (!outage) return;
+  outage = false;
+  for (const listener of reachedListeners) listener();
+}
+
+/** Calls `listener` each time the backend answers again after a call that got no answer. */
+export function onBackendReached(listener: () => void): () => void {
+  reachedListeners.add(listener);
+  return () => {
+    reachedListeners.delete(listener);
+  };
+}

@@ -87,13 +87,22 @@ describe('BookingsCalendarScreen', () => {
 
   it('shows empty days and "No bookings yet" without bookings, and alerts a failed refresh', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
-    useBookingsStore.setState({ fetchBookings: jest.fn().mockRejectedValue({}) });
+    useBookingsStore.setState({ hasLoaded: true, fetchBookings: jest.fn().mockRejectedValue({}) });
     render(<BookingsCalendarScreen {...props} />);
     expect(screen.getByText('No bookings yet')).toBeTruthy();
     expect(screen.getByText('0 bookings this month')).toBeTruthy();
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(alert).toHaveBeenCalledWith("Couldn't refresh bookings", 'Please try again.');
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it('until the first read ends it shows the loading state, never "No bookings yet"', () => {
+    render(<BookingsCalendarScreen {...props} />);
+    expect(screen.getByTestId('loading-list')).toBeTruthy();
+    expect(screen.queryByText('No bookings yet')).toBeNull();
+    act(() => useBookingsStore.setState({ hasLoaded: true }));
+    expect(screen.queryByTestId('loading-list')).toBeNull();
+    expect(screen.getByText('No bookings yet')).toBeTruthy();
   });
 
   it('without bookings after a failed load tells the failure, not "No bookings yet"', () => {

@@ -10,6 +10,7 @@ import { readOrReject } from '../../core/listRead';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
+import { LoadingState } from '../../ui/LoadingState';
 import { TitleHeader } from '../../ui/TitleHeader';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BOOKING_VIEWS } from '../list/BookingsListScreen';
@@ -46,6 +47,7 @@ export function BookingsCalendarScreen({ navigation }: Props) {
   const bookings = useBookingsStore((s) => s.bookings);
   const fetchBookings = useBookingsStore((s) => s.fetchBookings);
   const loadError = useBookingsStore((s) => s.loadError);
+  const hasLoaded = useBookingsStore((s) => s.hasLoaded);
   const [month, setMonth] = useState(startOfThisMonth);
   const [selected, setSelected] = useState<string | null>(null);
   const refreshControl = usePullToRefresh(
@@ -144,6 +146,9 @@ export function BookingsCalendarScreen({ navigation }: Props) {
         </View>
         {bookings.length === 0 && loadError ? (
           <LoadFailedState message={loadError} onRetry={fetchBookings} />
+        ) : bookings.length === 0 && !hasLoaded ? (
+          // Before the first read ends an empty calendar is not "No bookings yet".
+          <LoadingState variant="list" />
         ) : bookings.length === 0 ? (
           <EmptyState
             icon="calendar-outline"

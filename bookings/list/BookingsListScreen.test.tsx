@@ -155,6 +155,15 @@ describe('BookingsListScreen', () => {
     expect(screen.queryByText("Couldn't load bookings")).toBeNull();
   });
 
+  it('until the first read ends it shows the loading state, never "No bookings found"', async () => {
+    await mount([]);
+    expect(screen.getByTestId('loading-list')).toBeTruthy();
+    expect(screen.queryByText('No bookings found')).toBeNull();
+    await act(async () => useBookingsStore.setState({ hasLoaded: true }));
+    expect(screen.queryByTestId('loading-list')).toBeNull();
+    expect(screen.getByText('No bookings found')).toBeTruthy();
+  });
+
   it('keeps the list virtualised', async () => {
     await mount(Array.from({ length: 200 }, (_, i) => booking(`b${i}`, { reference: `r-${i}` })));
     const list = screen.UNSAFE_getByType(FlatList);

@@ -9,6 +9,7 @@ import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useT } from '../../core/locale';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
+import { LoadingState } from '../../ui/LoadingState';
 import { FilterChipRow } from '../../ui/FilterChipRow';
 import { SearchField } from '../../ui/SearchField';
 import { TitleHeader } from '../../ui/TitleHeader';
@@ -59,6 +60,7 @@ export function BookingsListScreen({ navigation }: Props) {
   const setFilterStatus = useBookingsStore((s) => s.setFilterStatus);
   const fetchBookings = useBookingsStore((s) => s.fetchBookings);
   const loadError = useBookingsStore((s) => s.loadError);
+  const hasLoaded = useBookingsStore((s) => s.hasLoaded);
   const [search, setSearch] = useState('');
   const [mode, setMode] = useState<'list' | 'agenda'>('list');
   const refreshControl = usePullToRefresh(
@@ -108,10 +110,12 @@ export function BookingsListScreen({ navigation }: Props) {
     ...WINDOWING,
     ItemSeparatorComponent: RowGap,
     ListHeaderComponent: header,
-    // Nothing loaded because the read failed is not "no bookings".
+    // Nothing loaded because the read failed, or before the first read ends, is not "no bookings".
     ListEmptyComponent:
       bookings.length === 0 && loadError ? (
         <LoadFailedState message={loadError} onRetry={fetchBookings} />
+      ) : bookings.length === 0 && !hasLoaded ? (
+        <LoadingState variant="list" />
       ) : (
         <EmptyState
           icon="calendar-outline"

@@ -273,6 +273,7 @@ describe('prompts by profile state', () => {
     ['no status, no step', {}, '6/6', 'icon-alert-circle'],
   ])('%s: the full layout with its mark and setup banner', async (_name, row, left, mark) => {
     seed(row);
+    useBookingsStore.setState({ hasLoaded: true });
     renderHome();
     expect(await screen.findByText(`Finish setup (${left} steps left)`)).toBeTruthy();
     expect(screen.getAllByTestId(mark).length).toBeGreaterThan(0);
@@ -339,6 +340,16 @@ describe('loads', () => {
       "Couldn't refresh dashboard data",
       'Bookings: Bookings are down\nPayments: Payments are down\nResources: Resources are down',
     );
+  });
+
+  test('recent bookings before the first read ends show it loading, not an empty book', async () => {
+    seed({ verification_status: 'fully_verified' });
+    renderHome();
+    const recent = within(await screen.findByTestId('recent-bookings'));
+    expect(recent.getByLabelText('Loading')).toBeTruthy();
+    expect(recent.queryByText('Nothing on the books yet')).toBeNull();
+    await act(async () => useBookingsStore.setState({ hasLoaded: true }));
+    expect(recent.getByText('Nothing on the books yet')).toBeTruthy();
   });
 
   test('recent bookings after a failed bookings load tell the failure, not an empty book', async () => {

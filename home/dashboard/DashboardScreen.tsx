@@ -162,6 +162,7 @@ export function DashboardScreen({ navigation }: Props) {
           <RecentBookings
             bookings={recentBookings(bookings)}
             loadError={bookingsError}
+            loaded={bookingsLoaded}
             onOpen={openBooking}
           />
           <LatestNotifications

@@ -1,5 +1,5 @@
 // The lower cards of the full layout: counts, recent bookings and the latest notifications.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BookingCard, type Booking } from '../../bookings';
 import { useTheme } from '../../core/theme';
@@ -68,11 +68,14 @@ export function BookingCounts({
 export function RecentBookings({
   bookings,
   loadError = null,
+  loaded = true,
   onOpen,
 }: {
   bookings: readonly Booking[];
   /** Why the bookings could not be read: no bookings is then not an empty book. */
   loadError?: string | null;
+  /** Whether a read of the bookings has ended well: before that, none is not an empty book either. */
+  loaded?: boolean;
   onOpen: (bookingId: string) => void;
 }) {
   const { colors, typography } = useTheme();
@@ -91,6 +94,8 @@ export function RecentBookings({
           title="Couldn't load bookings"
           subtitle={loadError}
         />
+      ) : bookings.length === 0 && !loaded ? (
+        <ActivityIndicator accessibilityLabel="Loading" color={colors.primary} />
       ) : bookings.length === 0 ? (
         <EmptyState compact icon="calendar-outline" title="Nothing on the books yet" />
       ) : (

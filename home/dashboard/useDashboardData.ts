@@ -2,11 +2,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Alert } from 'react-native';
 
+import { onBackendReached } from '../../core/connection';
 import { followConversationList } from '../messages/messagesStore';
 import { describeFailures, loadDashboard, type DashboardLoadResult } from './dashboardLoads';
 
 export const ENTRY_FAILURE_TITLE = "Couldn't refresh dashboard data";
 export const REFRESH_FAILURE_TITLE = "Couldn't refresh dashboard";
+
+/** After a failed load, how long Home waits before it tries again, growing to the last. */
+export const RELOAD_DELAYS_MS = [5000, 10000, 20000, 30000] as const;
 
 function report(title: string, result: DashboardLoadResult): void {
   // A profile that cannot be read is shown by the screen itself, with Retry.
@@ -35,11 +39,50 @@ export function useDashboardData(userId: string | null): {
     };
   }, []);
 
-  const runFor = useCallback(async (title: string) => {
+  // Whether the latest load left something unread: Home then loads again by itself.
+  const [failed, setFailed] = useState(false);
+
+  const runFor = useCallback(async (title: string | null) => {
     const startedFor = currentUser.current;
     const result = await loadDashboard();
-    if (mounted.current && currentUser.current === startedFor) report(title, result);
+    if (!mounted.current || currentUser.current !== startedFor) return;
+    setFailed(!result.profileLoaded || result.failures.length > 0);
+    if (title) report(title, result);
   }, []);
+
+  // Nothing else reads the lists again: after a failed load, Home loads them again as soon as the
+  // backend answers any call, and on a growing timer meanwhile. These loads tell nothing: Home
+  // already shows what failed.
+  useEffect(() => {
+    if (!failed || !userId) return undefined;
+    let closed = false;
+    let running = false;
+    let attempt = 0;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const schedule = () => {
+      const delay = RELOAD_DELAYS_MS[Math.min(attempt, RELOAD_DELAYS_MS.length - 1)];
+      attempt += 1;
+      timer = setTimeout(() => void reload(), delay);
+    };
+    const reload = async () => {
+      if (closed || running) return;
+      running = true;
+      if (timer) clearTimeout(timer);
+      try {
+        await runFor(null);
+      } finally {
+        running = false;
+      }
+      if (!closed) schedule();
+    };
+    schedule();
+    const stop = onBackendReached(() => void reload());
+    return () => {
+      closed = true;
+      if (timer) clearTimeout(timer);
+      stop();
+    };
+  }, [failed, userId, runFor]);
 
   useEffect(() => {
     if (!userId) return undefined;

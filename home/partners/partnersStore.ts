@@ -2,7 +2,7 @@
 import { create } from 'zustand';
 
 import { answerFailure } from '../../core/connection';
-import { describeError } from '../../core/describeError';
+import { createListReader } from '../../core/listRead';
 import {
   toTourOperator,
   toTourOperatorApplication,
@@ -10,7 +10,7 @@ import {
   type TourOperatorApplication,
 } from '../../core/parsers';
 import { supabase } from '../../core/supabase';
-import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
+import { getScopedUser, registerUserScopedStore } from '../../core/userScope';
 
 export type { TourOperator, TourOperatorApplication };
 
@@ -33,45 +33,42 @@ const EMPTY = {
   tourOperatorsError: null,
 };
 
+const applicationReads = createListReader<TourOperatorApplication>();
+const operatorReads = createListReader<TourOperator>();
+
 export const usePartnersStore = create<PartnersState>()((set, get) => ({
   ...EMPTY,
 
   // The two list reads never reject: a failure keeps the list and is kept in its error field,
   // so an application whose insert succeeded is never reported failed by its re-read.
   fetchApplications: async () => {
-    try {
-      const user = await getScopedUser();
-      if (!user) return;
-      const { data, error } = await supabase
-        .from('tour_operator_applications')
-        .select('*')
-        .eq('supplier_id', user.id);
-      if (!isCurrentUser(user.id)) return;
-      if (error) throw error;
-      const rows: unknown[] = Array.isArray(data) ? data : [];
-      set({
-        applications: rows
+    await applicationReads.read({
+      request: (userId) =>
+        supabase.from('tour_operator_applications').select('*').eq('supplier_id', userId),
+      parse: (data) =>
+        (Array.isArray(data) ? (data as unknown[]) : [])
           .map(toTourOperatorApplication)
           .filter((a): a is TourOperatorApplication => a !== null),
-        applicationsError: null,
-      });
-    } catch (error) {
-      console.warn('[partnersStore] fetchApplications failed:', error);
-      set({ applicationsError: describeError(error) });
-    }
+      land: (applications) => set({ applications, applicationsError: null }),
+      fail: (message) => {
+        console.warn('[partnersStore] fetchApplications failed:', message);
+        set({ applicationsError: message });
+      },
+    });
   },
 
   fetchTourOperators: async () => {
-    const { data, error } = await supabase.from('tour_operators').select('*');
-    if (error) {
-      console.warn('[partnersStore] fetchTourOperators failed:', error);
-      set({ tourOperatorsError: describeError(error) });
-      return;
-    }
-    const rows: unknown[] = Array.isArray(data) ? data : [];
-    set({
-      tourOperators: rows.map(toTourOperator).filter((o): o is TourOperator => o !== null),
-      tourOperatorsError: null,
+    await operatorReads.read({
+      request: () => supabase.from('tour_operators').select('*'),
+      parse: (data) =>
+        (Array.isArray(data) ? (data as unknown[]) : [])
+          .map(toTourOperator)
+          .filter((o): o is TourOperator => o !== null),
+      land: (tourOperators) => set({ tourOperators, tourOperatorsError: null }),
+      fail: (message) => {
+        console.warn('[partnersStore] fetchTourOperators failed:', message);
+        set({ tourOperatorsError: message });
+      },
     });
   },
 
@@ -95,4 +92,8 @@ export const usePartnersStore = create<PartnersState>()((set, get) => ({
 }));
 
 // Another account signing in on this device starts from an empty store.
-registerUserScopedStore(() => usePartnersStore.setState(EMPTY));
+registerUserScopedStore(() => {
+  applicationReads.dropAll();
+  operatorReads.dropAll();
+  usePartnersStore.setState(EMPTY);
+});

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { spacing, useTheme } from '../../core/theme';
 import { CardFrame } from '../../ui/CardFrame';
 import { EmptyState } from '../../ui/EmptyState';
+import { LoadingState } from '../../ui/LoadingState';
 import { FilterChipRow } from '../../ui/FilterChipRow';
 import { formatCurrency } from '../../ui/formatCurrency';
 import { InlineBanner } from '../../ui/InlineBanner';
@@ -29,6 +30,7 @@ export function PaymentsListScreen({ navigation }: Props) {
   const payments = usePaymentsStore((s) => s.payments);
   const isLoading = usePaymentsStore((s) => s.isLoading);
   const loadError = usePaymentsStore((s) => s.loadError);
+  const hasLoaded = usePaymentsStore((s) => s.hasLoaded);
   const filterStatus = usePaymentsStore((s) => s.filterStatus);
   const setFilterStatus = usePaymentsStore((s) => s.setFilterStatus);
   const [search, setSearch] = useState('');
@@ -114,9 +116,12 @@ export function PaymentsListScreen({ navigation }: Props) {
             />
           </CardFrame>
         )}
-        // The banner above tells a failed first read; an empty list is then no "nothing found".
+        // The banner above tells a failed first read; an empty list is then no "nothing found",
+        // and neither is one whose first read has not ended.
         ListEmptyComponent={
-          loadError && payments.length === 0 ? null : (
+          loadError && payments.length === 0 ? null : !hasLoaded && payments.length === 0 ? (
+            <LoadingState variant="list" />
+          ) : (
             <EmptyState icon="card-outline" title="No payments found" />
           )
         }

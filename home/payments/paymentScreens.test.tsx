@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { PaymentCard } from './PaymentCard';
@@ -64,6 +64,17 @@ describe('PaymentsListScreen', () => {
     render(<PaymentsListScreen {...props} />);
     expect(screen.getByText("Couldn't load payments")).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Payment TMS-0001' })).toBeTruthy();
+  });
+
+  test('until the first read ends it shows the loading state, never "No payments found"', () => {
+    const props = { navigation: { navigate } } as unknown as ComponentProps<
+      typeof PaymentsListScreen
+    >;
+    render(<PaymentsListScreen {...props} />);
+    expect(screen.getByTestId('loading-list')).toBeTruthy();
+    expect(screen.queryByText('No payments found')).toBeNull();
+    act(() => usePaymentsStore.setState({ hasLoaded: true }));
+    expect(screen.getByText('No payments found')).toBeTruthy();
   });
 
   test('nothing loaded because the read failed is not "No payments found"', () => {
