@@ -453,11 +453,13 @@ describe('channels', () => {
     const release = followConversationList('messaging-list-updates');
     await until(() => joined('messaging-list-updates'), 'the list channel to join');
     await insertMessage(id, operator.owner.id, 'new on the list');
+    // The list and the unread total are read side by side: wait for both.
     await until(
-      () => conversation(id)?.lastMessage?.text === 'new on the list',
-      'the list re-read',
+      () =>
+        conversation(id)?.lastMessage?.text === 'new on the list' &&
+        state().totalUnreadCount === 1,
+      'the list and the unread total re-read',
     );
-    expect(state().totalUnreadCount).toBe(1);
     release();
   });
 
