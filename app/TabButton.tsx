@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../core/theme';
 import type { TabRow } from './navigation/tabs';
+import { selectedState } from '../ui/controlState';
 
 type Props = {
   tab: TabRow;
@@ -18,8 +19,7 @@ export function TabButton({ tab, isFocused, onPress }: Props) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={`${tab.label} tab`}
-      accessibilityState={{ selected: isFocused }}
-      aria-selected={isFocused}
+      {...selectedState(isFocused)}
       testID={`tab-${tab.route}`}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.7 : 1 }]}
     >

@@ -56,12 +56,14 @@ export interface OpenAppOptions {
   path?: string;
   colorScheme?: 'light' | 'dark';
   geolocation?: { latitude: number; longitude: number };
+  /** The page size; a large phone (412 × 892) unless given. */
+  viewport?: { width: number; height: number };
 }
 
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
   const context = await browser.newContext({
-    viewport: { width: 412, height: 892 },
+    viewport: options.viewport ?? { width: 412, height: 892 },
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
     timezoneId: TIME_ZONE,

@@ -2,6 +2,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../core/theme';
 import { useFlagProgress } from './useFlagProgress';
+import { selectedState } from './controlState';
 
 export type FilterChipProps = {
   label: string;
@@ -26,7 +27,7 @@ export function FilterChip({ label, active, onPress }: FilterChipProps) {
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      {...selectedState(active)}
       style={[
         styles.chip,
         { backgroundColor: fill, borderColor: active ? colors.primary : colors.border },

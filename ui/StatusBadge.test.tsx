@@ -36,3 +36,12 @@ test('the label table covers exactly the statuses that have colours', () => {
   expect(Object.keys(STATUS_LABELS).sort()).toEqual(Object.keys(lightColors.status).sort());
   expect(Object.keys(darkColors.status).sort()).toEqual(Object.keys(lightColors.status).sort());
 });
+
+test.each(['', '  '])('a blank status %j shows no pill', (status) => {
+  const { toJSON } = render(
+    <InTheme>
+      <StatusBadge status={status} />
+    </InTheme>,
+  );
+  expect(toJSON()).toBeNull();
+});

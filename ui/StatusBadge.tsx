@@ -14,6 +14,8 @@ export function StatusBadge({ status, label }: StatusBadgeProps) {
   const known = own(colors.status, status) ? (status as StatusKey) : null;
   const pair = known ? colors.status[known] : colors.status.pending;
   const text = label || (known ? STATUS_LABELS[known] : status);
+  // A blank stored status has nothing to say: no pill rather than an empty one.
+  if (text.trim() === '') return null;
 
   return (
     <View style={[styles.pill, { backgroundColor: pair.bg }]}>

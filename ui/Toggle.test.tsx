@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { darkColors } from '../core/theme';
+import { contrastRatio } from '../core/theme/contrast';
 import { Toggle } from './Toggle';
 
 const thumbLeft = () => StyleSheet.flatten(screen.getByTestId('toggle-thumb').props.style).left;
@@ -41,4 +43,12 @@ test('a value changed by the caller slides the thumb over 180 ms', () => {
   expect(midway).toBeLessThan(24);
   act(() => jest.advanceTimersByTime(300));
   expect(thumbLeft()).toBe(24);
+});
+
+test('the thumb of a switch on stands out on a near-white track (the dark theme primary)', () => {
+  render(<Toggle value onValueChange={() => {}} activeColor={darkColors.primary} />);
+  const thumb = StyleSheet.flatten(screen.getByTestId('toggle-thumb').props.style);
+  expect(contrastRatio(String(thumb.backgroundColor), darkColors.primary)).toBeGreaterThanOrEqual(
+    3,
+  );
 });

@@ -1,6 +1,9 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
+import { inkOn } from '../core/theme/contrast';
+
 import { useFlagProgress } from './useFlagProgress';
+import { checkedState } from './controlState';
 
 export type ToggleProps = {
   value: boolean;
@@ -10,6 +13,7 @@ export type ToggleProps = {
 };
 
 const OFF_COLOR = '#CBD5E1';
+const THUMB_COLOR = '#FFFFFF';
 
 export function Toggle({
   value,
@@ -24,21 +28,28 @@ export function Toggle({
     inputRange: [0, 1],
     outputRange: [OFF_COLOR, activeColor],
   });
+  // A white thumb vanishes on a near-white track (the dark theme's primary): it takes the ink
+  // that stands out on the track instead.
+  const thumbColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [THUMB_COLOR, inkOn(activeColor)],
+  });
   const left = progress.interpolate({ inputRange: [0, 1], outputRange: [4, 24] });
 
   return (
     <Pressable
       onPress={() => onValueChange(!value)}
       accessibilityRole="switch"
-      accessibilityState={{ checked: value }}
-      // The web build reads the state from the ARIA prop only.
-      aria-checked={value}
+      {...checkedState(value)}
       accessibilityLabel={accessibilityLabel}
       hitSlop={6}
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
     >
       <Animated.View style={[styles.track, { backgroundColor: trackColor }]}>
-        <Animated.View testID="toggle-thumb" style={[styles.thumb, { left }]} />
+        <Animated.View
+          testID="toggle-thumb"
+          style={[styles.thumb, { left, backgroundColor: thumbColor }]}
+        />
       </Animated.View>
     </Pressable>
   );
@@ -52,7 +63,6 @@ const styles = StyleSheet.create({
     width: 18,
     height: 18,
     borderRadius: 9,
-    backgroundColor: '#FFFFFF',
     shadowColor: '#000000',
     shadowOpacity: 0.18,
     shadowRadius: 2,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import type { Option } from './serviceArea';
+import { selectedState } from '../../ui/controlState';
 
 export interface SegmentedProps<V extends string> {
   options: readonly Option<V>[];
@@ -23,9 +24,13 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
             key={option.value}
             accessibilityRole="button"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
+            {...selectedState(selected)}
             onPress={() => onChange(option.value)}
-            style={[styles.button, selected && { backgroundColor: colors.surface }]}
+            // The white segment on the pale row is 1.05 : 1: a primary ring marks the choice.
+            style={[
+              styles.button,
+              selected && { backgroundColor: colors.surface, borderColor: colors.primary },
+            ]}
           >
             <Text
               style={[
@@ -44,5 +49,12 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderRadius: 12, borderWidth: 1, padding: 3, gap: 3 },
-  button: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 9 },
+  button: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 6.5,
+    borderRadius: 9,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+  },
 });

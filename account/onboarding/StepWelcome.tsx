@@ -20,7 +20,7 @@ export function StepWelcome() {
     <View style={styles.column}>
       <View style={[styles.card, { backgroundColor: colors.surface, borderColor: colors.border }]}>
         <View style={[styles.tile, { backgroundColor: colors.primaryLight }]}>
-          <Ionicons name="rocket-outline" size={26} color={colors.primary} />
+          <Ionicons name="rocket-outline" size={26} color={colors.onPrimaryLight} />
         </View>
         <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
           {"Let's get you ready to receive bookings."}

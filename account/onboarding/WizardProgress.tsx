@@ -14,10 +14,13 @@ export function WizardProgress({ step }: { step: number }) {
       <View style={styles.dots}>
         {ONBOARDING_STEPS.map((_, i) => {
           const n = i + 1;
+          // A later step's pale dot is all but invisible on the background: its ring shows it.
           const shape = {
             width: n === step ? 28 : 10,
             backgroundColor: n <= step ? colors.primary : colors.surfaceElevated,
             opacity: n < step ? 0.55 : 1,
+            borderWidth: n > step ? 1.5 : 0,
+            borderColor: colors.textMuted,
           };
           return <View key={n} style={[styles.dot, shape]} />;
         })}

@@ -19,7 +19,7 @@ export function ProfileRow({ label, value }: { label: string; value: string }) {
   const { colors, typography } = useTheme();
   return (
     <RowFrame label={label}>
-      <Text style={[typography.body, { color: colors.textPrimary }]}>{value}</Text>
+      <Text style={[typography.body, styles.text, { color: colors.textPrimary }]}>{value}</Text>
     </RowFrame>
   );
 }
@@ -36,9 +36,13 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    gap: 12,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  label: { width: 110 },
-  value: { flex: 1, alignItems: 'flex-start' },
+  // Wide enough for "DOT Accreditation" on one line; a longer label wraps within it.
+  label: { width: 124, flexShrink: 0 },
+  value: { flex: 1, minWidth: 0, alignItems: 'flex-start' },
+  // The full width of the value column, so that a long unbroken address breaks inside the card.
+  text: { alignSelf: 'stretch' },
 });

@@ -210,7 +210,7 @@ export function ProfileScreen({ navigation }: Props) {
               style={({ pressed }) => [...card, styles.menu, { opacity: pressed ? 0.85 : 1 }]}
             >
               <View style={[styles.menuIcon, { backgroundColor: colors.primaryLight }]}>
-                <Ionicons name={item.icon} size={20} color={colors.primary} />
+                <Ionicons name={item.icon} size={20} color={colors.onPrimaryLight} />
               </View>
               <View style={styles.fill}>
                 <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>

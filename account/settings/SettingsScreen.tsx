@@ -16,6 +16,7 @@ import type { IconName } from '../../ui/IconName';
 import { Toggle } from '../../ui/Toggle';
 import type { ProfileStackParamList } from '../profileRoutes';
 import { ListRow } from './ListRow';
+import { selectedState } from '../../ui/controlState';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'Settings'>;
 
@@ -76,9 +77,7 @@ export function SettingsScreen({ navigation }: Props) {
       key={key}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ selected }}
-      // The web build reads the selected state from the attribute itself.
-      aria-selected={selected}
+      {...selectedState(selected)}
       onPress={onPress}
       style={[styles.segment, selected ? { backgroundColor: colors.primary } : null]}
     >

@@ -18,6 +18,7 @@ import { failingFields, shownMessages, withShown } from '../fieldMessages';
 import type { ProfileStackParamList } from '../profileRoutes';
 import { toggleAssigned, validateStaffForm, type StaffFieldErrors } from './staffRules';
 import { useStaffStore } from './staffStore';
+import { checkedState, selectedState } from '../../ui/controlState';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'AddEditStaff'>;
 
@@ -146,7 +147,7 @@ function StaffForm({
                 key={label}
                 accessibilityRole="button"
                 accessibilityLabel={label}
-                accessibilityState={{ selected }}
+                {...selectedState(selected)}
                 onPress={() => setRole(label)}
                 style={[
                   styles.pill,
@@ -181,7 +182,7 @@ function StaffForm({
                 key={service.id}
                 accessibilityRole="checkbox"
                 accessibilityLabel={`Assign ${service.name}`}
-                accessibilityState={{ checked: ticked }}
+                {...checkedState(ticked)}
                 onPress={() => setAssigned((ids) => toggleAssigned(ids, service.id))}
                 style={styles.serviceRow}
               >

@@ -157,7 +157,7 @@ const StaffRow = memo(function StaffRow({ member, services, first, last, onOpen 
       ]}
     >
       <View style={[styles.avatar, { backgroundColor: colors.primaryLight }]}>
-        <Text style={[typography.bodyStrong, { color: colors.primary }]}>
+        <Text style={[typography.bodyStrong, { color: colors.onPrimaryLight }]}>
           {staffInitials(member.name)}
         </Text>
       </View>

@@ -7,22 +7,30 @@ import type { Booking, BookingItem } from '../store/bookingsStore';
 import { shownAmount } from './detailRules';
 import { SectionCard } from './SectionCard';
 
-const money = (value: unknown): string =>
-  formatCurrency(typeof value === 'number' && Number.isFinite(value) ? value : 0);
+/** "x<quantity> @ <unit price>", each part only when stored: a missing one is never shown as 0. */
+function countLine(item: BookingItem): string {
+  const parts: string[] = [];
+  if (item.quantity !== undefined) parts.push(`x${item.quantity}`);
+  if (item.unitPrice !== undefined) parts.push(formatCurrency(item.unitPrice));
+  return parts.join(' @ ');
+}
 
 function ItemLine({ item }: { item: BookingItem }) {
   const { colors, typography } = useTheme();
+  const count = countLine(item);
   return (
     <View style={styles.item}>
       <View style={styles.itemText}>
         <Text style={[typography.body, { color: colors.textPrimary }]}>{item.name ?? ''}</Text>
-        <Text style={[typography.caption, { color: colors.textMuted }]}>
-          {`x${item.quantity ?? 0} @ ${money(item.unitPrice)}`}
-        </Text>
+        {count ? (
+          <Text style={[typography.caption, { color: colors.textMuted }]}>{count}</Text>
+        ) : null}
       </View>
-      <Text style={[typography.bodyMedium, { color: colors.textPrimary }]}>
-        {money(item.subtotal)}
-      </Text>
+      {item.subtotal !== undefined ? (
+        <Text style={[typography.bodyMedium, { color: colors.textPrimary }]}>
+          {formatCurrency(item.subtotal)}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -54,7 +62,7 @@ export function AmountSection({ booking }: { booking: Booking }) {
 
 const styles = StyleSheet.create({
   item: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  itemText: { flex: 1 },
+  itemText: { flex: 1, minWidth: 0 },
   total: { flexDirection: 'row', alignItems: 'center' },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 10 },
 });

@@ -38,7 +38,7 @@ export function CustomerSection({ booking }: { booking: Booking }) {
             >
               <Text style={[typography.bodyMedium, { color: colors.primary }]}>{contact}</Text>
               <View style={[styles.callButton, { backgroundColor: colors.primaryLight }]}>
-                <Ionicons name="call" size={14} color={colors.primary} />
+                <Ionicons name="call" size={14} color={colors.onPrimaryLight} />
               </View>
             </Pressable>
           }

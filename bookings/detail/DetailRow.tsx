@@ -33,5 +33,6 @@ export function DetailRow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   label: { flex: 1 },
-  value: { flexShrink: 1, textAlign: 'right' },
+  // May shrink below its longest word, so that a long unbroken name breaks inside the card.
+  value: { flexShrink: 1, minWidth: 0, textAlign: 'right' },
 });

@@ -8,6 +8,7 @@ import { supabase } from '../../core/supabase';
 import { INITIAL_BOOKINGS_STATE, useBookingsStore, type Booking } from '../store/bookingsStore';
 import { useLocationStore } from '../trip/locationStore';
 import { bookingOf } from './detailFixtures';
+import { loadDriver } from './detailLoads';
 import { useDetailBooking } from './useDetailBooking';
 import { useDetailExtras } from './useDetailExtras';
 import { useDetailVehicle } from './useDetailVehicle';
@@ -87,6 +88,17 @@ describe('useDetailExtras', () => {
       failed: false,
       driver: { id: staffId, role: 'driver' },
     });
+  });
+
+  it.each([
+    ['names no staff row', 'b0000000-0000-4000-8000-00000000fff1', 1],
+    ['is not a staff id', 'driver-7', 0],
+    ['is empty', '', 0],
+  ])('answers nothing, not a failure, when the driver id %s', async (_name, staffId, reads) => {
+    const spy = jest.spyOn(globalThis, 'fetch');
+    expect(await loadDriver(staffId)).toEqual({ value: null, failed: false });
+    const staffReads = spy.mock.calls.filter(([url]) => String(url).includes('/rest/v1/staff'));
+    expect(staffReads).toHaveLength(reads);
   });
 
   it('tells a failed read from an answer of nothing, keeps the driver, and reads again on reload', async () => {

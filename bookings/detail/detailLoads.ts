@@ -1,6 +1,7 @@
 // The booking detail's own reads. Each answers { value, failed }: a failed read (backend error or
 // no connection) is told apart from an answer of nothing, so the screen can say it failed. A read
 // whose screen has gone is cancelled through its signal (retries too) and logs nothing.
+import { parseUuid } from '../../core/parsers';
 import { supabase } from '../../core/supabase';
 import type { Loaded } from '../store/loadBookingById';
 import {
@@ -50,17 +51,24 @@ export const loadBookingRoute = (
 ): Promise<Loaded<BookingRoute | null>> =>
   callFunction('supplier_booking_route', bookingId, parseBookingRoute, signal);
 
-/** The driver's staff row; a failure (no such row included) is `failed`. */
+/**
+ * The driver's staff row. An id that is no staff id, or names no row, is an answer of nothing
+ * (a retry could never find it); only an unreachable or failing backend is `failed`.
+ */
 export async function loadDriver(
   staffId: string,
   signal?: AbortSignal,
-): Promise<Loaded<DriverRow>> {
+): Promise<Loaded<DriverRow | null>> {
+  const id = parseUuid(staffId);
+  if (!id) return { value: null, failed: false };
   try {
-    const query = supabase.from('staff').select('id, name, role').eq('id', staffId);
-    const { data, error } = await (signal ? query.abortSignal(signal) : query).single();
-    const row = error ? null : parseDriverRow(data);
-    if (!row) warnUnlessCancelled(signal, 'driver read', error?.message ?? 'bad row');
-    return row ? { value: row, failed: false } : failed;
+    const query = supabase.from('staff').select('id, name, role').eq('id', id);
+    const { data, error, status } = await (
+      signal ? query.abortSignal(signal) : query
+    ).maybeSingle();
+    if (!error) return { value: data ? parseDriverRow(data) : null, failed: false };
+    warnUnlessCancelled(signal, 'driver read', error.message);
+    return status === 0 || status >= 500 ? failed : { value: null, failed: false };
   } catch (error) {
     warnUnlessCancelled(signal, 'driver read', error);
     return failed;

@@ -63,8 +63,8 @@ describe('ROUTE and ASSIGNED DRIVER', () => {
 
   it.each([
     [['Airport', ' ', 'Pier 1'], null],
-    [['Airport', "Magellan's Cross", 'Pier 1'], "Airport → Magellan's Cross → Pier 1"],
-  ])('stop labels %p give the Route row %p', (labels, row) => {
+    [['Airport', "Magellan's Cross", 'Pier 1'], "Route: Airport → Magellan's Cross → Pier 1"],
+  ])('stop labels %p give the Route list %p', (labels, row) => {
     const routeInfo = {
       from_label: 'Airport',
       from_address: 'Airport Road',
@@ -76,8 +76,18 @@ describe('ROUTE and ASSIGNED DRIVER', () => {
       <RouteSection booking={bookingOf({ route_data: LEG })} routeInfo={routeInfo} driver={null} />,
     );
     expect(screen.getByText('Airport Road')).toBeTruthy();
-    if (row) expect(screen.getByText(row)).toBeTruthy();
-    else expect(screen.queryByText('Route')).toBeNull();
+    if (row) {
+      expect(screen.getByLabelText(row)).toBeTruthy();
+      expect(screen.getByText('3 stops')).toBeTruthy();
+      // Each stop on a line of its own, in order, not one paragraph joined by arrows.
+      expect(screen.getByText("Magellan's Cross")).toBeTruthy();
+      expect(screen.getAllByText(/^\d+\.$/).map((n) => n.props.children)).toEqual([
+        '1.',
+        '2.',
+        '3.',
+      ]);
+      expect(screen.queryByText(/→/)).toBeNull();
+    } else expect(screen.queryByText('Route')).toBeNull();
   });
 
   it('labels the driver role in ROUTE and shows it as stored in ASSIGNED DRIVER', () => {
@@ -144,8 +154,18 @@ describe('amounts and alerts', () => {
     const items = [null, 7, 'Lunch', { id: 3, name: { en: 'Lunch' }, quantity: '2', subtotal: 50 }];
     render(<AmountSection booking={bookingOf({ items, total_amount: 50 })} />);
     expect(screen.getByText('ITEMS')).toBeTruthy();
-    expect(screen.getByText('x0 @ ₱0.00')).toBeTruthy();
+    // The quantity stored as the text "2" is read; the missing unit price is left out, not ₱0.00.
+    expect(screen.getByText('x2')).toBeTruthy();
+    expect(screen.queryByText(/x0|@/)).toBeNull();
     expect(screen.getAllByText('₱50.00')).toHaveLength(2);
+  });
+
+  it('leaves out an item subtotal that is not stored', () => {
+    const items = [{ name: 'Snorkel set', quantity: 1, unitPrice: 150 }];
+    render(<AmountSection booking={bookingOf({ items, total_amount: 150 })} />);
+    expect(screen.getByText('x1 @ ₱150.00')).toBeTruthy();
+    expect(screen.getAllByText('₱150.00')).toHaveLength(1);
+    expect(screen.queryByText('₱0.00')).toBeNull();
   });
 
   it.each([
@@ -161,6 +181,17 @@ describe('amounts and alerts', () => {
     render(<HealthAlerts booking={bookingOf({ allergies: ['Peanuts', 'Shellfish'] })} />);
     expect(screen.getByText('Allergies: Peanuts, Shellfish')).toBeTruthy();
     expect(screen.queryByText(/Dietary/)).toBeNull();
+  });
+
+  it.each([
+    [{ allergies: [null, 'Peanuts'] }, ['Allergies: Peanuts']],
+    [{ allergies: ['', '  ', null], dietary_requirements: [null, 'Halal', 4] }, ['Dietary: Halal']],
+    [{ allergies: [null], dietary_requirements: [''] }, []],
+  ])('stored lists %p show only their texts', (row, lines) => {
+    render(<HealthAlerts booking={bookingOf(row)} />);
+    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText(/: ,|, $|: $/)).toBeNull();
+    if (lines.length === 0) expect(screen.queryByText('HEALTH ALERTS')).toBeNull();
   });
 });
 

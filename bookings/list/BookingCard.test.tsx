@@ -1,9 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { parseServiceRow, useServicesStore } from '../../catalogue/testing';
 import { BookingCard } from './BookingCard';
 import { mapBookingRow } from '../store/bookingRecord';
 import { formatClock } from './bookingFormat';
+import { darkColors, lightColors } from '../../core/theme';
+import { contrastRatio } from '../../core/theme/contrast';
+import { InTheme } from '../../ui/testTheme';
 
 const VAN = { id: 'svc-van', name: 'Island Van', type: 'transportation' };
 const pending = {
@@ -61,6 +65,23 @@ describe('BookingCard', () => {
     expect(screen.getByText('Confirmed')).toBeTruthy();
   });
 
+  it.each([
+    [false, lightColors],
+    [true, darkColors],
+  ])('the approval pill reads in either theme (dark %p)', (dark, colors) => {
+    const booking = mapBookingRow({ id: 'b1', service_date: '2027-03-05', ...pending });
+    if (!booking) throw new Error('fixture did not map');
+    render(
+      <InTheme dark={dark}>
+        <BookingCard booking={booking} onPress={() => {}} />
+      </InTheme>,
+    );
+    const label = screen.getByText('Approval request');
+    const text = String(StyleSheet.flatten(label.props.style).color);
+    const fill = String(StyleSheet.flatten(label.parent?.parent?.props.style).backgroundColor);
+    expect(contrastRatio(text, fill, colors.surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
   it('reads the summary line with its fallbacks', () => {
     show({ customer_name: null });
     expect(screen.getByText('Mar 5, 2027 · Tour Operator')).toBeTruthy();
@@ -71,6 +92,9 @@ describe('BookingCard', () => {
       package: { id: 'p', name: 'P', tour_operator: { id: 'o', name: 'Bayani Tours' } },
     });
     expect(screen.getByText('Lea · Mar 5, 2027 · Bayani Tours')).toBeTruthy();
+    screen.unmount();
+    show({ customer_name: 'Lea', package: { id: 'p', tour_operator: { id: 'o', name: '' } } });
+    expect(screen.getByText('Lea · Mar 5, 2027 · Tour Operator')).toBeTruthy();
   });
 
   it('takes the type from the services list when the booking has none, and calls back on a tap', () => {

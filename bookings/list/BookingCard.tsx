@@ -47,7 +47,7 @@ function summaryOf(booking: Booking): string {
   return [
     booking.customer?.name || booking.customerName,
     formatDay(dayKeyOf(booking.serviceDate), 'MMM D, YYYY'),
-    booking.tourOperatorName ?? 'Tour Operator',
+    booking.tourOperatorName || 'Tour Operator',
   ]
     .filter(filled)
     .join(' · ');
@@ -68,17 +68,19 @@ function BookingCardView({ booking, onPress, showSeparator = true }: BookingCard
     <PressableCard onPress={onPress} style={styles.row}>
       <View style={styles.left}>
         <View style={styles.titleRow}>
-          <Ionicons
-            name={serviceType ? SERVICE_TYPE_ICONS[serviceType] : NO_SERVICE_TYPE_ICON}
-            size={18}
-            color={colors.primary}
-          />
-          <Text
-            numberOfLines={1}
-            style={[typography.bodyStrong, styles.title, { color: colors.textPrimary }]}
-          >
-            {booking.serviceName}
-          </Text>
+          <View style={styles.nameGroup}>
+            <Ionicons
+              name={serviceType ? SERVICE_TYPE_ICONS[serviceType] : NO_SERVICE_TYPE_ICON}
+              size={18}
+              color={colors.primary}
+            />
+            <Text
+              numberOfLines={1}
+              style={[typography.bodyStrong, styles.title, { color: colors.textPrimary }]}
+            >
+              {booking.serviceName}
+            </Text>
+          </View>
           {booking.reference ? (
             <Text
               numberOfLines={1}
@@ -101,7 +103,7 @@ function BookingCardView({ booking, onPress, showSeparator = true }: BookingCard
               { backgroundColor: colors.primaryLight, borderColor: colors.primary },
             ]}
           >
-            <Text style={[typography.badge, { color: colors.primary }]} numberOfLines={1}>
+            <Text style={[typography.badge, { color: colors.onPrimaryLight }]} numberOfLines={1}>
               Approval request
             </Text>
           </View>
@@ -203,9 +205,18 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   left: { flex: 1, gap: 4, minWidth: 0 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // On a narrow row the reference moves under the name rather than squeeze it to a word, and a
+  // reference longer than the row is cut at its end rather than run under the badge.
+  titleRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: 8,
+    rowGap: 2,
+  },
+  nameGroup: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, minWidth: 0 },
   title: { flexShrink: 1 },
-  reference: { letterSpacing: 1.2, fontSize: 10, flexShrink: 0 },
+  reference: { letterSpacing: 1.2, fontSize: 10, flexShrink: 1, minWidth: 0 },
   right: { alignItems: 'flex-end', gap: 8 },
   approval: {
     alignSelf: 'flex-end',

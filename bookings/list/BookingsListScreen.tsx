@@ -25,6 +25,9 @@ import { ViewToggle, type BookingView } from './ViewToggle';
 
 type Props = NativeStackScreenProps<BookingsStackParamList, 'BookingsList'>;
 
+/** Room for "Search by reference or service..." with the field's icon and padding. */
+const SEARCH_MIN_WIDTH = 264;
+
 /** The status chips, in order; labels come from the locale tables. */
 export const BOOKING_FILTERS: readonly { key: BookingFilterStatus; labelKey: string }[] = [
   { key: 'all', labelKey: 'filter.all' },
@@ -184,10 +187,10 @@ const AgendaDayCard = memo(function AgendaDayCard({
     <View style={frame}>
       <View style={styles.dayHead}>
         <View style={[styles.dateBadge, { backgroundColor: colors.primaryLight }]}>
-          <Text style={[typography.caption, { color: colors.primary }]}>
+          <Text style={[typography.caption, { color: colors.onPrimaryLight }]}>
             {formatDay(group.day, 'ddd') ?? '—'}
           </Text>
-          <Text style={[typography.bodyStrong, { color: colors.primary }]}>
+          <Text style={[typography.bodyStrong, { color: colors.onPrimaryLight }]}>
             {formatDay(group.day, 'D') ?? '—'}
           </Text>
         </View>
@@ -207,8 +210,16 @@ const AgendaDayCard = memo(function AgendaDayCard({
 
 const styles = StyleSheet.create({
   content: { paddingBottom: 32, flexGrow: 1 },
-  searchRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  search: { flex: 1 },
+  // The toggle moves to a line of its own, at the right, where the search field would otherwise
+  // be too narrow to show its placeholder whole (every phone).
+  searchRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: 10,
+  },
+  search: { flexGrow: 1, flexShrink: 1, flexBasis: SEARCH_MIN_WIDTH },
   frame: {
     marginHorizontal: spacing.screenPadding,
     borderWidth: 1,

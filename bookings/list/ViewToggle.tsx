@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
+import { selectedState } from '../../ui/controlState';
 
 export interface BookingView<K extends string> {
   key: K;
@@ -28,7 +29,7 @@ export function ViewToggle<K extends string>({ views, selected, onSelect }: Prop
             key={view.key}
             accessibilityRole="button"
             accessibilityLabel={`${view.label} view`}
-            accessibilityState={{ selected: active }}
+            {...selectedState(active)}
             onPress={() => onSelect(view.key)}
             style={[styles.button, active && { backgroundColor: colors.primary }]}
           >

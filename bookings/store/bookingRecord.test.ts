@@ -50,6 +50,22 @@ describe('mapBookingRow', () => {
       mapBookingRow({ id: 'b', items: false, allergies: null, route_data: 'x', status: 7 }),
     ).toMatchObject({ items: [], allergies: [], routeData: null, status: 'pending' });
     expect(mapBookingRow({ id: '' })).toBeNull();
+    expect(
+      mapBookingRow({
+        id: 'b',
+        reference: '  ',
+        allergies: [null, 'Peanuts', ''],
+        special_requests: ['Window seat', { text: 'x' }],
+        items: [{ name: 'Kayak', quantity: '2', unitPrice: ' 450.50 ', subtotal: 'lots' }],
+        package: { tour_operator: { id: 't1', name: '' } },
+      }),
+    ).toMatchObject({
+      reference: null,
+      allergies: ['Peanuts'],
+      specialRequests: ['Window seat'],
+      items: [{ name: 'Kayak', quantity: 2, unitPrice: 450.5 }],
+      tourOperatorName: null,
+    });
     expect(mapBookingRow(null)).toBeNull();
     expect(mapBookingRow(['id'])).toBeNull();
   });

@@ -192,6 +192,20 @@ const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 const finiteOrUndefined = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
+const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** A number, or a text that is one (a JSON item may carry "2"); anything else is missing. */
+function amountOrUndefined(value: unknown): number | undefined {
+  if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) {
+    return finiteOrUndefined(Number(value.trim()));
+  }
+  return finiteOrUndefined(value);
+}
+
+/** The texts of a text list that hold something; nulls, blanks and other values are left out. */
+const textList = (value: unknown): string[] =>
+  listOr<unknown>(value).filter((v): v is string => typeof v === 'string' && v.trim() !== '');
+
 const textOrUndefined = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;
 
@@ -234,11 +248,11 @@ function toItems(value: unknown): BookingItem[] {
     const item: BookingItem = {};
     if (typeof entry.id === 'string') item.id = entry.id;
     if (typeof entry.name === 'string') item.name = entry.name;
-    const quantity = finiteOrUndefined(entry.quantity);
+    const quantity = amountOrUndefined(entry.quantity);
     if (quantity !== undefined) item.quantity = quantity;
-    const unitPrice = finiteOrUndefined(entry.unitPrice);
+    const unitPrice = amountOrUndefined(entry.unitPrice);
     if (unitPrice !== undefined) item.unitPrice = unitPrice;
-    const subtotal = finiteOrUndefined(entry.subtotal);
+    const subtotal = amountOrUndefined(entry.subtotal);
     if (subtotal !== undefined) item.subtotal = subtotal;
     items.push(item);
   }
@@ -300,7 +314,8 @@ export function mapBookingRow(row: unknown): Booking | null {
     ...row,
     id,
     status: typeof row.status === 'string' ? row.status : 'pending',
-    reference: textOrNull(row.reference),
+    // An empty reference is none: it would title the detail with a blank.
+    reference: typeof row.reference === 'string' && row.reference.trim() !== '' ? row.reference : null,
     remarks: textOrNull(row.remarks),
     supplier_id: textOrNull(row.supplier_id),
     package_id: textOrNull(row.package_id),
@@ -313,7 +328,7 @@ export function mapBookingRow(row: unknown): Booking | null {
     resourceId: textOrNull(row.resource_id),
     resourceName: textOrNull(resource?.name),
     tourOperatorId: textOrNull(operator?.id),
-    tourOperatorName: textOrNull(operator?.name),
+    tourOperatorName: nonEmpty(operator?.name),
     package: pkg,
     customer,
     customerName: nonEmpty(customer?.name) ?? textOrNull(row.customer_name),
@@ -325,14 +340,14 @@ export function mapBookingRow(row: unknown): Booking | null {
       ? (row.safety_checklist as unknown as SafetyChecklistRecord)
       : null,
     items: toItems(row.items),
-    allergies: listOr<string>(row.allergies),
-    dietaryRequirements: listOr<string>(row.dietary_requirements),
+    allergies: textList(row.allergies),
+    dietaryRequirements: textList(row.dietary_requirements),
     routeData,
     createdAt: textOrNull(row.created_at),
     pickupTime: nonEmpty(row.pickup_time),
     passengerCount: finiteOrNull(row.passenger_count),
     contactNumber: textOrNull(row.contact_number),
-    specialRequests: listOr<string>(row.special_requests),
+    specialRequests: textList(row.special_requests),
     isRoundTrip: row.is_round_trip === true,
     pickupAddress: textOrNull(row.pickup_address),
     dropoffAddress: textOrNull(row.dropoff_address),

@@ -20,6 +20,7 @@ import {
   type SafetyChecklistKey,
   type SafetyChecklistState,
 } from './safetyChecklist';
+import { checkedState } from '../../ui/controlState';
 
 type Props = NativeStackScreenProps<BookingsStackParamList, 'SafetyChecklist'>;
 
@@ -88,7 +89,7 @@ export function SafetyChecklistScreen({ navigation, route }: Props) {
               key={item.key}
               onPress={() => flip(item.key)}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: on }}
+              {...checkedState(on)}
               accessibilityLabel={item.label}
               style={[styles.item, { backgroundColor: colors.surface, borderColor: accent }]}
             >

@@ -125,7 +125,7 @@ export function WeatherCard({ lat, lng, label, days = 5, focusDate }: WeatherCar
       <Heading label={label} />
       <View style={styles.main}>
         <View style={[styles.tile, { backgroundColor: colors.primaryLight }]}>
-          <Ionicons name={look.icon} size={26} color={colors.primary} />
+          <Ionicons name={look.icon} size={26} color={colors.onPrimaryLight} />
         </View>
         <Text style={[typography.heroNumber, { color: colors.textPrimary }]}>
           {temperature === null ? '—' : `${degrees(temperature)}°C`}

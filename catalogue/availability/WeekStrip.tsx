@@ -6,6 +6,7 @@ import { useTheme } from '../../core/theme';
 import type { SupplierOperatingPattern } from '../operating-pattern/operatingPattern';
 import { dayClosedReason } from './availability';
 import { addDays, toDayKey } from '../../core/dayKeys';
+import { selectedState } from '../../ui/controlState';
 
 export type WeekStripProps = {
   selected: string;
@@ -39,7 +40,7 @@ export function WeekStrip({ selected, onSelect, pattern }: WeekStripProps) {
             testID={`day-${day}`}
             accessibilityRole="button"
             accessibilityLabel={`${date.format('dddd, MMMM D')}${closed ? ', closed' : ''}`}
-            accessibilityState={{ selected: isSelected }}
+            {...selectedState(isSelected)}
             onPress={() => onSelect(day)}
             style={[
               styles.pill,

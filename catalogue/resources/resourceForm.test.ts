@@ -29,13 +29,15 @@ describe('validateResourceForm', () => {
     ['latitude 90 with longitude -180', { latitude: '90', longitude: '-180' }, null, {}],
     ['latitude 90.5', { latitude: '90.5' }, null, { lat: 'Latitude must be between -90 and 90' }],
     ['latitude text', { latitude: 'north' }, null, { lat: 'Enter a number' }],
+    ['latitude 10.3N', { latitude: '10.3N' }, null, { lat: 'Enter a number' }],
     [
       'longitude 180.1',
       { longitude: '180.1' },
       null,
       { lng: 'Longitude must be between -180 and 180' },
     ],
-    ['longitude with trailing text reads its start', { longitude: '123.9E' }, null, {}],
+    // "120.98W" read as 120.98 would put the place on the wrong side of the world.
+    ['longitude with trailing text', { longitude: '123.9E' }, null, { lng: 'Enter a number' }],
     ['radius 500', { coverageRadius: '500' }, null, {}],
     ['radius 501', { coverageRadius: '501' }, null, { coverageRadius: 'Max coverage is 500 km' }],
     ['radius empty', { coverageRadius: '' }, null, {}],
@@ -55,6 +57,12 @@ describe('validateResourceForm', () => {
     [
       'luggage 4 bags',
       { luggageCapacity: '4 bags' },
+      'transportation',
+      { luggageCapacity: 'Enter a whole number' },
+    ],
+    [
+      'luggage 4.5',
+      { luggageCapacity: '4.5' },
       'transportation',
       { luggageCapacity: 'Must be a whole number' },
     ],
@@ -300,6 +308,12 @@ describe('buildPricingOption', () => {
       PRICING_MESSAGES.base,
     ],
     ['base price text', draft('per_person', { basePrice: 'abc' }), PRICING_MESSAGES.base],
+    ['base price 12abc', draft('per_person', { basePrice: '12abc' }), PRICING_MESSAGES.base],
+    [
+      'overage 1.2.3',
+      draft('per_night', { basePrice: '1', overage: '1.2.3' }),
+      PRICING_MESSAGES.overageInvalid,
+    ],
     [
       'empty includes',
       draft('per_distance', { basePrice: '1500', overage: '50' }),
@@ -322,6 +336,16 @@ describe('buildPricingOption', () => {
     ],
   ])('refuses %s', (_name, d, message) => {
     expect(buildPricingOption(d, NOW)).toEqual({ message });
+  });
+
+  it('reads grouping commas in the rates', () => {
+    const result = buildPricingOption(
+      draft('per_distance', { basePrice: '1,250.50', includes: '1,000', overage: '12,000' }),
+      NOW,
+    );
+    expect(result).toMatchObject({
+      option: { basePrice: 1250.5, baseIncludes: 1000, overageRate: 12000 },
+    });
   });
 
   it('accepts amounts of 0', () => {

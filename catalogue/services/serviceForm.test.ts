@@ -1,4 +1,3 @@
-import { readDecimal, readWholeNumber } from '../readNumber';
 import { parseServiceRow } from './parseServiceRow';
 import {
   buildServiceInput,
@@ -30,21 +29,6 @@ function stored(row: Record<string, unknown>): Service {
   if (!service) throw new Error('fixture did not parse');
   return service;
 }
-
-describe('reading numbers', () => {
-  it.each([
-    ['15', 15, 15],
-    ['  7.9 min', 7, 7.9],
-    ['-3', -3, -3],
-    ['+2.5e1x', 2, 25],
-    ['.5', null, 0.5],
-    ['abc', null, null],
-    ['Infinity', null, null],
-  ])('%j reads as whole %p and decimal %p', (text, whole, decimal) => {
-    expect(readWholeNumber(text)).toBe(whole);
-    expect(readDecimal(text)).toBe(decimal);
-  });
-});
 
 describe('initialServiceForm', () => {
   it('starts a new form with the defaults', () => {
@@ -123,6 +107,10 @@ describe('validateServiceForm', () => {
     ],
     ['rate -0.5', transport({ waitingRate: '-0.5' }), { waitingRate: 'Must be 0 or greater' }],
     ['rate blank', transport({ waitingRate: '  ', freeWaiting: '' }), {}],
+    ['rate 12abc', transport({ waitingRate: '12abc' }), { waitingRate: 'Enter a number' }],
+    ['rate 1.2.3', transport({ waitingRate: '1.2.3' }), { waitingRate: 'Enter a number' }],
+    ['free waiting 15 min', transport({ freeWaiting: '15 min' }), { freeWaiting: 'Enter a number' }],
+    ['rate 1,250.50', transport({ waitingRate: '1,250.50' }), {}],
     ['stars 0', accommodation({ starRating: '0' }), { starRating: 'Must be between 1 and 5' }],
     ['stars 6', accommodation({ starRating: '6' }), { starRating: 'Must be between 1 and 5' }],
     ['stars four', accommodation({ starRating: 'four' }), { starRating: 'Enter a number' }],
@@ -177,6 +165,23 @@ describe('buildServiceInput', () => {
     });
     expect(storedMeta).toHaveProperty('starRating', 4);
     expect(input).not.toHaveProperty('tripTypes');
+  });
+
+  it('reads grouping commas in the rate, surcharge and free waiting', () => {
+    const input = buildServiceInput(
+      form({
+        type: 'transportation',
+        freeWaiting: '1,200',
+        waitingRate: '1,250.50',
+        nightSurcharge: '12.5',
+      }),
+      undefined,
+    );
+    expect(input).toMatchObject({
+      waitingPolicyMins: 1200,
+      waitingRate: 1250.5,
+      nightSurchargePct: 12.5,
+    });
   });
 
   it('leaves metadata and transport columns alone for other types', () => {

@@ -26,6 +26,8 @@ export type ThemeColors = {
   primary: string;
   onPrimary: string;
   primaryLight: string;
+  /** Text and icons on the light primary fill: the primary colour wherever it reads there. */
+  onPrimaryLight: string;
   textPrimary: string;
   textSecondary: string;
   textMuted: string;
@@ -81,6 +83,7 @@ export const lightColors: ThemeColors = {
   primary: '#032562',
   onPrimary: '#FFFFFF',
   primaryLight: '#DCE6F5',
+  onPrimaryLight: '#032562',
   textPrimary: '#0F172A',
   textSecondary: '#475569',
   textMuted: '#64748B',
@@ -105,6 +108,8 @@ export const darkColors: ThemeColors = {
   primary: '#F5F7FB',
   onPrimary: '#0F172A',
   primaryLight: '#C9D3E3',
+  // The near-white primary on its pale fill is 1.4 : 1; the dark ink reads.
+  onPrimaryLight: '#0F172A',
   textPrimary: '#F7FAFF',
   textSecondary: '#CCD6E4',
   textMuted: '#96A3B6',

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
+import { FitText } from '../../ui/FitText';
 import { formatCurrency } from '../../ui/formatCurrency';
 import { BentoCard } from './BentoCard';
 import {
@@ -63,14 +64,14 @@ export function PayoutsCard({
         <PeriodMenu period={period} onChange={onPeriodChange} />
       </View>
       <View style={styles.amountRow}>
-        <Text
-          testID="payouts-amount"
-          style={[typography.heroNumber, { color: colors.textPrimary }]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-        >
-          {failures.payments ? FAILED_FIGURE : formatCurrency(totals.current)}
-        </Text>
+        <View style={styles.amount}>
+          <FitText
+            testID="payouts-amount"
+            style={[typography.heroNumber, { color: colors.textPrimary }]}
+          >
+            {failures.payments ? FAILED_FIGURE : formatCurrency(totals.current)}
+          </FitText>
+        </View>
         {change && (
           <View testID="payouts-change" style={[styles.badge, { backgroundColor: tone.bg }]}>
             <Text style={[typography.badge, { color: tone.text }]}>{change.text}</Text>
@@ -105,6 +106,7 @@ const styles = StyleSheet.create({
   card: { minHeight: 220 },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   amountRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 10 },
+  amount: { flexShrink: 1, minWidth: 0 },
   badge: { borderRadius: 10, paddingHorizontal: 8, paddingVertical: 4 },
   trends: { flexDirection: 'row', gap: 18, marginTop: 'auto', paddingTop: 18 },
   retry: { alignSelf: 'flex-start', marginTop: 10 },

@@ -4,6 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 
 import { useTheme } from '../../core/theme';
 import { periodDisplayName, REVENUE_PERIODS, type RevenuePeriod } from './dashboardMetrics';
+import { selectedState } from '../../ui/controlState';
 
 type Frame = { x: number; y: number; width: number; height: number };
 
@@ -80,7 +81,7 @@ export function PeriodMenu({
                 key={item}
                 onPress={() => choose(item)}
                 accessibilityRole="menuitem"
-                accessibilityState={{ selected: chosen }}
+                {...selectedState(chosen)}
                 style={[
                   styles.item,
                   i > 0 && {

@@ -59,6 +59,10 @@ export function ChatDetailScreen({ navigation, route }: Props) {
   const { keyboardHeight, onManualBlur } = useMobileKeyboard();
   const listRef = useRef<FlatList<Message>>(null);
   const mounted = useRef(true);
+  // The bar grows with a draft of several lines; the thread's spacing follows its real height.
+  const [barHeight, setBarHeight] = useState(0);
+  // Set on a send: the thread then scrolls to the end once the sent message is in it.
+  const followSent = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -138,6 +142,7 @@ export function ChatDetailScreen({ navigation, route }: Props) {
     setInput('');
     setInputHeight(INPUT_MIN_HEIGHT);
     dismissKeyboard();
+    followSent.current = true;
     void useMessagesStore
       .getState()
       .sendMessage(conversationId, text)
@@ -241,7 +246,15 @@ export function ChatDetailScreen({ navigation, route }: Props) {
             data={conversation.messages}
             keyExtractor={keyOf}
             renderItem={renderBubble}
-            contentContainerStyle={[styles.threadContent, { paddingBottom: keyboardHeight + 80 }]}
+            contentContainerStyle={[
+              styles.threadContent,
+              { paddingBottom: keyboardHeight + Math.max(80, barHeight + 12) },
+            ]}
+            onContentSizeChange={() => {
+              if (!followSent.current) return;
+              followSent.current = false;
+              listRef.current?.scrollToEnd({ animated: true });
+            }}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
             maxToRenderPerBatch={10}
@@ -265,6 +278,7 @@ export function ChatDetailScreen({ navigation, route }: Props) {
       </TouchableWithoutFeedback>
 
       <View
+        onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
         style={[
           styles.inputBar,
           {

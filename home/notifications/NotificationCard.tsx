@@ -77,7 +77,11 @@ function NotificationCardView({
         ]}
       >
         <View style={[styles.iconBox, { backgroundColor: colors.primaryLight }]}>
-          <Ionicons name={iconFor(notification.category)} size={18} color={colors.primary} />
+          <Ionicons
+            name={iconFor(notification.category)}
+            size={18}
+            color={colors.onPrimaryLight}
+          />
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[typography.bodyStrong, { color: colors.textPrimary }]}>

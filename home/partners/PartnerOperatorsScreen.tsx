@@ -25,6 +25,7 @@ import type { DashboardStackParamList } from '../dashboardRoutes';
 import { ApplicationCard, OperatorCard } from './OperatorCards';
 import { latestApplication } from './partnerRules';
 import { usePartnersStore, type TourOperator } from './partnersStore';
+import { selectedState } from '../../ui/controlState';
 
 type Props = NativeStackScreenProps<DashboardStackParamList, 'PartnerOperators'>;
 type Tab = 'explore' | 'my_applications';
@@ -208,7 +209,7 @@ export function PartnerOperatorsScreen({ navigation }: Props) {
               onPress={() => setTab(key)}
               accessibilityRole="tab"
               accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              {...selectedState(selected)}
               style={[styles.tab, { borderBottomColor: selected ? colors.primary : 'transparent' }]}
             >
               <Text

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
+import { FitText } from '../../ui/FitText';
 import { formatCurrency } from '../../ui/formatCurrency';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { usePressScale } from '../../ui/usePressScale';
@@ -32,6 +33,10 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
     <Text style={[typography.bodyStrong, { color }]} numberOfLines={1}>
       {text}
     </Text>
+  );
+  // An amount is never cut: it shrinks to its column instead.
+  const amount = (value: number, color = colors.textPrimary) => (
+    <FitText style={[typography.bodyStrong, { color }]}>{formatCurrency(value)}</FitText>
   );
 
   return (
@@ -64,14 +69,14 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
 
         <View style={styles.row}>
           {field('Reference', strong(payment.bookingReference))}
-          {field('Contract Amount', strong(formatCurrency(payment.totalAmount)))}
+          {field('Contract Amount', amount(payment.totalAmount))}
         </View>
         <View style={styles.row}>
           {field('TO Payment', <StatusBadge status={payment.status} />)}
           {field(
             'Your Payout',
             payment.netAmount !== undefined ? (
-              strong(formatCurrency(payment.netAmount), PAYMENT_COLORS.received)
+              amount(payment.netAmount, PAYMENT_COLORS.received)
             ) : (
               <StatusBadge status={payment.payoutStatus ?? 'pending'} />
             ),
@@ -113,7 +118,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   row: { flexDirection: 'row', gap: 12 },
-  field: { flex: 1, gap: 4 },
+  field: { flex: 1, minWidth: 0, gap: 4 },
   payoutLine: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -106,7 +106,7 @@ function Breakdown({ payment }: { payment: Payment }) {
       {payment.commissionAmount !== undefined ? (
         <Row label="Platform Commission">
           <Text style={[typography.bodyMedium, { color: PAYMENT_COLORS.commission }]}>
-            {`− ${formatCurrency(payment.commissionAmount)}`}
+            {commissionText(payment.commissionAmount)}
           </Text>
         </Row>
       ) : null}
@@ -137,6 +137,11 @@ function Breakdown({ payment }: { payment: Payment }) {
   );
 }
 
+/** The commission as a deduction; a negative one adds to the payout, and says so. */
+function commissionText(amount: number): string {
+  return amount < 0 ? `+ ${formatCurrency(-amount)}` : `− ${formatCurrency(amount)}`;
+}
+
 function History({ entries }: { entries: readonly PaymentHistoryEntry[] }) {
   const { colors, typography } = useTheme();
   return (
@@ -144,21 +149,23 @@ function History({ entries }: { entries: readonly PaymentHistoryEntry[] }) {
       {entries.map((entry, index) => {
         const last = index === entries.length - 1;
         return (
-          <View key={String(entry.id ?? index)} style={styles.entry}>
+          <View key={entry.id || `#${index}`} style={styles.entry}>
             <View style={styles.rail}>
               <View style={[styles.dot, { backgroundColor: PAYMENT_COLORS.received }]} />
               {last ? null : <View style={[styles.line, { backgroundColor: colors.border }]} />}
             </View>
             <View style={styles.entryBody}>
-              <Text style={[typography.bodyStrong, { color: PAYMENT_COLORS.received }]}>
-                {formatCurrency(typeof entry.amount === 'number' ? entry.amount : 0)}
-              </Text>
+              {entry.amount !== null ? (
+                <Text style={[typography.bodyStrong, { color: PAYMENT_COLORS.received }]}>
+                  {formatCurrency(entry.amount)}
+                </Text>
+              ) : null}
               <Text style={[typography.caption, { color: colors.textMuted }]}>
-                {formatPaymentDate(String(entry.date ?? ''), 'MMM D, YYYY | h:mm A')}
+                {formatPaymentDate(entry.date, 'MMM D, YYYY | h:mm A')}
               </Text>
-              {entry.note ? (
+              {entry.note !== null ? (
                 <Text style={[typography.caption, { color: colors.textSecondary }]}>
-                  {String(entry.note)}
+                  {entry.note}
                 </Text>
               ) : null}
             </View>

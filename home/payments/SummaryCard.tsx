@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { spacing, useTheme } from '../../core/theme';
+import { FitText } from '../../ui/FitText';
 
 export interface SummaryCardProps {
   label: string;
@@ -21,13 +22,9 @@ export function SummaryCard({ label, value, accent, style }: SummaryCardProps) {
       <Text style={[typography.sectionLabel, { color: colors.textMuted }]} numberOfLines={1}>
         {label}
       </Text>
-      <Text
-        style={[typography.metricNumber, { color: accent ?? colors.textPrimary }]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-      >
+      <FitText style={[typography.metricNumber, { color: accent ?? colors.textPrimary }]}>
         {value}
-      </Text>
+      </FitText>
     </View>
   );
 }

@@ -5,12 +5,13 @@ import { isRecord, parseMoneyOrZero, textOrNull } from '../../core/parsers';
 /** The tour operator's side: "pending", "scheduled", "partial", "paid"; any other text is "not paid". */
 export type PaymentStatus = 'pending' | 'scheduled' | 'partial' | 'paid' | (string & {});
 
-/** One step of a payment's automated history, taken as stored. */
+/** One step of a payment's automated history; a field stored in another shape is missing. */
 export type PaymentHistoryEntry = {
+  /** Empty when the entry has none: its position keys it then. */
   id: string;
-  amount: number;
+  amount: number | null;
   date: string;
-  note: string;
+  note: string | null;
 };
 
 export type PaymentPackage = {
@@ -49,9 +50,9 @@ export type Payment = {
 export const PAYMENTS_SELECT =
   '*,bookings(reference,package:packages(id,name,tour_operator:tour_operators(id,name)),service:services(name,payment_type))';
 
-/** The first value that is text and not empty. */
+/** The first value that is text and not blank (a blank would show as an empty pill or title). */
 function firstText(...values: unknown[]): string | null {
-  for (const value of values) if (typeof value === 'string' && value !== '') return value;
+  for (const value of values) if (typeof value === 'string' && value.trim() !== '') return value;
   return null;
 }
 
@@ -67,6 +68,21 @@ const money = (row: Record<string, unknown>, column: string) =>
 function optionalMoney(row: Record<string, unknown>, column: string): number | undefined {
   const value = row[column];
   return value === null || value === undefined ? undefined : money(row, column);
+}
+
+function toHistoryEntry(entry: Record<string, unknown>): PaymentHistoryEntry {
+  const { id, amount, date, note } = entry;
+  return {
+    id: typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '',
+    amount:
+      amount === null || amount === undefined
+        ? null
+        : typeof amount === 'number' || typeof amount === 'string'
+          ? parseMoneyOrZero(amount, 'paymentsStore.fetch:history.amount')
+          : null,
+    date: typeof date === 'string' ? date : '',
+    note: typeof note === 'string' && note.trim() !== '' ? note : null,
+  };
 }
 
 /** A `payments` row with its embeds as a `Payment`; null for a row without an id. */
@@ -95,13 +111,12 @@ export function toPayment(row: unknown): Payment | null {
     paidAmount: money(row, 'paid_amount'),
     balance: money(row, 'balance'),
     status: textOrNull(row.status) ?? '',
-    payoutStatus: textOrNull(row.payout_status),
+    // A blank payout status reads as none, which is shown as pending.
+    payoutStatus: firstText(row.payout_status),
     expectedPayoutDate: textOrNull(row.expected_payout_date),
     actualPayoutDate: textOrNull(row.actual_payout_date),
-    // Taken as stored; only entries that are objects at all, so a stray value cannot break a row.
-    history: Array.isArray(row.history)
-      ? (row.history.filter(isRecord) as unknown as PaymentHistoryEntry[])
-      : [],
+    // Only entries that are objects at all, so a stray value cannot break a row.
+    history: Array.isArray(row.history) ? row.history.filter(isRecord).map(toHistoryEntry) : [],
   };
   if (pkg) {
     payment.package = {

@@ -34,7 +34,17 @@ describe('toPayment money', () => {
     expect(toPayment({ booking_id: 'b1' })).toBeNull();
     expect(toPayment(null)).toBeNull();
     expect(toPayment(row({ history: { id: 'h' } }))?.history).toEqual([]);
-    expect(toPayment(row({ history: [null, { id: 'h1' }] }))?.history).toEqual([{ id: 'h1' }]);
+    expect(toPayment(row({ history: [null, { id: 'h1' }] }))?.history).toEqual([
+      { id: 'h1', amount: null, date: '', note: null },
+    ]);
+  });
+
+  test.each([
+    ['blank payout status', { payout_status: ' ' }, 'payoutStatus', null],
+    ['empty payout status', { payout_status: '' }, 'payoutStatus', null],
+    ['payout status as stored', { payout_status: 'ready' }, 'payoutStatus', 'ready'],
+  ])('%s', (_name, extra, field, expected) => {
+    expect(toPayment(row(extra))?.[field as 'payoutStatus']).toBe(expected);
   });
 });
 

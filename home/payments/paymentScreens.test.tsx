@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 
 import { PaymentCard } from './PaymentCard';
+import { toPayment } from './payment';
 import { PaymentDetailScreen } from './PaymentDetailScreen';
 import { PaymentsListScreen } from './PaymentsListScreen';
 import { INITIAL_PAYMENTS_STATE, usePaymentsStore } from './paymentsStore';
@@ -151,6 +152,34 @@ describe('PaymentDetailScreen', () => {
     expect(screen.queryByText('Platform Commission')).toBeNull();
     expect(screen.getAllByText('₱100.00')).toHaveLength(2);
     expect(screen.queryByText('AUTOMATED TRANSACTION HISTORY')).toBeNull();
+  });
+
+  test('odd stored values read as what they are: no empty pill, no double sign, no object text', () => {
+    const stored = toPayment({
+      id: 'p',
+      booking_id: 'b',
+      bookings: { reference: '' },
+      total_amount: 100,
+      commission_amount: -50,
+      payout_status: '',
+      history: [
+        { id: 'h1', amount: '20', date: '2027-01-02T08:30:00', note: { text: 'Deposit' } },
+        { id: 7, date: '2027-01-03T17:05:00', note: 'Balance' },
+      ],
+    });
+    if (!stored) throw new Error('fixture did not parse');
+    usePaymentsStore.setState({ payments: [stored] });
+    detail('p');
+    expect(screen.getByRole('header', { name: 'N/A' })).toBeTruthy();
+    expect(screen.getByText('+ ₱50.00')).toBeTruthy();
+    expect(screen.getByText('₱150.00')).toBeTruthy();
+    expect(screen.queryByText(/− -|−-/)).toBeNull();
+    expect(screen.getByText('Payout Pending')).toBeTruthy();
+    // The "Payout to Supplier" row shows pending, not a pill without a word.
+    expect(screen.getAllByText('Pending').length).toBeGreaterThan(0);
+    expect(screen.getByText('₱20.00')).toBeTruthy();
+    expect(screen.getByText('Balance')).toBeTruthy();
+    expect(screen.queryByText(/object Object/)).toBeNull();
   });
 
   test('an id the store does not hold shows the not-found view', () => {
