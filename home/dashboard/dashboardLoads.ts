@@ -8,6 +8,7 @@ import {
   resourcesLoadError,
   servicesLoadError,
 } from '../../catalogue';
+import { CONNECTION_FAILED_MESSAGE, isConnectionError } from '../../core/connection';
 import { useSupplierStore } from '../../core/supplierStore';
 import { useMessagesStore } from '../messages/messagesStore';
 import { useNotificationsStore } from '../notifications/notificationsStore';
@@ -61,21 +62,29 @@ export type DashboardLoadResult = {
   /** False when the profile could not be read: the screen shows that failure itself. */
   profileLoaded: boolean;
   failures: LoadFailure[];
+  /** Whether something failed because the backend could not be reached. */
+  unreachable: boolean;
 };
 
 /** The profile and every store, each on its own. */
 export async function loadDashboard(
   loads: readonly StoreLoad[] = STORE_LOADS,
 ): Promise<DashboardLoadResult> {
+  let profileUnreachable = false;
   const profile = useSupplierStore
     .getState()
     .fetchProfile()
     .then(
       () => true,
-      () => false,
+      (error: unknown) => {
+        profileUnreachable = isConnectionError(error);
+        return false;
+      },
     );
   const [profileLoaded, failures] = await Promise.all([profile, runEachLoad(loads)]);
-  return { profileLoaded, failures };
+  const unreachable =
+    profileUnreachable || failures.some((f) => f.message === CONNECTION_FAILED_MESSAGE);
+  return { profileLoaded, failures, unreachable };
 }
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);

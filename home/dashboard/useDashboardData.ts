@@ -39,14 +39,15 @@ export function useDashboardData(userId: string | null): {
     };
   }, []);
 
-  // Whether the latest load left something unread: Home then loads again by itself.
+  // Whether the latest load left something unread for want of the backend: Home then loads
+  // again by itself. A refusal would only be refused again.
   const [failed, setFailed] = useState(false);
 
   const runFor = useCallback(async (title: string | null) => {
     const startedFor = currentUser.current;
     const result = await loadDashboard();
     if (!mounted.current || currentUser.current !== startedFor) return;
-    setFailed(!result.profileLoaded || result.failures.length > 0);
+    setFailed(result.unreachable);
     if (title) report(title, result);
   }, []);
 
