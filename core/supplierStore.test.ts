@@ -2,9 +2,9 @@
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
 import { cutNetwork } from '../backend/testing/networkCut';
-import { until } from '../backend/testing/until';
 import { useAuthStore } from './authStore';
 import { CONNECTION_FAILED_MESSAGE } from './connection';
+import { interceptRest, type RestInterceptor } from './testing/interceptRest';
 import { supabase } from './supabase';
 import { profilePatchToColumns, useSupplierStore } from './supplierStore';
 import type { VerificationDocument } from './verificationTypes';
@@ -16,38 +16,12 @@ const spy = (level: 'warn' | 'error') => {
   return s;
 };
 
-const nodeFetch = globalThis.fetch;
-interface Rule {
-  table: string;
-  answer: 'fail' | 'hold';
-  released: Promise<void>;
-}
-let rules: Rule[] = [];
-
-/** Answers the next request to a table with a backend error, or holds it until released. */
-function intercept(table: string, answer: 'fail' | 'hold') {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  rules.push({ table, answer, released });
-  return release;
-}
-
+let rest: RestInterceptor;
 beforeEach(() => {
-  rules = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    const index = rules.findIndex((r) => new RegExp(`/rest/v1/${r.table}(\\?|$)`).test(url));
-    const rule = index >= 0 ? rules.splice(index, 1)[0] : undefined;
-    if (rule?.answer === 'fail') {
-      return new Response(JSON.stringify({ code: 'XX000', message: 'backend unavailable' }), {
-        status: 500,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }
-    if (rule) await rule.released;
-    return nodeFetch(input, init);
-  });
+  rest = interceptRest();
 });
+/** Answers the next request to a table with a backend error, or holds it until released. */
+const intercept = (table: string, answer: 'fail' | 'hold') => rest.next(table, answer);
 
 async function signIn(user: TestUser) {
   const { error } = await useAuthStore.getState().login(user.email, user.password);
@@ -62,6 +36,7 @@ async function profileRow(id: string) {
 
 afterEach(async () => {
   consoleSpies.splice(0).forEach((s) => s.mockRestore());
+  rest.restore();
   jest.restoreAllMocks();
   await useAuthStore.getState().logout();
 });
@@ -307,7 +282,7 @@ describe('one device, two accounts', () => {
 
     const release = intercept('profiles', 'hold');
     const late = useSupplierStore.getState().fetchProfile();
-    await until(() => rules.length === 0, 'the read to be on its way'); // its rule took it
+    await rest.settled(); // the read went out and its answer is held
     await useAuthStore.getState().logout();
     await signIn(second);
     release();

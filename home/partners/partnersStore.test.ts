@@ -4,6 +4,7 @@ import type { TestUser } from '../../backend/testing/clients';
 import { cutNetwork } from '../../backend/testing/networkCut';
 import { useAuthStore } from '../../core/authStore';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
+import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
 import { supabase } from '../../core/supabase';
 import { usePartnersStore } from './partnersStore';
 
@@ -14,38 +15,12 @@ const spy = (level: 'warn' | 'error') => {
   return s;
 };
 
-const nodeFetch = globalThis.fetch;
-interface Rule {
-  table: string;
-  answer: 'fail' | 'hold';
-  released: Promise<void>;
-}
-let rules: Rule[] = [];
-
-/** Answers the next request to a table with a backend error, or holds it until released. */
-function intercept(table: string, answer: 'fail' | 'hold') {
-  let release = () => {};
-  const released = new Promise<void>((resolve) => (release = resolve));
-  rules.push({ table, answer, released });
-  return release;
-}
-
+let rest: RestInterceptor;
 beforeEach(() => {
-  rules = [];
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-    const url = String(input instanceof Request ? input.url : input);
-    const index = rules.findIndex((r) => new RegExp(`/rest/v1/${r.table}(\\?|$)`).test(url));
-    const rule = index >= 0 ? rules.splice(index, 1)[0] : undefined;
-    if (rule?.answer === 'fail') {
-      return new Response(JSON.stringify({ code: 'XX000', message: 'backend unavailable' }), {
-        status: 500,
-        headers: { 'Content-Type': 'application/json' },
-      });
-    }
-    if (rule) await rule.released;
-    return nodeFetch(input, init);
-  });
+  rest = interceptRest();
 });
+/** Answers the next request to a table with a backend error, or holds it until released. */
+const intercept = (table: string, answer: 'fail' | 'hold') => rest.next(table, answer);
 
 async function signIn(user: TestUser) {
   const { error } = await useAuthStore.getState().login(user.email, user.password);
@@ -54,6 +29,7 @@ async function signIn(user: TestUser) {
 
 afterEach(async () => {
   consoleSpies.splice(0).forEach((s) => s.mockRestore());
+  rest.restore();
   jest.restoreAllMocks();
   await useAuthStore.getState().logout();
 });
