@@ -8,14 +8,9 @@ import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { afterSplash, motionless, openApp, shot, signIn, until } from './harness';
+import { insertRow } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
-
-async function insert(table: string, row: Record<string, unknown>): Promise<string> {
-  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
-  if (error) throw new Error(`${table}: ${error.message}`);
-  return (data as { id: string }).id;
-}
 
 async function row(table: string, id: string): Promise<Record<string, unknown>> {
   const { data, error } = await serviceClient().from(table).select('*').eq('id', id).single();
@@ -50,20 +45,20 @@ test('accept, decline with a reason, start through the checklist, complete, payo
   const supplier = await createTestSupplier();
   const tag = Date.now().toString(36).toUpperCase();
   const refs = { accept: `ACC-${tag}`, request: `REQ-${tag}`, trip: `TRP-${tag}` };
-  const guide = await insert('services', {
+  const guide = await insertRow('services', {
     supplier_id: supplier.id,
     name: 'Heritage Walk',
     type: 'guide',
     status: 'active',
   });
-  const van = await insert('services', {
+  const van = await insertRow('services', {
     supplier_id: supplier.id,
     name: 'Airport Van',
     type: 'transportation',
     status: 'active',
   });
-  const draft = await insert('packages', { name: 'Bohol Loop', status: 'pending_approval' });
-  const customer = await insert('customers', { name: 'Liza Soberano' });
+  const draft = await insertRow('packages', { name: 'Bohol Loop', status: 'pending_approval' });
+  const customer = await insertRow('customers', { name: 'Liza Soberano' });
   const serviceDate = new Date().toISOString().slice(0, 10);
 
   const app = await openApp();
@@ -76,21 +71,21 @@ test('accept, decline with a reason, start through the checklist, complete, payo
     await page.getByPlaceholder('Search by reference or service...').waitFor(TIMEOUT);
 
     // The bookings arrive from the operators' side while the supplier is signed in.
-    const accept = await insert('bookings', {
+    const accept = await insertRow('bookings', {
       supplier_id: supplier.id,
       reference: refs.accept,
       service_id: guide,
       customer_id: customer,
       service_date: serviceDate,
     });
-    const request = await insert('bookings', {
+    const request = await insertRow('bookings', {
       supplier_id: supplier.id,
       reference: refs.request,
       service_id: guide,
       package_id: draft,
       service_date: serviceDate,
     });
-    const trip = await insert('bookings', {
+    const trip = await insertRow('bookings', {
       supplier_id: supplier.id,
       reference: refs.trip,
       status: 'confirmed',
@@ -99,7 +94,7 @@ test('accept, decline with a reason, start through the checklist, complete, payo
       service_date: serviceDate,
       pickup_address: 'Tagbilaran Port',
     });
-    const payment = await insert('payments', {
+    const payment = await insertRow('payments', {
       booking_id: trip,
       total_amount: 2500,
       paid_amount: 2500,

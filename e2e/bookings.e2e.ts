@@ -10,22 +10,17 @@ import type { Page } from 'playwright-core';
 import { simulate } from '../backend/simulate';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { motionless, openSignedIn, shot } from './harness';
+import { insertRow } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 const REFERENCE = /^(TMS-\d+|OLD-1)$/;
-
-async function insert(table: string, row: Record<string, unknown>): Promise<string> {
-  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
-  assert.equal(error, null, `${table}: ${error?.message}`);
-  return (data as { id: string }).id;
-}
 
 /** The references of the cards shown, top to bottom. */
 const references = (page: Page) => page.getByText(REFERENCE).allTextContents();
 
 test('a simulated booking arrives live at the top, is filtered and searched, and has its day on the calendar', async () => {
   const supplier = await createTestSupplier();
-  const serviceId = await insert('services', {
+  const serviceId = await insertRow('services', {
     supplier_id: supplier.id,
     name: 'Mactan Airport Van',
     type: 'transportation',
@@ -39,7 +34,7 @@ test('a simulated booking arrives live at the top, is filtered and searched, and
     await page.getByText('No bookings found').waitFor(TIMEOUT);
 
     // A first booking, confirmed and later in the month, arrives over the live channel too.
-    await insert('bookings', {
+    await insertRow('bookings', {
       supplier_id: supplier.id,
       service_id: serviceId,
       status: 'confirmed',

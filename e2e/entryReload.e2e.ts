@@ -6,47 +6,35 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { createTestSupplier } from '../backend/testing/appTestUsers';
 import { afterSplash, openApp, shot, signIn } from './harness';
+import { cutTables, insertRow } from './fixtures';
 
 const WAIT = { timeout: 30000 };
 // A few tries of the client, then Home's own growing wait between loads.
 const RELOADED = { timeout: 90000 };
 const LISTS = ['bookings', 'services', 'resources', 'payments', 'notifications', 'conversations'];
-
-async function insert(table: string, row: Record<string, unknown>): Promise<string> {
-  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
-  assert.equal(error, null, `${table}: ${error?.message}`);
-  return (data as { id: string }).id;
-}
-
-/** Cuts Home's list reads off (the profile still answers); the returned call restores them. */
-async function cutLists(page: Page): Promise<() => Promise<void>> {
-  const patterns = [...LISTS, 'messages'].map((table) => `**/rest/v1/${table}**`);
-  for (const p of patterns) await page.route(p, (route) => route.abort('internetdisconnected'));
-  return async () => {
-    for (const p of patterns) await page.unroute(p);
-  };
-}
+/** Home's list reads (the profile still answers). */
+const HOME_LISTS = [...LISTS, 'messages'];
 
 const textOf = (page: Page, testId: string) => page.getByTestId(testId).first().textContent();
 
 test('a failed entry load shows as failed on Home, and Home loads again once the backend answers', async () => {
   const supplier = await createTestSupplier({ profile: { verification_status: 'fully_verified' } });
-  const serviceId = await insert('services', {
+  const serviceId = await insertRow('services', {
     supplier_id: supplier.id,
     name: 'Island Hopping',
     type: 'activity',
     status: 'active',
   });
-  const bookingId = await insert('bookings', {
+  const bookingId = await insertRow('bookings', {
     supplier_id: supplier.id,
     service_id: serviceId,
     status: 'confirmed',
     reference: 'back-1',
     service_date: '2027-03-05',
   });
-  await insert('payments', {
+  await insertRow('payments', {
     booking_id: bookingId,
     total_amount: 2500,
     paid_amount: 2500,
@@ -58,7 +46,7 @@ test('a failed entry load shows as failed on Home, and Home loads again once the
   const { page } = app;
   page.on('dialog', (dialog) => void dialog.accept());
   try {
-    const restore = await cutLists(page);
+    const restore = await cutTables(page, HOME_LISTS);
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);
     await page.getByText("Couldn't load payments", { exact: false }).waitFor(WAIT);

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { afterSplash, openApp, outsideHome, shot, signIn } from './harness';
+import { insertRow } from './fixtures';
 
 const WAIT = { timeout: 30000 };
 
@@ -27,12 +28,6 @@ const HOLD_SOCKETS = `(() => {
     }
   };
 })();`;
-
-async function insert(table: string, row: Record<string, unknown>): Promise<string> {
-  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
-  assert.equal(error, null, `${table}: ${error?.message}`);
-  return (data as { id: string }).id;
-}
 
 /** Counts the page's channel joins by topic, from the server's replies. */
 function watchJoins(page: Page): Map<string, number> {
@@ -73,7 +68,7 @@ async function joined(page: Page, joins: Map<string, number>, topics: string[], 
 
 test('rows written while the live connection was down show once it is back', async () => {
   const supplier = await createTestSupplier({ profile: { verification_status: 'fully_verified' } });
-  const serviceId = await insert('services', {
+  const serviceId = await insertRow('services', {
     supplier_id: supplier.id,
     name: 'Island Hopping',
     type: 'activity',
@@ -86,11 +81,11 @@ test('rows written while the live connection was down show once it is back', asy
     .limit(1);
   const operator = (operators as { owner_user_id: string; name: string }[])[0];
   assert.ok(operator, 'a seeded tour operator with an owner');
-  const conversationId = await insert('conversations', {
+  const conversationId = await insertRow('conversations', {
     supplier_id: supplier.id,
     tour_operator_id: operator.owner_user_id,
   });
-  await insert('messages', {
+  await insertRow('messages', {
     conversation_id: conversationId,
     sender_id: operator.owner_user_id,
     text: 'Welcome aboard',
@@ -116,19 +111,19 @@ test('rows written while the live connection was down show once it is back', asy
     await joined(page, joins, topics, 1);
 
     await page.evaluate(() => (window as unknown as { __live: { drop(): void } }).__live.drop());
-    await insert('bookings', {
+    await insertRow('bookings', {
       supplier_id: supplier.id,
       service_id: serviceId,
       status: 'pending',
       reference: 'rejoin-1',
       service_date: '2027-03-05',
     });
-    await insert('notifications', {
+    await insertRow('notifications', {
       user_id: supplier.id,
       title: 'Rejoin notice',
       message: 'Written while offline',
     });
-    await insert('messages', {
+    await insertRow('messages', {
       conversation_id: conversationId,
       sender_id: operator.owner_user_id,
       text: 'Are you back online?',

@@ -3,44 +3,28 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import type { Page } from 'playwright-core';
-
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { createTestSupplier } from '../backend/testing/appTestUsers';
 import { afterSplash, openApp, shot, signIn } from './harness';
+import { cutTables, insertRow } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 
-async function insert(table: string, row: Record<string, unknown>): Promise<string> {
-  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
-  assert.equal(error, null, `${table}: ${error?.message}`);
-  return (data as { id: string }).id;
-}
-
-/** Cuts the given REST tables off; the returned call restores them. */
-async function cut(page: Page, tables: string[]): Promise<() => Promise<void>> {
-  const patterns = tables.map((t) => `**/rest/v1/${t}**`);
-  for (const p of patterns) await page.route(p, (route) => route.abort('internetdisconnected'));
-  return async () => {
-    for (const p of patterns) await page.unroute(p);
-  };
-}
-
 test('a failed first load of bookings and of resources is told, and Retry loads them', async () => {
   const supplier = await createTestSupplier();
-  const serviceId = await insert('services', {
+  const serviceId = await insertRow('services', {
     supplier_id: supplier.id,
     name: 'Island Hopping',
     type: 'activity',
     status: 'active',
   });
-  await insert('bookings', {
+  await insertRow('bookings', {
     supplier_id: supplier.id,
     service_id: serviceId,
     status: 'confirmed',
     reference: 'off-1',
     service_date: '2027-03-05',
   });
-  await insert('resources', {
+  await insertRow('resources', {
     service_id: serviceId,
     name: 'Bangka Alon',
     address: 'Port Barton pier',
@@ -52,7 +36,7 @@ test('a failed first load of bookings and of resources is told, and Retry loads 
   // The dashboard's own alert about the failed loads.
   page.on('dialog', (dialog) => void dialog.accept());
   try {
-    const restore = await cut(page, ['bookings', 'resources']);
+    const restore = await cutTables(page, ['bookings', 'resources']);
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);
 

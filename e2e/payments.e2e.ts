@@ -6,15 +6,10 @@ import { test } from 'node:test';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { openSignedIn, shot, until } from './harness';
 import { addService, storedServiceId } from './serviceSteps';
+import { insertRow } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 const DAY = 86_400_000;
-
-async function insertId(table: string, row: Record<string, unknown>): Promise<string> {
-  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
-  if (error || !data) throw new Error(`insert into ${table}: ${error?.message}`);
-  return (data as { id: string }).id;
-}
 
 async function setBookingStatus(id: string, status: string) {
   const { error } = await serviceClient().from('bookings').update({ status }).eq('id', id);
@@ -27,12 +22,12 @@ test('a completed booking is ready for payout everywhere; a payout request is qu
   const suffix = Date.now().toString(36);
   const serviceName = `Bantayan Tours ${suffix}`;
   const reference = `TMS-${suffix.toUpperCase()}`;
-  const operatorId = await insertId('tour_operators', {
+  const operatorId = await insertRow('tour_operators', {
     name: 'Visayas Trails',
     owner_user_id: owner.id,
   });
-  await insertId('tour_operator_members', { tour_operator_id: operatorId, user_id: supplier.id });
-  const packageId = await insertId('packages', {
+  await insertRow('tour_operator_members', { tour_operator_id: operatorId, user_id: supplier.id });
+  const packageId = await insertRow('packages', {
     name: 'Bantayan Weekend',
     tour_operator_id: operatorId,
   });
@@ -45,13 +40,13 @@ test('a completed booking is ready for payout everywhere; a payout request is qu
 
     // The tour operators' side books it while the app is open and pays in full; an earlier
     // booking's payout has already cleared its hold.
-    const bookingId = await insertId('bookings', {
+    const bookingId = await insertRow('bookings', {
       supplier_id: supplier.id,
       service_id: serviceId,
       package_id: packageId,
       reference,
     });
-    await insertId('payments', {
+    await insertRow('payments', {
       booking_id: bookingId,
       title: 'Island day tour',
       total_amount: 2000,
@@ -60,12 +55,12 @@ test('a completed booking is ready for payout everywhere; a payout request is qu
       status: 'paid',
       payout_status: 'pending',
     });
-    const earlier = await insertId('bookings', {
+    const earlier = await insertRow('bookings', {
       supplier_id: supplier.id,
       reference: `OLD-${suffix}`,
       status: 'completed',
     });
-    await insertId('payments', {
+    await insertRow('payments', {
       booking_id: earlier,
       total_amount: 1500,
       paid_amount: 1500,

@@ -7,9 +7,10 @@ import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { createTestSupplier } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
 import { afterSplash, openApp, outsideHome, shot, signIn } from './harness';
+import { insertRow } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 const PHONE = { width: 390, height: 844 };
@@ -17,12 +18,6 @@ const LONG_SERVICE = 'Mactan Shrine and Lapu-Lapu Monument Heritage Walk';
 const SHORT_SERVICE = 'Casa Sugbo Suites';
 const LONG_REFERENCE = 'TMS-2027-000123-MACTAN';
 const UNBROKEN = `Kalibo${'x'.repeat(114)}`;
-
-async function insertId(table: string, row: Record<string, unknown>): Promise<string> {
-  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
-  if (error || !data) throw new Error(`insert into ${table}: ${error?.message}`);
-  return (data as { id: string }).id;
-}
 
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
@@ -85,28 +80,28 @@ async function seed(): Promise<Seeded> {
   });
   const owner = await createTestSupplier();
   const suffix = Date.now().toString(36).toUpperCase();
-  const operatorId = await insertId('tour_operators', {
+  const operatorId = await insertRow('tour_operators', {
     name: 'Bayani Island Tours',
     owner_user_id: owner.id,
     status: 'online',
   });
-  const nameless = await insertId('tour_operators', { name: '' });
-  const withOperator = await insertId('packages', {
+  const nameless = await insertRow('tour_operators', { name: '' });
+  const withOperator = await insertRow('packages', {
     name: 'Cebu Heritage',
     tour_operator_id: operatorId,
   });
-  const withoutName = await insertId('packages', { name: 'Suites', tour_operator_id: nameless });
-  const walk = await insertId('services', {
+  const withoutName = await insertRow('packages', { name: 'Suites', tour_operator_id: nameless });
+  const walk = await insertRow('services', {
     supplier_id: supplier.id,
     name: LONG_SERVICE,
     type: 'activity',
   });
-  const suites = await insertId('services', {
+  const suites = await insertRow('services', {
     supplier_id: supplier.id,
     name: SHORT_SERVICE,
     type: 'accommodation',
   });
-  const odd = await insertId('services', {
+  const odd = await insertRow('services', {
     supplier_id: supplier.id,
     name: UNBROKEN,
     type: 'food',
@@ -115,7 +110,7 @@ async function seed(): Promise<Seeded> {
   // The list reads the latest service day first: these two lead it and Home's recent bookings.
   const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
 
-  const big = await insertId('bookings', {
+  const big = await insertRow('bookings', {
     supplier_id: supplier.id,
     service_id: walk,
     package_id: withOperator,
@@ -124,7 +119,7 @@ async function seed(): Promise<Seeded> {
     service_date: tomorrow,
     supplier_cost: 1250458.75,
   });
-  const small = await insertId('bookings', {
+  const small = await insertRow('bookings', {
     supplier_id: supplier.id,
     service_id: suites,
     package_id: withoutName,
@@ -133,7 +128,7 @@ async function seed(): Promise<Seeded> {
     service_date: tomorrow,
     supplier_cost: 4800,
   });
-  await insertId('bookings', {
+  await insertRow('bookings', {
     supplier_id: supplier.id,
     service_id: odd,
     reference: '',
@@ -149,7 +144,7 @@ async function seed(): Promise<Seeded> {
   const stops: string[] = [];
   for (let i = 1; i <= 50; i++) {
     stops.push(
-      await insertId('package_route_stops', {
+      await insertRow('package_route_stops', {
         package_id: withOperator,
         position: i,
         label: `Stop ${i} ${i % 7 === 0 ? 'Barangay San Isidro Labrador Market' : 'Pier'}`,
@@ -157,7 +152,7 @@ async function seed(): Promise<Seeded> {
     );
   }
   const legReference = `LEG-${suffix}`;
-  await insertId('bookings', {
+  await insertRow('bookings', {
     supplier_id: supplier.id,
     package_id: withOperator,
     reference: legReference,
@@ -166,7 +161,7 @@ async function seed(): Promise<Seeded> {
     route_data: { from_stop_id: stops[0], to_stop_id: stops[49], driver_staff_id: 'driver-7' },
   });
 
-  await insertId('payments', {
+  await insertRow('payments', {
     booking_id: big,
     title: LONG_SERVICE,
     // Amounts as long as a card can meet: drawn whole, never cut with an ellipsis.
@@ -177,7 +172,7 @@ async function seed(): Promise<Seeded> {
     balance: 0,
     status: 'paid',
   });
-  await insertId('payments', {
+  await insertRow('payments', {
     booking_id: small,
     title: SHORT_SERVICE,
     total_amount: 4800,
@@ -189,25 +184,25 @@ async function seed(): Promise<Seeded> {
     history: [{ id: 'h1', amount: 100, date: '2027-01-02T08:30:00Z', note: { text: 'Deposit' } }],
   });
 
-  const conversation = await insertId('conversations', {
+  const conversation = await insertRow('conversations', {
     supplier_id: supplier.id,
     tour_operator_id: owner.id,
   });
   for (let i = 1; i <= 24; i++) {
-    await insertId('messages', {
+    await insertRow('messages', {
       conversation_id: conversation,
       sender_id: i % 2 ? owner.id : supplier.id,
       text: `Message ${i}: pickup at the hotel lobby`,
       created_at: new Date(Date.now() - (30 - i) * 60_000).toISOString(),
     });
   }
-  const van = await insertId('services', {
+  const van = await insertRow('services', {
     supplier_id: supplier.id,
     name: 'Checklist Van',
     type: 'transportation',
   });
   const tripReference = `CHK-${suffix}`;
-  await insertId('bookings', {
+  await insertRow('bookings', {
     supplier_id: supplier.id,
     service_id: van,
     reference: tripReference,

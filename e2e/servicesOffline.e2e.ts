@@ -6,36 +6,24 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { createTestSupplier } from '../backend/testing/appTestUsers';
 import { afterSplash, openApp, shot, signIn } from './harness';
+import { cutTables, insertRow } from './fixtures';
 
 const WAIT = { timeout: 30000 };
-
-async function insert(table: string, row: Record<string, unknown>): Promise<string> {
-  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
-  assert.equal(error, null, `${table}: ${error?.message}`);
-  return (data as { id: string }).id;
-}
-
-/** Cuts the services read off; the returned call restores it. */
-async function cutServices(page: Page): Promise<() => Promise<void>> {
-  const pattern = '**/rest/v1/services**';
-  await page.route(pattern, (route) => route.abort('internetdisconnected'));
-  return () => page.unroute(pattern);
-}
 
 const visibleRetry = (page: Page) =>
   page.getByRole('button', { name: 'Retry', exact: true }).filter({ visible: true });
 
 test('offline, the Services tab, the Weather cards and Home say the services read failed', async () => {
   const supplier = await createTestSupplier({ profile: { verification_status: 'fully_verified' } });
-  const serviceId = await insert('services', {
+  const serviceId = await insertRow('services', {
     supplier_id: supplier.id,
     name: 'Island Hopping',
     type: 'activity',
     status: 'active',
   });
-  await insert('resources', {
+  await insertRow('resources', {
     service_id: serviceId,
     name: 'Bangka Alon',
     address: 'Port Barton pier',
@@ -47,7 +35,7 @@ test('offline, the Services tab, the Weather cards and Home say the services rea
   // Home's own alert about the failed entry load.
   page.on('dialog', (dialog) => void dialog.accept());
   try {
-    const restore = await cutServices(page);
+    const restore = await cutTables(page, ['services']);
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);
     const active = page.getByTestId('trend-Active');
@@ -86,7 +74,7 @@ test('offline, the wizard’s services step says the read failed instead of "No 
     complete: false,
     profile: { business_name: 'Siargao Surf Rides', onboarding_step: 3 },
   });
-  await insert('services', {
+  await insertRow('services', {
     supplier_id: supplier.id,
     name: 'Surf Lessons',
     type: 'activity',
@@ -96,7 +84,7 @@ test('offline, the wizard’s services step says the read failed instead of "No 
   const { page } = app;
   page.on('dialog', (dialog) => void dialog.accept());
   try {
-    const restore = await cutServices(page);
+    const restore = await cutTables(page, ['services']);
     await signIn(page, supplier.email, supplier.password);
     await page.getByText('STEP 3 OF 6').waitFor(WAIT);
     await page.getByText("Couldn't load services").waitFor(WAIT);

@@ -42,7 +42,8 @@ test('a sign-in reads the user once, and Home loads without asking again', async
       'conversations',
     ];
     await until(
-      async () => pending.size === 0 && lists.every((table) => asked.includes(`GET /rest/v1/${table}`)),
+      async () =>
+        pending.size === 0 && lists.every((table) => asked.includes(`GET /rest/v1/${table}`)),
       "Home's entry load",
     ).catch((error: unknown) => {
       throw new Error(`${String(error)}; ${pending.size} open; asked: ${asked.join(', ')}`);

@@ -8,14 +8,9 @@ import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { afterSplash, openApp, openSignedIn, shot, signIn, until } from './harness';
+import { insertRow } from './fixtures';
 
 const WAIT = { timeout: 30000 };
-
-async function insert(table: string, row: Record<string, unknown>): Promise<string> {
-  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
-  if (error) throw new Error(`${table}: ${error.message}`);
-  return (data as { id: string }).id;
-}
 
 async function statusOf(id: string): Promise<string> {
   const { data, error } = await serviceClient()
@@ -72,22 +67,22 @@ async function loseNextStatusAnswer(page: Page): Promise<{ sent: Promise<void> }
 }
 
 async function bookingsOf(supplierId: string, tag: string) {
-  const guide = await insert('services', {
+  const guide = await insertRow('services', {
     supplier_id: supplierId,
     name: 'Heritage Walk',
     type: 'guide',
     status: 'active',
   });
-  const van = await insert('services', {
+  const van = await insertRow('services', {
     supplier_id: supplierId,
     name: 'Airport Van',
     type: 'transportation',
     status: 'active',
   });
-  const customer = await insert('customers', { name: 'Liza Soberano' });
+  const customer = await insertRow('customers', { name: 'Liza Soberano' });
   const serviceDate = new Date().toISOString().slice(0, 10);
   const make = (reference: string, serviceId: string, status = 'pending') =>
-    insert('bookings', {
+    insertRow('bookings', {
       supplier_id: supplierId,
       reference: `${reference}-${tag}`,
       status,

@@ -5,16 +5,11 @@ import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { createTestSupplier } from '../backend/testing/appTestUsers';
 import { openSignedIn, shot } from './harness';
+import { insertRow } from './fixtures';
 
 const WAIT = { timeout: 30000 };
-
-async function insert(table: string, row: Record<string, unknown>): Promise<string> {
-  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
-  if (error) throw new Error(`${table}: ${error.message}`);
-  return (data as { id: string }).id;
-}
 
 const bookingsList = (page: Page) => page.getByPlaceholder('Search by reference or service...');
 const servicesList = (page: Page) => page.getByPlaceholder('Search services...');
@@ -32,26 +27,26 @@ async function supplierWithABooking(tag: string) {
     profile: { verification_status: 'partially_verified' },
   });
   const serviceName = `Coron Island Hop ${tag}`;
-  const service = await insert('services', {
+  const service = await insertRow('services', {
     supplier_id: supplier.id,
     name: serviceName,
     type: 'guide',
     status: 'active',
   });
   const reference = `TAB-${tag}`;
-  const booking = await insert('bookings', {
+  const booking = await insertRow('bookings', {
     supplier_id: supplier.id,
     reference,
     service_id: service,
     service_date: new Date().toISOString().slice(0, 10),
   });
-  await insert('payments', {
+  await insertRow('payments', {
     booking_id: booking,
     total_amount: 1800,
     paid_amount: 1800,
     status: 'paid',
   });
-  await insert('notifications', {
+  await insertRow('notifications', {
     user_id: supplier.id,
     title: 'New booking',
     message: `A tour operator booked ${serviceName}.`,

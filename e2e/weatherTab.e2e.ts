@@ -2,20 +2,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { createTestSupplier } from '../backend/testing/appTestUsers';
 import { openSignedIn, shot } from './harness';
+import { insertRow } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 
-async function insert(table: string, row: Record<string, unknown>): Promise<string> {
-  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
-  if (error) throw new Error(`${table}: ${error.message}`);
-  return (data as { id: string }).id;
-}
-
 test('the Weather tab forecasts every located resource and searches them', async () => {
   const supplier = await createTestSupplier();
-  const boats = await insert('services', {
+  const boats = await insertRow('services', {
     supplier_id: supplier.id,
     name: 'Island Hopping',
     type: 'activity',
@@ -25,7 +20,7 @@ test('the Weather tab forecasts every located resource and searches them', async
     { name: 'Bangka Dagat', address: '', latitude: 0, longitude: 119.3 },
     { name: 'Spare engine', address: 'Workshop', latitude: null, longitude: null },
   ];
-  for (const r of rows) await insert('resources', { service_id: boats, ...r });
+  for (const r of rows) await insertRow('resources', { service_id: boats, ...r });
 
   const app = await openSignedIn(supplier);
   const { page } = app;

@@ -1,0 +1,20 @@
+// Rows written with the service-role key and network cuts, shared by the browser flows.
+import type { Page } from 'playwright-core';
+
+import { serviceClient } from '../backend/testing/appTestUsers';
+
+/** Inserts one row as the platform would and returns its id. */
+export async function insertRow(table: string, row: Record<string, unknown>): Promise<string> {
+  const { data, error } = await serviceClient().from(table).insert(row).select('id').single();
+  if (error || !data) throw new Error(`insert into ${table}: ${error?.message ?? 'no row'}`);
+  return (data as { id: string }).id;
+}
+
+/** Cuts the page's REST reads and writes of the given tables off; the returned call restores them. */
+export async function cutTables(page: Page, tables: string[]): Promise<() => Promise<void>> {
+  const patterns = tables.map((table) => `**/rest/v1/${table}**`);
+  for (const p of patterns) await page.route(p, (route) => route.abort('internetdisconnected'));
+  return async () => {
+    for (const p of patterns) await page.unroute(p);
+  };
+}
