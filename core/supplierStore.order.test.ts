@@ -1,35 +1,20 @@
 // Profile reads that overlap: the store keeps the answer of the read that started last.
 import { createTestSupplier } from '../backend/testing/appTestUsers';
-import { useAuthStore } from './authStore';
-import { supabase } from './supabase';
 import { useSupplierStore } from './supplierStore';
-import { interceptRest, type RestInterceptor } from './testing/interceptRest';
+import { storeTestSession } from './testing/storeTestSession';
 
-let rest: RestInterceptor;
-beforeEach(() => {
-  rest = interceptRest();
-});
-afterEach(async () => {
-  rest.restore();
-  jest.restoreAllMocks();
-  await useAuthStore.getState().logout();
-});
-afterAll(async () => {
-  await supabase.auth.stopAutoRefresh();
-  await supabase.removeAllChannels();
-});
+const session = storeTestSession();
 
 describe('overlapping profile reads', () => {
   it('keeps a save that a slower, earlier read answers after', async () => {
     const user = await createTestSupplier({ profile: { business_name: 'Old Name' } });
-    const { error } = await useAuthStore.getState().login(user.email, user.password);
-    if (error) throw new Error(error);
+    await session.signIn(user);
     await useSupplierStore.getState().fetchProfile();
 
     // A read that has its old answer but is slow to deliver it.
-    const release = rest.next('profiles', 'hold', 'GET');
+    const release = session.rest().next('profiles', 'hold', 'GET');
     const slowRead = useSupplierStore.getState().fetchProfile();
-    await rest.settled();
+    await session.rest().settled();
 
     await useSupplierStore.getState().updateProfile({ businessName: 'New Name' });
     expect(useSupplierStore.getState().profile?.businessName).toBe('New Name');
@@ -42,21 +27,20 @@ describe('overlapping profile reads', () => {
 
   it('resolves a save only once the store holds what it wrote, also behind a newer read', async () => {
     const user = await createTestSupplier({ profile: { business_name: 'Old Name' } });
-    const { error } = await useAuthStore.getState().login(user.email, user.password);
-    if (error) throw new Error(error);
+    await session.signIn(user);
     await useSupplierStore.getState().fetchProfile();
 
     // The save's own re-read is overtaken by a newer read that is slower still.
-    const releaseSaveRead = rest.next('profiles', 'hold', 'GET');
+    const releaseSaveRead = session.rest().next('profiles', 'hold', 'GET');
     const save = useSupplierStore.getState().updateProfile({ businessName: 'Saved Name' });
-    await rest.settled();
-    const releaseNewerRead = rest.next('profiles', 'hold', 'GET');
+    await session.rest().settled();
+    const releaseNewerRead = session.rest().next('profiles', 'hold', 'GET');
     const newer = useSupplierStore.getState().fetchProfile();
-    await rest.settled();
+    await session.rest().settled();
 
     // The save's read lands (and is dropped as older) before the newer one answers.
     releaseSaveRead();
-    await rest.delivered();
+    await session.rest().delivered();
     const heldOnSave = save.then(() => useSupplierStore.getState().profile?.businessName);
     releaseNewerRead();
     expect(await heldOnSave).toBe('Saved Name');

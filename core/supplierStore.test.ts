@@ -1,49 +1,23 @@
 // The supplier profile store through the real client against the run's local backend.
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
-import type { TestUser } from '../backend/testing/clients';
 import { cutNetwork } from '../backend/testing/networkCut';
 import { useAuthStore } from './authStore';
 import { CONNECTION_FAILED_MESSAGE } from './connection';
-import { interceptRest, type RestInterceptor } from './testing/interceptRest';
-import { supabase } from './supabase';
+import { storeTestSession } from './testing/storeTestSession';
 import { profilePatchToColumns, useSupplierStore } from './supplierStore';
 import type { VerificationDocument } from './verificationTypes';
 
-const consoleSpies: jest.SpyInstance[] = [];
-const spy = (level: 'warn' | 'error') => {
-  const s = jest.spyOn(console, level).mockImplementation(() => undefined);
-  consoleSpies.push(s);
-  return s;
-};
-
-let rest: RestInterceptor;
-beforeEach(() => {
-  rest = interceptRest();
-});
+const session = storeTestSession();
+const { signIn } = session;
+const spy = session.spyConsole;
 /** Answers the next request to a table with a backend error, or holds it until released. */
-const intercept = (table: string, answer: 'fail' | 'hold') => rest.next(table, answer);
-
-async function signIn(user: TestUser) {
-  const { error } = await useAuthStore.getState().login(user.email, user.password);
-  if (error) throw new Error(error);
-}
+const intercept = (table: string, answer: 'fail' | 'hold') => session.rest().next(table, answer);
 
 async function profileRow(id: string) {
   const { data, error } = await serviceClient().from('profiles').select('*').eq('id', id).single();
   if (error) throw new Error(error.message);
   return data as Record<string, unknown>;
 }
-
-afterEach(async () => {
-  consoleSpies.splice(0).forEach((s) => s.mockRestore());
-  rest.restore();
-  jest.restoreAllMocks();
-  await useAuthStore.getState().logout();
-});
-afterAll(async () => {
-  await supabase.auth.stopAutoRefresh();
-  await supabase.removeAllChannels();
-});
 
 describe('profilePatchToColumns', () => {
   it('maps each key that carries a value, null included, and leaves missing ones out', () => {
@@ -282,7 +256,7 @@ describe('one device, two accounts', () => {
 
     const release = intercept('profiles', 'hold');
     const late = useSupplierStore.getState().fetchProfile();
-    await rest.settled(); // the read went out and its answer is held
+    await session.rest().settled(); // the read went out and its answer is held
     await useAuthStore.getState().logout();
     await signIn(second);
     release();

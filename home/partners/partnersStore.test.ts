@@ -1,42 +1,16 @@
 // The partners store through the real client against the run's local backend.
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
-import type { TestUser } from '../../backend/testing/clients';
 import { cutNetwork } from '../../backend/testing/networkCut';
 import { useAuthStore } from '../../core/authStore';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
-import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
-import { supabase } from '../../core/supabase';
+import { storeTestSession } from '../../core/testing/storeTestSession';
 import { usePartnersStore } from './partnersStore';
 
-const consoleSpies: jest.SpyInstance[] = [];
-const spy = (level: 'warn' | 'error') => {
-  const s = jest.spyOn(console, level).mockImplementation(() => undefined);
-  consoleSpies.push(s);
-  return s;
-};
-
-let rest: RestInterceptor;
-beforeEach(() => {
-  rest = interceptRest();
-});
+const session = storeTestSession();
+const { signIn } = session;
+const spy = session.spyConsole;
 /** Answers the next request to a table with a backend error, or holds it until released. */
-const intercept = (table: string, answer: 'fail' | 'hold') => rest.next(table, answer);
-
-async function signIn(user: TestUser) {
-  const { error } = await useAuthStore.getState().login(user.email, user.password);
-  if (error) throw new Error(error);
-}
-
-afterEach(async () => {
-  consoleSpies.splice(0).forEach((s) => s.mockRestore());
-  rest.restore();
-  jest.restoreAllMocks();
-  await useAuthStore.getState().logout();
-});
-afterAll(async () => {
-  await supabase.auth.stopAutoRefresh();
-  await supabase.removeAllChannels();
-});
+const intercept = (table: string, answer: 'fail' | 'hold') => session.rest().next(table, answer);
 
 describe('tour operators and applications', () => {
   it('applies, lists operators and keeps a second application after a rejection', async () => {
