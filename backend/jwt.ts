@@ -34,8 +34,7 @@ export const signApiKey = (secret: Uint8Array, role: 'anon' | 'service_role'): P
   signToken(secret, { role, iss: 'supabase-local' }, 10 * 365 * 24 * 3600);
 
 export type VerifyResult =
-  | { ok: true; claims: AccessClaims }
-  | { ok: false; reason: 'expired' | 'invalid' };
+  { ok: true; claims: AccessClaims } | { ok: false; reason: 'expired' | 'invalid' };
 
 const ROLES: ReadonlySet<string> = new Set(['anon', 'authenticated', 'service_role']);
 

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { afterSplash, motionless, openApp, shot, signIn, until } from './harness';
-import { insertRow } from './fixtures';
+import { collectAlerts, insertRow } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -16,16 +16,6 @@ async function row(table: string, id: string): Promise<Record<string, unknown>> 
   const { data, error } = await serviceClient().from(table).select('*').eq('id', id).single();
   if (error) throw new Error(`${table}: ${error.message}`);
   return data as Record<string, unknown>;
-}
-
-/** The texts of the browser dialogs the app raises (the web build's system alerts). */
-function collectAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
 }
 
 async function openBooking(page: Page, reference: string) {

@@ -18,3 +18,13 @@ export async function cutTables(page: Page, tables: string[]): Promise<() => Pro
     for (const p of patterns) await page.unroute(p);
   };
 }
+
+/** The texts of the browser dialogs the app raises (the web build's system alerts), each accepted. */
+export function collectAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('dialog', (dialog) => {
+    seen.push(dialog.message());
+    void dialog.accept();
+  });
+  return seen;
+}

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../backend/testing/clients';
 import { backendEnv, createConfirmedUser, openApp, shot, signIn } from './harness';
+import { collectAlerts } from './fixtures';
 
 const WAIT = { timeout: 30000 };
 const PDF = Buffer.from('%PDF-1.4\n% business permit\n');
@@ -43,11 +44,7 @@ test('a new supplier walks the setup wizard to its first bookings-ready state', 
   const user = await createConfirmedUser('onboarding');
   const app = await openApp();
   const { page } = app;
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = collectAlerts(page);
   try {
     await signIn(page, user.email, user.password);
 

@@ -6,7 +6,7 @@ import { test } from 'node:test';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { openSignedIn, shot, until } from './harness';
 import { addService, storedServiceId } from './serviceSteps';
-import { insertRow } from './fixtures';
+import { collectAlerts, insertRow } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 const DAY = 86_400_000;
@@ -115,11 +115,7 @@ test('a completed booking is ready for payout everywhere; a payout request is qu
     await page.getByText(`${reference} •`, { exact: false }).waitFor();
     await shot(page, 'payouts-wallet');
 
-    const dialogs: string[] = [];
-    page.on('dialog', (dialog) => {
-      dialogs.push(dialog.message());
-      void dialog.accept();
-    });
+    const dialogs = collectAlerts(page);
     await page.getByRole('button', { name: 'Request Payout' }).click();
     await until(
       async () =>

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 
 import { createTestSupplier, testMailbox } from '../backend/testing/appTestUsers';
 import { backendEnv, openSignedIn, until } from './harness';
+import { collectAlerts } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -12,11 +13,7 @@ test('the reset e-mail asked for in Settings leads to the web reset page', async
   const supplier = await createTestSupplier();
   const app = await openSignedIn(supplier);
   const { page } = app;
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = collectAlerts(page);
   try {
     await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
     await page

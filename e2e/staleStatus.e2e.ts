@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { afterSplash, openApp, openSignedIn, shot, signIn, until } from './harness';
-import { insertRow } from './fixtures';
+import { collectAlerts, insertRow } from './fixtures';
 
 const WAIT = { timeout: 30000 };
 
@@ -26,15 +26,6 @@ async function statusOf(id: string): Promise<string> {
 async function moveElsewhere(id: string, status: string) {
   const { error } = await serviceClient().from('bookings').update({ status }).eq('id', id);
   if (error) throw new Error(error.message);
-}
-
-function collectAlerts(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('dialog', (dialog) => {
-    seen.push(dialog.message());
-    void dialog.accept();
-  });
-  return seen;
 }
 
 async function openBooking(page: Page, reference: string) {

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { CONNECTION_FAILED_MESSAGE } from '../core/connection';
 import { afterSplash, openApp, shot, signIn } from './harness';
+import { collectAlerts } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 const PERMIT = {
@@ -26,11 +27,7 @@ test('an upload that fails offline says so; once online it is recorded and submi
   const supplier = await createTestSupplier();
   const app = await openApp();
   const { page, context } = app;
-  const dialogs: string[] = [];
-  page.on('dialog', (dialog) => {
-    dialogs.push(dialog.message());
-    void dialog.accept();
-  });
+  const dialogs = collectAlerts(page);
   try {
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);

@@ -3,14 +3,7 @@
 // that prop and would cut the amount with an ellipsis, so there the size is worked out from the
 // text's own measured width.
 import { useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Platform, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 export interface FitTextProps {
   children: string;

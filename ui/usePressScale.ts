@@ -4,7 +4,11 @@ import { Animated } from 'react-native';
 import { NATIVE_DRIVER } from './nativeDriver';
 
 /** The press-in spring and targets shared by cards and `PrimaryButton`. */
-export const PRESS_SPRING = { stiffness: 280, damping: 22, useNativeDriver: NATIVE_DRIVER } as const;
+export const PRESS_SPRING = {
+  stiffness: 280,
+  damping: 22,
+  useNativeDriver: NATIVE_DRIVER,
+} as const;
 export const PRESSED_SCALE = 0.985;
 export const PRESSED_OPACITY = 0.92;
 

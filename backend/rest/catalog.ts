@@ -187,7 +187,12 @@ export async function loadCatalog(db: Queryable): Promise<Catalog> {
         f.rowColumns && f.rowColumns.length > 0
           ? f.rowColumns
           : outputs.length > 1 || all.some((a) => a.mode === 't')
-            ? outputs.map((a) => ({ name: a.name, type: a.type, hasDefault: false, defaultSql: null }))
+            ? outputs.map((a) => ({
+                name: a.name,
+                type: a.type,
+                hasDefault: false,
+                defaultSql: null,
+              }))
             : null,
     };
     const list = catalog.functions.get(f.name) ?? [];

@@ -13,7 +13,11 @@ export interface RawExchange {
  * Writes `request` as it is on a fresh connection and collects the answer, for requests that
  * fetch will not send (cut bodies, lying lengths). Waits at most `waitMs` for the server to end.
  */
-export function rawHttp(url: string, request: string | Buffer, waitMs = 3000): Promise<RawExchange> {
+export function rawHttp(
+  url: string,
+  request: string | Buffer,
+  waitMs = 3000,
+): Promise<RawExchange> {
   const { hostname, port } = new URL(url);
   return new Promise((resolve) => {
     const socket = net.connect(Number(port), hostname, () => socket.write(request));

@@ -205,12 +205,10 @@ async function run(options: Options): Promise<void> {
               ]),
             );
             // Every move comes with a chat message, which every message channel must weigh.
-            const { error: messageError } = await supplier.client
-              .from('messages')
-              .insert({
-                conversation_id: supplier.conversationId,
-                text: 'Confirmed, see you then.',
-              });
+            const { error: messageError } = await supplier.client.from('messages').insert({
+              conversation_id: supplier.conversationId,
+              text: 'Confirmed, see you then.',
+            });
             if (messageError) throw new Error(`message failed: ${messageError.message}`);
             const rest = options.pace - (performance.now() - sent);
             if (rest > 0) await new Promise((resolve) => setTimeout(resolve, rest));

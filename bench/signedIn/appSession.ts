@@ -60,6 +60,19 @@ export class AppSession {
     readonly page: Page,
   ) {}
 
+  /** A session signed in through the sign-in form, once the screen it lands on has settled. */
+  static async signedIn(
+    browser: Browser,
+    url: string,
+    email: string,
+    password: string,
+  ): Promise<AppSession> {
+    const session = await AppSession.open(browser, url);
+    await session.page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60_000 });
+    await session.settle(await session.signIn(email, password));
+    return session;
+  }
+
   static async open(browser: Browser, url: string): Promise<AppSession> {
     const context = await browser.newContext({
       viewport: { width: 412, height: 892 },

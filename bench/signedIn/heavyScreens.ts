@@ -34,18 +34,6 @@ interface HeavyScreen {
   maxFrame?: number;
 }
 
-async function signedIn(
-  browser: import('playwright-core').Browser,
-  url: string,
-  email: string,
-  password: string,
-): Promise<AppSession> {
-  const session = await AppSession.open(browser, url);
-  await session.page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60_000 });
-  await session.settle(await session.signIn(email, password));
-  return session;
-}
-
 async function opening(session: AppSession, screen: HeavyScreen): Promise<Opening> {
   await screen.prepare(session);
   await session.settle(await session.now(), 300);
@@ -162,7 +150,7 @@ export const benchmark: Benchmark = {
           for (const screen of screens) {
             // A fresh session per screen: each opens from the same state, without the others'.
             const email = size === 'full' ? signIn.email : signIn.smallEmail;
-            const session = await signedIn(browser, app.url, email, signIn.password);
+            const session = await AppSession.signedIn(browser, app.url, email, signIn.password);
             try {
               const key = `${screen.name}/${size}`;
               results.set(key, [...(results.get(key) ?? []), await opening(session, screen)]);

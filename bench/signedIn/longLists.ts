@@ -92,19 +92,6 @@ async function visit(session: AppSession, screen: ListScreen, shot?: string): Pr
   };
 }
 
-async function signedIn(
-  browser: import('playwright-core').Browser,
-  url: string,
-  email: string,
-  password: string,
-): Promise<AppSession> {
-  const session = await AppSession.open(browser, url);
-  await session.page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60_000 });
-  const pressed = await session.signIn(email, password);
-  await session.settle(pressed);
-  return session;
-}
-
 const STEP_PX = 900; // a phone screen a frame: a hard fling, to reach the end of 5,000 rows
 const SCROLL_MAX_MS = 45_000;
 
@@ -122,7 +109,7 @@ export const benchmark: Benchmark = {
     // Runs alternate the two suppliers; each run signs in afresh and opens every screen once.
     for (let run = 0; run < ctx.options.runs; run += 1) {
       for (const size of ['full', 'small'] as const) {
-        const session = await signedIn(browser, app.url, users[size], signIn.password);
+        const session = await AppSession.signedIn(browser, app.url, users[size], signIn.password);
         try {
           for (const screen of SCREENS) {
             const list = visits.get(key(screen, size)) ?? [];
@@ -207,7 +194,7 @@ export const benchmark: Benchmark = {
         continue;
       const runs: Partial<Record<keyof typeof users, ScrollRun | null>> = {};
       for (const size of ['full', 'small'] as const) {
-        const session = await signedIn(browser, app.url, users[size], signIn.password);
+        const session = await AppSession.signedIn(browser, app.url, users[size], signIn.password);
         try {
           await visit(session, screen);
           runs[size] = await session.scrollToEnd(ROW_TEXT, STEP_PX, SCROLL_MAX_MS);

@@ -315,7 +315,8 @@ export function mapBookingRow(row: unknown): Booking | null {
     id,
     status: typeof row.status === 'string' ? row.status : 'pending',
     // An empty reference is none: it would title the detail with a blank.
-    reference: typeof row.reference === 'string' && row.reference.trim() !== '' ? row.reference : null,
+    reference:
+      typeof row.reference === 'string' && row.reference.trim() !== '' ? row.reference : null,
     remarks: textOrNull(row.remarks),
     supplier_id: textOrNull(row.supplier_id),
     package_id: textOrNull(row.package_id),

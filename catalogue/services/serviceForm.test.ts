@@ -109,7 +109,11 @@ describe('validateServiceForm', () => {
     ['rate blank', transport({ waitingRate: '  ', freeWaiting: '' }), {}],
     ['rate 12abc', transport({ waitingRate: '12abc' }), { waitingRate: 'Enter a number' }],
     ['rate 1.2.3', transport({ waitingRate: '1.2.3' }), { waitingRate: 'Enter a number' }],
-    ['free waiting 15 min', transport({ freeWaiting: '15 min' }), { freeWaiting: 'Enter a number' }],
+    [
+      'free waiting 15 min',
+      transport({ freeWaiting: '15 min' }),
+      { freeWaiting: 'Enter a number' },
+    ],
     ['rate 1,250.50', transport({ waitingRate: '1,250.50' }), {}],
     ['stars 0', accommodation({ starRating: '0' }), { starRating: 'Must be between 1 and 5' }],
     ['stars 6', accommodation({ starRating: '6' }), { starRating: 'Must be between 1 and 5' }],

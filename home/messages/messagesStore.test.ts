@@ -456,8 +456,7 @@ describe('channels', () => {
     // The list and the unread total are read side by side: wait for both.
     await until(
       () =>
-        conversation(id)?.lastMessage?.text === 'new on the list' &&
-        state().totalUnreadCount === 1,
+        conversation(id)?.lastMessage?.text === 'new on the list' && state().totalUnreadCount === 1,
       'the list and the unread total re-read',
     );
     release();

@@ -77,11 +77,7 @@ function NotificationCardView({
         ]}
       >
         <View style={[styles.iconBox, { backgroundColor: colors.primaryLight }]}>
-          <Ionicons
-            name={iconFor(notification.category)}
-            size={18}
-            color={colors.onPrimaryLight}
-          />
+          <Ionicons name={iconFor(notification.category)} size={18} color={colors.onPrimaryLight} />
         </View>
         <View style={styles.texts}>
           <Text numberOfLines={1} style={[typography.bodyStrong, { color: colors.textPrimary }]}>
