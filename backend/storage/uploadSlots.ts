@@ -1,3 +1,4 @@
+import { slotQueue } from '../slotQueue';
 import { StorageFailure } from './storageErrors';
 
 // An upload's body is held in memory while it is checked and written, so only a few are read at
@@ -10,30 +11,14 @@ export const UPLOADS_WAITING = 32;
 const tooManyUploads = (): StorageFailure =>
   new StorageFailure(429, '429', 'too_many_uploads', 'Too many uploads at once, try again shortly');
 
-let running = 0;
-const waiting: (() => void)[] = [];
+const uploads = slotQueue(UPLOADS_AT_ONCE, UPLOADS_WAITING);
 
 /** Waits for a slot to read an upload in; the returned function gives it back (once). */
 export async function takeUploadSlot(): Promise<() => void> {
-  if (running < UPLOADS_AT_ONCE) {
-    running += 1;
-  } else {
-    if (waiting.length >= UPLOADS_WAITING) throw tooManyUploads();
-    // The slot is handed over by the upload that releases it.
-    await new Promise<void>((resolve) => waiting.push(resolve));
-  }
-  let released = false;
-  return () => {
-    if (released) return;
-    released = true;
-    const next = waiting.shift();
-    if (next) next();
-    else running -= 1;
-  };
+  const release = await uploads.take();
+  if (!release) throw tooManyUploads();
+  return release;
 }
 
 /** Uploads being read and waiting for a slot (for tests). */
-export const uploadSlotsInUse = (): { running: number; waiting: number } => ({
-  running,
-  waiting: waiting.length,
-});
+export const uploadSlotsInUse = (): { running: number; waiting: number } => uploads.inUse();
