@@ -11,7 +11,7 @@ import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { useBookingsStore, type Booking } from '../store/bookingsStore';
-import { useRoadRoute } from '../trip/useRoadRoute';
+import { useRoute } from '../trip/useRoute';
 import { WeatherCard } from '../weather/WeatherCard';
 import { BookingActionBar } from './actions/BookingActionBar';
 import { ActivitySection } from './ActivitySection';
@@ -51,7 +51,7 @@ export function BookingDetailScreen({ route }: Props) {
   const vehicle = useDetailVehicle(booking);
   const stops = booking ? stopsOf(booking) : [];
   // Asked for on every drawing, whatever the booking: the route is cached as soon as it shows.
-  const { route: roadRoute } = useRoadRoute(stopPoints(stops));
+  const { route: roadRoute } = useRoute(stopPoints(stops));
   const live = useTripTracking(booking);
   const refreshControl = usePullToRefresh(async () => {
     if (!booking) found.retry();

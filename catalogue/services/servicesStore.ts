@@ -63,10 +63,7 @@ export const useServicesStore = create<ServicesState>()((set, get) => ({
       parse: (data) => (Array.isArray(data) ? parseEach(data, parseServiceRow) : []),
       land: (services) => set({ services, hasLoaded: true, loadError: null }),
       // The list keeps what it showed; the screens say the read failed.
-      fail: (message) => {
-        console.warn('[servicesStore] fetchServices failed:', message);
-        set({ loadError: message });
-      },
+      fail: (message) => set({ loadError: message }),
     });
     if (outcome !== 'stale') set({ isLoading: false });
   },

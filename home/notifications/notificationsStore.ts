@@ -40,7 +40,9 @@ export interface NotificationsState {
   /** The last list read failed (its message); the list shown is the one before it. */
   loadError: string | null;
   fetchNotifications: () => Promise<void>;
+  markRead: (id: string) => Promise<void>;
   markAsRead: (id: string) => Promise<void>;
+  markAllRead: () => Promise<void>;
   markAllAsRead: () => Promise<void>;
   togglePreference: (key: NotificationPreferenceKey) => void;
   /** Takes a received push message or a tap response; returns at once, its read-back runs on. */
@@ -110,7 +112,7 @@ export const useNotificationsStore = create<NotificationsState>()(
         });
       };
 
-      const markAsRead = async (id: string) => {
+      const markRead = async (id: string) => {
         try {
           const failure = answerFailure(
             await supabase.from('notifications').update({ is_read: true }).eq('id', id),
@@ -122,7 +124,7 @@ export const useNotificationsStore = create<NotificationsState>()(
         }
       };
 
-      const markAllAsRead = async () => {
+      const markAllRead = async () => {
         try {
           const user = await getScopedUser();
           if (!user) return;
@@ -182,8 +184,10 @@ export const useNotificationsStore = create<NotificationsState>()(
         preferences: DEFAULT_NOTIFICATION_PREFERENCES,
 
         fetchNotifications,
-        markAsRead,
-        markAllAsRead,
+        markRead,
+        markAsRead: (id) => markRead(id),
+        markAllRead,
+        markAllAsRead: () => markAllRead(),
 
         togglePreference: (key) =>
           set((s) => ({ preferences: { ...s.preferences, [key]: !s.preferences[key] } })),

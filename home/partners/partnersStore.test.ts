@@ -79,7 +79,7 @@ describe('tour operators and applications', () => {
     await expect(
       usePartnersStore.getState().applyToOperator('00000000-0000-4000-8000-000000000000', 'Nobody'),
     ).rejects.toBeDefined();
-    expect(warn).toHaveBeenCalledWith('[partnersStore] applyToOperator failed:', expect.anything());
+    expect(warn).toHaveBeenCalledWith('[supplierStore] applyToOperator failed:', expect.anything());
   });
 
   it('refuses to apply while nobody is signed in', async () => {

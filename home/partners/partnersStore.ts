@@ -84,7 +84,7 @@ export const usePartnersStore = create<PartnersState>()((set, get) => ({
       }),
     );
     if (failure) {
-      console.warn('[partnersStore] applyToOperator failed:', failure);
+      console.warn('[supplierStore] applyToOperator failed:', failure);
       throw failure;
     }
     await get().fetchApplications();

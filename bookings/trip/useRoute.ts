@@ -18,7 +18,7 @@ export interface RouteState {
   error: Error | null;
 }
 
-export function useRoadRoute(points: readonly RoutePoint[] | null | undefined): RouteState {
+export function useRoute(points: readonly RoutePoint[] | null | undefined): RouteState {
   const key = points && points.length >= 2 ? routeCacheKey(points) : '';
   const { data, isLoading, error } = useCachedRequest(
     routeCache,

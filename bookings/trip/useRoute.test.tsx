@@ -4,7 +4,7 @@ import { holdRequests } from '../../core/testing/holdRequests';
 
 import { jsonResponse } from '../weather/weatherFixtures';
 import type { RoutePoint } from './fetchRoute';
-import { ROUTE_LIFETIME_MS, routeCacheKey, useRoadRoute } from './useRoadRoute';
+import { ROUTE_LIFETIME_MS, routeCacheKey, useRoute } from './useRoute';
 
 const line = (lng: number) => ({
   code: 'Ok',
@@ -19,7 +19,7 @@ const pair = (lat: number): RoutePoint[] => [
 
 afterEach(() => jest.restoreAllMocks());
 
-describe('useRoadRoute', () => {
+describe('useRoute', () => {
   it('keys the cache to four decimals, points in order', () => {
     const points = [
       { latitude: 9.12346, longitude: 123 },
@@ -34,7 +34,7 @@ describe('useRoadRoute', () => {
     ['a single point', pair(1).slice(0, 1)],
   ])('asks nothing for %s', (_name, points) => {
     const spy = jest.spyOn(globalThis, 'fetch');
-    const { result } = renderHook(() => useRoadRoute(points));
+    const { result } = renderHook(() => useRoute(points));
     expect(result.current).toEqual({ route: null, isLoading: false, error: null });
     expect(spy).not.toHaveBeenCalled();
   });
@@ -42,7 +42,7 @@ describe('useRoadRoute', () => {
   it('keeps an answer without a route for 30 minutes, then asks again and replaces it', async () => {
     const calls = holdRequests();
     const points = pair(2);
-    const first = renderHook(() => useRoadRoute(points));
+    const first = renderHook(() => useRoute(points));
     expect(first.result.current.isLoading).toBe(true);
     await act(async () => calls[0]?.answer(jsonResponse({ code: 'NoRoute' })));
     expect(first.result.current).toEqual({ route: null, isLoading: false, error: null });
@@ -51,22 +51,22 @@ describe('useRoadRoute', () => {
     const start = Date.now();
     const now = jest.spyOn(Date, 'now').mockReturnValue(start + 29 * 60 * 1000);
     // Equal to four decimals: the same entry.
-    renderHook(() => useRoadRoute([{ latitude: 2.00001, longitude: 123 }, points[1]!])).unmount();
+    renderHook(() => useRoute([{ latitude: 2.00001, longitude: 123 }, points[1]!])).unmount();
     expect(calls).toHaveLength(1);
 
     now.mockReturnValue(start + 31 * 60 * 1000);
-    const later = renderHook(() => useRoadRoute(points));
+    const later = renderHook(() => useRoute(points));
     expect(calls).toHaveLength(2);
     await act(async () => calls[1]?.answer(jsonResponse(line(5))));
     expect(later.result.current.route?.polyline).toEqual([{ latitude: 10, longitude: 5 }]);
     later.unmount();
     now.mockReturnValue(start + 31 * 60 * 1000 + ROUTE_LIFETIME_MS - 1);
-    expect(renderHook(() => useRoadRoute(points)).result.current.route?.distanceKm).toBe(1);
+    expect(renderHook(() => useRoute(points)).result.current.route?.distanceKm).toBe(1);
   });
 
   it('sends nothing when the screen redraws with equal points', () => {
     const calls = holdRequests();
-    const { rerender } = renderHook(({ p }: { p: RoutePoint[] }) => useRoadRoute(p), {
+    const { rerender } = renderHook(({ p }: { p: RoutePoint[] }) => useRoute(p), {
       initialProps: { p: pair(3) },
     });
     rerender({ p: pair(3) });
@@ -77,7 +77,7 @@ describe('useRoadRoute', () => {
   it('cancels the old request when the points change; only the newer answer is shown and cached', async () => {
     const calls = holdRequests();
     const { result, rerender, unmount } = renderHook(
-      ({ p }: { p: RoutePoint[] }) => useRoadRoute(p),
+      ({ p }: { p: RoutePoint[] }) => useRoute(p),
       {
         initialProps: { p: pair(4) },
       },
@@ -89,13 +89,13 @@ describe('useRoadRoute', () => {
     expect(result.current.route?.polyline).toEqual([{ latitude: 10, longitude: 2 }]);
     unmount();
 
-    renderHook(() => useRoadRoute(pair(4))).unmount();
+    renderHook(() => useRoute(pair(4))).unmount();
     expect(calls).toHaveLength(3);
   });
 
   it('keeps the route shown on an HTTP error and caches nothing', async () => {
     const calls = holdRequests();
-    const { result, rerender } = renderHook(({ p }: { p: RoutePoint[] }) => useRoadRoute(p), {
+    const { result, rerender } = renderHook(({ p }: { p: RoutePoint[] }) => useRoute(p), {
       initialProps: { p: pair(6) },
     });
     await act(async () => calls[0]?.answer(jsonResponse(line(3))));
@@ -104,13 +104,13 @@ describe('useRoadRoute', () => {
     expect(result.current.error?.message).toBe('OSRM request failed: 429');
     expect(result.current.route?.polyline).toEqual([{ latitude: 10, longitude: 3 }]);
     expect(result.current.isLoading).toBe(false);
-    renderHook(() => useRoadRoute(pair(6.5)));
+    renderHook(() => useRoute(pair(6.5)));
     expect(calls).toHaveLength(3);
   });
 
   it('cancels its request when the screen closes', () => {
     const calls = holdRequests();
-    renderHook(() => useRoadRoute(pair(7))).unmount();
+    renderHook(() => useRoute(pair(7))).unmount();
     expect(calls[0]?.signal?.aborted).toBe(true);
   });
 });
