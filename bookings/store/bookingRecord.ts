@@ -1,6 +1,6 @@
 // The booking record every screen reads, and the one mapper from a joined `bookings` row to it.
 import { isServiceType, type ServiceType } from '../../core/serviceType';
-import { isRecord, parseMoneyOrZero, textOrNull } from '../../core/parsers';
+import { isRecord, numberFromText, parseMoneyOrZero, textOrNull } from '../../core/parsers';
 
 export const BOOKING_STATUSES = [
   'pending',
@@ -192,14 +192,9 @@ const listOr = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]
 const finiteOrUndefined = (value: unknown): number | undefined =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-const NUMERIC_TEXT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
-
 /** A number, or a text that is one (a JSON item may carry "2"); anything else is missing. */
 function amountOrUndefined(value: unknown): number | undefined {
-  if (typeof value === 'string' && NUMERIC_TEXT.test(value.trim())) {
-    return finiteOrUndefined(Number(value.trim()));
-  }
-  return finiteOrUndefined(value);
+  return typeof value === 'string' ? numberFromText(value) : finiteOrUndefined(value);
 }
 
 /** The texts of a text list that hold something; nulls, blanks and other values are left out. */

@@ -2,6 +2,7 @@ export { isRecord } from './isRecord';
 export { textOrNull } from './textOrNull';
 export { isUuid, parseUuid } from './isUuid';
 export { parseBookingIdFromPushData } from './parseBookingIdFromPushData';
+export { numberFromText } from './numberFromText';
 export { parseMoneyOrZero } from './parseMoneyOrZero';
 export {
   NOTIFICATION_CATEGORIES,

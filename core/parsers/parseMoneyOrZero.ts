@@ -1,5 +1,4 @@
-// Whole text: optional sign, digits with an optional fraction (or a bare fraction), optional exponent.
-const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+import { numberFromText } from './numberFromText';
 
 /** A stored amount in pesos; missing or unreadable amounts count as 0. */
 export function parseMoneyOrZero(value: unknown, context: string): number {
@@ -16,7 +15,7 @@ export function parseMoneyOrZero(value: unknown, context: string): number {
   }
   const trimmed = value.trim();
   if (trimmed === '') return 0;
-  const parsed = DECIMAL.test(trimmed) ? Number(trimmed) : NaN;
+  const parsed = numberFromText(trimmed) ?? NaN;
   if (Number.isFinite(parsed)) return parsed;
   console.warn(`${tag} unparseable string:`, value);
   return 0;
