@@ -21,7 +21,7 @@ import { formatCurrency } from '../../ui/formatCurrency';
 import { Header } from '../../ui/Header';
 import { StatusBadge } from '../../ui/StatusBadge';
 import type { EarningsPeriod } from './earningsSummary';
-import { errorMessageOf } from './errorMessageOf';
+import { errorMessage } from '../../core/errorMessage';
 import {
   asStatusVariant,
   formatShortDate,
@@ -93,7 +93,7 @@ export function PayoutsScreen() {
       reload();
     } catch (error) {
       // The recipient could not be looked up: the backend was not reached.
-      Alert.alert('Could not request payout', errorMessageOf(error));
+      Alert.alert('Could not request payout', errorMessage(error));
     } finally {
       inFlight.current = false;
       setRequesting(false);

@@ -1,7 +1,7 @@
 // The wallet's earnings summary for the chosen period, read again on demand.
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { errorMessageOf } from './errorMessageOf';
+import { errorMessage } from '../../core/errorMessage';
 import { EMPTY_EARNINGS, type EarningsPeriod, type EarningsSummary } from './earningsSummary';
 import { usePaymentsStore } from './paymentsStore';
 
@@ -44,7 +44,7 @@ export function useEarningsSummary(
           setLoadError(null);
         },
         (error: unknown) => {
-          if (seq === latest.current) setLoadError(errorMessageOf(error));
+          if (seq === latest.current) setLoadError(errorMessage(error));
         },
       )
       .finally(() => {
