@@ -9,6 +9,7 @@ import {
   type TourOperator,
   type TourOperatorApplication,
 } from '../../core/parsers';
+import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, registerUserScopedStore } from '../../core/userScope';
 
@@ -45,13 +46,10 @@ export const usePartnersStore = create<PartnersState>()((set, get) => ({
     await applicationReads.read({
       request: (userId) =>
         supabase.from('tour_operator_applications').select('*').eq('supplier_id', userId),
-      parse: (data) =>
-        (Array.isArray(data) ? (data as unknown[]) : [])
-          .map(toTourOperatorApplication)
-          .filter((a): a is TourOperatorApplication => a !== null),
+      parse: (data) => (Array.isArray(data) ? parseEach(data, toTourOperatorApplication) : []),
       land: (applications) => set({ applications, applicationsError: null }),
       fail: (message) => {
-        console.warn('[partnersStore] fetchApplications failed:', message);
+        console.warn('[supplierStore] fetchApplications failed:', message);
         set({ applicationsError: message });
       },
     });
@@ -60,13 +58,10 @@ export const usePartnersStore = create<PartnersState>()((set, get) => ({
   fetchTourOperators: async () => {
     await operatorReads.read({
       request: () => supabase.from('tour_operators').select('*'),
-      parse: (data) =>
-        (Array.isArray(data) ? (data as unknown[]) : [])
-          .map(toTourOperator)
-          .filter((o): o is TourOperator => o !== null),
+      parse: (data) => (Array.isArray(data) ? parseEach(data, toTourOperator) : []),
       land: (tourOperators) => set({ tourOperators, tourOperatorsError: null }),
       fail: (message) => {
-        console.warn('[partnersStore] fetchTourOperators failed:', message);
+        console.warn('[supplierStore] fetchTourOperators failed:', message);
         set({ tourOperatorsError: message });
       },
     });
