@@ -15,12 +15,10 @@ export interface StoreTestSession {
 
 export function storeTestSession(): StoreTestSession {
   let rest: RestInterceptor | null = null;
-  const spies: jest.SpyInstance[] = [];
   beforeEach(() => {
     rest = interceptRest();
   });
   afterEach(async () => {
-    spies.splice(0).forEach((s) => s.mockRestore());
     rest?.restore();
     rest = null;
     jest.restoreAllMocks();
@@ -39,10 +37,7 @@ export function storeTestSession(): StoreTestSession {
       const { error } = await useAuthStore.getState().login(user.email, user.password);
       if (error) throw new Error(error);
     },
-    spyConsole: (level) => {
-      const s = jest.spyOn(console, level).mockImplementation(() => undefined);
-      spies.push(s);
-      return s;
-    },
+    // jest.restoreAllMocks after each test restores these spies too.
+    spyConsole: (level) => jest.spyOn(console, level).mockImplementation(() => undefined),
   };
 }
