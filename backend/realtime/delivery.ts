@@ -21,7 +21,7 @@ function ruleClaims(claims: AccessClaims): Record<string, unknown> {
  * Which of the given subscribers, each as the caller of its token, can select the changed row
  * now: one statement for all of them, whatever their number.
  */
-export async function readersOf(
+async function readersOf(
   db: Queryable,
   table: TableInfo,
   row: Record<string, unknown>,

@@ -29,7 +29,7 @@ function handOver(next: () => void, turns: number): void {
  * connections for the backend's own work (sign-in, storage, live updates), and one caller
  * gets two of the rest, so two heavy callers still leave room for everyone else.
  */
-export function limitsFor(kind: Engine['kind']): TurnLimits {
+function limitsFor(kind: Engine['kind']): TurnLimits {
   return kind === 'pglite'
     ? { total: 1, perCaller: 1, yieldTurns: 8 }
     : { total: POOL_SIZE - 2, perCaller: 2 };

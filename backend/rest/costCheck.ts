@@ -11,9 +11,9 @@ import { RestError } from './errors';
  * well under a tenth of this; on the embedded engine a read at the bound runs for about a
  * second.
  */
-export const MAX_PLAN_COST = 100_000;
+const MAX_PLAN_COST = 100_000;
 /** What building one embedded row's JSON costs, in the same units (measured on both engines). */
-export const ROW_COST = 8;
+const ROW_COST = 8;
 
 interface PlanNode {
   'Node Type'?: unknown;

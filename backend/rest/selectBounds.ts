@@ -6,7 +6,7 @@ import type { SelectItem } from './selectParser';
 // nest three levels and name at most five embeds; these bounds leave ample room above that.
 
 /** Levels of embedded resources below the table read. */
-export const MAX_EMBED_DEPTH = 4;
+const MAX_EMBED_DEPTH = 4;
 /** Embedded resources in the whole select. */
 export const MAX_EMBEDS = 16;
 /** Rows one embedded list gives for one parent row, whatever limit the request names. */

@@ -14,14 +14,14 @@ import {
   type TrendMetric,
 } from './dashboardMetrics';
 import { FAILED_FIGURE, MiniTrendCard } from './MiniTrendCard';
+import { PeriodMenu } from './PeriodMenu';
 
 /** Why each list a figure rests on could not be read; null for one that was. */
-export type FigureFailures = {
+type FigureFailures = {
   payments: string | null;
   bookings: string | null;
   services: string | null;
 };
-import { PeriodMenu } from './PeriodMenu';
 
 const TONE_COLORS: Record<Exclude<ChangeTone, 'neutral'>, { bg: string; text: string }> = {
   positive: { bg: 'rgba(34, 197, 94, 0.12)', text: '#16a34a' },

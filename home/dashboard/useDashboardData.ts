@@ -10,7 +10,7 @@ export const ENTRY_FAILURE_TITLE = "Couldn't refresh dashboard data";
 export const REFRESH_FAILURE_TITLE = "Couldn't refresh dashboard";
 
 /** After a failed load, how long Home waits before it tries again, growing to the last. */
-export const RELOAD_DELAYS_MS = [5000, 10000, 20000, 30000] as const;
+const RELOAD_DELAYS_MS = [5000, 10000, 20000, 30000] as const;
 
 function report(title: string, result: DashboardLoadResult): void {
   // A profile that cannot be read is shown by the screen itself, with Retry.

@@ -6,7 +6,7 @@ import { ConfirmModal } from '../../../ui/ConfirmModal';
 import { FormInput } from '../../../ui/FormInput';
 
 /** The database keeps a booking's remarks within this many characters. */
-export const DECLINE_REASON_MAX_LENGTH = 4000;
+const DECLINE_REASON_MAX_LENGTH = 4000;
 
 export interface DeclineReasonModalProps {
   visible: boolean;
