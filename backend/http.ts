@@ -24,10 +24,15 @@ export class BodyTooLargeError extends Error {
   }
 }
 
+/** The body length the request announces, when it announces a plain one. */
+export function announcedLength(req: IncomingMessage): number | null {
+  const header = req.headers['content-length'];
+  return typeof header === 'string' && /^\d{1,15}$/.test(header) ? Number(header) : null;
+}
+
 export async function readBody(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   // A length announced over the cap is refused before a byte of it is read.
-  const announced = Number(req.headers['content-length']);
-  if (Number.isFinite(announced) && announced > limit) throw new BodyTooLargeError();
+  if ((announcedLength(req) ?? 0) > limit) throw new BodyTooLargeError();
   const chunks: Buffer[] = [];
   let size = 0;
   for await (const chunk of req) {

@@ -112,9 +112,12 @@ function readMultipart(req: IncomingMessage, limit: number): Promise<UploadBody>
   });
 }
 
+export const isMultipart = (req: IncomingMessage): boolean =>
+  /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
+
 export async function readUpload(req: IncomingMessage, limit: number): Promise<UploadBody> {
   const contentType = req.headers['content-type'] ?? '';
-  if (/^multipart\/form-data/i.test(contentType)) return readMultipart(req, limit);
+  if (isMultipart(req)) return readMultipart(req, limit);
   const { bytes, tooLarge } = await readRaw(req, limit);
   if (tooLarge) throw payloadTooLarge();
   const metadataHeader = req.headers['x-metadata'];

@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
 import type { BackendContext } from '../context';
+import { announcedLength } from '../http';
 import type { Queryable } from '../db/engine';
 
 import { loadBucket, mimeTypeAllowed, sizeLimitOf, type Bucket } from './buckets';
@@ -15,7 +16,7 @@ import {
   rowSecurityRefusal,
   StorageFailure,
 } from './storageErrors';
-import { readUpload } from './uploadBody';
+import { isMultipart, readUpload } from './uploadBody';
 import { takeUploadSlot } from './uploadSlots';
 
 const pgCode = (error: unknown): string | undefined => {
@@ -87,11 +88,6 @@ async function checkMayWrite(
   }
 }
 
-function declaredLength(req: IncomingMessage): number | null {
-  const header = req.headers['content-length'];
-  return typeof header === 'string' && /^\d{1,15}$/.test(header) ? Number(header) : null;
-}
-
 /**
  * Stores an object: the row is written as the caller, so the bucket's row rules decide who may
  * write where; size and type limits come from the bucket. The bytes move into place only after
@@ -108,8 +104,8 @@ export async function uploadObject(
   const bucket = await loadBucket(ctx.db, bucketId);
   await checkMayWrite(ctx, caller, bucketId, name, mode);
   const limit = sizeLimitOf(bucket);
-  const multipart = /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
-  if (!multipart && (declaredLength(req) ?? 0) > limit) throw payloadTooLarge();
+  // A raw body announced over the limit is refused before it waits for a slot.
+  if (!isMultipart(req) && (announcedLength(req) ?? 0) > limit) throw payloadTooLarge();
   const release = await takeUploadSlot();
   try {
     return await readAndStore(req, ctx, caller, bucket, name, mode);
