@@ -28,12 +28,12 @@ export function fetchAllResources(): Promise<void> {
   return useResourcesStore.getState().fetchResources();
 }
 
-/** Why the last resources load failed, or null when it read them. */
 /** One of the supplier's resources by id, read afresh; null when there is none. Rejects on failure. */
 export function fetchResourceById(id: string): Promise<Resource | null> {
   return useResourcesStore.getState().fetchResource(id);
 }
 
+/** Why the last resources load failed, or null when it read them. */
 export function resourcesLoadError(): string | null {
   return useResourcesStore.getState().loadError;
 }

@@ -41,7 +41,7 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
   // Filled once from the profile the screen opened with; later store changes do not refill it.
   const [form, setForm] = useState<EditProfileForm>(() => formFromProfile(profile));
   // A stored value that fails its check says so at once; other fields once they are edited.
-  const [shown, setShown] = useState(() => failingFields(validate(formFromProfile(profile))));
+  const [shown, setShown] = useState(() => failingFields(validate(form)));
   const [saving, setSaving] = useState(false);
 
   const found = useMemo(() => validate(form), [form]);
