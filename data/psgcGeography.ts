@@ -1,6 +1,7 @@
 // The built-in PSGC geography above barangay level (regions, provinces, cities and
 // municipalities) and the barangays of one province at a time, each file read on first use.
 import { readPsgcFile } from './readPsgcFile';
+import { readOnce } from './readOnce';
 
 export type IslandGroup = 'luzon' | 'visayas' | 'mindanao';
 
@@ -36,25 +37,10 @@ export interface PsgcGeography {
   readonly city_table: readonly number[];
 }
 
-/** Reads a file once; a failed read (the web without a network) is made again by the next call. */
-function once<T>(read: () => Promise<T>): () => Promise<T> {
-  let held: Promise<T> | null = null;
-  return () => {
-    if (!held) {
-      const attempt = read();
-      held = attempt;
-      attempt.catch(() => {
-        if (held === attempt) held = null;
-      });
-    }
-    return held;
-  };
-}
-
 const listOf = (value: unknown): readonly never[] => (Array.isArray(value) ? (value as never[]) : []);
 
 // The files are the app's own, written by scripts/buildPsgc.ts: only their outer shape is checked.
-export const loadPsgcGeography = once(async (): Promise<PsgcGeography> => {
+export const loadPsgcGeography = readOnce(async (): Promise<PsgcGeography> => {
   const file = (await readPsgcFile('geography')) as Record<string, unknown> | null;
   return Object.freeze({
     regions: listOf(file?.regions),
@@ -70,7 +56,7 @@ const provinceFiles = new Map<string, () => Promise<readonly PsgcBarangay[]>>();
 export function loadProvinceBarangays(provinceCode: string): Promise<readonly PsgcBarangay[]> {
   let load = provinceFiles.get(provinceCode);
   if (!load) {
-    load = once(async () => Object.freeze(listOf(await readPsgcFile(provinceCode))));
+    load = readOnce(async () => Object.freeze(listOf(await readPsgcFile(provinceCode))));
     provinceFiles.set(provinceCode, load);
   }
   return load();
