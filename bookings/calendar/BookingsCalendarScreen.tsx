@@ -6,7 +6,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { countLabel } from '../../core/countLabel';
-import { readOrReject } from '../../core/listRead';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -14,7 +13,7 @@ import { LoadingState } from '../../ui/LoadingState';
 import { TitleHeader } from '../../ui/TitleHeader';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BOOKING_VIEWS } from '../list/BookingsListScreen';
-import { useBookingsStore } from '../store/bookingsStore';
+import { refreshBookings, useBookingsStore } from '../store/bookingsStore';
 import { LoadFailedState } from '../list/LoadFailedState';
 import { ViewToggle, type BookingView } from '../list/ViewToggle';
 import { DayBookingsModal } from './DayBookingsModal';
@@ -50,10 +49,7 @@ export function BookingsCalendarScreen({ navigation }: Props) {
   const hasLoaded = useBookingsStore((s) => s.hasLoaded);
   const [month, setMonth] = useState(startOfThisMonth);
   const [selected, setSelected] = useState<string | null>(null);
-  const refreshControl = usePullToRefresh(
-    () => readOrReject(fetchBookings, () => useBookingsStore.getState().loadError),
-    "Couldn't refresh bookings",
-  );
+  const refreshControl = usePullToRefresh(refreshBookings, "Couldn't refresh bookings");
 
   // Regrouped only when the list changes; stepping months reuses the map.
   const byDay = useMemo(() => bookingsByDay(bookings), [bookings]);

@@ -3,14 +3,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { readOrReject } from '../../core/listRead';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { Header } from '../../ui/Header';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import type { BookingsStackParamList } from '../bookingsRoutes';
-import { useBookingsStore, type Booking } from '../store/bookingsStore';
+import { refreshBookings, type Booking } from '../store/bookingsStore';
 import { useRoute } from '../trip/useRoute';
 import { WeatherCard } from '../weather/WeatherCard';
 import { BookingActionBar } from './actions/BookingActionBar';
@@ -56,10 +55,7 @@ export function BookingDetailScreen({ route }: Props) {
   const refreshControl = usePullToRefresh(async () => {
     if (!booking) found.retry();
     extras.reload();
-    await readOrReject(
-      () => useBookingsStore.getState().fetchBookings(),
-      () => useBookingsStore.getState().loadError,
-    );
+    await refreshBookings();
   }, "Couldn't refresh bookings");
 
   const frame = [styles.screen, { backgroundColor: colors.background }];

@@ -4,7 +4,6 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { countLabel } from '../../core/countLabel';
-import { readOrReject } from '../../core/listRead';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useT } from '../../core/locale';
 import { spacing, useTheme } from '../../core/theme';
@@ -18,7 +17,11 @@ import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BookingRow, BookingRows } from './BookingRow';
 import { formatDay } from './bookingFormat';
 import type { Booking } from '../store/bookingRecord';
-import { useBookingsStore, type BookingFilterStatus } from '../store/bookingsStore';
+import {
+  refreshBookings,
+  useBookingsStore,
+  type BookingFilterStatus,
+} from '../store/bookingsStore';
 import { filterBookings, groupByDay, type AgendaDay } from './filterBookings';
 import { LoadFailedState } from './LoadFailedState';
 import { ViewToggle, type BookingView } from './ViewToggle';
@@ -63,10 +66,7 @@ export function BookingsListScreen({ navigation }: Props) {
   const hasLoaded = useBookingsStore((s) => s.hasLoaded);
   const [search, setSearch] = useState('');
   const [mode, setMode] = useState<'list' | 'agenda'>('list');
-  const refreshControl = usePullToRefresh(
-    () => readOrReject(fetchBookings, () => useBookingsStore.getState().loadError),
-    "Couldn't refresh bookings",
-  );
+  const refreshControl = usePullToRefresh(refreshBookings, "Couldn't refresh bookings");
 
   const shown = useMemo(
     () => filterBookings(bookings, filterStatus, search),

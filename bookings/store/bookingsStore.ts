@@ -3,7 +3,7 @@ import type { RealtimePostgresChangesPayload } from '@supabase/supabase-js';
 import { create } from 'zustand';
 
 import { subscribeCatchingUp } from '../../core/liveChannel';
-import { applyLiveRow, createListReader, type LiveRow } from '../../core/listRead';
+import { applyLiveRow, createListReader, readOrReject, type LiveRow } from '../../core/listRead';
 import { isRecord } from '../../core/parsers';
 import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
@@ -159,3 +159,10 @@ registerUserScopedStore(() => {
   reader.dropAll();
   useBookingsStore.setState({ ...INITIAL_BOOKINGS_STATE });
 });
+
+/** Pull to refresh on the booking screens: reads the list again and rejects when that read failed. */
+export const refreshBookings = (): Promise<void> =>
+  readOrReject(
+    () => useBookingsStore.getState().fetchBookings(),
+    () => useBookingsStore.getState().loadError,
+  );

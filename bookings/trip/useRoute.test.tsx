@@ -76,12 +76,9 @@ describe('useRoute', () => {
 
   it('cancels the old request when the points change; only the newer answer is shown and cached', async () => {
     const calls = holdRequests();
-    const { result, rerender, unmount } = renderHook(
-      ({ p }: { p: RoutePoint[] }) => useRoute(p),
-      {
-        initialProps: { p: pair(4) },
-      },
-    );
+    const { result, rerender, unmount } = renderHook(({ p }: { p: RoutePoint[] }) => useRoute(p), {
+      initialProps: { p: pair(4) },
+    });
     rerender({ p: pair(4.5) });
     expect(calls[0]?.signal?.aborted).toBe(true);
     await act(async () => calls[0]?.answer(jsonResponse(line(1))));
