@@ -38,6 +38,11 @@ export function resourcesLoadError(): string | null {
   return useResourcesStore.getState().loadError;
 }
 
+/** Why the last resources load failed, following the store as it changes. */
+export function useResourcesLoadError(): string | null {
+  return useResourcesStore((s) => s.loadError);
+}
+
 export { filterMenu } from './resources/menus/filterMenu';
 export { parseMenu, parseRooms } from './resources/menus/parseMenu';
 export type { MenuSection, PricedItem } from './resources/menus/menuTypes';

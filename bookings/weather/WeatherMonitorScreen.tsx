@@ -9,7 +9,9 @@ import {
   resourcesLoadError,
   servicesLoadError,
   useResources,
+  useResourcesLoadError,
   useServices,
+  useServicesLoadState,
 } from '../../catalogue';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
@@ -38,20 +40,17 @@ export function WeatherMonitorScreen() {
   const resources = useResources();
   const [query, setQuery] = useState('');
   const [ready, setReady] = useState(false);
-  // Why the last load failed: an empty list is then not "no locations", and cards without
-  // their services would name none.
-  const [failures, setFailures] = useState<{ services: string | null; resources: string | null }>({
-    services: null,
-    resources: null,
-  });
+  // Why the last load failed, as the stores keep it (another screen's reload mends it too): an
+  // empty list is then not "no locations", and cards without their services would name none.
+  const failures = {
+    services: useServicesLoadState().loadError,
+    resources: useResourcesLoadError(),
+  };
   const open = useRef(true);
 
   const load = useCallback(async () => {
     const failed = await loadAll();
-    if (open.current) {
-      setFailures(failed);
-      setReady(true);
-    }
+    if (open.current) setReady(true);
     return failed.services ?? failed.resources;
   }, []);
   const refreshControl = usePullToRefresh(async () => {
