@@ -18,7 +18,7 @@ import {
 import { tabJump } from '../../core/navigation/openInTab';
 import type { TabRouteName } from '../../core/navigation/tabRoutes';
 import { spacing, useTheme } from '../../core/theme';
-import { EmptyState } from '../../ui/EmptyState';
+import { LoadFailedState } from '../../ui/LoadFailedState';
 import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { statusStepView, TOTAL_STEPS, type StepLink } from './onboardingSteps';
@@ -97,12 +97,10 @@ export function OnboardingWizardScreen({ navigation }: Props) {
     ) : step === 3 && services.length === 0 && servicesLoad.loadError !== null ? (
       // Services that could not be read are not "No services yet": adding one here could
       // duplicate a service that exists.
-      <EmptyState
-        icon="cloud-offline-outline"
+      <LoadFailedState
         title="Couldn't load services"
-        subtitle={servicesLoad.loadError}
-        actionLabel="Retry"
-        onAction={() => void fetchServices()}
+        message={servicesLoad.loadError}
+        onRetry={fetchServices}
       />
     ) : step === 3 && services.length === 0 && !servicesLoad.hasLoaded ? (
       <LoadingState variant="list" />

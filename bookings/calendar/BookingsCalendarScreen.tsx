@@ -14,7 +14,7 @@ import { TitleHeader } from '../../ui/TitleHeader';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BOOKING_VIEWS } from '../list/BookingsListScreen';
 import { refreshBookings, useBookingsStore } from '../store/bookingsStore';
-import { LoadFailedState } from '../list/LoadFailedState';
+import { LoadFailedState } from '../../ui/LoadFailedState';
 import { ViewToggle, type BookingView } from '../list/ViewToggle';
 import { DayBookingsModal } from './DayBookingsModal';
 import { LegendDot } from './LegendDot';
@@ -141,7 +141,11 @@ export function BookingsCalendarScreen({ navigation }: Props) {
           ))}
         </View>
         {bookings.length === 0 && loadError ? (
-          <LoadFailedState message={loadError} onRetry={fetchBookings} />
+          <LoadFailedState
+            title="Couldn't load bookings"
+            message={loadError}
+            onRetry={fetchBookings}
+          />
         ) : bookings.length === 0 && !hasLoaded ? (
           // Before the first read ends an empty calendar is not "No bookings yet".
           <LoadingState variant="list" />

@@ -23,7 +23,7 @@ import {
   type BookingFilterStatus,
 } from '../store/bookingsStore';
 import { filterBookings, groupByDay, type AgendaDay } from './filterBookings';
-import { LoadFailedState } from './LoadFailedState';
+import { LoadFailedState } from '../../ui/LoadFailedState';
 import { ViewToggle, type BookingView } from './ViewToggle';
 
 type Props = NativeStackScreenProps<BookingsStackParamList, 'BookingsList'>;
@@ -113,7 +113,11 @@ export function BookingsListScreen({ navigation }: Props) {
     // Nothing loaded because the read failed, or before the first read ends, is not "no bookings".
     ListEmptyComponent:
       bookings.length === 0 && loadError ? (
-        <LoadFailedState message={loadError} onRetry={fetchBookings} />
+        <LoadFailedState
+          title="Couldn't load bookings"
+          message={loadError}
+          onRetry={fetchBookings}
+        />
       ) : bookings.length === 0 && !hasLoaded ? (
         <LoadingState variant="list" />
       ) : (

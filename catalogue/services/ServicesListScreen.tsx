@@ -12,6 +12,7 @@ import { CardFrame } from '../../ui/CardFrame';
 import { EmptyState } from '../../ui/EmptyState';
 import { FilterChipRow } from '../../ui/FilterChipRow';
 import { InlineBanner } from '../../ui/InlineBanner';
+import { LoadFailedState } from '../../ui/LoadFailedState';
 import { LoadingState } from '../../ui/LoadingState';
 import { SearchField } from '../../ui/SearchField';
 import { TitleHeader } from '../../ui/TitleHeader';
@@ -119,12 +120,10 @@ export function ServicesListScreen({ navigation }: Props) {
           loadError !== null && services.length === 0 ? (
             // A list that could not load is not an empty one: "Add Service" here would invite a
             // duplicate of a service that may well exist.
-            <EmptyState
-              icon="cloud-offline-outline"
+            <LoadFailedState
               title="Couldn't load services"
-              subtitle={loadError}
-              actionLabel="Retry"
-              onAction={() => void fetchServices()}
+              message={loadError}
+              onRetry={fetchServices}
             />
           ) : !hasLoaded && services.length === 0 ? (
             <LoadingState variant="list" />

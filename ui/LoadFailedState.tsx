@@ -1,10 +1,13 @@
-// What the bookings screens show in place of "no bookings" when the list could not be read.
-import { EmptyState } from '../../ui/EmptyState';
+// What a list shows in place of its "nothing there" state when it could not be read.
+import { EmptyState } from './EmptyState';
 
 export function LoadFailedState({
+  title,
   message,
   onRetry,
 }: {
+  /** "Couldn't load bookings" and the like. */
+  title: string;
   message: string;
   /** The list read: it keeps its failure in the store and never rejects. */
   onRetry: () => Promise<void>;
@@ -12,7 +15,7 @@ export function LoadFailedState({
   return (
     <EmptyState
       icon="cloud-offline-outline"
-      title="Couldn't load bookings"
+      title={title}
       subtitle={message}
       actionLabel="Retry"
       onAction={() => void onRetry()}
