@@ -70,6 +70,7 @@ create table auth.refresh_tokens (
   revoked boolean default false not null,
   created_at timestamp with time zone default now() not null,
   parent_id bigint,
+  sealed_for_parent text,
   constraint refresh_tokens_pkey PRIMARY KEY (id),
   constraint refresh_tokens_token_hash_key UNIQUE (token_hash)
 );
