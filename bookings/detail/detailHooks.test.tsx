@@ -121,11 +121,14 @@ describe('useDetailExtras', () => {
     ['a gateway timing out', 504, { value: null, failed: true, offline: true }],
     ['the backend failing on its side', 500, { value: null, failed: true, offline: false }],
     ['a refusal', 403, { value: null, failed: false }],
-  ] as const)('a detail read that gets %s follows the connection rule', async (_case, status, loaded) => {
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    answerFunctionWith(status);
-    expect(await loadBookingActivity('b0000000-0000-4000-8000-00000000fff2')).toEqual(loaded);
-  });
+  ] as const)(
+    'a detail read that gets %s follows the connection rule',
+    async (_case, status, loaded) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      answerFunctionWith(status);
+      expect(await loadBookingActivity('b0000000-0000-4000-8000-00000000fff2')).toEqual(loaded);
+    },
+  );
 
   it('tells a failed read from an answer of nothing, keeps the driver, and reads again on reload', async () => {
     const staffId = await insert('staff', { supplier_id: me.id, name: 'Jun', role: 'guide' });

@@ -5,7 +5,8 @@ import { supabase } from '../../core/supabase';
 import { BOOKING_SELECT, mapBookingRow, type Booking } from './bookingRecord';
 
 /** A read's outcome: `offline` when the backend gave no answer at all (the connection rule). */
-export type Loaded<T> = { value: T; failed: false } | { value: null; failed: true; offline: boolean };
+export type Loaded<T> =
+  { value: T; failed: false } | { value: null; failed: true; offline: boolean };
 
 /** A read that threw: failed, and an outage only when it says so. */
 export const threwLoad = (thrown: unknown): Loaded<never> => ({
