@@ -1,6 +1,6 @@
 // On a 390 × 844 phone, in the light and the dark theme: booking cards keep their service name and
 // reference apart from the badge, amounts show whole, odd stored values read as what they hold, a
-// long leg lists its stops, the chat keeps the last bubble above its input bar, the profile rows
+// long leg's route wraps inside its card, the chat keeps the last bubble above its input bar, the profile rows
 // keep label and value apart, and chosen controls carry their state for the web.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -363,18 +363,13 @@ test('odd stored values, a leg of 50 stops and a driver id that names no one', a
       .filter({ hasText: legReference })
       .and(outsideHome(page))
       .click(TIMEOUT);
-    await page.getByText('50 stops').waitFor(TIMEOUT);
-    const stops = page
-      .getByLabel(/^Route: Stop 1 /)
-      .filter({ visible: true })
-      .getByText(/^Stop \d+ /);
-    assert.equal(await stops.count(), 50);
-    const first = await box(stops.nth(0));
-    for (const stop of await stops.all()) {
-      const found = await box(stop);
-      assert.ok(Math.abs(found.x - first.x) <= 1, 'every stop starts at the same edge');
-      assert.ok(found.x + found.width <= PHONE.width, 'every stop stays on the screen');
-    }
+    // The stops in one "Route" row, joined by arrows, wrapping inside the card.
+    const route = page
+      .getByText(/^Stop 1 Pier → Stop 2 Pier → .* → Stop 50 Pier$/)
+      .filter({ visible: true });
+    await route.waitFor(TIMEOUT);
+    const routeBox = await box(route);
+    assert.ok(routeBox.x >= 0 && routeBox.x + routeBox.width <= PHONE.width, 'the route wraps');
     // An answer of nothing for the driver is no failure.
     await page.getByRole('heading', { name: 'ROUTE' }).waitFor(TIMEOUT);
     assert.equal(await page.getByText("Some booking details couldn't be loaded.").count(), 0);
