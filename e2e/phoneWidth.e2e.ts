@@ -9,6 +9,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { createTestSupplier } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
+import { accessibilityTree } from './accessibilityTree';
 import { afterSplash, openApp, outsideHome, shot, signIn } from './harness';
 import { insertRow } from './fixtures';
 
@@ -274,7 +275,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await homeCard.scrollIntoViewIfNeeded();
       await shot(page, `phone-home-${scheme}`);
 
-      await page.getByRole('button', { name: 'Bookings tab' }).click();
+      await page.getByRole('tab', { name: 'Bookings tab' }).click();
       const search = page.getByPlaceholder('Search by reference or service...');
       await search.waitFor(TIMEOUT);
       const placeholder = await placeholderRoom(search);
@@ -294,18 +295,18 @@ for (const scheme of ['light', 'dark'] as const) {
         .and(outsideHome(page));
       assert.match((await nameless.textContent()) ?? '', / · Tour Operator/);
       // Chosen controls carry their state for the web.
-      const listView = page.getByRole('button', { name: 'List view' });
+      const listView = page.getByRole('tab', { name: 'List view' });
       assert.equal(await listView.getAttribute('aria-selected'), 'true');
       assert.equal(
-        await page.getByRole('button', { name: 'Agenda view' }).getAttribute('aria-selected'),
+        await page.getByRole('tab', { name: 'Agenda view' }).getAttribute('aria-selected'),
         'false',
       );
       const allChip = page.getByRole('button', { name: 'All', exact: true }).and(outsideHome(page));
-      assert.equal(await allChip.first().getAttribute('aria-selected'), 'true');
+      assert.equal(await allChip.first().getAttribute('aria-pressed'), 'true');
       await assertNoSidewaysOverflow(page, 'the list');
       await shot(page, `phone-bookings-${scheme}`);
 
-      await page.getByRole('button', { name: 'Payments tab' }).click();
+      await page.getByRole('tab', { name: 'Payments tab' }).click();
       const payment = page.getByRole('button', { name: `Payment ${LONG_REFERENCE}` });
       await payment.waitFor(TIMEOUT);
       for (const label of ['Outstanding (TO)', 'Received (Net)']) {
@@ -337,7 +338,7 @@ test('odd stored values, a leg of 50 stops and a driver id that names no one', a
   const app = await openPhone(supplier, 'light');
   const { page } = app;
   try {
-    await page.getByRole('button', { name: 'Bookings tab' }).click();
+    await page.getByRole('tab', { name: 'Bookings tab' }).click();
     const oddCard = page.getByRole('button').filter({ hasText: 'Kalibo' }).and(outsideHome(page));
     await oddCard.waitFor(TIMEOUT);
     await assertNoSidewaysOverflow(page, 'a long unbroken name');
@@ -385,11 +386,35 @@ test('odd stored values, a leg of 50 stops and a driver id that names no one', a
       .and(outsideHome(page))
       .click(TIMEOUT);
     await page.getByRole('button', { name: 'Start Journey' }).click(TIMEOUT);
-    const item = page.getByRole('checkbox').filter({ visible: true }).first();
+    const items = page.getByRole('checkbox').filter({ visible: true });
+    const item = items.first();
     await item.waitFor(TIMEOUT);
     assert.equal(await item.getAttribute('aria-checked'), 'false');
     await item.click();
     assert.equal(await item.getAttribute('aria-checked'), 'true');
+    // One control per item, in the accessibility tree too: a checkbox, no switch inside it.
+    const tree = await accessibilityTree(page);
+    assert.equal(tree.filter((node) => node.role === 'switch').length, 0);
+    const boxes = tree.filter((node) => node.role === 'checkbox');
+    assert.equal(boxes.length, 6);
+    assert.deepEqual(
+      boxes.map((node) => String(node.props.checked)),
+      ['true', 'false', 'false', 'false', 'false', 'false'],
+    );
+    // One Tab stop per item; Space and Enter both toggle the focused one.
+    await item.focus();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await items.nth(1).evaluate((element) => element === document.activeElement),
+      true,
+      'Tab goes from one item straight to the next',
+    );
+    await page.keyboard.press(' ');
+    assert.equal(await items.nth(1).getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('Enter');
+    assert.equal(await items.nth(1).getAttribute('aria-checked'), 'false');
+    await page.keyboard.press(' ');
+    assert.equal(await items.nth(1).getAttribute('aria-checked'), 'true');
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
@@ -445,7 +470,7 @@ test('profile rows keep label and value apart; chosen controls carry their state
   const app = await openPhone(supplier, 'light');
   const { page } = app;
   try {
-    await page.getByRole('button', { name: 'Profile tab' }).click();
+    await page.getByRole('tab', { name: 'Profile tab' }).click();
     const label = page.getByText('DOT Accreditation', { exact: true });
     await label.waitFor(TIMEOUT);
     const value = page.getByText('DOT-R07-2027-00123', { exact: true });
@@ -468,13 +493,11 @@ test('profile rows keep label and value apart; chosen controls carry their state
       .getByRole('button', { name: /^Edit profile$/i })
       .first()
       .click(TIMEOUT);
-    const city = page.getByRole('button', { name: 'City', exact: true });
+    const city = page.getByRole('radio', { name: 'City', exact: true });
     await city.waitFor(TIMEOUT);
-    assert.equal(await city.getAttribute('aria-selected'), 'true');
+    assert.equal(await city.getAttribute('aria-checked'), 'true');
     assert.equal(
-      await page
-        .getByRole('button', { name: 'Province', exact: true })
-        .getAttribute('aria-selected'),
+      await page.getByRole('radio', { name: 'Province', exact: true }).getAttribute('aria-checked'),
       'false',
     );
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
@@ -484,9 +507,9 @@ test('profile rows keep label and value apart; chosen controls carry their state
       .first()
       .click(TIMEOUT);
     await page.getByRole('button', { name: 'Add staff member' }).click(TIMEOUT);
-    const driver = page.getByRole('button', { name: 'Driver', exact: true });
+    const driver = page.getByRole('radio', { name: 'Driver', exact: true });
     await driver.click(TIMEOUT);
-    assert.equal(await driver.getAttribute('aria-selected'), 'true');
+    assert.equal(await driver.getAttribute('aria-checked'), 'true');
     const assign = page.getByRole('checkbox', { name: `Assign ${LONG_SERVICE}` });
     await assign.click(TIMEOUT);
     assert.equal(await assign.getAttribute('aria-checked'), 'true');

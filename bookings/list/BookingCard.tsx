@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { SERVICE_TYPE_ICONS, isServiceType, useServices, type ServiceType } from '../../catalogue';
 import { spacing, useTheme } from '../../core/theme';
+import { DECORATIVE } from '../../ui/decorative';
 import { formatCurrency } from '../../ui/formatCurrency';
 import type { IconName } from '../../ui/IconName';
 import { StatusBadge } from '../../ui/StatusBadge';
@@ -70,6 +71,7 @@ function BookingCardView({ booking, onPress, showSeparator = true }: BookingCard
         <View style={styles.titleRow}>
           <View style={styles.nameGroup}>
             <Ionicons
+              {...DECORATIVE}
               name={serviceType ? SERVICE_TYPE_ICONS[serviceType] : NO_SERVICE_TYPE_ICON}
               size={18}
               color={colors.primary}
@@ -134,7 +136,7 @@ function TripBlock({ booking }: { booking: Booking }) {
         <View style={styles.facts}>
           {facts.map((fact) => (
             <View key={fact.icon} style={styles.fact}>
-              <Ionicons name={fact.icon} size={13} color={colors.textSecondary} />
+              <Ionicons {...DECORATIVE} name={fact.icon} size={13} color={colors.textSecondary} />
               <Text style={[typography.caption, { color: colors.textSecondary }]}>{fact.text}</Text>
             </View>
           ))}
@@ -180,7 +182,7 @@ function TripBlock({ booking }: { booking: Booking }) {
             >
               {pickup}
             </Text>
-            <Ionicons name="chevron-forward" size={12} color={colors.textMuted} />
+            <Ionicons {...DECORATIVE} name="chevron-forward" size={12} color={colors.textMuted} />
             <Text
               numberOfLines={1}
               style={[typography.caption, styles.legEnd, { color: colors.textPrimary }]}

@@ -6,7 +6,7 @@ import { useTheme } from '../../core/theme';
 import type { SupplierOperatingPattern } from '../operating-pattern/operatingPattern';
 import { dayClosedReason } from './availability';
 import { addDays, toDayKey } from '../../core/dayKeys';
-import { selectedState } from '../../ui/controlState';
+import { tabState } from '../../ui/controlState';
 
 export type WeekStripProps = {
   selected: string;
@@ -26,6 +26,7 @@ export function WeekStrip({ selected, onSelect, pattern }: WeekStripProps) {
   return (
     <ScrollView
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
@@ -38,9 +39,8 @@ export function WeekStrip({ selected, onSelect, pattern }: WeekStripProps) {
           <Pressable
             key={day}
             testID={`day-${day}`}
-            accessibilityRole="button"
             accessibilityLabel={`${date.format('dddd, MMMM D')}${closed ? ', closed' : ''}`}
-            {...selectedState(isSelected)}
+            {...tabState(isSelected, () => onSelect(day))}
             onPress={() => onSelect(day)}
             style={[
               styles.pill,
