@@ -174,10 +174,15 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
       Alert.alert('Photo still uploading', 'Wait until the photo has uploaded, then save again.');
       return;
     }
-    const found = validateResourceForm(values, serviceType);
+    const found = validateResourceForm(values, serviceType, stored?.imageUrl ?? null);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const input = buildResourceInput(values, serviceType, stored?.metadata);
+    const input = buildResourceInput(
+      values,
+      serviceType,
+      stored?.metadata,
+      stored?.imageUrl ?? null,
+    );
     savingRef.current = true;
     setSaving(true);
     try {

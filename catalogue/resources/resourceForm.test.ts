@@ -92,6 +92,13 @@ describe('validateResourceForm', () => {
       { imageUrl: 'Enter a web address starting with http:// or https://' },
     ],
     ['a web image address with blanks around it', { imageUrl: ' https://e.ph/a.jpg ' }, null, {}],
+    ['an inline image address', { imageUrl: 'data:image/png;base64,iVBORw0KGgo=' }, null, {}],
+    [
+      'an inline address that is not an image',
+      { imageUrl: 'data:text/html,<script>alert(1)</script>' },
+      null,
+      { imageUrl: 'Enter a web address starting with http:// or https://' },
+    ],
     ['luggage outside transport is not checked', { luggageCapacity: 'x' }, 'food', {}],
   ])('%s', (_name, overrides, type, expected) => {
     expect(validateResourceForm(form(overrides), type)).toEqual(expected);
