@@ -870,7 +870,7 @@ begin
   end if;
 
   if new.status is distinct from old.status then
-    service_type := old.service_type;
+    service_type := coalesce(old.service_type, (select s.type from public.services s where s.id = old.service_id));
     if not (
       (old.status = 'pending' and new.status in ('confirmed', 'cancelled'))
       or (old.status = 'confirmed' and new.status = 'cancelled')
