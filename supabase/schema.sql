@@ -1279,8 +1279,6 @@ AS $function$
 begin
   if tg_op = 'INSERT' or (new.service_id is not null and new.service_id is distinct from old.service_id) then
     new.service_type := (select s.type from public.services s where s.id = new.service_id);
-  elsif not private.caller_is_platform() then
-    new.service_type := old.service_type;
   end if;
   -- A removed service (service_id set to null) leaves the booking its kind.
   return new;
