@@ -2,14 +2,20 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { appEnvForLocalBackend, OFFLINE_EXPO_ENV, readEnvFile } from './expoEnv.mjs';
+import {
+  appEnvForLocalBackend,
+  hostedBackendUrl,
+  OFFLINE_EXPO_ENV,
+  readEnvFile,
+} from './expoEnv.mjs';
 import { startLocalBackend } from './localBackend.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dataDir = process.env.LOCAL_BACKEND_DIR ?? join(root, '.local');
 const backendPort = portSetting('LOCAL_BACKEND_PORT', 54321);
 const webPort = portSetting('LOCAL_WEB_PORT', 8081);
-const useHosted = Boolean(process.env.EXPO_PUBLIC_SUPABASE_URL);
+// Set in the environment or in a .env file the bundler reads, the app talks to that backend.
+const hosted = await hostedBackendUrl(root);
 
 function portSetting(name, fallback) {
   const text = process.env[name];
@@ -43,9 +49,9 @@ process.on('SIGINT', () => void stopAll(0));
 process.on('SIGTERM', () => void stopAll(0));
 
 let appEnv = {};
-if (useHosted) {
+if (hosted) {
   console.log(
-    `Using the backend at ${process.env.EXPO_PUBLIC_SUPABASE_URL} (EXPO_PUBLIC_SUPABASE_URL is set).`,
+    `Using the backend at ${hosted.url} (EXPO_PUBLIC_SUPABASE_URL from ${hosted.from}); no local backend.`,
   );
 } else {
   // The backend answers pages from the dev server's origin, on whichever port it listens.
