@@ -13,5 +13,5 @@ test('the lock file root entry mirrors package.json', () => {
   const fields = ['name', 'version', 'dependencies', 'devDependencies', 'engines'];
   const pick = (from: Record<string, unknown>) =>
     Object.fromEntries(fields.filter((key) => key in from).map((key) => [key, from[key]]));
-  expect(pick(lock.packages[''])).toEqual(pick(pkg));
+  expect(pick(lock.packages[''] ?? {})).toEqual(pick(pkg));
 });
