@@ -23,6 +23,12 @@ describe('validateResourceForm', () => {
     ['a valid new form', {}, 'transportation', {}],
     ['blank name', { name: '   ' }, null, { name: 'Resource name is required' }],
     ['name with blanks around it', { name: '  Van  ' }, null, {}],
+    [
+      'name past the bound',
+      { name: 'V'.repeat(121) },
+      null,
+      { name: 'Resource name must be 120 characters or fewer.' },
+    ],
     ['capacity 0', { capacity: '0' }, null, { capacity: 'Enter a valid capacity (min 1)' }],
     ['empty capacity', { capacity: '' }, null, { capacity: 'Enter a valid capacity (min 1)' }],
     ['latitude -90 and 90 pass', { latitude: '-90', longitude: '180' }, null, {}],

@@ -1,4 +1,5 @@
 // State, validation and save input of the resource form, kept apart from the screen.
+import { nameLengthMessage } from '../../core/fieldRules';
 import {
   isBlank,
   MAX_WHOLE_NUMBER,
@@ -151,7 +152,10 @@ export function validateResourceForm(
   storedImageUrl: string | null = null,
 ): ResourceFormErrors {
   const errors: ResourceFormErrors = {};
-  if (isBlank(values.name)) errors.name = 'Resource name is required';
+  const name = isBlank(values.name)
+    ? 'Resource name is required'
+    : nameLengthMessage(values.name, 'Resource name');
+  if (name) errors.name = name;
   const capacity = readWholeNumber(values.capacity);
   if (capacity === null || capacity < 1) errors.capacity = 'Enter a valid capacity (min 1)';
   else if (capacity > MAX_WHOLE_NUMBER) errors.capacity = TOO_LARGE_MESSAGE;
