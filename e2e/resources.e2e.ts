@@ -174,3 +174,47 @@ test('add a van with photo, searched place and two prices, then edit it', async 
     await app.close();
   }
 });
+
+test('a demo resource saves unchanged with its stored inline photo', async () => {
+  const env = backendEnv();
+  const service = nodeClient(env.backendUrl, env.serviceRoleKey);
+  const id = '7e000000-0000-4000-8000-000000000002';
+  const read = async () => {
+    const { data, error } = await service
+      .from('resources')
+      .select('image_url, updated_at')
+      .eq('id', id)
+      .single();
+    assert.equal(error, null);
+    return data as { image_url: string; updated_at: string };
+  };
+  const before = await read();
+  assert.match(before.image_url, /^data:image\/png;base64,/);
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signIn(page);
+    await afterSplash(page);
+    await page.getByRole('button', { name: 'Services tab' }).click();
+    await page
+      .getByRole('button', { name: 'Mactan Airport & City Transfers', exact: true })
+      .click(TIMEOUT);
+    await page.getByRole('button', { name: 'Innova Family SUV', exact: true }).click(TIMEOUT);
+    await page.getByText('Edit Resource').waitFor(TIMEOUT);
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByText('Edit Resource').waitFor({ state: 'detached', ...TIMEOUT });
+    assert.equal(
+      await page.getByText('Please fix the highlighted fields before saving.').count(),
+      0,
+    );
+    const after = await read();
+    assert.notEqual(after.updated_at, before.updated_at);
+    assert.equal(after.image_url, before.image_url);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } catch (error) {
+    await shot(page, 'resources-demo-save-failure').catch(() => {});
+    throw error;
+  } finally {
+    await app.close();
+  }
+});

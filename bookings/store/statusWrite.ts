@@ -2,7 +2,7 @@
 // booking that moved elsewhere meanwhile is left alone; a write whose answer was lost is judged by
 // what the backend holds now.
 import { answerFailure, ConnectionError, isConnectionError } from '../../core/connection';
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { logError } from '../../core/errorLog';
 import { supabase } from '../../core/supabase';
 import { loadBookingById } from './loadBookingById';
@@ -88,6 +88,6 @@ export async function releasePayouts(bookingId: string): Promise<void> {
     if (failure) throw failure;
   } catch (error) {
     console.warn('[bookingsStore] payout release failed:', error);
-    void logError({ message: `Payout release after a completion failed: ${describeError(error)}` });
+    void logError({ message: `Payout release after a completion failed: ${errorMessage(error)}` });
   }
 }

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBookings, useBookingsLoaded, useBookingsLoadError, WeatherCard } from '../../bookings';
 import { useResources, useServices, useServicesLoadState } from '../../catalogue';
 import { useAuthStore } from '../../core/authStore';
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
@@ -80,7 +80,7 @@ export function DashboardScreen({ navigation }: Props) {
   if (profileError) {
     return (
       <ProfileErrorView
-        message={describeError(profileError)}
+        message={errorMessage(profileError)}
         onRetry={retry}
         onSignOut={() => void logout()}
       />

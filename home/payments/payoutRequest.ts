@@ -1,5 +1,5 @@
 // The payout request of the wallet: who receives it, and the e-mail row that queues it.
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { supabase } from '../../core/supabase';
 import { answerFailure, ConnectionError, isConnectionError } from '../../core/connection';
 import { formatCurrency } from '../../ui/formatCurrency';
@@ -86,9 +86,9 @@ export async function queuePayoutRequest(row: PayoutRequestEmail): Promise<strin
   try {
     const failure = answerFailure(await supabase.from('outbound_emails').insert([row]));
     if (!failure) return null;
-    return describeError(failure) || 'Please try again.';
+    return errorMessage(failure);
   } catch (thrown) {
-    return describeError(new ConnectionError(thrown));
+    return errorMessage(new ConnectionError(thrown));
   }
 }
 
