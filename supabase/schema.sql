@@ -870,7 +870,7 @@ begin
   end if;
 
   if new.status is distinct from old.status then
-    service_type := old.service_type;
+    service_type := coalesce(old.service_type, (select s.type from public.services s where s.id = old.service_id));
     if not (
       (old.status = 'pending' and new.status in ('confirmed', 'cancelled'))
       or (old.status = 'confirmed' and new.status = 'cancelled')
@@ -1239,6 +1239,37 @@ end
 $function$
 ;
 
+CREATE OR REPLACE FUNCTION private.own_name_within_bound(owner uuid, name text, old_name text)
+ RETURNS void
+ LANGUAGE plpgsql
+ STABLE
+AS $function$
+begin
+  if name is not null
+     and name is distinct from old_name
+     and char_length(btrim(name)) > 120
+     and not private.caller_is_platform()
+     and owner is not distinct from auth.uid() then
+    raise exception 'a name is at most 120 characters' using errcode = '23514';
+  end if;
+end
+$function$
+;
+
+CREATE OR REPLACE FUNCTION private.profile_names_bounded()
+ RETURNS trigger
+ LANGUAGE plpgsql
+AS $function$
+begin
+  perform private.own_name_within_bound(new.id, new.business_name,
+    case when tg_op = 'UPDATE' then old.business_name end);
+  perform private.own_name_within_bound(new.id, new.contact_person,
+    case when tg_op = 'UPDATE' then old.contact_person end);
+  return new;
+end
+$function$
+;
+
 CREATE OR REPLACE FUNCTION private.record_booking_service_type()
  RETURNS trigger
  LANGUAGE plpgsql
@@ -1280,6 +1311,22 @@ begin
      set payout_status = 'ready', updated_at = now()
    where booking_id = new.id and status = 'paid' and payout_status = 'pending';
   return null;
+end
+$function$
+;
+
+CREATE OR REPLACE FUNCTION private.resource_name_bounded()
+ RETURNS trigger
+ LANGUAGE plpgsql
+ SECURITY DEFINER
+ SET search_path TO 'pg_catalog', 'public'
+AS $function$
+begin
+  perform private.own_name_within_bound(
+    (select s.supplier_id from public.services s where s.id = new.service_id),
+    new.name,
+    case when tg_op = 'UPDATE' then old.name end);
+  return new;
 end
 $function$
 ;
@@ -1340,6 +1387,18 @@ begin
     raise exception 'a staff member is assigned only services of its own supplier'
       using errcode = '23503';
   end if;
+  return new;
+end
+$function$
+;
+
+CREATE OR REPLACE FUNCTION private.supplier_row_name_bounded()
+ RETURNS trigger
+ LANGUAGE plpgsql
+AS $function$
+begin
+  perform private.own_name_within_bound(new.supplier_id, new.name,
+    case when tg_op = 'UPDATE' then old.name end);
   return new;
 end
 $function$
@@ -1694,6 +1753,8 @@ CREATE TRIGGER create_profile_for_user AFTER INSERT ON auth.users FOR EACH ROW E
 
 CREATE TRIGGER follow_user_email AFTER UPDATE OF email ON auth.users FOR EACH ROW WHEN (old.email IS DISTINCT FROM new.email) EXECUTE FUNCTION private.follow_user_email();
 
+CREATE TRIGGER profile_names_bounded BEFORE INSERT OR UPDATE OF business_name, contact_person ON private.profiles FOR EACH ROW EXECUTE FUNCTION private.profile_names_bounded();
+
 CREATE TRIGGER review_opens_with_own_document BEFORE UPDATE ON private.profiles FOR EACH ROW EXECUTE FUNCTION private.review_opens_with_own_document();
 
 CREATE TRIGGER touch_updated_at BEFORE UPDATE ON private.profiles FOR EACH ROW EXECUTE FUNCTION private.touch_updated_at();
@@ -1756,15 +1817,21 @@ CREATE TRIGGER update_profile INSTEAD OF UPDATE ON public.profiles FOR EACH ROW 
 
 CREATE TRIGGER limit_rows_per_request BEFORE INSERT ON public.resources FOR EACH ROW EXECUTE FUNCTION private.limit_rows_per_request('10');
 
+CREATE TRIGGER resource_name_bounded BEFORE INSERT OR UPDATE OF name ON public.resources FOR EACH ROW EXECUTE FUNCTION private.resource_name_bounded();
+
 CREATE TRIGGER touch_updated_at BEFORE UPDATE ON public.resources FOR EACH ROW EXECUTE FUNCTION private.touch_updated_at();
 
 CREATE TRIGGER guard_service BEFORE INSERT OR UPDATE ON public.services FOR EACH ROW EXECUTE FUNCTION private.guard_service();
 
 CREATE TRIGGER limit_rows_per_request BEFORE INSERT ON public.services FOR EACH ROW EXECUTE FUNCTION private.limit_rows_per_request('10');
 
+CREATE TRIGGER service_name_bounded BEFORE INSERT OR UPDATE OF name ON public.services FOR EACH ROW EXECUTE FUNCTION private.supplier_row_name_bounded();
+
 CREATE TRIGGER touch_updated_at BEFORE UPDATE ON public.services FOR EACH ROW EXECUTE FUNCTION private.touch_updated_at();
 
 CREATE TRIGGER limit_rows_per_request BEFORE INSERT ON public.staff FOR EACH ROW EXECUTE FUNCTION private.limit_rows_per_request('10');
+
+CREATE TRIGGER staff_name_bounded BEFORE INSERT OR UPDATE OF name ON public.staff FOR EACH ROW EXECUTE FUNCTION private.supplier_row_name_bounded();
 
 CREATE TRIGGER staff_services_own BEFORE INSERT OR UPDATE OF assigned_service_ids ON public.staff FOR EACH ROW EXECUTE FUNCTION private.staff_services_own();
 

@@ -368,6 +368,37 @@ describe('status moves', () => {
     await until(() => store().bookings[0]?.status === 'completed', 'the re-read');
   });
 
+  it('reads the kind a booking was made for, whose moves the backend allows, after its service changes type', async () => {
+    const me = await createTestSupplier();
+    const [van, kayak] = await Promise.all([
+      service(me.id, 'transportation', 'Island Van'),
+      service(me.id, 'activity', 'Kayak Tour'),
+    ]);
+    const trip = await booking(me.id, { service_id: van.id, status: 'confirmed' });
+    const tour = await booking(me.id, { service_id: kayak.id, status: 'confirmed' });
+    await serviceClient().from('services').update({ type: 'activity' }).eq('id', van.id);
+    await serviceClient().from('services').update({ type: 'transportation' }).eq('id', kayak.id);
+    await signIn(me);
+    await store().fetchBookings();
+    const kind = (id: string) => store().bookings.find((b) => b.id === id)?.serviceType;
+    expect([kind(trip.id), kind(tour.id)]).toEqual(['transportation', 'activity']);
+
+    await expect(store().updateStatus(trip.id, 'completed', {}, 'confirmed')).rejects.toMatchObject(
+      {
+        message: expect.stringMatching(/can't move/),
+      },
+    );
+    await store().updateStatus(
+      trip.id,
+      'in_progress',
+      { safety_checklist: checklist },
+      'confirmed',
+    );
+    await store().updateStatus(tour.id, 'completed', {}, 'confirmed');
+    expect(await stored('bookings', trip.id)).toMatchObject({ status: 'in_progress' });
+    expect(await stored('bookings', tour.id)).toMatchObject({ status: 'completed' });
+  });
+
   it('a declined request writes an empty reason, clearing earlier remarks', async () => {
     const me = await createTestSupplier();
     const request = await booking(me.id, { remarks: 'earlier' });
