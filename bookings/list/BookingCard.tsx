@@ -53,7 +53,7 @@ function tripFacts(booking: Booking): Fact[] {
 function summaryOf(booking: Booking): string {
   return [
     booking.customer?.name || booking.customerName,
-    formatDay(dayKeyOf(booking.serviceDate), 'MMM D, YYYY'),
+    formatDay(dayKeyOf(booking.serviceDate), 'date'),
     booking.tourOperatorName || 'Tour Operator',
   ]
     .filter(filled)

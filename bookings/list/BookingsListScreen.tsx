@@ -227,15 +227,15 @@ const AgendaDayCard = memo(function AgendaDayCard({
       <View style={styles.dayHead}>
         <View style={[styles.dateBadge, { backgroundColor: colors.primaryLight }]}>
           <Text style={[typography.caption, { color: colors.onPrimaryLight }]}>
-            {formatDay(group.day, 'ddd') ?? '—'}
+            {formatDay(group.day, 'weekday') ?? '—'}
           </Text>
           <Text style={[typography.bodyStrong, { color: colors.onPrimaryLight }]}>
-            {formatDay(group.day, 'D') ?? '—'}
+            {formatDay(group.day, 'dayOfMonth') ?? '—'}
           </Text>
         </View>
         <View>
           <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
-            {formatDay(group.day, 'MMMM D, YYYY') ?? 'No service day'}
+            {formatDay(group.day, 'longDate') ?? 'No service day'}
           </Text>
           <Text style={[typography.caption, { color: colors.textMuted }]}>
             {countLabel(group.bookings.length, 'booking')}
