@@ -2,7 +2,7 @@
 // drawing their rows: one jump to the bottom shows the last row, every card is drawn at the height
 // the list gave it, and nothing in a card runs past its edge.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from './e2eTest';
 
 import type { Page } from 'playwright-core';
 
