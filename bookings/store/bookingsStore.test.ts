@@ -547,14 +547,15 @@ describe('status moves', () => {
     expect(await stored('bookings', row.id)).toMatchObject({ status: 'pending' });
   });
 
-  it('a completion stays a success when the payout release after it is cut off, and is logged', async () => {
+  it('leaves the payout release to the backend: a completion writes no payment itself', async () => {
     const me = await createTestSupplier();
     const row = await booking(me.id, { status: 'confirmed' });
     const paid = await insert('payments', { booking_id: row.id, status: 'paid' });
     await signIn(me);
     const rest = interceptRest();
     try {
-      rest.next('payments', 'cut', 'PATCH');
+      // A payments write of the app's own would meet this failure and be logged.
+      rest.next('payments', 'fail', 'PATCH');
       await expect(
         store().updateStatus(row.id, 'completed', {}, 'confirmed'),
       ).resolves.toBeUndefined();
@@ -562,19 +563,8 @@ describe('status moves', () => {
       rest.restore();
     }
     expect(await stored('bookings', row.id)).toMatchObject({ status: 'completed' });
-    // The backend released it with the completion itself.
     expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
-    expect(warn).toHaveBeenCalledWith('[bookingsStore] payout release failed:', expect.anything());
-    // The report is sent without holding up the completion.
-    const end = Date.now() + 10000;
-    for (let logged = false; !logged; await new Promise((ok) => setTimeout(ok, 50))) {
-      const { data } = await serviceClient()
-        .from('error_log')
-        .select('message')
-        .like('message', 'Payout release after a completion failed:%');
-      logged = (data?.length ?? 0) > 0;
-      if (!logged && Date.now() > end) throw new Error('timed out waiting for the error report');
-    }
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('an unreachable backend fails the move with the connection message', async () => {
