@@ -13,8 +13,8 @@ export function bookingFromEvent(
   const booking = mapBookingRow(row);
   if (!booking) return null;
   const service = booking.serviceId ? services.find((s) => s.id === booking.serviceId) : undefined;
-  const samePackage = booking.package_id
-    ? listed.find((b) => b.package_id === booking.package_id && b.package)
+  const samePackage = booking.packageId
+    ? listed.find((b) => b.packageId === booking.packageId && b.package)
     : undefined;
   const sameCustomer = booking.customerId
     ? listed.find((b) => b.customerId === booking.customerId && b.customer)
