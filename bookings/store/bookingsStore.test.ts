@@ -90,7 +90,6 @@ describe('reads', () => {
       status: 'pending',
       reference: 'bk-7',
       serviceDate: '2027-03-09',
-      service_date: '2027-03-09',
       serviceId: van.id,
       serviceName: 'Island Van', // the service's own name wins over the leg label
       serviceType: 'transportation',
@@ -116,9 +115,13 @@ describe('reads', () => {
       allergies: [],
       safetyChecklist: null,
       safetyChecklistCompleted: false,
-      supplier_id: me.id,
-      package_id: pkg.id,
+      supplierId: me.id,
+      packageId: pkg.id,
+      updatedAt: expect.any(String),
     });
+    // Only the parsed fields: a column the record does not name is not carried along.
+    expect(first).not.toHaveProperty('supplier_id');
+    expect(first).not.toHaveProperty('route_data');
     expect(second).toMatchObject({
       serviceName: 'Unknown Service',
       serviceType: null,
