@@ -4,7 +4,6 @@ import { useResourcesStore, type Resource } from './resources/resourcesStore';
 import { useServicesStore } from './services/servicesStore';
 import type { Service } from './services/serviceTypes';
 
-export { OperatingPatternScreen } from './operating-pattern/OperatingPatternScreen';
 export {
   SERVICE_TYPES,
   SERVICE_TYPE_ICONS,
