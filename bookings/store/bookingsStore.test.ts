@@ -563,15 +563,17 @@ describe('status moves', () => {
     expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
     expect(warn).toHaveBeenCalledWith('[bookingsStore] payout release failed:', expect.anything());
     // The report is sent without holding up the completion.
-    const end = Date.now() + 10000;
-    for (let logged = false; !logged; await new Promise((ok) => setTimeout(ok, 50))) {
-      const { data } = await serviceClient()
-        .from('error_log')
-        .select('message')
-        .like('message', 'Payout release after a completion failed:%');
-      logged = (data?.length ?? 0) > 0;
-      if (!logged && Date.now() > end) throw new Error('timed out waiting for the error report');
-    }
+    await until(
+      async () => {
+        const { data } = await serviceClient()
+          .from('error_log')
+          .select('message')
+          .like('message', 'Payout release after a completion failed:%');
+        return (data?.length ?? 0) > 0;
+      },
+      'the error report',
+      10000,
+    );
   });
 
   it('an unreachable backend fails the move with the connection message', async () => {
