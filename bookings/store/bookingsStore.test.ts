@@ -90,7 +90,6 @@ describe('reads', () => {
       status: 'pending',
       reference: 'bk-7',
       serviceDate: '2027-03-09',
-      service_date: '2027-03-09',
       serviceId: van.id,
       serviceName: 'Island Van', // the service's own name wins over the leg label
       serviceType: 'transportation',
@@ -116,9 +115,13 @@ describe('reads', () => {
       allergies: [],
       safetyChecklist: null,
       safetyChecklistCompleted: false,
-      supplier_id: me.id,
-      package_id: pkg.id,
+      supplierId: me.id,
+      packageId: pkg.id,
+      updatedAt: expect.any(String),
     });
+    // Only the parsed fields: a column the record does not name is not carried along.
+    expect(first).not.toHaveProperty('supplier_id');
+    expect(first).not.toHaveProperty('route_data');
     expect(second).toMatchObject({
       serviceName: 'Unknown Service',
       serviceType: null,
@@ -544,14 +547,15 @@ describe('status moves', () => {
     expect(await stored('bookings', row.id)).toMatchObject({ status: 'pending' });
   });
 
-  it('a completion stays a success when the payout release after it is cut off, and is logged', async () => {
+  it('leaves the payout release to the backend: a completion writes no payment itself', async () => {
     const me = await createTestSupplier();
     const row = await booking(me.id, { status: 'confirmed' });
     const paid = await insert('payments', { booking_id: row.id, status: 'paid' });
     await signIn(me);
     const rest = interceptRest();
     try {
-      rest.next('payments', 'cut', 'PATCH');
+      // A payments write of the app's own would meet this failure and be logged.
+      rest.next('payments', 'fail', 'PATCH');
       await expect(
         store().updateStatus(row.id, 'completed', {}, 'confirmed'),
       ).resolves.toBeUndefined();
@@ -559,21 +563,8 @@ describe('status moves', () => {
       rest.restore();
     }
     expect(await stored('bookings', row.id)).toMatchObject({ status: 'completed' });
-    // The backend released it with the completion itself.
     expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
-    expect(warn).toHaveBeenCalledWith('[bookingsStore] payout release failed:', expect.anything());
-    // The report is sent without holding up the completion.
-    await until(
-      async () => {
-        const { data } = await serviceClient()
-          .from('error_log')
-          .select('message')
-          .like('message', 'Payout release after a completion failed:%');
-        return (data?.length ?? 0) > 0;
-      },
-      'the error report',
-      10000,
-    );
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('an unreachable backend fails the move with the connection message', async () => {
