@@ -2,11 +2,11 @@
 // service to an activity in the service form, its confirmed booking still runs its trip before
 // it completes; a booking of an activity whose service became transport completes at once.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { afterSplash, openApp, signIn, until } from './harness';
 import { collectAlerts, insertRow } from './fixtures';
 import { startNewService, storedServiceId } from './serviceSteps';

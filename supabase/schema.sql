@@ -174,8 +174,6 @@ create table public.bookings (
   created_at timestamp with time zone default now() not null,
   updated_at timestamp with time zone default now() not null,
   service_type text,
-  constraint bookings_remarks_length CHECK ((char_length(remarks) <= 4000)),
-  constraint bookings_safety_checklist_size CHECK ((octet_length((safety_checklist)::text) <= 4096)),
   constraint bookings_status_check CHECK ((status = ANY (ARRAY['pending'::text, 'confirmed'::text, 'in_progress'::text, 'completed'::text, 'cancelled'::text]))),
   constraint bookings_customer_id_fkey FOREIGN KEY (customer_id) REFERENCES public.customers(id) ON DELETE SET NULL,
   constraint bookings_package_id_fkey FOREIGN KEY (package_id) REFERENCES public.packages(id) ON DELETE SET NULL,
@@ -630,7 +628,7 @@ CREATE INDEX bookings_supplier_id_status_idx ON public.bookings USING btree (sup
 
 CREATE INDEX conversations_supplier_id_idx ON public.conversations USING btree (supplier_id, updated_at DESC);
 
-CREATE UNIQUE INDEX conversations_supplier_id_tour_operator_id_key ON public.conversations USING btree (supplier_id, tour_operator_id);
+CREATE INDEX conversations_supplier_id_tour_operator_id_idx ON public.conversations USING btree (supplier_id, tour_operator_id, created_at);
 
 CREATE INDEX conversations_tour_operator_id_idx ON public.conversations USING btree (tour_operator_id, updated_at DESC);
 
@@ -852,7 +850,7 @@ declare
   changed text[];
   service_type text;
 begin
-  if private.is_platform() then
+  if not private.supplier_writes(old.supplier_id) then
     return new;
   end if;
   changed := private.changed_columns(to_jsonb(old), to_jsonb(new));
@@ -864,6 +862,12 @@ begin
   end if;
   if changed <@ array['updated_at'] then
     return new;
+  end if;
+  if 'remarks' = any(changed) and char_length(new.remarks) > 4000 then
+    raise exception 'Remarks are at most 4000 characters' using errcode = '23514';
+  end if;
+  if 'safety_checklist' = any(changed) and octet_length(new.safety_checklist::text) > 4096 then
+    raise exception 'The safety checklist record is too large' using errcode = '23514';
   end if;
   if old.status in ('completed', 'cancelled') then
     raise exception 'This booking is already %', old.status using errcode = 'P0001';
@@ -948,6 +952,21 @@ begin
   end if;
   return new;
 end
+$function$
+;
+
+CREATE OR REPLACE FUNCTION private.holds_uploaded_document(docs jsonb, owner_id uuid)
+ RETURNS boolean
+ LANGUAGE sql
+ STABLE SECURITY DEFINER
+ SET search_path TO 'pg_catalog', 'public'
+AS $function$
+  select exists (
+    select 1
+      from jsonb_array_elements(case when jsonb_typeof(docs) = 'array' then docs else '[]'::jsonb end) d(doc)
+      join storage.objects o on o.bucket_id = 'verification-docs' and o.name = d.doc ->> 'path'
+     where private.is_own_document(d.doc, owner_id)
+  )
 $function$
 ;
 
@@ -1147,6 +1166,18 @@ CREATE OR REPLACE FUNCTION private.new_conversation()
  LANGUAGE plpgsql
 AS $function$
 begin
+  if private.supplier_writes(new.supplier_id) then
+    -- One at a time per pair, so that two racing inserts cannot both find none.
+    perform pg_advisory_xact_lock(hashtext('conversations'),
+                                  hashtext(new.supplier_id::text || new.tour_operator_id::text));
+    if exists (
+      select 1 from public.conversations c
+       where c.supplier_id = new.supplier_id and c.tour_operator_id = new.tour_operator_id
+    ) then
+      raise exception 'a conversation with this tour operator already exists'
+        using errcode = '23505';
+    end if;
+  end if;
   if not private.is_platform() then
     new.id := gen_random_uuid();
     new.unread_count := 0;
@@ -1164,7 +1195,8 @@ CREATE OR REPLACE FUNCTION private.new_message()
 AS $function$
 begin
   if not private.is_platform() then
-    if char_length(new.text) > 500 then
+    if char_length(new.text) > 500 and private.supplier_writes(
+         (select c.supplier_id from public.conversations c where c.id = new.conversation_id)) then
       raise exception 'a message is at most 500 characters' using errcode = '22001';
     end if;
     new.id := gen_random_uuid();
@@ -1279,8 +1311,6 @@ AS $function$
 begin
   if tg_op = 'INSERT' or (new.service_id is not null and new.service_id is distinct from old.service_id) then
     new.service_type := (select s.type from public.services s where s.id = new.service_id);
-  elsif not private.caller_is_platform() then
-    new.service_type := old.service_type;
   end if;
   -- A removed service (service_id set to null) leaves the booking its kind.
   return new;
@@ -1341,10 +1371,15 @@ begin
   end if;
   if coalesce(old.verification_status, 'not_verified') = 'not_verified'
      and new.verification_status = 'partially_verified'
-     and not exists (
-       select 1 from jsonb_array_elements(new.documents) d where private.is_own_document(d, new.id)
-     ) then
-    raise exception 'a profile is submitted for review with at least one of its own documents'
+     and not private.holds_uploaded_document(new.documents, new.id) then
+    raise exception 'a profile is submitted for review with at least one of its own uploaded documents'
+      using errcode = '42501';
+  end if;
+  if old.verification_status = 'partially_verified'
+     and new.verification_status = 'partially_verified'
+     and new.documents is distinct from old.documents
+     and not private.holds_uploaded_document(new.documents, new.id) then
+    raise exception 'a profile under review keeps at least one of its own uploaded documents'
       using errcode = '42501';
   end if;
   return new;
@@ -1401,6 +1436,15 @@ begin
     case when tg_op = 'UPDATE' then old.name end);
   return new;
 end
+$function$
+;
+
+CREATE OR REPLACE FUNCTION private.supplier_writes(supplier_id uuid)
+ RETURNS boolean
+ LANGUAGE sql
+ STABLE
+AS $function$
+  select not private.is_platform() and coalesce(supplier_id = auth.uid(), false)
 $function$
 ;
 
@@ -2284,6 +2328,8 @@ grant execute on function auth.uid() to authenticated;
 grant execute on function auth.uid() to public;
 
 grant execute on function auth.uid() to service_role;
+
+revoke all on function private.holds_uploaded_document(docs jsonb, owner_id uuid) from public;
 
 revoke all on function public.supplier_booking_activity(p_booking_id uuid) from public;
 

@@ -31,16 +31,14 @@ import {
   type VerificationDocumentType,
 } from './verificationDocuments';
 import { recordVerificationDocument, uploadVerificationDocument } from './verificationUploads';
+import { formatDeviceDate } from '../../core/dateFormats';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'BusinessVerification'>;
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 // Entries are stored as JSON and may be written outside the app: show only texts.
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const shortDate = (iso: unknown) => {
-  const date = new Date(textOf(iso));
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
-};
+const shortDate = (iso: unknown) => formatDeviceDate(textOf(iso)) ?? '';
 
 export function BusinessVerificationScreen({ navigation }: Props) {
   const { colors, typography } = useTheme();

@@ -240,6 +240,9 @@ describe.each(engineKinds())('on %s', (kind) => {
         "delete from public.services where id = '5e000000-0000-4000-8000-0000000000f1'",
       );
       expect(await kindOf()).toBe('food');
+      // The platform alone corrects it.
+      await engine.query("update public.bookings set service_type = 'guide' where id = $1", [id]);
+      expect(await kindOf()).toBe('guide');
     });
 
     test('of a booking written before it was recorded is its service’s kind at migration', async () => {
