@@ -17,6 +17,11 @@ export function useServices(): readonly Service[] {
   return useServicesStore((s) => s.services);
 }
 
+/** The services loaded so far, as they are now. */
+export function currentServices(): readonly Service[] {
+  return useServicesStore.getState().services;
+}
+
 /** The resources loaded so far, following the store as it changes. */
 export function useResources(): readonly Resource[] {
   return useResourcesStore((s) => s.resources);
