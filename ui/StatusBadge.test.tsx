@@ -36,7 +36,7 @@ test.each([
   ['fully_verified', undefined, 'Fully Verified'],
   ['in_transit', undefined, 'In Transit'],
   ['confirmed', 'Active', 'Active'],
-  // Not a known status: shown as stored, never a word of the prototype's.
+  // Not a known status: shown as stored, an object's own property names included.
   ['on_hold', undefined, 'on_hold'],
   ['constructor', undefined, 'constructor'],
   ['Pending', undefined, 'Pending'],
