@@ -3,9 +3,11 @@ import { seed } from './seed';
 import {
   anonymous,
   attempt,
+  type Caller,
   commitAs,
   DEMO,
   OPERATOR_OWNER,
+  platform,
   rowsAs,
   SECOND,
   supplier,
@@ -749,6 +751,93 @@ describe.each(engineKinds())('on %s', (kind) => {
         })
         .catch(() => undefined);
       expect(platform).toBe(20);
+    });
+  });
+
+  // The limits against a hostile supplier bind the supplier's own writes; the tour operator's
+  // owner and the platform write what they wrote before.
+  describe('who is writing', () => {
+    const OTHER_OWNER = '5e1a0000-0000-4000-8000-000000000012';
+    const sendAs = (caller: Caller, sender: string, length: number) =>
+      touched(
+        engine,
+        caller,
+        'insert into public.messages (conversation_id, sender_id, text) values ($1, $2, $3)',
+        [CONVERSATION, sender, 'x'.repeat(length)],
+      );
+
+    test.each([
+      ['the supplier, within its 500 characters', supplier(DEMO), DEMO, 500, one],
+      ['the supplier, beyond them', supplier(DEMO), DEMO, 501, { ok: false, code: '22001' }],
+      ['the tour operator’s owner', supplier(OPERATOR_OWNER), OPERATOR_OWNER, 2000, one],
+      ['the platform', platform, OPERATOR_OWNER, 4000, one],
+    ])('a long message sent by %s', async (_name, caller, sender, length, expected) => {
+      expect(await sendAs(caller, sender, length)).toMatchObject(expected);
+    });
+
+    const remarks = (caller: Caller, length: number) =>
+      touched(
+        engine,
+        caller,
+        "update public.bookings set remarks = repeat('x', $2) where id = $1",
+        [TRIP_CONFIRMED, length],
+      );
+    const bigChecklist = JSON.stringify({
+      items: ['exterior', 'tires_fluids', 'first_aid', 'seatbelts', 'route', 'contacts'].map(
+        (key) => ({ key, label: key, ok: true }),
+      ),
+      completed_at: '2027-01-01T08:00:00.000Z',
+      notes: 'x'.repeat(10_000),
+    });
+    const startTrip = (caller: Caller) =>
+      touched(
+        engine,
+        caller,
+        "update public.bookings set status = 'in_progress', safety_checklist = $2::jsonb, safety_checklist_completed = true where id = $1",
+        [TRIP_CONFIRMED, bigChecklist],
+      );
+
+    test('long remarks and a large checklist record: refused to the supplier, the platform’s to write', async () => {
+      expect(await remarks(supplier(DEMO), 4001)).toMatchObject({ ok: false, code: '23514' });
+      expect(await remarks(platform, 20_000)).toEqual(one);
+      expect(await startTrip(supplier(DEMO))).toMatchObject({ ok: false, code: '23514' });
+      expect(await startTrip(platform)).toEqual(one);
+      // Remarks the platform stored long stay no bar to the supplier's next move.
+      const moved = await attempt(engine, platform, async (tx) => {
+        await tx.query("update public.bookings set remarks = repeat('x', 20000) where id = $1", [
+          TRIP_CONFIRMED,
+        ]);
+        await tx.query("select set_config('role', 'authenticated', true)");
+        await tx.query("select set_config('request.jwt.claims', $1, true)", [
+          JSON.stringify({ sub: DEMO, role: 'authenticated' }),
+        ]);
+        return (
+          await tx.query("update public.bookings set status = 'cancelled' where id = $1", [
+            TRIP_CONFIRMED,
+          ])
+        ).affectedRows;
+      });
+      expect(moved).toEqual(one);
+    });
+
+    test('a second conversation of a pair: refused to the supplier, the platform’s to add', async () => {
+      const start = (caller: Caller) =>
+        touched(
+          engine,
+          caller,
+          'insert into public.conversations (supplier_id, tour_operator_id) values ($1, $2)',
+          [DEMO, OPERATOR_OWNER],
+        );
+      expect(await start(supplier(DEMO))).toMatchObject({ ok: false, code: '23505' });
+      expect(await start(platform)).toEqual(one);
+      // A new pair is the supplier's to start, once.
+      const twice = await attempt(engine, supplier(DEMO), async (tx) => {
+        const insert =
+          'insert into public.conversations (supplier_id, tour_operator_id) values ($1, $2)';
+        await tx.query(insert, [DEMO, OTHER_OWNER]);
+        await tx.query(insert, [DEMO, OTHER_OWNER]);
+      });
+      expect(twice).toMatchObject({ ok: false, code: '23505' });
     });
   });
 

@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import type { Engine } from '../db/engine';
@@ -15,6 +15,7 @@ import { startPgCluster } from '../db/pgCluster';
 import { engineKinds } from '../db/testEngines';
 import { openPostgres } from '../db/postgresEngine';
 import { signToken } from '../jwt';
+import type { RealtimeLimits } from './limits';
 import { follow, realtimeClient, startBareRealtime, waitFor, type BareRealtime } from './testing';
 
 const READERS_SQL = path.join(MIGRATIONS_DIR, '99999999999999_local_realtime_visibility.sql');
@@ -657,5 +658,191 @@ describe('the socket', () => {
     ]);
     await insertTrip(supplierA);
     await waitFor(() => f.received[0]?.length === 1, 5000, 'delivery after a socket closed');
+  });
+});
+
+describe('limits per socket', () => {
+  const s = useRealtime(pglite);
+  type Reply = [string | null, string | null, string, string, Record<string, unknown>];
+
+  /** A server of its own with some limits lowered, and raw vsn 2.0.0 sockets on it. */
+  async function limited(limits: Partial<RealtimeLimits>) {
+    const rt = await startBareRealtime(s.db, { limits });
+    const sockets: WebSocket[] = [];
+    const open = async () => {
+      const ws = new WebSocket(
+        `${rt.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${rt.ctx.anonKey}&vsn=2.0.0`,
+      );
+      sockets.push(ws);
+      const frames: Reply[] = [];
+      ws.on('message', (data, isBinary) => {
+        if (!isBinary) frames.push(JSON.parse(String(data)) as Reply);
+      });
+      await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+      const join = (topic: string, config: Record<string, unknown> = {}) =>
+        ws.send(JSON.stringify([topic, topic, `realtime:${topic}`, 'phx_join', { config }]));
+      const repliesTo = (topics: string[]) =>
+        topics.map(
+          (t) => frames.find(([, ref, , event]) => ref === t && event === 'phx_reply')?.[4],
+        );
+      return { ws, frames, join, repliesTo };
+    };
+    const stop = async () => {
+      for (const ws of sockets) ws.terminate();
+      await rt.stop();
+    };
+    return { rt, open, stop };
+  }
+
+  it('refuses a join past the channels of a socket, and the client joins once one is left', async () => {
+    const server = await limited({ channelsPerSocket: 3 });
+    try {
+      const client = realtimeClient(server.rt.url, server.rt.ctx.anonKey, server.rt.ctx.anonKey);
+      const held = await Promise.all(['a', 'b', 'c'].map((name) => follow(client, name, [])));
+      const fourth = client.channel('d');
+      const statuses: string[] = [];
+      const errors: string[] = [];
+      fourth.subscribe((status, error) => {
+        statuses.push(status);
+        if (error) errors.push(error.message);
+      });
+      await waitFor(() => statuses.includes('CHANNEL_ERROR'), 5000, 'the refusal');
+      expect(errors[0]).toBe('ChannelRateLimitReached: Too many channels');
+      expect(server.rt.realtime.stats().channels).toBe(3);
+      // The client rejoins after its back-off; with a channel left, the join is taken.
+      await client.removeChannel(held[0]?.channel as RealtimeChannel);
+      await waitFor(() => statuses.includes('SUBSCRIBED'), 5000, 'the rejoin');
+      await client.removeAllChannels();
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('refuses joins past the rate of a socket, and joins with too many bindings', async () => {
+    const server = await limited({ joinsPerSecond: 5 });
+    try {
+      const { join, repliesTo } = await server.open();
+      const topics = Array.from({ length: 20 }, (_, i) => `t${i}`);
+      for (const topic of topics) join(topic);
+      await waitFor(() => repliesTo(topics).every(Boolean), 5000, 'the replies');
+      const statuses = repliesTo(topics).map((r) => r?.status);
+      // Three seconds' worth at once, then refusals.
+      expect(statuses.filter((st) => st === 'ok')).toHaveLength(15);
+      expect(repliesTo(topics.slice(15))).toEqual(
+        topics.slice(15).map(() => ({
+          status: 'error',
+          response: { reason: 'ClientJoinRateLimitReached: Too many joins per second' },
+        })),
+      );
+      const other = await server.open();
+      const binding = { event: 'INSERT', schema: 'public', table: 'trips' };
+      other.join('many', { postgres_changes: Array.from({ length: 101 }, () => binding) });
+      other.join('enough', { postgres_changes: Array.from({ length: 100 }, () => binding) });
+      await waitFor(
+        () => repliesTo.length > 0 && other.repliesTo(['many', 'enough']).every(Boolean),
+      );
+      expect(other.repliesTo(['many', 'enough']).map((r) => r?.status)).toEqual(['error', 'ok']);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('refuses a broadcast over the size, and closes the channel of a socket sending too fast', async () => {
+    const server = await limited({ broadcastsPerSecond: 2 });
+    try {
+      const [sender, listener] = [await server.open(), await server.open()];
+      sender.join('room');
+      listener.join('room');
+      await waitFor(() => [sender, listener].every((o) => o.repliesTo(['room'])[0]));
+      const send = (ref: string, text: string) =>
+        sender.ws.send(
+          JSON.stringify([
+            'room',
+            ref,
+            'realtime:room',
+            'broadcast',
+            { type: 'broadcast', event: 'e', payload: { text } },
+          ]),
+        );
+      send('big', 'x'.repeat(256 * 1024));
+      for (let i = 0; i < 10; i += 1) send(`m${i}`, `small ${i}`);
+      await waitFor(
+        () => sender.frames.some(([, , , event]) => event === 'phx_close'),
+        5000,
+        'the channel to close',
+      );
+      expect(sender.repliesTo(['big'])).toEqual([
+        { status: 'error', response: { reason: 'payload_size_exceeded' } },
+      ]);
+      expect(sender.frames.find(([, , , event]) => event === 'system')?.[4]).toMatchObject({
+        message: 'Too many messages per second',
+        status: 'error',
+        channel: 'room',
+      });
+      // Three seconds' worth at once reached the other member, nothing more and not the big one.
+      await waitFor(() => listener.frames.length >= 7, 5000, 'the broadcasts');
+      const heard = listener.frames
+        .filter(([, , , event]) => event === 'broadcast')
+        .map(([, , , , payload]) => (payload.payload as { text: string }).text);
+      expect(heard).toEqual(['small 0', 'small 1', 'small 2', 'small 3', 'small 4', 'small 5']);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('closes a socket that stops reading once its queue is full, and keeps serving the rest', async () => {
+    const server = await limited({ broadcastsPerSecond: 10_000, queuedBytes: 1024 * 1024 });
+    try {
+      const [sender, stalled, reader] = [
+        await server.open(),
+        await server.open(),
+        await server.open(),
+      ];
+      for (const o of [sender, stalled, reader]) o.join('room');
+      await waitFor(() => [sender, stalled, reader].every((o) => o.repliesTo(['room'])[0]));
+      // The socket stops reading: its bytes pile up in the server's send queue.
+      const raw = (stalled.ws as unknown as { _socket: NodeJS.ReadableStream })._socket;
+      raw.removeAllListeners('data');
+      raw.pause();
+      const text = 'x'.repeat(200 * 1024);
+      const heard = () => reader.frames.filter(([, , , event]) => event === 'broadcast').length;
+      // Sent in waves the reading socket takes in, so only the stalled one falls behind.
+      for (let wave = 1; wave <= 20; wave += 1) {
+        for (let i = 0; i < 5; i += 1)
+          sender.ws.send(
+            JSON.stringify([
+              'room',
+              null,
+              'realtime:room',
+              'broadcast',
+              { type: 'broadcast', event: 'e', payload: { text } },
+            ]),
+          );
+        await waitFor(() => heard() === wave * 5, 5000, `wave ${wave} at the reading socket`);
+      }
+      expect(server.rt.realtime.stats()).toEqual({ sockets: 2, channels: 2 });
+      expect(reader.ws.readyState).toBe(WebSocket.OPEN);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('refuses sockets past the number open at once', async () => {
+    const server = await limited({ sockets: 2 });
+    try {
+      await server.open();
+      await server.open();
+      const status = await new Promise<number>((resolve) => {
+        const ws = new WebSocket(
+          `${server.rt.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${server.rt.ctx.anonKey}&vsn=2.0.0`,
+        );
+        ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+        ws.on('open', () => resolve(101));
+        ws.on('error', () => undefined);
+      });
+      expect(status).toBe(429);
+    } finally {
+      await server.stop();
+    }
   });
 });

@@ -97,6 +97,7 @@ export interface Booking {
   serviceDate: string | null;
   serviceId: string | null;
   serviceName: string;
+  /** The kind of service the booking was made for (its own service_type), else its service's. */
   serviceType: ServiceType | null;
   resourceId: string | null;
   resourceName: string | null;
@@ -140,6 +141,7 @@ export const BOOKING_COLUMNS = [
   'remarks',
   'service_date',
   'service_id',
+  'service_type',
   'resource_id',
   'customer_id',
   'customer_name',
@@ -304,7 +306,8 @@ export function mapBookingRow(row: unknown): Booking | null {
   const customer = toCustomer(row.customer);
   const operator = isRecord(row.package) ? joined(row.package.tour_operator) : null;
   const routeData = toRouteData(row.route_data);
-  const serviceType = service?.type;
+  // The booking keeps the kind it was made for; its moves follow that, not the service's type now.
+  const serviceType = isServiceType(row.service_type) ? row.service_type : service?.type;
   return {
     ...row,
     id,

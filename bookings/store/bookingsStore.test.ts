@@ -368,6 +368,37 @@ describe('status moves', () => {
     await until(() => store().bookings[0]?.status === 'completed', 'the re-read');
   });
 
+  it('reads the kind a booking was made for, whose moves the backend allows, after its service changes type', async () => {
+    const me = await createTestSupplier();
+    const [van, kayak] = await Promise.all([
+      service(me.id, 'transportation', 'Island Van'),
+      service(me.id, 'activity', 'Kayak Tour'),
+    ]);
+    const trip = await booking(me.id, { service_id: van.id, status: 'confirmed' });
+    const tour = await booking(me.id, { service_id: kayak.id, status: 'confirmed' });
+    await serviceClient().from('services').update({ type: 'activity' }).eq('id', van.id);
+    await serviceClient().from('services').update({ type: 'transportation' }).eq('id', kayak.id);
+    await signIn(me);
+    await store().fetchBookings();
+    const kind = (id: string) => store().bookings.find((b) => b.id === id)?.serviceType;
+    expect([kind(trip.id), kind(tour.id)]).toEqual(['transportation', 'activity']);
+
+    await expect(store().updateStatus(trip.id, 'completed', {}, 'confirmed')).rejects.toMatchObject(
+      {
+        message: expect.stringMatching(/can't move/),
+      },
+    );
+    await store().updateStatus(
+      trip.id,
+      'in_progress',
+      { safety_checklist: checklist },
+      'confirmed',
+    );
+    await store().updateStatus(tour.id, 'completed', {}, 'confirmed');
+    expect(await stored('bookings', trip.id)).toMatchObject({ status: 'in_progress' });
+    expect(await stored('bookings', tour.id)).toMatchObject({ status: 'completed' });
+  });
+
   it('a declined request writes an empty reason, clearing earlier remarks', async () => {
     const me = await createTestSupplier();
     const request = await booking(me.id, { remarks: 'earlier' });
@@ -513,14 +544,15 @@ describe('status moves', () => {
     expect(await stored('bookings', row.id)).toMatchObject({ status: 'pending' });
   });
 
-  it('a completion stays a success when the payout release after it is cut off, and is logged', async () => {
+  it('leaves the payout release to the backend: a completion writes no payment itself', async () => {
     const me = await createTestSupplier();
     const row = await booking(me.id, { status: 'confirmed' });
     const paid = await insert('payments', { booking_id: row.id, status: 'paid' });
     await signIn(me);
     const rest = interceptRest();
     try {
-      rest.next('payments', 'cut', 'PATCH');
+      // A payments write of the app's own would meet this failure and be logged.
+      rest.next('payments', 'fail', 'PATCH');
       await expect(
         store().updateStatus(row.id, 'completed', {}, 'confirmed'),
       ).resolves.toBeUndefined();
@@ -528,19 +560,8 @@ describe('status moves', () => {
       rest.restore();
     }
     expect(await stored('bookings', row.id)).toMatchObject({ status: 'completed' });
-    // The backend released it with the completion itself.
     expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
-    expect(warn).toHaveBeenCalledWith('[bookingsStore] payout release failed:', expect.anything());
-    // The report is sent without holding up the completion.
-    const end = Date.now() + 10000;
-    for (let logged = false; !logged; await new Promise((ok) => setTimeout(ok, 50))) {
-      const { data } = await serviceClient()
-        .from('error_log')
-        .select('message')
-        .like('message', 'Payout release after a completion failed:%');
-      logged = (data?.length ?? 0) > 0;
-      if (!logged && Date.now() > end) throw new Error('timed out waiting for the error report');
-    }
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('an unreachable backend fails the move with the connection message', async () => {

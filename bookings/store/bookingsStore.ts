@@ -12,7 +12,7 @@ import { BOOKING_SELECT, mapBookingRow, type Booking, type BookingStatus } from 
 import { isOlderBooking } from './isOlderBooking';
 import { loadBookingById } from './loadBookingById';
 import type { StatusExtra } from './statusPatch';
-import { releasePayouts, StatusRefusal, writeStatus } from './statusWrite';
+import { StatusRefusal, writeStatus } from './statusWrite';
 
 export {
   BOOKING_STATUSES,
@@ -102,8 +102,8 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
       if (error instanceof StatusRefusal) void get().fetchBookings();
       throw error;
     }
-    if (status === 'completed') await releasePayouts(bookingId);
-    // The list read keeps its own failure; it never reaches this caller.
+    // A completion's paid payments are made ready for payout by the database, in the same
+    // transaction as the status write. The list read keeps its own failure from this caller.
     void get().fetchBookings();
   },
 

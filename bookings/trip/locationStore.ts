@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import { create } from 'zustand';
 
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { subscribeCatchingUp } from '../../core/liveChannel';
 import { registerSignOutTask } from '../../core/signOutTasks';
 import { supabase } from '../../core/supabase';
@@ -54,7 +54,7 @@ async function stopSystemUpdates(): Promise<void> {
       await locationPlatform.stopUpdates(LOCATION_TASK_NAME);
     }
   } catch (error) {
-    console.warn(`${TAG} stopping location updates failed:`, describeError(error));
+    console.warn(`${TAG} stopping location updates failed:`, errorMessage(error));
   }
 }
 
@@ -62,7 +62,7 @@ async function forgetJourney(): Promise<void> {
   try {
     await AsyncStorage.multiRemove([TRACKING_BOOKING_KEY, TRACKING_SUPPLIER_KEY]);
   } catch (error) {
-    console.warn(`${TAG} clearing the tracked journey failed:`, describeError(error));
+    console.warn(`${TAG} clearing the tracked journey failed:`, errorMessage(error));
   }
 }
 
@@ -115,7 +115,7 @@ export const useLocationStore = create<LocationState>()((set, get) => ({
       set({ isTracking: true, trackingBookingId: bookingId });
     } catch (error) {
       // No tracking and no message; the keys are overwritten or removed by the next start or stop.
-      console.warn(`${TAG} startTracking failed:`, describeError(error));
+      console.warn(`${TAG} startTracking failed:`, errorMessage(error));
     } finally {
       starting = false;
     }
@@ -192,7 +192,7 @@ export const useLocationStore = create<LocationState>()((set, get) => ({
         await endSharing();
       }
     } catch (error) {
-      console.warn(`${TAG} reconcileWithSystem failed:`, describeError(error));
+      console.warn(`${TAG} reconcileWithSystem failed:`, errorMessage(error));
     }
   },
 }));

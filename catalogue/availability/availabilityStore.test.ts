@@ -5,6 +5,7 @@ import type { TestUser } from '../../backend/testing/clients';
 import { AuthRetryableFetchError } from '@supabase/supabase-js';
 
 import { withNetworkCut } from '../../backend/testing/networkCut';
+import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
 import { useAvailabilityStore } from './availabilityStore';
@@ -27,7 +28,7 @@ async function storedSlot(resourceId: string, date: string) {
 }
 
 /** REST requests made while `run` runs, by table. */
-async function requestsDuring(run: () => Promise<void>): Promise<string[]> {
+async function requestsDuring(run: () => Promise<unknown>): Promise<string[]> {
   const calls = (globalThis.fetch as jest.Mock).mock.calls.length;
   await run();
   return (globalThis.fetch as jest.Mock).mock.calls
@@ -217,10 +218,15 @@ describe('useAvailabilityStore', () => {
     await select(DAY_B);
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     rest.next('availability_slots', 'fail', 'POST');
-    await store().updateSlot(room, { isOpen: false });
+    expect(await store().updateSlot(room, { isOpen: false })).toBe(false);
     expect(error).toHaveBeenCalledWith('Error updating availability slot:', expect.anything());
+    // The backend's refusal is reported in its own words, not as an outage.
+    expect(store().saveError).toBe('backend unavailable');
     await waitFor(() => !store().isLoading && byName().Room?.isOpen === true);
     expect(await storedSlot(room, DAY_B)).toBeNull();
+    // The next change that lands clears the report.
+    expect(await store().updateSlot(room, { isOpen: false })).toBe(true);
+    expect(store().saveError).toBeNull();
   });
 
   it('lands the writes of one resource and day in the order they were made', async () => {
@@ -269,12 +275,18 @@ describe('useAvailabilityStore', () => {
       error: new AuthRetryableFetchError('Failed to fetch', 0),
     });
     await withNetworkCut(() => select(DAY_B));
-    expect(store()).toMatchObject({ slotsDate: DAY_B, failedDate: DAY_B, isLoading: false });
+    expect(store()).toMatchObject({
+      slotsDate: DAY_B,
+      failedDate: DAY_B,
+      loadError: CONNECTION_FAILED_MESSAGE,
+      isLoading: false,
+    });
 
     // A change that cannot be sent fails, and the day is read again: the card shows what is
     // stored, not a change that never landed.
     await select(DAY_C);
-    await withNetworkCut(() => store().updateSlot(boat, { isOpen: false }));
+    expect(await withNetworkCut(() => store().updateSlot(boat, { isOpen: false }))).toBe(false);
+    expect(store().saveError).toBe(CONNECTION_FAILED_MESSAGE);
     await waitFor(() => !store().isLoading, 10000);
     expect(byName().Boat).toMatchObject({ isOpen: true });
     expect(await storedSlot(boat, DAY_C)).toBeNull();
@@ -298,6 +310,25 @@ describe('useAvailabilityStore', () => {
     await store().fetchSlots(DAY_B);
     expect(store()).toMatchObject({ slotsDate: DAY_B, failedDate: null });
     expect(store().slots).toHaveLength(3);
+  });
+
+  // With the resource list read before, the day's slots read is the one that fails.
+  it.each([
+    ['resources', 'an outage', CONNECTION_FAILED_MESSAGE],
+    ['resources', 'a refusal', 'backend unavailable'],
+    ['availability_slots', 'an outage', CONNECTION_FAILED_MESSAGE],
+    ['availability_slots', 'a refusal', 'backend unavailable'],
+  ] as const)('a failed %s read tells %s as such', async (table, failure, why) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    if (table === 'availability_slots') await select(DAY_B);
+    if (failure === 'an outage') await withNetworkCut(() => select(DAY_A));
+    else {
+      rest.next(table, 'fail', 'GET');
+      await select(DAY_A);
+    }
+    expect(store()).toMatchObject({ failedDate: DAY_A, loadError: why });
+    await store().fetchSlots(DAY_A);
+    expect(store()).toMatchObject({ failedDate: null, loadError: null });
   });
 
   it('a failed read of the resources is a failed day, not an empty catalogue', async () => {

@@ -4,7 +4,7 @@
 import { create } from 'zustand';
 
 import { answerFailure } from '../../core/connection';
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { createLatestRead } from '../../core/latestRead';
 import { createListReader, type ListReader } from '../../core/listRead';
 import { isRecord, textOrNull } from '../../core/parsers';
@@ -174,7 +174,7 @@ export const useMessagesStore = create<MessagesState>()((set, get) => {
       } catch (error) {
         console.error('Error sending message:', error);
         patchMessage(conversationId, message.id, { failed: true });
-        return { sent: false, error: describeError(error), kept: true };
+        return { sent: false, error: errorMessage(error), kept: true };
       }
     });
 
