@@ -955,6 +955,21 @@ end
 $function$
 ;
 
+CREATE OR REPLACE FUNCTION private.holds_uploaded_document(docs jsonb, owner_id uuid)
+ RETURNS boolean
+ LANGUAGE sql
+ STABLE SECURITY DEFINER
+ SET search_path TO 'pg_catalog', 'public'
+AS $function$
+  select exists (
+    select 1
+      from jsonb_array_elements(case when jsonb_typeof(docs) = 'array' then docs else '[]'::jsonb end) d(doc)
+      join storage.objects o on o.bucket_id = 'verification-docs' and o.name = d.doc ->> 'path'
+     where private.is_own_document(d.doc, owner_id)
+  )
+$function$
+;
+
 CREATE OR REPLACE FUNCTION private.is_chat_party(other uuid)
  RETURNS boolean
  LANGUAGE sql
@@ -1356,10 +1371,15 @@ begin
   end if;
   if coalesce(old.verification_status, 'not_verified') = 'not_verified'
      and new.verification_status = 'partially_verified'
-     and not exists (
-       select 1 from jsonb_array_elements(new.documents) d where private.is_own_document(d, new.id)
-     ) then
-    raise exception 'a profile is submitted for review with at least one of its own documents'
+     and not private.holds_uploaded_document(new.documents, new.id) then
+    raise exception 'a profile is submitted for review with at least one of its own uploaded documents'
+      using errcode = '42501';
+  end if;
+  if old.verification_status = 'partially_verified'
+     and new.verification_status = 'partially_verified'
+     and new.documents is distinct from old.documents
+     and not private.holds_uploaded_document(new.documents, new.id) then
+    raise exception 'a profile under review keeps at least one of its own uploaded documents'
       using errcode = '42501';
   end if;
   return new;
@@ -2308,6 +2328,8 @@ grant execute on function auth.uid() to authenticated;
 grant execute on function auth.uid() to public;
 
 grant execute on function auth.uid() to service_role;
+
+revoke all on function private.holds_uploaded_document(docs jsonb, owner_id uuid) from public;
 
 revoke all on function public.supplier_booking_activity(p_booking_id uuid) from public;
 

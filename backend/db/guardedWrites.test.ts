@@ -43,6 +43,16 @@ describe.each(engineKinds())('on %s', (kind) => {
     await engine.query("update private.profiles set status = 'inactive' where id = $1", [
       SWITCHED_OFF,
     ]);
+    // Documents the cases below record as uploaded have their objects in the bucket.
+    await engine.query(
+      "insert into storage.objects (bucket_id, name) select 'verification-docs', unnest($1::text[])",
+      [
+        [
+          `${NEWCOMER}/business_permit_1.pdf`,
+          ...['tax_id', 'drivers_license', 'health_permit'].map((t) => `${DEMO}/${t}_1.pdf`),
+        ],
+      ],
+    );
   });
   afterAll(() => closeTestEngine(engine));
 
@@ -118,6 +128,10 @@ describe.each(engineKinds())('on %s', (kind) => {
       ['a bare text', ['x']],
       ['no path', [{ id: 'd-1', type: 'business_permit', name: 'permit.pdf' }]],
       ['another supplier’s file', [permit(`${SECOND}/business_permit_1.pdf`)]],
+      [
+        'a path in its own folder that was never uploaded',
+        [permit(`${NEWCOMER}/never-uploaded.pdf`, { type: 'tax_id' })],
+      ],
       ['a path that climbs out', [permit(`${NEWCOMER}/../${SECOND}/business_permit_1.pdf`)]],
       ['its folder alone', [permit(`${NEWCOMER}/`)]],
       ['a type the form never asks for', [permit(`${NEWCOMER}/selfie_1.pdf`, { type: 'selfie' })]],
@@ -142,6 +156,41 @@ describe.each(engineKinds())('on %s', (kind) => {
       ).toEqual(one);
     });
 
+    test('a supplier under review keeps an uploaded document: it cannot empty, null or replace them away', async () => {
+      const UNDER_REVIEW = '5e1a0000-0000-4000-8000-0000000000a4';
+      const uploaded = permit(`${UNDER_REVIEW}/business_permit_1.pdf`);
+      await engine.query("insert into auth.users (id, email) values ($1, 'review@tamsila.ph')", [
+        UNDER_REVIEW,
+      ]);
+      await engine.query(
+        "insert into storage.objects (bucket_id, name) values ('verification-docs', $1), ('verification-docs', $2)",
+        [uploaded.path, `${UNDER_REVIEW}/tax_id_2.pdf`],
+      );
+      await engine.query(
+        "update public.profiles set verification_status = 'partially_verified', documents = $2::jsonb where id = $1",
+        [UNDER_REVIEW, JSON.stringify([uploaded])],
+      );
+      const set = (sql: string, params: unknown[] = []) =>
+        update(UNDER_REVIEW, sql, params).then((o) => (o.ok ? 'written' : o.code));
+      const never = permit(`${UNDER_REVIEW}/never-uploaded.pdf`, { id: 'd-9' });
+      const upload = permit(`${UNDER_REVIEW}/tax_id_2.pdf`, { id: 'd-10', type: 'tax_id' });
+      expect({
+        null: await set('documents = null'),
+        replacedByANeverUploadedOne: await set('documents = $2::jsonb', [JSON.stringify([never])]),
+        rename: await set("business_name = 'Under Review Tours'"),
+        anotherUpload: await set('documents = $2::jsonb', [JSON.stringify([uploaded, upload])]),
+      }).toEqual({
+        null: '42501',
+        replacedByANeverUploadedOne: '42501',
+        rename: 'written',
+        anotherUpload: 'written',
+      });
+      // The platform's own write is not bound.
+      await engine.query("update public.profiles set documents = '[]'::jsonb where id = $1", [
+        UNDER_REVIEW,
+      ]);
+    });
+
     test('a submit after the platform has verified the supplier keeps the platform’s status', async () => {
       const outcome = await attempt(engine, supplier(SECOND), async (tx) => {
         await tx.query(
@@ -163,7 +212,7 @@ describe.each(engineKinds())('on %s', (kind) => {
       name: `${type}.pdf`,
       status,
       uploadedAt: '2027-01-01T00:00:00.000Z',
-      path: `x/${type}_1.pdf`,
+      path: `${DEMO}/${type}_1.pdf`,
       url: '',
     });
     const demoDocs = async () =>

@@ -9,6 +9,8 @@ import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
 import { isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import { BOOKING_SELECT, mapBookingRow, type Booking, type BookingStatus } from './bookingRecord';
+import { currentServices } from '../../catalogue';
+import { bookingFromEvent } from './bookingFromEvent';
 import { isOlderBooking } from './isOlderBooking';
 import { loadBookingById } from './loadBookingById';
 import type { StatusExtra } from './statusPatch';
@@ -110,6 +112,11 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
   subscribeToRealtime: (supplierId) => {
     // A re-read still under way at the release (sign-out) must not land in the next account's list.
     let released = false;
+    const apply = (change: LiveRow<Booking>) => {
+      reader.noteLive(change);
+      const next = applyLiveRow(get().bookings, change, isOlderBooking);
+      if (next !== get().bookings) set({ bookings: next });
+    };
     const onChange = async (
       kind: LiveRow<Booking>['kind'],
       payload: RealtimePostgresChangesPayload<Record<string, unknown>>,
@@ -119,13 +126,16 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
           ? payload.new.id
           : null;
       if (!id) return;
+      // A new booking shows at once from its event's row; the re-read by id then brings the
+      // joins in the same place.
+      if (kind === 'insert' && isCurrentUser(supplierId)) {
+        const drawn = bookingFromEvent(payload.new, get().bookings, currentServices());
+        if (drawn) apply({ kind, row: drawn });
+      }
       // A failed read leaves the list as it is; the next full read brings the change.
       const { value: booking } = await loadBookingById(id);
       if (!booking || released || !isCurrentUser(supplierId)) return;
-      const change: LiveRow<Booking> = { kind, row: booking };
-      reader.noteLive(change);
-      const next = applyLiveRow(get().bookings, change, isOlderBooking);
-      if (next !== get().bookings) set({ bookings: next });
+      apply({ kind, row: booking });
     };
     const filter = `supplier_id=eq.${supplierId}`;
     const leave = subscribeCatchingUp(
