@@ -2,7 +2,7 @@ import { isAuthPKCECodeVerifierMissingError } from '@supabase/supabase-js';
 import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 
-import { describeError } from '../core/describeError';
+import { errorMessage } from '../core/errorMessage';
 import { readRecoveryMark, writeRecoveryMark } from '../core/recoveryMark';
 import { supabase } from '../core/supabase';
 import { readRecoveryLink } from './recoveryLink';
@@ -43,7 +43,7 @@ async function exchangeRecoveryCode(code: string): Promise<void> {
   } catch (error) {
     failure = isAuthPKCECodeVerifierMissingError(error)
       ? OTHER_DEVICE_MESSAGE
-      : describeError(error);
+      : errorMessage(error);
   }
   if (failure === null) return;
   await writeRecoveryMark(earlier);

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { TOTAL_STEPS } from '../account';
+import { TOTAL_STEPS } from '../core/onboardingSteps';
 import { useAuthStore } from '../core/authStore';
 import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';

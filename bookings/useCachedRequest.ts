@@ -2,7 +2,7 @@
 // request in flight per caller, cancelled when its input changes or the caller goes away.
 import { useEffect, useRef, useState } from 'react';
 
-import { describeError } from '../core/describeError';
+import { errorMessage } from '../core/errorMessage';
 
 export interface TimedCache<T> {
   /** The entry stored under the key, when it is younger than the cache's lifetime. */
@@ -85,7 +85,7 @@ export function useCachedRequest<T>(
       },
       (failure: unknown) => {
         if (controller.signal.aborted || isAbort(failure)) return;
-        const error = failure instanceof Error ? failure : new Error(describeError(failure));
+        const error = failure instanceof Error ? failure : new Error(errorMessage(failure));
         setState((s) => ({ data: s.data, error, isLoading: false }));
       },
     );

@@ -7,7 +7,7 @@ import {
   isConnectionError,
   isUnreachableAuthError,
 } from './connection';
-import { describeError } from './describeError';
+import { errorMessage } from './errorMessage';
 import { isRecord } from './parsers/isRecord';
 import { parseSupplierProfile, type AuthUser } from './parsers/parseSupplierProfile';
 import { notifyRecoveryResumed, readRecoveryMark, writeRecoveryMark } from './recoveryMark';
@@ -173,7 +173,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       }
       // The backend answered and the profile cannot be read: as at start-up, signed out
       // without ending the backend session.
-      console.info('ℹ️ Auth Init Info:', describeError(error));
+      console.info('ℹ️ Auth Init Info:', errorMessage(error));
       set({ ...SIGNED_OUT });
     }
   }
@@ -213,7 +213,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         }
       }
     } catch (error) {
-      const message = describeError(error);
+      const message = errorMessage(error);
       if (!message.includes('Lock broken')) console.error('❌ Auth Change Error:', message);
     }
   }
@@ -285,7 +285,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           set({ ...(pendingEarly ? SIGNED_OUT : {}), isLoading: false });
         }
       } catch (error) {
-        console.info('ℹ️ Auth Init Info:', describeError(error));
+        console.info('ℹ️ Auth Init Info:', errorMessage(error));
         set({ isLoading: false });
       }
       installListener();
@@ -322,7 +322,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
         return { error: null };
       } catch (error) {
         set({ isLoading: false });
-        return { error: describeError(error) };
+        return { error: errorMessage(error) };
       }
     },
 

@@ -3,7 +3,7 @@
 // rule of `connection.ts`. A list read never rejects: the store keeps the failure's message and
 // what it showed before.
 import { answerFailure } from './connection';
-import { describeError } from './describeError';
+import { errorMessage } from './errorMessage';
 import { createLatestRead, type ReadTurn } from './latestRead';
 import { getScopedUser, isCurrentUser } from './userScope';
 
@@ -89,7 +89,7 @@ export function createListReader<T extends { id: string }>(
       live = [];
       const failed = (failure: unknown): ReadOutcome => {
         if (!turn.isLatest()) return 'stale';
-        fail(describeError(failure));
+        fail(errorMessage(failure));
         return 'failed';
       };
       try {

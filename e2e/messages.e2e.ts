@@ -3,11 +3,11 @@
 // thread without a reload; the supplier replies; then applies to an operator and sees the
 // application pending.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { simulate } from '../backend/simulate';
+import { test } from './e2eTest';
 import { afterSplash, backendEnv, motionless, openApp, outsideHome, shot, signIn } from './harness';
 
 const WAIT = { timeout: 30000 };

@@ -3,12 +3,12 @@
 // long leg lists its stops, the chat keeps the last bubble above its input bar, the profile rows
 // keep label and value apart, and chosen controls carry their state for the web.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
 import { createTestSupplier } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
+import { test } from './e2eTest';
 import { afterSplash, openApp, outsideHome, shot, signIn } from './harness';
 import { insertRow } from './fixtures';
 

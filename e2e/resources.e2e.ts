@@ -1,11 +1,11 @@
 // A supplier adds a van to a transport service: photo from the file chooser, a place found by
 // search, two pricing options; sees its card and price line; edits it; the backend keeps it.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../backend/testing/clients';
+import { test } from './e2eTest';
 import { afterSplash, backendEnv, openApp, outsideHome, shot, signIn } from './harness';
 import { startNewService } from './serviceSteps';
 
@@ -169,6 +169,50 @@ test('add a van with photo, searched place and two prices, then edit it', async 
     assert.deepEqual(app.pageErrors.map(String), []);
   } catch (error) {
     await shot(page, 'resources-failure').catch(() => {});
+    throw error;
+  } finally {
+    await app.close();
+  }
+});
+
+test('a demo resource saves unchanged with its stored inline photo', async () => {
+  const env = backendEnv();
+  const service = nodeClient(env.backendUrl, env.serviceRoleKey);
+  const id = '7e000000-0000-4000-8000-000000000002';
+  const read = async () => {
+    const { data, error } = await service
+      .from('resources')
+      .select('image_url, updated_at')
+      .eq('id', id)
+      .single();
+    assert.equal(error, null);
+    return data as { image_url: string; updated_at: string };
+  };
+  const before = await read();
+  assert.match(before.image_url, /^data:image\/png;base64,/);
+  const app = await openApp();
+  const { page } = app;
+  try {
+    await signIn(page);
+    await afterSplash(page);
+    await page.getByRole('button', { name: 'Services tab' }).click();
+    await page
+      .getByRole('button', { name: 'Mactan Airport & City Transfers', exact: true })
+      .click(TIMEOUT);
+    await page.getByRole('button', { name: 'Innova Family SUV', exact: true }).click(TIMEOUT);
+    await page.getByText('Edit Resource').waitFor(TIMEOUT);
+    await page.getByRole('button', { name: 'Save Changes' }).click();
+    await page.getByText('Edit Resource').waitFor({ state: 'detached', ...TIMEOUT });
+    assert.equal(
+      await page.getByText('Please fix the highlighted fields before saving.').count(),
+      0,
+    );
+    const after = await read();
+    assert.notEqual(after.updated_at, before.updated_at);
+    assert.equal(after.image_url, before.image_url);
+    assert.deepEqual(app.pageErrors.map(String), []);
+  } catch (error) {
+    await shot(page, 'resources-demo-save-failure').catch(() => {});
     throw error;
   } finally {
     await app.close();

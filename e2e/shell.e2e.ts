@@ -2,11 +2,11 @@
 // recovery through the dev mailbox, deep links and the offline strip, in light and dark mode.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { testMailbox } from '../backend/testing/appTestUsers';
+import { describe, test } from './e2eTest';
 import {
   backendEnv,
   createConfirmedUser,

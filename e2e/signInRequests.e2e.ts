@@ -1,10 +1,10 @@
 // What one sign-in asks of the backend until Home has loaded: the stores read the user from the
 // session the client already holds, so the only check of the user is the sign-in's own.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Request } from 'playwright-core';
 
+import { test } from './e2eTest';
 import { afterSplash, backendEnv, openApp, until } from './harness';
 
 const WAIT = { timeout: 30000 };

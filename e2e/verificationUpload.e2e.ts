@@ -1,12 +1,12 @@
 // A supplier uploads a permit with the connection down (the alert says the connection failed)
 // and again once it is back, then submits.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { CONNECTION_FAILED_MESSAGE } from '../core/connection';
+import { test } from './e2eTest';
 import { afterSplash, openApp, shot, signIn } from './harness';
 import { collectAlerts } from './fixtures';
 

@@ -9,7 +9,7 @@ import { spacing, useTheme } from '../../core/theme';
 import { FormInput } from '../../ui/FormInput';
 import { Header } from '../../ui/Header';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { failureMessage } from '../failureMessage';
+import { errorMessage } from '../../core/errorMessage';
 import type { ProfileStackParamList } from '../profileRoutes';
 import {
   detailsFromForm,
@@ -62,7 +62,7 @@ export function BankDetailsScreen({ navigation }: Props) {
       // A profile that failed to load is a failure to tell, not a signed-out supplier.
       setBanner(
         profileError
-          ? failureMessage(profileError, SAVE_FAILED)
+          ? errorMessage(profileError, SAVE_FAILED)
           : 'Please sign in again before saving bank details.',
       );
       return;
@@ -76,7 +76,7 @@ export function BankDetailsScreen({ navigation }: Props) {
         if (navigation.isFocused()) navigation.goBack();
       }, RETURN_DELAY_MS);
     } catch (error) {
-      setBanner(failureMessage(error, SAVE_FAILED));
+      setBanner(errorMessage(error, SAVE_FAILED));
     } finally {
       setSaving(false);
     }

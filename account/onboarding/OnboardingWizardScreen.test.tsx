@@ -93,6 +93,25 @@ describe('OnboardingWizardScreen', () => {
     expect(screen.getByRole('button', { name: 'Add a resource' })).toBeDisabled();
   });
 
+  it('refuses a phone Edit Profile would refuse, and stores nothing until it is one', async () => {
+    const user = await openWizardAs({ onboarding_step: 2, business_name: 'Isla Tours' });
+    await showsStep(2);
+    fireEvent.changeText(screen.getByLabelText('Phone'), 'call me maybe');
+    await press('Next');
+    expect(screen.getByText('Enter a valid phone number.')).toBeTruthy();
+    expect(screen.getByText('STEP 2 OF 6')).toBeTruthy();
+    expect((await storedProfile(user.id, 'phone, onboarding_step')).phone).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Phone'), ' +63 917 555 0101 ');
+    expect(screen.queryByText('Enter a valid phone number.')).toBeNull();
+    await press('Next');
+    await showsStep(3);
+    expect(await storedProfile(user.id, 'phone, onboarding_step')).toMatchObject({
+      phone: '+63 917 555 0101',
+      onboarding_step: 3,
+    });
+  });
+
   it('never lowers the stored step when the supplier goes back', async () => {
     const user = await openWizardAs({ onboarding_step: 5, business_name: 'Isla Tours' });
     await showsStep(5);

@@ -91,7 +91,7 @@ export function OnboardingWizardScreen({ navigation }: Props) {
     ) : step === 2 ? (
       <StepBusinessBasics
         values={wizard.basics}
-        businessNameError={wizard.businessNameError}
+        messages={wizard.basicsMessages}
         onChange={wizard.editBasics}
       />
     ) : step === 3 && services.length === 0 && servicesLoad.loadError !== null ? (

@@ -1,27 +1,18 @@
 // Step 2: the four business texts Tour Operators see.
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ADDRESS_LIMIT, NAME_LIMIT } from '../../core/fieldRules';
 import { spacing, useTheme } from '../../core/theme';
 import { FormInput } from '../../ui/FormInput';
-
-export interface BusinessBasics {
-  businessName: string;
-  contactPerson: string;
-  phone: string;
-  address: string;
-}
+import type { BasicsMessages, BusinessBasics } from './basicsRules';
 
 export interface StepBusinessBasicsProps {
   values: BusinessBasics;
-  businessNameError: string;
+  messages: BasicsMessages;
   onChange: (field: keyof BusinessBasics, text: string) => void;
 }
 
-export function StepBusinessBasics({
-  values,
-  businessNameError,
-  onChange,
-}: StepBusinessBasicsProps) {
+export function StepBusinessBasics({ values, messages, onChange }: StepBusinessBasicsProps) {
   const { colors, typography } = useTheme();
   return (
     <View style={styles.column}>
@@ -32,14 +23,17 @@ export function StepBusinessBasics({
         label="Business name"
         placeholder="e.g. Sunrise Adventures"
         value={values.businessName}
+        maxLength={NAME_LIMIT}
         onChangeText={(t) => onChange('businessName', t)}
-        error={businessNameError || undefined}
+        error={messages.businessName}
       />
       <FormInput
         label="Contact person"
         placeholder="Full name"
         value={values.contactPerson}
+        maxLength={NAME_LIMIT}
         onChangeText={(t) => onChange('contactPerson', t)}
+        error={messages.contactPerson}
       />
       <FormInput
         label="Phone"
@@ -47,6 +41,7 @@ export function StepBusinessBasics({
         keyboardType="phone-pad"
         value={values.phone}
         onChangeText={(t) => onChange('phone', t)}
+        error={messages.phone}
       />
       <FormInput
         label="Address / region"
@@ -54,7 +49,9 @@ export function StepBusinessBasics({
         multiline
         numberOfLines={2}
         value={values.address}
+        maxLength={ADDRESS_LIMIT}
         onChangeText={(t) => onChange('address', t)}
+        error={messages.address}
       />
     </View>
   );

@@ -3,10 +3,9 @@ import { useEffect, useState } from 'react';
 
 import { useSupplierStore, type SupplierProfile } from '../../core/supplierStore';
 import { clampStep, stepToStore, TOTAL_STEPS, type StepNumber } from './onboardingSteps';
-import type { BusinessBasics } from './StepBusinessBasics';
+import { validateBasics, type BasicsMessages, type BusinessBasics } from './basicsRules';
 
 export const SAVE_ERROR = 'Could not save. Please try again.';
-export const BUSINESS_NAME_REQUIRED = 'Please enter your business name to continue.';
 
 const EMPTY_BASICS: BusinessBasics = {
   businessName: '',
@@ -49,7 +48,7 @@ export function useOnboardingWizard(close: () => void) {
   );
   const [busy, setBusy] = useState(false);
   const [saveError, setSaveError] = useState('');
-  const [businessNameError, setBusinessNameError] = useState('');
+  const [basicsMessages, setBasicsMessages] = useState<BasicsMessages>({});
   const [basics, setBasics] = useState<BusinessBasics>(() => basicsFrom(profile, EMPTY_BASICS));
 
   // Each newly held profile fills the texts that are still empty.
@@ -59,7 +58,11 @@ export function useOnboardingWizard(close: () => void) {
 
   const editBasics = (field: keyof BusinessBasics, text: string) => {
     setBasics((current) => ({ ...current, [field]: text }));
-    if (field === 'businessName') setBusinessNameError('');
+    setBasicsMessages((shown) => {
+      if (!(field in shown)) return shown;
+      const { [field]: _cleared, ...rest } = shown;
+      return rest;
+    });
   };
 
   const showNext = (from: StepNumber) => setStep(Math.min(from + 1, TOTAL_STEPS) as StepNumber);
@@ -72,14 +75,11 @@ export function useOnboardingWizard(close: () => void) {
     try {
       const { updateProfile, fetchProfile } = useSupplierStore.getState();
       if (from === 2) {
-        const businessName = basics.businessName.trim();
-        if (!businessName) {
-          setBusinessNameError(BUSINESS_NAME_REQUIRED);
-          return;
-        }
-        setBusinessNameError('');
+        const found = validateBasics(basics);
+        setBasicsMessages(found);
+        if (Object.keys(found).length > 0) return;
         await updateProfile({
-          businessName,
+          businessName: basics.businessName.trim(),
           contactPerson: basics.contactPerson.trim(),
           phone: basics.phone.trim(),
           address: basics.address.trim(),
@@ -122,7 +122,7 @@ export function useOnboardingWizard(close: () => void) {
     step,
     busy,
     saveError,
-    businessNameError,
+    basicsMessages,
     basics,
     editBasics,
     handleNext,

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ADDRESS_LIMIT, NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore, type SupplierProfile } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { failingFields, shownMessages, withShown } from '../fieldMessages';
@@ -14,7 +15,6 @@ import { PsgcPicker } from '../areas/PsgcPicker';
 import type { ServiceArea } from '../areas/serviceArea';
 import type { ProfileStackParamList } from '../profileRoutes';
 import {
-  ADDRESS_LIMIT,
   addArea as addAreaTo,
   formFromProfile,
   hasMessages,
@@ -86,6 +86,7 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
           label="Business Name"
           placeholder="Your business name"
           value={form.businessName}
+          maxLength={NAME_LIMIT}
           onChangeText={change('businessName')}
           error={messages.businessName}
         />
@@ -93,7 +94,9 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
           label="Contact Person"
           placeholder="Full name"
           value={form.contactPerson}
+          maxLength={NAME_LIMIT}
           onChangeText={change('contactPerson')}
+          error={messages.contactPerson}
         />
         <FormInput
           label="Phone"

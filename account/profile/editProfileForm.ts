@@ -1,8 +1,12 @@
 // The edit-profile form: its fields, their checks, the area list rules and the patch a save writes.
+import {
+  addressLengthMessage,
+  nameLengthMessage,
+  PHONE_MESSAGE,
+  phoneIsValid,
+} from '../../core/fieldRules';
 import type { ProfilePatch, SupplierProfile } from '../../core/supplierStore';
 import type { ServiceArea } from '../areas/serviceArea';
-
-export const ADDRESS_LIMIT = 200;
 
 export interface EditProfileForm {
   businessName: string;
@@ -15,13 +19,15 @@ export interface EditProfileForm {
   serviceAreas: string[];
 }
 
-export const VALIDATED_FIELDS = ['businessName', 'phone', 'address', 'emergencyContact'] as const;
+export const VALIDATED_FIELDS = [
+  'businessName',
+  'contactPerson',
+  'phone',
+  'address',
+  'emergencyContact',
+] as const;
 export type ValidatedField = (typeof VALIDATED_FIELDS)[number];
 export type FieldMessages = Partial<Record<ValidatedField, string>>;
-
-// An optional "+" and then six or more digits, spaces, dashes or brackets.
-const PHONE_PATTERN = /^\+?[0-9\s\-()]{6,}$/;
-const PHONE_MESSAGE = 'Enter a valid phone number.';
 
 export function formFromProfile(profile: SupplierProfile): EditProfileForm {
   return {
@@ -36,19 +42,19 @@ export function formFromProfile(profile: SupplierProfile): EditProfileForm {
   };
 }
 
-const phoneIsValid = (text: string) => {
-  const trimmed = text.trim();
-  return trimmed === '' || PHONE_PATTERN.test(trimmed);
-};
-
 export function validate(form: EditProfileForm): FieldMessages {
   const messages: FieldMessages = {};
-  if (form.businessName.trim() === '') messages.businessName = 'Business name is required.';
+  const businessName =
+    form.businessName.trim() === ''
+      ? 'Business name is required.'
+      : nameLengthMessage(form.businessName, 'Business name');
+  if (businessName) messages.businessName = businessName;
+  const contactPerson = nameLengthMessage(form.contactPerson, 'Contact person');
+  if (contactPerson) messages.contactPerson = contactPerson;
   if (!phoneIsValid(form.phone)) messages.phone = PHONE_MESSAGE;
   if (!phoneIsValid(form.emergencyContact)) messages.emergencyContact = PHONE_MESSAGE;
-  if (form.address.length > ADDRESS_LIMIT) {
-    messages.address = `Address must be ${ADDRESS_LIMIT} characters or fewer.`;
-  }
+  const address = addressLengthMessage(form.address);
+  if (address) messages.address = address;
   return messages;
 }
 

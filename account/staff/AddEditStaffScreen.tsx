@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../catalogue';
+import { NAME_LIMIT } from '../../core/fieldRules';
 import { STAFF_ROLE_LABELS, staffRoleLabel } from '../../core/staffRoles';
 import { spacing, useTheme } from '../../core/theme';
 import { ConfirmModal } from '../../ui/ConfirmModal';
@@ -120,6 +121,7 @@ function StaffForm({
           label="Full Name"
           placeholder="e.g. Juan Dela Cruz"
           value={name}
+          maxLength={NAME_LIMIT}
           onChangeText={(text) => {
             setName(text);
             setShown((s) => withShown(s, 'name'));

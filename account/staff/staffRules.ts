@@ -1,4 +1,5 @@
 // Pure rules of the staff screens.
+import { isValidEmail, nameLengthMessage } from '../../core/fieldRules';
 import type { StaffMember } from './staffTypes';
 
 export { getInitials as staffInitials } from '../../core/initials';
@@ -15,8 +16,6 @@ export function assignedServiceNames(
     .join(', ');
 }
 
-const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
 export interface StaffFieldErrors {
   name?: string;
   email?: string;
@@ -25,10 +24,11 @@ export interface StaffFieldErrors {
 /** One message per invalid field; empty when the form can be saved. */
 export function validateStaffForm(name: string, email: string): StaffFieldErrors {
   const errors: StaffFieldErrors = {};
-  if (name.trim() === '') errors.name = 'Full name is required.';
-  const trimmedEmail = email.trim();
-  if (trimmedEmail === '') errors.email = 'Email is required.';
-  else if (!EMAIL_PATTERN.test(trimmedEmail)) errors.email = 'Enter a valid email address.';
+  const nameMessage =
+    name.trim() === '' ? 'Full name is required.' : nameLengthMessage(name, 'Full name');
+  if (nameMessage) errors.name = nameMessage;
+  if (email.trim() === '') errors.email = 'Email is required.';
+  else if (!isValidEmail(email)) errors.email = 'Enter a valid email address.';
   return errors;
 }
 

@@ -21,7 +21,7 @@ import type { VerificationDocument } from '../../core/verificationTypes';
 import { Header } from '../../ui/Header';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { StatusBadge } from '../../ui/StatusBadge';
-import { failureMessage } from '../failureMessage';
+import { errorMessage } from '../../core/errorMessage';
 import type { ProfileStackParamList } from '../profileRoutes';
 import {
   checkPickedDocument,
@@ -31,16 +31,14 @@ import {
   type VerificationDocumentType,
 } from './verificationDocuments';
 import { recordVerificationDocument, uploadVerificationDocument } from './verificationUploads';
+import { formatDeviceDate } from '../../core/dateFormats';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'BusinessVerification'>;
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 // Entries are stored as JSON and may be written outside the app: show only texts.
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
-const shortDate = (iso: unknown) => {
-  const date = new Date(textOf(iso));
-  return Number.isNaN(date.getTime()) ? '' : date.toLocaleDateString();
-};
+const shortDate = (iso: unknown) => formatDeviceDate(textOf(iso)) ?? '';
 
 export function BusinessVerificationScreen({ navigation }: Props) {
   const { colors, typography } = useTheme();
@@ -81,7 +79,7 @@ export function BusinessVerificationScreen({ navigation }: Props) {
         multiple: false,
       });
     } catch (error) {
-      Alert.alert('Upload Failed', failureMessage(error, 'An error occurred during upload.'));
+      Alert.alert('Upload Failed', errorMessage(error, 'An error occurred during upload.'));
       return;
     }
     const asset = picked.canceled ? undefined : picked.assets?.[0];
@@ -105,7 +103,7 @@ export function BusinessVerificationScreen({ navigation }: Props) {
       const entry = await uploadVerificationDocument(profile.id, type, file, ext);
       await recordVerificationDocument(entry, profile.id);
     } catch (error) {
-      Alert.alert('Upload Failed', failureMessage(error, 'An error occurred during upload.'));
+      Alert.alert('Upload Failed', errorMessage(error, 'An error occurred during upload.'));
     } finally {
       markUploading(type, false);
     }
@@ -122,7 +120,7 @@ export function BusinessVerificationScreen({ navigation }: Props) {
         'Your documents have been submitted. Verification usually takes 2-3 business days.',
       );
     } catch (error) {
-      Alert.alert('Could not submit', failureMessage(error, 'Please try again.'));
+      Alert.alert('Could not submit', errorMessage(error, 'Please try again.'));
     } finally {
       submitRunning.current = false;
       setSubmitting(false);

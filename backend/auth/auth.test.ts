@@ -179,15 +179,34 @@ describe('refresh tokens', () => {
     }
   });
 
-  it('takes racing refreshes of one token one after the other, each answered', async () => {
+  it('answers racing refreshes of one token with one and the same new token', async () => {
     const user = await newUser();
     const client = await signedIn(user.email, user.password);
-    const token = (await client.auth.getSession()).data.session?.refresh_token ?? '';
+    const session = (await client.auth.getSession()).data.session;
     const answers = await Promise.all(
-      [1, 2, 3].map(() => newClient().auth.refreshSession({ refresh_token: token })),
+      Array.from({ length: 10 }, () =>
+        newClient().auth.refreshSession({ refresh_token: session?.refresh_token ?? '' }),
+      ),
     );
-    expect(answers.map((a) => a.error)).toEqual([null, null, null]);
-    expect(new Set(answers.map((a) => a.data.session?.refresh_token)).size).toBe(3);
+    expect(answers.map((a) => a.error)).toEqual(answers.map(() => null));
+    const tokens = new Set(answers.map((a) => a.data.session?.refresh_token));
+    expect(tokens.size).toBe(1);
+    const { rows } = await backend.db.query<{ live: number }>(
+      `select count(*)::int as live from auth.refresh_tokens t
+        join auth.sessions s on s.id = t.session_id
+       where s.user_id = $1 and not t.revoked`,
+      [user.id],
+    );
+    expect(rows[0]?.live).toBe(1);
+    // The one answer refreshes on; the used token, retried later still inside the window,
+    // follows the session to its newest token instead of opening a branch.
+    const [next] = tokens;
+    const onward = await newClient().auth.refreshSession({ refresh_token: next ?? '' });
+    expect(onward.error).toBeNull();
+    const retry = await newClient().auth.refreshSession({
+      refresh_token: session?.refresh_token ?? '',
+    });
+    expect(retry.data.session?.refresh_token).toBe(onward.data.session?.refresh_token);
   });
 
   it('refuses unknown and missing tokens', async () => {

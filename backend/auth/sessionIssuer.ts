@@ -4,7 +4,7 @@ import { signToken } from '../jwt';
 
 import { refreshTokenNotFound } from './authErrors';
 import { accessTokenSeconds, REFRESH_TOKEN_REUSE_SECONDS } from './authSettings';
-import { hashSecret, newId, randomToken } from './secrets';
+import { hashSecret, newId, openSealed, randomToken, sealFor } from './secrets';
 import { appMetadataOf, userJson, type AuthUserRecord } from './userRecord';
 import { findUserById, markSignedIn } from './userStore';
 
@@ -48,17 +48,24 @@ async function accessToken(
   );
 }
 
+/** A new live token of the session; a swapped one is sealed under the token it replaces. */
 async function newRefreshToken(
   db: Queryable,
   userId: string,
   sessionId: string,
-  parentId: string | null = null,
+  parent: { id: string; token: string } | null = null,
 ): Promise<string> {
   const token = randomToken();
   await db.query(
-    `insert into auth.refresh_tokens (token_hash, user_id, session_id, parent_id)
-     values ($1, $2, $3, $4)`,
-    [hashSecret(token), userId, sessionId, parentId],
+    `insert into auth.refresh_tokens (token_hash, user_id, session_id, parent_id, sealed_for_parent)
+     values ($1, $2, $3, $4, $5)`,
+    [
+      hashSecret(token),
+      userId,
+      sessionId,
+      parent?.id ?? null,
+      parent ? sealFor(parent.token, token) : null,
+    ],
   );
   return token;
 }
@@ -105,14 +112,51 @@ interface RefreshTokenRow {
   revoked: boolean;
 }
 
+interface ChildTokenRow {
+  id: string;
+  revoked: boolean;
+  sealed_for_parent: string | null;
+}
+
+/** A chain of swaps is followed this far at most to find the session's live token. */
+const MAX_SWAPS_FOLLOWED = 32;
+
+/** The live token a used one was swapped for, following later swaps; null when none is left. */
+async function liveDescendant(
+  tx: Queryable,
+  used: { id: string; token: string },
+): Promise<string | null> {
+  let current = used;
+  for (let step = 0; step < MAX_SWAPS_FOLLOWED; step += 1) {
+    const { rows } = await tx.query<ChildTokenRow>(
+      `select id::text as id, revoked, sealed_for_parent
+         from auth.refresh_tokens
+        where parent_id = $1
+        order by id desc
+        limit 1`,
+      [current.id],
+    );
+    const child = rows[0];
+    if (!child || child.sealed_for_parent === null) return null;
+    const token = openSealed(current.token, child.sealed_for_parent);
+    if (token === null) return null;
+    if (!child.revoked) return token;
+    current = { id: child.id, token };
+  }
+  return null;
+}
+
+type Rotation = { userId: string; sessionId: string; refreshToken: string } | 'replayed' | null;
+
 /**
  * Swaps a refresh token for a new one. Each token works once: it is locked while it is swapped,
- * so two racing refreshes are taken one after the other. A used token presented again shortly
- * after its swap is a retry of a lost answer and gets a token of its own; presented later, it has
- * left its owner, and the whole session with every token of it ends.
+ * so racing refreshes are taken one after the other. A used token presented again shortly after
+ * its swap is a retry of a lost answer and gets the same token its first swap gave (the session
+ * never forks); presented later, it has left its owner, and the whole session with every token of
+ * it ends.
  */
 export async function rotateRefreshToken(ctx: BackendContext, token: string): Promise<SessionJson> {
-  const rotated = await ctx.db.transaction(async (tx) => {
+  const rotated = await ctx.db.transaction(async (tx): Promise<Rotation> => {
     const { rows } = await tx.query<RefreshTokenRow>(
       `select t.id::text as id, t.user_id, t.session_id, t.revoked
          from auth.refresh_tokens t
@@ -123,23 +167,28 @@ export async function rotateRefreshToken(ctx: BackendContext, token: string): Pr
     );
     const found = rows[0];
     if (!found) return null;
+    const session = { userId: found.user_id, sessionId: found.session_id };
     if (found.revoked) {
-      const retry = await tx.query(
+      const recent = await tx.query(
         `select 1 from auth.refresh_tokens
           where parent_id = $1 and created_at > now() - make_interval(secs => $2)`,
         [found.id, REFRESH_TOKEN_REUSE_SECONDS],
       );
-      if (retry.rows.length === 0) {
+      if (recent.rows.length === 0) {
         await tx.query('delete from auth.refresh_tokens where session_id = $1', [found.session_id]);
         await tx.query('delete from auth.sessions where id = $1', [found.session_id]);
-        return 'replayed' as const;
+        return 'replayed';
       }
-    } else {
-      await tx.query('update auth.refresh_tokens set revoked = true where id = $1', [found.id]);
+      const live = await liveDescendant(tx, { id: found.id, token });
+      return live === null ? null : { ...session, refreshToken: live };
     }
+    await tx.query('update auth.refresh_tokens set revoked = true where id = $1', [found.id]);
     await tx.query('update auth.sessions set updated_at = now() where id = $1', [found.session_id]);
-    const next = await newRefreshToken(tx, found.user_id, found.session_id, found.id);
-    return { userId: found.user_id, sessionId: found.session_id, refreshToken: next };
+    const next = await newRefreshToken(tx, found.user_id, found.session_id, {
+      id: found.id,
+      token,
+    });
+    return { ...session, refreshToken: next };
   });
   if (!rotated || rotated === 'replayed') throw refreshTokenNotFound();
   const user = await findUserById(ctx.db, rotated.userId);

@@ -45,7 +45,7 @@ describe.each(engineKinds())('on %s', (kind) => {
 
   test('local-only files build the platform here, and do nothing where a hosted project’s roles exist', async () => {
     const local = (await readMigrations()).filter((file) => file.sql.startsWith(LOCAL_ONLY));
-    expect(local).toHaveLength(5);
+    expect(local).toHaveLength(6);
     class Rollback extends Error {}
     const runLocalFiles = async (hosted: boolean) => {
       let left: Record<string, boolean> = {};
@@ -56,6 +56,7 @@ describe.each(engineKinds())('on %s', (kind) => {
           await tx.query('drop table auth.dev_mailbox');
           await tx.query('drop function auth.role()');
           await tx.query('alter table auth.refresh_tokens drop column parent_id');
+          await tx.query('alter table auth.refresh_tokens drop column sealed_for_parent');
           for (const file of local) await tx.query(file.sql);
           const { rows } = await tx.query<Record<string, boolean>>(
             `select to_regnamespace('realtime_local') is not null as capture,
@@ -64,7 +65,10 @@ describe.each(engineKinds())('on %s', (kind) => {
                     to_regprocedure('auth.role()') is not null as claims,
                     exists (select 1 from information_schema.columns
                              where table_schema = 'auth' and table_name = 'refresh_tokens'
-                               and column_name = 'parent_id') as lineage`,
+                               and column_name = 'parent_id') as lineage,
+                    exists (select 1 from information_schema.columns
+                             where table_schema = 'auth' and table_name = 'refresh_tokens'
+                               and column_name = 'sealed_for_parent') as sealed`,
           );
           left = rows[0] ?? {};
           throw new Rollback();
@@ -80,6 +84,7 @@ describe.each(engineKinds())('on %s', (kind) => {
       mailbox: true,
       claims: true,
       lineage: true,
+      sealed: true,
     });
     expect(await runLocalFiles(true)).toEqual({
       capture: false,
@@ -87,6 +92,7 @@ describe.each(engineKinds())('on %s', (kind) => {
       mailbox: false,
       claims: false,
       lineage: false,
+      sealed: false,
     });
   });
 
@@ -137,7 +143,7 @@ describe.each(engineKinds())('on %s', (kind) => {
     await engine.exec(`
       begin;
       insert into auth.users (id, email) values ('${supplierId}', 'pair-s@example.ph'), ('${ownerId}', 'pair-o@example.ph');
-      drop index public.conversations_supplier_id_tour_operator_id_key;
+      drop index if exists public.conversations_supplier_id_tour_operator_id_key;
       insert into public.conversations (id, supplier_id, tour_operator_id, created_at, updated_at) values
         ('${oldest}', '${supplierId}', '${ownerId}', now() - interval '2 days', now() - interval '2 days'),
         ('${later}', '${supplierId}', '${ownerId}', now() - interval '1 day', now() - interval '1 day');

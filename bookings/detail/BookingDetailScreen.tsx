@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
+import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { Header } from '../../ui/Header';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
@@ -93,6 +94,7 @@ export function BookingDetailScreen({ route }: Props) {
           <InlineBanner
             tone="warning"
             title="Some booking details couldn't be loaded."
+            subtitle={extras.offline ? CONNECTION_FAILED_MESSAGE : undefined}
             actionLabel="Retry"
             onPress={extras.reload}
           />

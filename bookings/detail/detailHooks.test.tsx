@@ -8,7 +8,7 @@ import { supabase } from '../../core/supabase';
 import { INITIAL_BOOKINGS_STATE, useBookingsStore, type Booking } from '../store/bookingsStore';
 import { useLocationStore } from '../trip/locationStore';
 import { bookingOf } from './detailFixtures';
-import { loadDriver } from './detailLoads';
+import { loadBookingActivity, loadDriver } from './detailLoads';
 import { useDetailBooking } from './useDetailBooking';
 import { useDetailExtras } from './useDetailExtras';
 import { useDetailVehicle } from './useDetailVehicle';
@@ -101,6 +101,35 @@ describe('useDetailExtras', () => {
     expect(staffReads).toHaveLength(reads);
   });
 
+  // What a call to the backend function gets back; every other request goes through.
+  function answerFunctionWith(status: number | 'cut') {
+    const realFetch = globalThis.fetch;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      if (!String(input).includes('/rest/v1/rpc/supplier_booking_activity'))
+        return realFetch(input, init);
+      if (status === 'cut') throw new TypeError('Network request failed');
+      return new Response(JSON.stringify({ code: 'XX000', message: 'refused' }), {
+        status,
+        headers: { 'Content-Type': 'application/json' },
+      });
+    });
+  }
+
+  it.each([
+    ['no answer', 'cut', { value: null, failed: true, offline: true }],
+    ['a gateway answering for the backend', 502, { value: null, failed: true, offline: true }],
+    ['a gateway timing out', 504, { value: null, failed: true, offline: true }],
+    ['the backend failing on its side', 500, { value: null, failed: true, offline: false }],
+    ['a refusal', 403, { value: null, failed: false }],
+  ] as const)(
+    'a detail read that gets %s follows the connection rule',
+    async (_case, status, loaded) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      answerFunctionWith(status);
+      expect(await loadBookingActivity('b0000000-0000-4000-8000-00000000fff2')).toEqual(loaded);
+    },
+  );
+
   it('tells a failed read from an answer of nothing, keeps the driver, and reads again on reload', async () => {
     const staffId = await insert('staff', { supplier_id: me.id, name: 'Jun', role: 'guide' });
     const id = await insert('bookings', { supplier_id: me.id });
@@ -110,7 +139,7 @@ describe('useDetailExtras', () => {
     const restore = cutNetwork();
     act(() => result.current.reload());
     await waitFor(() => expect(result.current.failed).toBe(true));
-    expect(result.current.driver?.name).toBe('Jun');
+    expect(result.current).toMatchObject({ offline: true, driver: { name: 'Jun' } });
     restore();
 
     act(() => result.current.reload());

@@ -1,9 +1,10 @@
-// The booking detail's own reads. Each answers { value, failed }: a failed read (backend error or
-// no connection) is told apart from an answer of nothing, so the screen can say it failed. A read
-// whose screen has gone is cancelled through its signal (retries too) and logs nothing.
+// The booking detail's own reads. Each answers { value, failed } by the connection rule: a failed
+// read (no connection, or the backend failing on its side) is told apart from an answer of
+// nothing, so the screen can say it failed and why. A read whose screen has gone is cancelled
+// through its signal (retries too) and logs nothing.
 import { parseUuid } from '../../core/parsers';
 import { supabase } from '../../core/supabase';
-import type { Loaded } from '../store/loadBookingById';
+import { settleLoad, threwLoad, type Loaded } from '../store/loadBookingById';
 import {
   parseBookingActivity,
   parseBookingRoute,
@@ -12,8 +13,6 @@ import {
   type BookingRoute,
   type DriverRow,
 } from './detailRecords';
-
-const failed = { value: null, failed: true } as const;
 
 function warnUnlessCancelled(signal: AbortSignal | undefined, what: string, detail: unknown): void {
   if (!signal?.aborted) console.warn(`[bookingDetail] ${what} failed:`, detail);
@@ -27,15 +26,11 @@ async function callFunction<T>(
 ): Promise<Loaded<T | null>> {
   try {
     const query = supabase.rpc(name, { p_booking_id: bookingId });
-    const { data, error } = await (signal ? query.abortSignal(signal) : query);
-    if (error) {
-      warnUnlessCancelled(signal, name, error.message);
-      return failed;
-    }
-    return { value: parse(data), failed: false };
+    const answer = await (signal ? query.abortSignal(signal) : query);
+    return settleLoad(answer, parse, (detail) => warnUnlessCancelled(signal, name, detail));
   } catch (error) {
     warnUnlessCancelled(signal, name, error);
-    return failed;
+    return threwLoad(error);
   }
 }
 
@@ -63,14 +58,12 @@ export async function loadDriver(
   if (!id) return { value: null, failed: false };
   try {
     const query = supabase.from('staff').select('id, name, role').eq('id', id);
-    const { data, error, status } = await (
-      signal ? query.abortSignal(signal) : query
-    ).maybeSingle();
-    if (!error) return { value: data ? parseDriverRow(data) : null, failed: false };
-    warnUnlessCancelled(signal, 'driver read', error.message);
-    return status === 0 || status >= 500 ? failed : { value: null, failed: false };
+    const answer = await (signal ? query.abortSignal(signal) : query).maybeSingle();
+    return settleLoad(answer, parseDriverRow, (detail) =>
+      warnUnlessCancelled(signal, 'driver read', detail),
+    );
   } catch (error) {
     warnUnlessCancelled(signal, 'driver read', error);
-    return failed;
+    return threwLoad(error);
   }
 }

@@ -2,7 +2,7 @@
 // can reach the "tel:" address.
 import { Alert, Linking } from 'react-native';
 
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 
 /** Digits, "+" and the usual separators of a written number; null when no digit is left. */
 export function cleanPhoneNumber(raw: string): string | null {
@@ -22,6 +22,6 @@ export async function openDialler(raw: string): Promise<void> {
   try {
     await Linking.openURL(`tel:${number}`);
   } catch (error) {
-    Alert.alert("Couldn't call contact", describeError(error) || 'Please try again.');
+    Alert.alert("Couldn't call contact", errorMessage(error));
   }
 }

@@ -11,6 +11,8 @@ export interface DetailExtras {
   driver: DriverRow | null;
   /** A read failed: what it would have shown may be missing or out of date. */
   failed: boolean;
+  /** A failed read got no answer from the backend at all. */
+  offline: boolean;
   /** Runs every read again. */
   reload: () => void;
 }
@@ -20,9 +22,10 @@ export function useDetailExtras(bookingId: string, driverStaffId: string | null)
     activity: BookingActivity | null;
     routeInfo: BookingRoute | null;
     failed: boolean;
-  }>({ activity: null, routeInfo: null, failed: false });
+    offline: boolean;
+  }>({ activity: null, routeInfo: null, failed: false, offline: false });
   const [driver, setDriver] = useState<DriverRow | null>(null);
-  const [driverFailed, setDriverFailed] = useState(false);
+  const [driverFailure, setDriverFailure] = useState<'offline' | 'failed' | null>(null);
   const [round, setRound] = useState(0);
 
   useEffect(() => {
@@ -37,6 +40,7 @@ export function useDetailExtras(bookingId: string, driverStaffId: string | null)
         activity: activity.value,
         routeInfo: route.value,
         failed: activity.failed || route.failed,
+        offline: (activity.failed && activity.offline) || (route.failed && route.offline),
       });
     });
     return () => reads.abort();
@@ -45,17 +49,17 @@ export function useDetailExtras(bookingId: string, driverStaffId: string | null)
   useEffect(() => {
     if (!driverStaffId) {
       setDriver(null);
-      setDriverFailed(false);
+      setDriverFailure(null);
       return;
     }
     const read = new AbortController();
     void loadDriver(driverStaffId, read.signal).then((answer) => {
       if (read.signal.aborted) return;
       // A failed read leaves the driver shown as it was.
-      if (answer.failed) setDriverFailed(true);
+      if (answer.failed) setDriverFailure(answer.offline ? 'offline' : 'failed');
       else {
         setDriver(answer.value);
-        setDriverFailed(false);
+        setDriverFailure(null);
       }
     });
     return () => read.abort();
@@ -66,7 +70,8 @@ export function useDetailExtras(bookingId: string, driverStaffId: string | null)
     activity: functions.activity,
     routeInfo: functions.routeInfo,
     driver,
-    failed: functions.failed || driverFailed,
+    failed: functions.failed || driverFailure !== null,
+    offline: functions.offline || driverFailure === 'offline',
     reload,
   };
 }

@@ -4,9 +4,35 @@ import { answerFailure, isConnectionError } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { BOOKING_SELECT, mapBookingRow, type Booking } from './bookingRecord';
 
-export type Loaded<T> = { value: T; failed: false } | { value: null; failed: true };
+/** A read's outcome: `offline` when the backend gave no answer at all (the connection rule). */
+export type Loaded<T> =
+  { value: T; failed: false } | { value: null; failed: true; offline: boolean };
 
-const failed = { value: null, failed: true } as const;
+/** A read that threw: failed, and an outage only when it says so. */
+export const threwLoad = (thrown: unknown): Loaded<never> => ({
+  value: null,
+  failed: true,
+  offline: isConnectionError(thrown),
+});
+
+/**
+ * A table or RPC answer as a load, by the connection rule: no answer from the backend, or one
+ * failing on its side (a 5xx), is `failed`; a refusal (a 4xx) is an answer of nothing, since a
+ * retry would get the same. `warn` is told every failure.
+ */
+export function settleLoad<T>(
+  answer: { data: unknown; error: { message: string } | null; status: number },
+  parse: (data: unknown) => T | null,
+  warn: (detail: string) => void,
+): Loaded<T | null> {
+  const failure = answerFailure(answer);
+  if (!failure) return { value: answer.data == null ? null : parse(answer.data), failed: false };
+  warn(failure.message);
+  if (isConnectionError(failure)) return { value: null, failed: true, offline: true };
+  return answer.status < 500
+    ? { value: null, failed: false }
+    : { value: null, failed: true, offline: false };
+}
 
 /**
  * One booking by id, with the list's joins. No row, or an id the backend refuses (a 4xx), is an
@@ -23,13 +49,9 @@ export async function loadBookingById(
   try {
     const query = supabase.from('bookings').select(BOOKING_SELECT).eq('id', id);
     const answer = await (signal ? query.abortSignal(signal) : query).maybeSingle();
-    const failure = answerFailure(answer);
-    if (!failure) return { value: answer.data ? mapBookingRow(answer.data) : null, failed: false };
-    warn(failure.message);
-    const refused = !isConnectionError(failure) && answer.status < 500;
-    return refused ? { value: null, failed: false } : failed;
+    return settleLoad(answer, mapBookingRow, warn);
   } catch (error) {
     warn(error);
-    return failed;
+    return threwLoad(error);
   }
 }

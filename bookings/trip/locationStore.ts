@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Alert } from 'react-native';
 import { create } from 'zustand';
 
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
+import { subscribeCatchingUp } from '../../core/liveChannel';
 import { registerSignOutTask } from '../../core/signOutTasks';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
@@ -53,7 +54,7 @@ async function stopSystemUpdates(): Promise<void> {
       await locationPlatform.stopUpdates(LOCATION_TASK_NAME);
     }
   } catch (error) {
-    console.warn(`${TAG} stopping location updates failed:`, describeError(error));
+    console.warn(`${TAG} stopping location updates failed:`, errorMessage(error));
   }
 }
 
@@ -61,7 +62,7 @@ async function forgetJourney(): Promise<void> {
   try {
     await AsyncStorage.multiRemove([TRACKING_BOOKING_KEY, TRACKING_SUPPLIER_KEY]);
   } catch (error) {
-    console.warn(`${TAG} clearing the tracked journey failed:`, describeError(error));
+    console.warn(`${TAG} clearing the tracked journey failed:`, errorMessage(error));
   }
 }
 
@@ -114,7 +115,7 @@ export const useLocationStore = create<LocationState>()((set, get) => ({
       set({ isTracking: true, trackingBookingId: bookingId });
     } catch (error) {
       // No tracking and no message; the keys are overwritten or removed by the next start or stop.
-      console.warn(`${TAG} startTracking failed:`, describeError(error));
+      console.warn(`${TAG} startTracking failed:`, errorMessage(error));
     } finally {
       starting = false;
     }
@@ -131,26 +132,28 @@ export const useLocationStore = create<LocationState>()((set, get) => ({
       set({ currentLocation: null, locationBookingId: bookingId });
     }
     let open = true;
-    const channel = supabase
-      .channel(`remote_location_${bookingId}`)
-      .on(
-        'postgres_changes',
-        {
-          event: '*',
-          schema: 'public',
-          table: 'vehicle_locations',
-          filter: `booking_id=eq.${bookingId}`,
-        },
-        (payload) => {
-          const position = rowCoordinates(payload.new);
-          if (!open || !position || get().locationBookingId !== bookingId) return;
-          set({ currentLocation: position });
-        },
-      )
-      .subscribe();
+    // A missed position needs no catch-up: the vehicle sends a fresh one every few seconds.
+    const leave = subscribeCatchingUp(
+      () =>
+        supabase.channel(`remote_location_${bookingId}`).on(
+          'postgres_changes',
+          {
+            event: '*',
+            schema: 'public',
+            table: 'vehicle_locations',
+            filter: `booking_id=eq.${bookingId}`,
+          },
+          (payload) => {
+            const position = rowCoordinates(payload.new);
+            if (!open || !position || get().locationBookingId !== bookingId) return;
+            set({ currentLocation: position });
+          },
+        ),
+      () => {},
+    );
     return () => {
       open = false;
-      void supabase.removeChannel(channel);
+      leave();
     };
   },
 
@@ -189,7 +192,7 @@ export const useLocationStore = create<LocationState>()((set, get) => ({
         await endSharing();
       }
     } catch (error) {
-      console.warn(`${TAG} reconcileWithSystem failed:`, describeError(error));
+      console.warn(`${TAG} reconcileWithSystem failed:`, errorMessage(error));
     }
   },
 }));

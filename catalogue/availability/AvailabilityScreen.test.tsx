@@ -4,10 +4,11 @@ import { useOperatingPatternStore } from '../operating-pattern/operatingPatternS
 import type { AvailabilitySlot } from './availability';
 import { AvailabilityScreen } from './AvailabilityScreen';
 import { useAvailabilityStore } from './availabilityStore';
+import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { addDays, toDayKey } from '../../core/dayKeys';
 
 const fetchSlots = jest.fn(async (_day: string) => {});
-const updateSlot = jest.fn(async () => {});
+const updateSlot = jest.fn(async () => true);
 const reset = jest.fn();
 const fetchPattern = jest.fn(async () => {});
 
@@ -27,6 +28,8 @@ function show(state: Partial<ReturnType<typeof useAvailabilityStore.getState>>) 
     slots: [],
     slotsDate: null,
     failedDate: null,
+    loadError: null,
+    saveError: null,
     isLoading: false,
     fetchSlots,
     updateSlot,
@@ -54,13 +57,21 @@ describe('AvailabilityScreen', () => {
   });
 
   it('a day that could not be read offers a retry and shows no controls', () => {
-    show({ slotsDate: TODAY, failedDate: TODAY });
+    show({ slotsDate: TODAY, failedDate: TODAY, loadError: CONNECTION_FAILED_MESSAGE });
     expect(screen.getByText("Couldn't load this day")).toBeTruthy();
+    // An outage is told as one.
+    expect(screen.getByText(CONNECTION_FAILED_MESSAGE, { exact: false })).toBeTruthy();
     expect(screen.queryByText('No resources yet')).toBeNull();
     expect(screen.queryByRole('switch')).toBeNull();
     fetchSlots.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(fetchSlots).toHaveBeenCalledWith(TODAY);
+  });
+
+  it('a change that could not be saved says why', () => {
+    show({ slots: [VAN], slotsDate: TODAY, saveError: CONNECTION_FAILED_MESSAGE });
+    expect(screen.getByText("Couldn't save the change")).toBeTruthy();
+    expect(screen.getByText(CONNECTION_FAILED_MESSAGE)).toBeTruthy();
   });
 
   it('a count above the total: plus disabled, minus lowers one unit; nothing changes while reading', () => {

@@ -1,12 +1,12 @@
 // Opens and closes each resource of the supplier day by day, over a strip of fourteen days.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import { memo, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { ERROR_COLOR, spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
+import { InlineBanner } from '../../ui/InlineBanner';
 import { LIST_WINDOWING } from '../../ui/listWindowing';
 import { withAlpha } from '../../ui/withAlpha';
 import { useOperatingPatternStore } from '../operating-pattern/operatingPatternStore';
@@ -14,6 +14,7 @@ import { dayClosedReason, type AvailabilitySlot } from './availability';
 import { useAvailabilityStore, type SlotChange } from './availabilityStore';
 import { SlotCard } from './SlotCard';
 import { WeekStrip } from './WeekStrip';
+import { formatDate } from '../../core/dateFormats';
 
 export function AvailabilityScreen() {
   const { colors, typography } = useTheme();
@@ -21,6 +22,8 @@ export function AvailabilityScreen() {
   const slots = useAvailabilityStore((s) => s.slots);
   const slotsDate = useAvailabilityStore((s) => s.slotsDate);
   const failedDate = useAvailabilityStore((s) => s.failedDate);
+  const loadError = useAvailabilityStore((s) => s.loadError);
+  const saveError = useAvailabilityStore((s) => s.saveError);
   const isLoading = useAvailabilityStore((s) => s.isLoading);
   const setSelectedDate = useAvailabilityStore((s) => s.setSelectedDate);
   const fetchSlots = useAvailabilityStore((s) => s.fetchSlots);
@@ -54,7 +57,7 @@ export function AvailabilityScreen() {
         compact
         icon="cloud-offline-outline"
         title="Couldn't load this day"
-        subtitle="Its availability is unknown, so nothing can be changed until it loads."
+        subtitle={`${loadError ?? ''} Its availability is unknown, so nothing can be changed until it loads.`.trim()}
         actionLabel="Try again"
         onAction={() => void fetchSlots(selectedDate)}
       />
@@ -72,7 +75,7 @@ export function AvailabilityScreen() {
     empty = <ActivityIndicator style={styles.spinner} color={colors.primary} />;
   }
 
-  const banner = reason ? (
+  const closedBanner = reason ? (
     <View
       accessibilityRole="alert"
       style={[
@@ -89,6 +92,16 @@ export function AvailabilityScreen() {
       </Text>
     </View>
   ) : null;
+  // A change that could not be saved has been undone on the card; this says why.
+  const banner =
+    saveError && !failed ? (
+      <View style={styles.banners}>
+        <InlineBanner tone="danger" title="Couldn't save the change" subtitle={saveError} />
+        {closedBanner}
+      </View>
+    ) : (
+      closedBanner
+    );
 
   return (
     <View style={styles.screen}>
@@ -97,7 +110,7 @@ export function AvailabilityScreen() {
         <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>SELECT DATE</Text>
         <WeekStrip selected={selectedDate} onSelect={setSelectedDate} pattern={pattern} />
         <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
-          {dayjs(selectedDate).format('dddd, MMMM D, YYYY')}
+          {formatDate(selectedDate, 'fullDate')}
         </Text>
       </View>
       {/* A supplier may have a thousand resources: the cards are windowed like the other long lists. */}
@@ -147,6 +160,7 @@ function SlotGap() {
 }
 
 const styles = StyleSheet.create({
+  banners: { gap: spacing.itemGap },
   screen: { flex: 1 },
   dateArea: {
     paddingHorizontal: spacing.screenPadding,

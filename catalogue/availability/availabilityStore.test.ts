@@ -5,6 +5,8 @@ import type { TestUser } from '../../backend/testing/clients';
 import { AuthRetryableFetchError } from '@supabase/supabase-js';
 
 import { withNetworkCut } from '../../backend/testing/networkCut';
+import { until } from '../../backend/testing/until';
+import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
 import { useAvailabilityStore } from './availabilityStore';
@@ -27,7 +29,7 @@ async function storedSlot(resourceId: string, date: string) {
 }
 
 /** REST requests made while `run` runs, by table. */
-async function requestsDuring(run: () => Promise<void>): Promise<string[]> {
+async function requestsDuring(run: () => Promise<unknown>): Promise<string[]> {
   const calls = (globalThis.fetch as jest.Mock).mock.calls.length;
   await run();
   return (globalThis.fetch as jest.Mock).mock.calls
@@ -217,10 +219,15 @@ describe('useAvailabilityStore', () => {
     await select(DAY_B);
     const error = jest.spyOn(console, 'error').mockImplementation(() => {});
     rest.next('availability_slots', 'fail', 'POST');
-    await store().updateSlot(room, { isOpen: false });
+    expect(await store().updateSlot(room, { isOpen: false })).toBe(false);
     expect(error).toHaveBeenCalledWith('Error updating availability slot:', expect.anything());
-    await waitFor(() => !store().isLoading && byName().Room?.isOpen === true);
+    // The backend's refusal is reported in its own words, not as an outage.
+    expect(store().saveError).toBe('backend unavailable');
+    await until(() => !store().isLoading && byName().Room?.isOpen === true, 'the reload', 10000);
     expect(await storedSlot(room, DAY_B)).toBeNull();
+    // The next change that lands clears the report.
+    expect(await store().updateSlot(room, { isOpen: false })).toBe(true);
+    expect(store().saveError).toBeNull();
   });
 
   it('lands the writes of one resource and day in the order they were made', async () => {
@@ -249,12 +256,12 @@ describe('useAvailabilityStore', () => {
     const later = store().updateSlot(boat, { isOpen: false }); // slow to leave, then lands
     // The refusal is in, and a re-read it started at once would be out by the end of a later
     // round trip, before the later write leaves.
-    await waitFor(() => sendLater.passed.length === 1);
+    await until(() => sendLater.passed.length === 1, 'the held request', 10000);
     await Promise.all(sendLater.passed);
     await storedSlot(boat, DAY_D);
     sendLater.release();
     await Promise.all([failed, later]);
-    await waitFor(() => !store().isLoading && store().slotsDate === DAY_D);
+    await until(() => !store().isLoading && store().slotsDate === DAY_D, 'the later day', 10000);
     // What the screen shows is what the database holds.
     expect(await storedSlot(boat, DAY_D)).toMatchObject({ available_units: 1, is_open: false });
     expect(byName().Boat).toMatchObject({ availableUnits: 1, isOpen: false });
@@ -269,13 +276,19 @@ describe('useAvailabilityStore', () => {
       error: new AuthRetryableFetchError('Failed to fetch', 0),
     });
     await withNetworkCut(() => select(DAY_B));
-    expect(store()).toMatchObject({ slotsDate: DAY_B, failedDate: DAY_B, isLoading: false });
+    expect(store()).toMatchObject({
+      slotsDate: DAY_B,
+      failedDate: DAY_B,
+      loadError: CONNECTION_FAILED_MESSAGE,
+      isLoading: false,
+    });
 
     // A change that cannot be sent fails, and the day is read again: the card shows what is
     // stored, not a change that never landed.
     await select(DAY_C);
-    await withNetworkCut(() => store().updateSlot(boat, { isOpen: false }));
-    await waitFor(() => !store().isLoading, 10000);
+    expect(await withNetworkCut(() => store().updateSlot(boat, { isOpen: false }))).toBe(false);
+    expect(store().saveError).toBe(CONNECTION_FAILED_MESSAGE);
+    await until(() => !store().isLoading, 'the load to end', 10000);
     expect(byName().Boat).toMatchObject({ isOpen: true });
     expect(await storedSlot(boat, DAY_C)).toBeNull();
   });
@@ -298,6 +311,25 @@ describe('useAvailabilityStore', () => {
     await store().fetchSlots(DAY_B);
     expect(store()).toMatchObject({ slotsDate: DAY_B, failedDate: null });
     expect(store().slots).toHaveLength(3);
+  });
+
+  // With the resource list read before, the day's slots read is the one that fails.
+  it.each([
+    ['resources', 'an outage', CONNECTION_FAILED_MESSAGE],
+    ['resources', 'a refusal', 'backend unavailable'],
+    ['availability_slots', 'an outage', CONNECTION_FAILED_MESSAGE],
+    ['availability_slots', 'a refusal', 'backend unavailable'],
+  ] as const)('a failed %s read tells %s as such', async (table, failure, why) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    if (table === 'availability_slots') await select(DAY_B);
+    if (failure === 'an outage') await withNetworkCut(() => select(DAY_A));
+    else {
+      rest.next(table, 'fail', 'GET');
+      await select(DAY_A);
+    }
+    expect(store()).toMatchObject({ failedDate: DAY_A, loadError: why });
+    await store().fetchSlots(DAY_A);
+    expect(store()).toMatchObject({ failedDate: null, loadError: null });
   });
 
   it('a failed read of the resources is a failed day, not an empty catalogue', async () => {
@@ -402,11 +434,3 @@ describe('a supplier with 500 resources', () => {
     }
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}

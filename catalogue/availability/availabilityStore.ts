@@ -1,7 +1,9 @@
 // Every resource of the signed-in supplier on the selected day: read per day, changed in place.
 import { create } from 'zustand';
 
+import { answerFailure } from '../../core/connection';
 import { toDayKey } from '../../core/dayKeys';
+import { errorMessage } from '../../core/errorMessage';
 import { isRecord } from '../../core/parsers/isRecord';
 import { supabase } from '../../core/supabase';
 import { createLatestRead } from '../../core/latestRead';
@@ -24,12 +26,17 @@ export interface AvailabilityState {
   slotsDate: string | null;
   /** A day whose read failed: its slots are unknown, and nothing may be written for it. */
   failedDate: string | null;
+  /** Why the read of `failedDate` failed: the connection message when the backend was not reached. */
+  loadError: string | null;
+  /** Why the last change could not be saved; null once a change lands. */
+  saveError: string | null;
   isLoading: boolean;
   resources: CachedResource[] | null;
   resourcesOwnerId: string | null;
   setSelectedDate: (day: string) => void;
   fetchSlots: (day: string) => Promise<void>;
-  updateSlot: (resourceId: string, change: SlotChange) => Promise<void>;
+  /** Resolves true once the change is stored; never rejects. */
+  updateSlot: (resourceId: string, change: SlotChange) => Promise<boolean>;
   reset: () => void;
 }
 
@@ -73,7 +80,20 @@ const EMPTY = {
   slots: [] as AvailabilitySlot[],
   slotsDate: null,
   failedDate: null,
+  loadError: null,
+  saveError: null,
 };
+
+/** A read's failure by the connection rule; an answer that is no list is a failure too. */
+function readFailure(answer: {
+  data: unknown;
+  error: { message: string } | null;
+  status: number;
+}): Error | { message: string } | null {
+  const failure = answerFailure(answer);
+  if (failure) return failure;
+  return Array.isArray(answer.data) ? null : new Error();
+}
 
 const SLOTS_SELECT =
   'resource_id, available_units, booked_units, is_open, resources!inner(services!inner(supplier_id))';
@@ -117,7 +137,8 @@ export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
     set({ isLoading: true });
     // A newer read, a changed selection or a reset makes this answer stale.
     const stale = () => !turn.isLatest() || get().selectedDate !== selectedAtStart;
-    const fail = () => set({ slots: [], slotsDate: day, failedDate: day });
+    const fail = (failure: unknown) =>
+      set({ slots: [], slotsDate: day, failedDate: day, loadError: errorMessage(failure) });
     try {
       await writesOfDay(day);
       const userId = (await getScopedUser())?.id ?? null;
@@ -128,40 +149,47 @@ export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
         resources = null;
       }
       if (!resources) {
-        const { data, error } = await supabase
+        const answer = await supabase
           .from('resources')
           .select('id, name, quantity, services!inner(supplier_id)')
           .eq('services.supplier_id', userId);
         // A resource list read for this user stays good when a newer read began, not after a reset.
         if (turn.wasDropped() || !isCurrentUser(userId)) return;
-        if (error || !Array.isArray(data)) {
-          if (!stale()) fail();
+        const failure = readFailure(answer);
+        if (failure) {
+          if (!stale()) fail(failure);
           return;
         }
-        resources = parseResources(data);
+        resources = parseResources(answer.data as unknown[]);
         set({ resources, resourcesOwnerId: userId });
       }
       if (resources.length === 0) {
-        if (!stale()) set({ slots: [], slotsDate: day, failedDate: null });
+        if (!stale()) set({ slots: [], slotsDate: day, failedDate: null, loadError: null });
         return;
       }
       // The supplier's slots of the day through the resource's service: one short address
       // however many resources there are (a list of ids would outgrow the server's header limit).
-      const { data, error } = await supabase
+      const answer = await supabase
         .from('availability_slots')
         .select(SLOTS_SELECT)
         .eq('resources.services.supplier_id', userId)
         .eq('date', day);
       if (stale() || !isCurrentUser(userId)) return;
       // Unknown is not "all open": the day shows as failed and takes no changes.
-      if (error || !Array.isArray(data)) {
-        fail();
+      const failure = readFailure(answer);
+      if (failure) {
+        fail(failure);
         return;
       }
-      set({ slots: buildSlots(resources, data), slotsDate: day, failedDate: null });
+      set({
+        slots: buildSlots(resources, answer.data as unknown[]),
+        slotsDate: day,
+        failedDate: null,
+        loadError: null,
+      });
     } catch (error) {
       console.error('Error fetching availability slots:', error);
-      if (!stale()) fail();
+      if (!stale()) fail(error);
     } finally {
       readsRunning -= 1;
       set({ isLoading: readsRunning > 0 });
@@ -171,18 +199,19 @@ export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
   updateSlot: async (resourceId, change) => {
     const { selectedDate: day, slots, slotsDate, failedDate, isLoading } = get();
     // Only the day whose slots are on screen, once read, takes changes.
-    if (isLoading || slotsDate !== day || failedDate === day) return;
+    if (isLoading || slotsDate !== day || failedDate === day) return false;
     const slot = slots.find((s) => s.resourceId === resourceId);
-    if (!slot) return;
+    if (!slot) return false;
     const next: AvailabilitySlot = {
       ...slot,
       availableUnits: 'availableUnits' in change ? change.availableUnits : slot.availableUnits,
       isOpen: 'isOpen' in change ? change.isOpen : slot.isOpen,
     };
     set({ slots: slots.map((s) => (s.resourceId === resourceId ? next : s)) });
+    let saved = false;
     await enqueueWrite(day, resourceId, async () => {
       try {
-        const { error } = await supabase.from('availability_slots').upsert(
+        const answer = await supabase.from('availability_slots').upsert(
           {
             resource_id: resourceId,
             date: day,
@@ -191,14 +220,19 @@ export const useAvailabilityStore = create<AvailabilityState>()((set, get) => ({
           },
           { onConflict: 'resource_id,date' },
         );
-        if (error) throw error;
+        const failure = answerFailure(answer);
+        if (failure) throw failure;
+        saved = true;
+        set({ saveError: null });
       } catch (error) {
         console.error('Error updating availability slot:', error);
+        set({ saveError: errorMessage(error) });
         // Back to what is stored, once the day's queued writes have landed; a day no longer
         // selected is read when it is selected again.
         if (get().selectedDate === day) void get().fetchSlots(day);
       }
     });
+    return saved;
   },
 
   reset: () => {

@@ -2,7 +2,7 @@
 import { create } from 'zustand';
 
 import { answerFailure } from '../../core/connection';
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import type { SupplierOperatingPattern } from './operatingPattern';
@@ -65,7 +65,7 @@ export const useOperatingPatternStore = create<OperatingPatternState>()((set) =>
     } catch (error) {
       console.warn('[operatingPatternStore] fetchPattern failed:', error);
       outcome =
-        userId && !isCurrentUser(userId) ? null : { loaded: true, error: describeError(error) };
+        userId && !isCurrentUser(userId) ? null : { loaded: true, error: errorMessage(error) };
     } finally {
       readsRunning -= 1;
       set({ ...outcome, isLoading: readsRunning > 0 });
@@ -80,7 +80,7 @@ export const useOperatingPatternStore = create<OperatingPatternState>()((set) =>
     } catch (error) {
       // Unreachable is not "not signed in": the editor says the connection failed.
       console.error('[operatingPatternStore] savePattern failed:', error);
-      set({ isSaving: false, error: describeError(error) });
+      set({ isSaving: false, error: errorMessage(error) });
       throw error;
     }
     if (!user) {

@@ -40,9 +40,9 @@ const van = toResource({
   metadata: { fleetCode: 'F-1' },
 })!;
 
-function renderForm(type: string, resourceId?: string) {
+function renderForm(type: string, resourceId?: string, stored = van) {
   useServicesStore.setState({ services: services.filter((s) => s !== null) });
-  useResourcesStore.setState({ resources: [van], addResource, updateResource });
+  useResourcesStore.setState({ resources: [stored], addResource, updateResource });
   const props = {
     navigation: { goBack },
     route: { key: 'k', name: 'AddEditResource', params: { serviceId: `svc-${type}`, resourceId } },
@@ -135,7 +135,7 @@ describe('validation and save', () => {
       "Couldn't save resource",
       'new row violates row-level security',
     );
-    updateResource.mockRejectedValueOnce('nope');
+    updateResource.mockRejectedValueOnce(new Error(''));
     await act(async () => press('Save Changes'));
     expect(Alert.alert).toHaveBeenLastCalledWith("Couldn't save resource", 'Please try again.');
     expect(screen.getByLabelText('Resource Name').props.value).toBe('Van 1');
@@ -354,6 +354,30 @@ describe('photo block', () => {
     expect(screen.getByText('Enter a web address starting with http:// or https://')).toBeTruthy();
     type('Or paste an image URL', 'https://example.com/van.jpg');
     expect(screen.queryByText('Enter a web address starting with http:// or https://')).toBeNull();
+  });
+
+  const INLINE_PHOTO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABAAAAAKCAIAAAAy3EnLAAAAd0lE';
+
+  it.each([
+    ['an inline image, as the demo resources carry', INLINE_PHOTO],
+    ['an address no longer typed in today', 'file:///sdcard/old.jpg'],
+  ])('saves a stored photo address left alone as it was: %s', async (_name, stored) => {
+    renderForm('transportation', 'res-van', { ...van, imageUrl: stored });
+    await act(async () => press('Save Changes'));
+    expect(screen.queryByText(BANNER)).toBeNull();
+    expect(updateResource).toHaveBeenCalledWith(
+      'res-van',
+      expect.objectContaining({ imageUrl: stored }),
+    );
+  });
+
+  it('takes a pasted inline image address', async () => {
+    renderForm('guide');
+    type('Resource Name', 'Guide Ana');
+    type('Capacity (seats / units)', '4');
+    type('Or paste an image URL', INLINE_PHOTO);
+    await act(async () => press('Create Resource'));
+    expect(addResource).toHaveBeenCalledWith(expect.objectContaining({ imageUrl: INLINE_PHOTO }));
   });
 
   it('removes a pasted photo and keeps an empty address', async () => {

@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
+import { NAME_LIMIT } from '../../core/fieldRules';
 import { spacing } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { FormInput } from '../../ui/FormInput';
@@ -174,10 +175,15 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
       Alert.alert('Photo still uploading', 'Wait until the photo has uploaded, then save again.');
       return;
     }
-    const found = validateResourceForm(values, serviceType);
+    const found = validateResourceForm(values, serviceType, stored?.imageUrl ?? null);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    const input = buildResourceInput(values, serviceType, stored?.metadata);
+    const input = buildResourceInput(
+      values,
+      serviceType,
+      stored?.metadata,
+      stored?.imageUrl ?? null,
+    );
     savingRef.current = true;
     setSaving(true);
     try {
@@ -208,6 +214,7 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
             label={isAccommodation ? 'Room Type Name' : 'Resource Name'}
             placeholder={isAccommodation ? 'e.g. Deluxe Ocean View' : 'e.g. Jeep Wrangler #1'}
             value={values.name}
+            maxLength={NAME_LIMIT}
             onChangeText={(t) => set('name', t)}
             error={errors.name}
           />

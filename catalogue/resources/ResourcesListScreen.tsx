@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import { useBookings } from '../../bookings';
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { spacing, useTheme } from '../../core/theme';
 import { usePayments } from '../../home';
 import { EmptyState } from '../../ui/EmptyState';
@@ -51,7 +51,7 @@ export function ResourcesListScreen({ navigation, route }: Props) {
     fetchResources(serviceId, CARDS)
       .catch((error: unknown) => {
         console.error('Error loading resources:', error);
-        if (current) setThrown(describeError(error));
+        if (current) setThrown(errorMessage(error));
       })
       .finally(() => {
         // A newer load (another service) or a closed screen clears nothing here.

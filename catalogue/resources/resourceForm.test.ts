@@ -23,6 +23,12 @@ describe('validateResourceForm', () => {
     ['a valid new form', {}, 'transportation', {}],
     ['blank name', { name: '   ' }, null, { name: 'Resource name is required' }],
     ['name with blanks around it', { name: '  Van  ' }, null, {}],
+    [
+      'name past the bound',
+      { name: 'V'.repeat(121) },
+      null,
+      { name: 'Resource name must be 120 characters or fewer.' },
+    ],
     ['capacity 0', { capacity: '0' }, null, { capacity: 'Enter a valid capacity (min 1)' }],
     ['empty capacity', { capacity: '' }, null, { capacity: 'Enter a valid capacity (min 1)' }],
     ['latitude -90 and 90 pass', { latitude: '-90', longitude: '180' }, null, {}],
@@ -92,6 +98,13 @@ describe('validateResourceForm', () => {
       { imageUrl: 'Enter a web address starting with http:// or https://' },
     ],
     ['a web image address with blanks around it', { imageUrl: ' https://e.ph/a.jpg ' }, null, {}],
+    ['an inline image address', { imageUrl: 'data:image/png;base64,iVBORw0KGgo=' }, null, {}],
+    [
+      'an inline address that is not an image',
+      { imageUrl: 'data:text/html,<script>alert(1)</script>' },
+      null,
+      { imageUrl: 'Enter a web address starting with http:// or https://' },
+    ],
     ['luggage outside transport is not checked', { luggageCapacity: 'x' }, 'food', {}],
   ])('%s', (_name, overrides, type, expected) => {
     expect(validateResourceForm(form(overrides), type)).toEqual(expected);

@@ -1,4 +1,5 @@
 // State, validation and save input of the resource form, kept apart from the screen.
+import { nameLengthMessage } from '../../core/fieldRules';
 import {
   isBlank,
   MAX_WHOLE_NUMBER,
@@ -141,12 +142,20 @@ function checkRange(
   return undefined;
 }
 
+/**
+ * `storedImageUrl` is the edited resource's photo address: left as it was, it is not checked
+ * again, so a resource saves with whatever address it was stored with.
+ */
 export function validateResourceForm(
   values: ResourceFormValues,
   serviceType: string | null,
+  storedImageUrl: string | null = null,
 ): ResourceFormErrors {
   const errors: ResourceFormErrors = {};
-  if (isBlank(values.name)) errors.name = 'Resource name is required';
+  const name = isBlank(values.name)
+    ? 'Resource name is required'
+    : nameLengthMessage(values.name, 'Resource name');
+  if (name) errors.name = name;
   const capacity = readWholeNumber(values.capacity);
   if (capacity === null || capacity < 1) errors.capacity = 'Enter a valid capacity (min 1)';
   else if (capacity > MAX_WHOLE_NUMBER) errors.capacity = TOO_LARGE_MESSAGE;
@@ -174,20 +183,33 @@ export function validateResourceForm(
       errors.luggageCapacity = 'Must be a whole number';
     else if (luggage > MAX_WHOLE_NUMBER) errors.luggageCapacity = TOO_LARGE_MESSAGE;
   }
-  if (!isBlank(values.imageUrl) && !isWebAddress(values.imageUrl)) {
+  if (
+    values.imageUrl !== storedImageUrl &&
+    !isBlank(values.imageUrl) &&
+    !isImageAddress(values.imageUrl)
+  ) {
     errors.imageUrl = 'Enter a web address starting with http:// or https://';
   }
   return errors;
 }
 
-function isWebAddress(typed: string): boolean {
-  return /^https?:\/\/\S+$/i.test(typed.trim());
+/**
+ * The photo addresses the app draws and stores: a web address (an upload's public address or a
+ * pasted one) or an inline image (`data:image/…`, as the demo resources carry).
+ */
+export function isImageAddress(typed: string): boolean {
+  const address = typed.trim();
+  return /^https?:\/\/\S+$/i.test(address) || /^data:image\/[\w.+-]+[;,]\S*$/i.test(address);
 }
 
-/** Only web addresses are stored (validation refuses others); an empty text clears the photo. */
-function imageUrlField(typed: string): Pick<ResourceInput, 'imageUrl'> {
+/**
+ * An unchanged address is sent back as stored; a typed one only when it is an image address
+ * (validation refuses others); an empty text clears the photo.
+ */
+function imageUrlField(typed: string, stored: string | null): Pick<ResourceInput, 'imageUrl'> {
+  if (stored !== null && typed === stored) return { imageUrl: stored };
   if (isBlank(typed)) return { imageUrl: '' };
-  return isWebAddress(typed) ? { imageUrl: typed.trim() } : {};
+  return isImageAddress(typed) ? { imageUrl: typed.trim() } : {};
 }
 
 function setIfTyped(
@@ -203,6 +225,7 @@ export function buildResourceInput(
   values: ResourceFormValues,
   serviceType: string | null,
   storedMetadata: ResourceMetadata | null | undefined,
+  storedImageUrl: string | null = null,
 ): ResourceInput {
   const metadata: ResourceMetadata = { ...(storedMetadata ?? {}) };
   const latitude = readDecimal(values.latitude);
@@ -217,7 +240,7 @@ export function buildResourceInput(
     ...(latitude === null ? {} : { latitude }),
     ...(longitude === null ? {} : { longitude }),
     coverageRadius: readWholeNumber(values.coverageRadius) ?? 0,
-    ...imageUrlField(values.imageUrl),
+    ...imageUrlField(values.imageUrl, storedImageUrl),
     metadata,
   };
   if (serviceType === 'transportation') {

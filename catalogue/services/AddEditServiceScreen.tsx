@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { FilterChip } from '../../ui/FilterChip';
@@ -121,6 +122,7 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
           label="Service Name"
           placeholder="e.g. Jeep Safari Adventure"
           value={values.name}
+          maxLength={NAME_LIMIT}
           onChangeText={(t) => set('name', t)}
           error={errors.name}
         />

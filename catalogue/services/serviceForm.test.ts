@@ -81,6 +81,11 @@ describe('validateServiceForm', () => {
   it.each<[string, ServiceFormValues, Record<string, string>]>([
     ['a name of spaces', form({ name: '   ' }), { name: 'Service name is required' }],
     [
+      'a name past the bound the staff list and cards are laid out for',
+      form({ name: 'x'.repeat(6000) }),
+      { name: 'Service name must be 120 characters or fewer.' },
+    ],
+    [
       'surcharge 150',
       transport({ nightSurcharge: '150' }),
       { nightSurcharge: 'Must be between 0 and 100' },

@@ -1,4 +1,5 @@
 // State, validation and save input of the service form, kept apart from the screen.
+import { nameLengthMessage } from '../../core/fieldRules';
 import type { ServiceLocation } from '../places/psgcCities';
 import {
   isBlank,
@@ -122,7 +123,10 @@ function checkNumber(
 /** Messages of the fields that are invalid; fields of a hidden section are not tested. */
 export function validateServiceForm(values: ServiceFormValues): ServiceFormErrors {
   const errors: ServiceFormErrors = {};
-  if (isBlank(values.name)) errors.name = 'Service name is required';
+  const name = isBlank(values.name)
+    ? 'Service name is required'
+    : nameLengthMessage(values.name, 'Service name');
+  if (name) errors.name = name;
   if (!values.location) errors.location = 'Service location is required';
   if (values.type === 'transportation') {
     errors.nightSurcharge = checkNumber(

@@ -7,7 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBookings, useBookingsLoaded, useBookingsLoadError, WeatherCard } from '../../bookings';
 import { useResources, useServices, useServicesLoadState } from '../../catalogue';
 import { useAuthStore } from '../../core/authStore';
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
@@ -33,6 +33,7 @@ import { QuickActions, type QuickActionTarget } from './QuickActions';
 import { RestrictedLayout } from './RestrictedLayout';
 import { SetupBanner } from './SetupBanner';
 import { useDashboardData } from './useDashboardData';
+import { openRootScreen } from '../../core/navigation/openRootScreen';
 
 type Props = NativeStackScreenProps<DashboardStackParamList, 'Dashboard'>;
 
@@ -59,7 +60,7 @@ export function DashboardScreen({ navigation }: Props) {
 
   const openVerification = () => openInTab(navigation, 'ProfileTab', 'BusinessVerification');
   const openNewService = () => openInTab(navigation, 'ServicesTab', 'AddEditService', {});
-  const openWizard = () => navigation.getParent()?.getParent()?.navigate('OnboardingWizard');
+  const openWizard = () => openRootScreen('OnboardingWizard');
   const openBooking = (bookingId: string) =>
     openInTab(navigation, 'BookingsTab', 'BookingDetail', { bookingId });
   const openQuickAction = (target: QuickActionTarget) => {
@@ -80,7 +81,7 @@ export function DashboardScreen({ navigation }: Props) {
   if (profileError) {
     return (
       <ProfileErrorView
-        message={describeError(profileError)}
+        message={errorMessage(profileError)}
         onRetry={retry}
         onSignOut={() => void logout()}
       />

@@ -1,7 +1,7 @@
 // The other party of a chat as the screens show it, read from `tour_operators` (or, for a chat
 // with another supplier, that supplier's public profile name).
 import { answerFailure } from '../../core/connection';
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { isRecord, textOrNull } from '../../core/parsers';
 import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
@@ -51,7 +51,7 @@ export async function readChatContacts(): Promise<ContactsAnswer> {
     };
   } catch (error) {
     console.warn('Failed to load contacts:', error);
-    return { error: describeError(error) };
+    return { error: errorMessage(error) };
   }
 }
 

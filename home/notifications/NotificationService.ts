@@ -1,6 +1,6 @@
 // Push registration and the two listeners the session wiring installs at sign-in. Nothing here
 // reaches the user or the caller: every failure is logged with the tag "[push]".
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { parseBookingIdFromPushData, parseUuid, isRecord } from '../../core/parsers';
 import { registerSignOutTask } from '../../core/signOutTasks';
 import { supabase } from '../../core/supabase';
@@ -23,7 +23,7 @@ const handledTaps = new Set<string>();
 try {
   pushDevice.setForegroundPresentation();
 } catch (error) {
-  console.warn('[push] could not set the foreground presentation:', describeError(error));
+  console.warn('[push] could not set the foreground presentation:', errorMessage(error));
 }
 
 async function register(): Promise<void> {
@@ -39,7 +39,7 @@ async function register(): Promise<void> {
     try {
       await pushDevice.setChannel();
     } catch (error) {
-      console.warn('[push] failed to set Android channel:', describeError(error));
+      console.warn('[push] failed to set Android channel:', errorMessage(error));
     }
     if (!pushDevice.isPhysicalDevice()) {
       console.info('[push] skipping registration on non-device (simulator)');
@@ -69,7 +69,7 @@ async function register(): Promise<void> {
     storedToken = token;
     await saveDeviceToken(user.id, token);
   } catch (error) {
-    console.warn('[push] registerForPush swallowed error:', describeError(error));
+    console.warn('[push] registerForPush swallowed error:', errorMessage(error));
   }
 }
 
@@ -98,7 +98,7 @@ export async function removeTokenAtSignOut(): Promise<void> {
     const userId = data.session?.user.id;
     if (userId) await removeDeviceToken(userId, token);
   } catch (error) {
-    console.warn('[push] removing the device token failed:', describeError(error));
+    console.warn('[push] removing the device token failed:', errorMessage(error));
   }
 }
 
@@ -112,11 +112,11 @@ export function setupForegroundListener(): Release {
       try {
         useNotificationsStore.getState().handleIncomingPush(notification);
       } catch (error) {
-        console.warn('[push] handleIncomingPush failed:', describeError(error));
+        console.warn('[push] handleIncomingPush failed:', errorMessage(error));
       }
     });
   } catch (error) {
-    console.warn('[push] installing the foreground listener failed:', describeError(error));
+    console.warn('[push] installing the foreground listener failed:', errorMessage(error));
     return NOOP;
   }
 }
@@ -148,7 +148,7 @@ function handleTap(response: unknown, navigate: PushNavigate | undefined): void 
     }
     navigate?.('BookingsTab', { screen: 'BookingDetail', params: { bookingId } });
   } catch (error) {
-    console.warn('[push] response handler failed:', describeError(error));
+    console.warn('[push] response handler failed:', errorMessage(error));
   }
 }
 
@@ -162,7 +162,7 @@ export function setupResponseListener({ navigate }: { navigate?: PushNavigate })
   try {
     release = pushDevice.onTapped((response) => handleTap(response, navigate));
   } catch (error) {
-    console.warn('[push] installing the tap listener failed:', describeError(error));
+    console.warn('[push] installing the tap listener failed:', errorMessage(error));
     return NOOP;
   }
   try {
@@ -172,7 +172,7 @@ export function setupResponseListener({ navigate }: { navigate?: PushNavigate })
       handleTap(opening, navigate);
     }
   } catch (error) {
-    console.warn('[push] reading the tap that opened the app failed:', describeError(error));
+    console.warn('[push] reading the tap that opened the app failed:', errorMessage(error));
   }
   return release;
 }

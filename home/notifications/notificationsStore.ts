@@ -5,7 +5,7 @@ import { create } from 'zustand';
 import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { answerFailure } from '../../core/connection';
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { subscribeCatchingUp } from '../../core/liveChannel';
 import { applyLiveRow, createListReader } from '../../core/listRead';
 import { isRecord } from '../../core/parsers';
@@ -156,7 +156,7 @@ export const useNotificationsStore = create<NotificationsState>()(
               .eq('user_id', user.id)
               .maybeSingle();
             if (error) {
-              console.warn('[notifications] canonical refetch failed:', describeError(error));
+              console.warn('[notifications] canonical refetch failed:', errorMessage(error));
               return;
             }
             if (!isCurrentUser(user.id)) return;
@@ -175,7 +175,7 @@ export const useNotificationsStore = create<NotificationsState>()(
             notifications: applyLiveRow(list, { kind: listed ? 'update' : 'insert', row: stored }),
           });
         } catch (error) {
-          console.warn('[notifications] canonical refetch threw:', describeError(error));
+          console.warn('[notifications] canonical refetch threw:', errorMessage(error));
         }
       };
 
@@ -215,36 +215,34 @@ export const useNotificationsStore = create<NotificationsState>()(
             }
             void readBack(id, shown);
           } catch (error) {
-            console.warn('[notifications] handleIncomingPush failed:', describeError(error));
+            console.warn('[notifications] handleIncomingPush failed:', errorMessage(error));
           }
         },
 
         subscribeToRealtime: (userId) => {
-          const channel = subscribeCatchingUp(
-            supabase.channel(`notifications-user-${userId}`).on(
-              'postgres_changes',
-              {
-                event: 'INSERT',
-                schema: 'public',
-                table: 'notifications',
-                filter: `user_id=eq.${userId}`,
-              },
-              (payload: { new?: unknown }) => {
-                const entry = parseNotificationEntry(payload.new);
-                if (!entry || !isCurrentUser(userId)) return;
-                const change = { kind: 'insert', row: entry } as const;
-                reader.noteLive(change);
-                const list = get().notifications;
-                const next = applyLiveRow(list, change);
-                if (next !== list) set({ notifications: next });
-              },
-            ),
+          return subscribeCatchingUp(
+            () =>
+              supabase.channel(`notifications-user-${userId}`).on(
+                'postgres_changes',
+                {
+                  event: 'INSERT',
+                  schema: 'public',
+                  table: 'notifications',
+                  filter: `user_id=eq.${userId}`,
+                },
+                (payload: { new?: unknown }) => {
+                  const entry = parseNotificationEntry(payload.new);
+                  if (!entry || !isCurrentUser(userId)) return;
+                  const change = { kind: 'insert', row: entry } as const;
+                  reader.noteLive(change);
+                  const list = get().notifications;
+                  const next = applyLiveRow(list, change);
+                  if (next !== list) set({ notifications: next });
+                },
+              ),
             // Notifications that arrived while the channel was down come with the list.
             () => void fetchNotifications(),
           );
-          return () => {
-            void supabase.removeChannel(channel);
-          };
         },
       };
     },

@@ -1,5 +1,5 @@
 // This device's row in `expo_push_tokens`: the platform sends the account's pushes to it.
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { supabase } from '../../core/supabase';
 
 const TABLE = 'expo_push_tokens';
@@ -13,7 +13,7 @@ export async function saveDeviceToken(userId: string, token: string): Promise<vo
   const row = { user_id: userId, token, platform: 'android', last_seen_at: lastSeenAt };
   const { error } = await supabase.from(TABLE).upsert(row, { onConflict: 'token' });
   if (!error) return;
-  console.warn('[push] onConflict:token upsert failed, falling back:', describeError(error));
+  console.warn('[push] onConflict:token upsert failed, falling back:', errorMessage(error));
   const { data: existing, error: lookupError } = await supabase
     .from(TABLE)
     .select('id')
@@ -27,11 +27,11 @@ export async function saveDeviceToken(userId: string, token: string): Promise<vo
           .update({ user_id: userId, platform: 'android', last_seen_at: lastSeenAt })
           .eq('id', id)
       : await supabase.from(TABLE).insert(row);
-  if (writeError) console.warn('[push] fallback token write failed:', describeError(writeError));
+  if (writeError) console.warn('[push] fallback token write failed:', errorMessage(writeError));
 }
 
 /** Drops the user's row for this token, so a signed-out device receives no more pushes. */
 export async function removeDeviceToken(userId: string, token: string): Promise<void> {
   const { error } = await supabase.from(TABLE).delete().eq('token', token).eq('user_id', userId);
-  if (error) console.warn('[push] removing the device token failed:', describeError(error));
+  if (error) console.warn('[push] removing the device token failed:', errorMessage(error));
 }

@@ -6,6 +6,7 @@ import type { TourOperator, TourOperatorApplication } from './partnersStore';
 import { spacing, useTheme } from '../../core/theme';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { initialOf, operatorAction, presenceLabel } from './partnerRules';
+import { formatDeviceDate } from '../../core/dateFormats';
 
 const ONLINE_GREEN = '#10B981';
 const OFFLINE_SLATE = '#64748B';
@@ -99,10 +100,7 @@ export const OperatorCard = memo(function OperatorCard({
 });
 
 /** How the platform writes the date for the device's locale; the raw text when it is no date. */
-function appliedOn(appliedAt: string): string {
-  const date = new Date(appliedAt);
-  return Number.isNaN(date.getTime()) ? appliedAt : date.toLocaleDateString();
-}
+const appliedOn = (appliedAt: string): string => formatDeviceDate(appliedAt) ?? appliedAt;
 
 export const ApplicationCard = memo(function ApplicationCard({
   application,

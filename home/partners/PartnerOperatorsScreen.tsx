@@ -13,7 +13,7 @@ import {
   View,
 } from 'react-native';
 
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
@@ -88,7 +88,7 @@ export function PartnerOperatorsScreen({ navigation }: Props) {
       await usePartnersStore.getState().applyToOperator(operator.id, operator.name);
     } catch (error) {
       if (mounted.current) {
-        Alert.alert("Couldn't submit application", describeError(error) || 'Please try again.');
+        Alert.alert("Couldn't submit application", errorMessage(error));
       }
     } finally {
       if (mounted.current) setBusy(operator.id, false);

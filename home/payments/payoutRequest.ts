@@ -1,8 +1,9 @@
 // The payout request of the wallet: who receives it, and the e-mail row that queues it.
-import { describeError } from '../../core/describeError';
+import { errorMessage } from '../../core/errorMessage';
 import { supabase } from '../../core/supabase';
 import { answerFailure, ConnectionError, isConnectionError } from '../../core/connection';
 import { formatCurrency } from '../../ui/formatCurrency';
+import { formatDate } from '../../core/dateFormats';
 
 export interface PayoutRequester {
   supplierId: string | null;
@@ -86,9 +87,9 @@ export async function queuePayoutRequest(row: PayoutRequestEmail): Promise<strin
   try {
     const failure = answerFailure(await supabase.from('outbound_emails').insert([row]));
     if (!failure) return null;
-    return describeError(failure) || 'Please try again.';
+    return errorMessage(failure);
   } catch (thrown) {
-    return describeError(new ConnectionError(thrown));
+    return errorMessage(new ConnectionError(thrown));
   }
 }
 
@@ -116,15 +117,6 @@ export function asStatusVariant(status: string): string {
   return STATUS_VARIANTS.has(status) ? status : 'pending';
 }
 
-const SHORT_DATE = new Intl.DateTimeFormat('en-PH', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-});
-
-/** "Jan 5, 2027" as the platform writes it for en-PH; empty for a missing or invalid date. */
-export function formatShortDate(value: string | null | undefined): string {
-  if (!value) return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : SHORT_DATE.format(date);
-}
+/** "Jan 5, 2027" in local time; empty for a missing or invalid date. */
+export const formatShortDate = (value: string | null | undefined): string =>
+  formatDate(value, 'date') ?? '';
