@@ -120,6 +120,24 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.node, ...globals.jest } },
   },
   {
+    // Browser tests take `test` from e2e/e2eTest.ts, which puts a time limit on each.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'node:test',
+              importNames: ['test', 'it', 'describe'],
+              message: "Import test and describe from './e2eTest' (a time limit on each test).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Code that Playwright runs inside the page.
     files: ['e2e/**', 'bench/**'],
     languageOptions: { globals: { ...globals.browser } },

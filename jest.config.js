@@ -43,7 +43,7 @@ module.exports = {
         // PGlite's CommonJS build uses import() for Node built-ins, which jest's vm refuses.
         '/node_modules/@electric-sql/.+\\.c?js$':
           '<rootDir>/backend/testing/dynamicImportTransform.js',
-        '\\.[jt]sx?$': 'babel-jest',
+        '\\.m?[jt]sx?$': 'babel-jest',
       },
       transformIgnorePatterns,
     },

@@ -2,11 +2,9 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useMemo, type ComponentType } from 'react';
 
-import { OperatingPatternScreen as OperatingPatternEditor } from '../catalogue';
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
-import { PayoutsScreen as PayoutsWallet } from '../home';
 import { LoadingState } from '../ui/LoadingState';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import { BankDetailsScreen as BankDetailsForm } from './bank/BankDetailsScreen';
@@ -38,11 +36,20 @@ const StaffListScreen = withSceneFrame(StaffList);
 const AddEditStaffScreen = withSceneFrame(AddEditStaff);
 const SettingsScreen = withSceneFrame(SettingsList);
 const BusinessVerificationScreen = withSceneFrame(VerificationDocuments);
-const PayoutsScreen = withSceneFrame(PayoutsWallet);
 const BankDetailsScreen = withSceneFrame(BankDetailsForm);
-const OperatingPatternScreen = withSceneFrame(OperatingPatternEditor);
 
-export function ProfileNavigator() {
+/** Screens of other features this stack shows; the shell composes them in (app/navigation). */
+export interface ProfileGuestScreens {
+  Payouts: ComponentType;
+  OperatingPattern: ComponentType;
+}
+
+export function ProfileNavigator({ guests }: { guests: ProfileGuestScreens }) {
+  const PayoutsScreen = useMemo(() => withSceneFrame(guests.Payouts), [guests.Payouts]);
+  const OperatingPatternScreen = useMemo(
+    () => withSceneFrame(guests.OperatingPattern),
+    [guests.OperatingPattern],
+  );
   return (
     <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="Profile" component={ProfileScreen} />

@@ -130,7 +130,20 @@ describe('npm run backend', () => {
     const restarted = await start();
     expect(restarted.line).toContain(`sign in as ${email} / ${password}`);
     expect(await readFile(path.join(dir, 'jwt-secret'), 'utf8')).toBe(secret);
+
+    // After the demo supplier changes the password, the ready line no longer offers the old one.
+    const portOf = (line: string) => /ready at http:\/\/127\.0\.0\.1:(\d+)/.exec(line)?.[1] ?? '';
+    const live = nodeClient(
+      url.replace(/:\d+$/, `:${portOf(restarted.line)}`),
+      env.EXPO_PUBLIC_SUPABASE_ANON_KEY ?? '',
+    );
+    expect((await live.auth.signInWithPassword({ email, password })).error).toBeNull();
+    expect((await live.auth.updateUser({ password: 'a changed password 1' })).error).toBeNull();
     expect(await stop(restarted.child)).toBe(0);
+    const afterReset = await start();
+    expect(afterReset.line).not.toContain(password);
+    expect(afterReset.line).toContain(`no longer signs in as ${email}`);
+    expect(await stop(afterReset.child)).toBe(0);
 
     // Without its record of the password, a restart gives the demo accounts a new one that works.
     await rm(path.join(dir, 'backend.env'));

@@ -1,6 +1,7 @@
 // `npm run backend -- [--port N] [--data-dir DIR] [--database-url URL] [--no-seed] [--allow-origin O]`
 import path from 'node:path';
 
+import { passwordMatches } from './auth/passwords';
 import { DEMO_EMAIL, DEMO_USER_ID, seed, type SeedResult } from './db';
 import { ENV_FILE, readEnvFile, writeEnvFile } from './keys';
 import { ALLOWED_ORIGINS_ENV, DEFAULT_ALLOWED_ORIGINS, parseOrigins } from './origins';
@@ -97,10 +98,21 @@ async function main(): Promise<void> {
     serviceRoleKey: backend.serviceRoleKey,
     ...(demoEmail !== undefined && demoPassword !== undefined ? { demoEmail, demoPassword } : {}),
   });
+  // The record is of the password seeded; a reset in the app changes the account, not the record.
+  const { rows: account } = await backend.ctx.db.query<{ encrypted_password: string | null }>(
+    'select encrypted_password from auth.users where id = $1',
+    [DEMO_USER_ID],
+  );
+  const recordHolds =
+    demoPassword !== undefined &&
+    (await passwordMatches(demoPassword, account[0]?.encrypted_password ?? null));
+  const envFile = path.join(dataDir, ENV_FILE);
   const signIn =
-    demoPassword !== undefined
-      ? `sign in as ${demoEmail ?? DEMO_EMAIL} / ${demoPassword}`
-      : `no demo sign-in recorded in ${path.join(dataDir, ENV_FILE)}`;
+    demoPassword === undefined
+      ? `no demo sign-in recorded in ${envFile}`
+      : recordHolds
+        ? `sign in as ${demoEmail ?? DEMO_EMAIL} / ${demoPassword}`
+        : `the demo password recorded in ${envFile} no longer signs in as ${demoEmail ?? DEMO_EMAIL} (changed by a password reset?): use the current one, or start with DEMO_PASSWORD=<new password> to set one`;
   console.log(`Local backend ready at ${backend.url} — ${signIn}`);
 
   let stopping = false;

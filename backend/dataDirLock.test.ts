@@ -70,12 +70,13 @@ describe('a holder that was killed', () => {
       );
       await until(() => existsSync(file), 'the holder’s lock file', 15000);
       process.kill(holderPid, 'SIGKILL');
-      let state = '';
-      for (const end = Date.now() + 15000; state !== 'Z' && Date.now() < end;) {
-        state = await procState(holderPid);
-        if (state !== 'Z') await new Promise((ok) => setTimeout(ok, 20));
-      }
-      expect(state).toBe('Z');
+      // Killed but not yet cleared away: a zombie until its parent reaps it.
+      await until(
+        async () => (await procState(holderPid)) === 'Z',
+        'the holder to be a zombie',
+        15000,
+        20,
+      );
       const lock = await lockDataDir(dir);
       expect(JSON.parse(await readFile(file, 'utf8'))).toMatchObject({ pid: process.pid });
       await lock.release();

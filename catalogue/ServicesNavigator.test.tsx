@@ -17,6 +17,8 @@ const ProfileStack = createNativeStackNavigator();
 const navigation = createNavigationContainerRef<TabJumpParamList>();
 
 const ProfileHome = () => <Text>Profile home</Text>;
+const guests = { ServicePayments: () => <Text>Service payments</Text> };
+const ServicesTab = () => <ServicesNavigator guests={guests} />;
 const Verification = () => <Text>Verification screen</Text>;
 
 function ProfileTab() {
@@ -32,7 +34,7 @@ function renderTabs() {
   return render(
     <NavigationContainer ref={navigation}>
       <Tabs.Navigator screenOptions={{ headerShown: false }}>
-        <Tabs.Screen name="ServicesTab" component={ServicesNavigator} />
+        <Tabs.Screen name="ServicesTab" component={ServicesTab} />
         <Tabs.Screen name="ProfileTab" component={ProfileTab} />
       </Tabs.Navigator>
     </NavigationContainer>,

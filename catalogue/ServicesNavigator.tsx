@@ -1,8 +1,8 @@
 // The Services tab stack: every catalogue screen, reachable by route name from other tabs.
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, type ComponentType } from 'react';
 
 import { STACK_SCREEN_OPTIONS } from '../core/navigation/stackOptions';
-import { ServicePaymentsScreen } from '../home';
 import { withSceneFrame } from '../ui/withSceneFrame';
 import { AvailabilityScreen } from './availability/AvailabilityScreen';
 import { AddEditResourceScreen } from './resources/AddEditResourceScreen';
@@ -20,10 +20,18 @@ const screens = {
   ResourcesList: withSceneFrame(ResourcesListScreen),
   AddEditResource: withSceneFrame(AddEditResourceScreen),
   Availability: withSceneFrame(AvailabilityScreen),
-  ServicePayments: withSceneFrame(ServicePaymentsScreen),
 };
 
-export function ServicesNavigator() {
+/** Screens of other features this stack shows; the shell composes them in (app/navigation). */
+export interface ServicesGuestScreens {
+  ServicePayments: ComponentType;
+}
+
+export function ServicesNavigator({ guests }: { guests: ServicesGuestScreens }) {
+  const ServicePayments = useMemo(
+    () => withSceneFrame(guests.ServicePayments),
+    [guests.ServicePayments],
+  );
   return (
     <Stack.Navigator initialRouteName="ServicesList" screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="ServicesList" component={screens.ServicesList} />
@@ -31,7 +39,7 @@ export function ServicesNavigator() {
       <Stack.Screen name="ResourcesList" component={screens.ResourcesList} />
       <Stack.Screen name="AddEditResource" component={screens.AddEditResource} />
       <Stack.Screen name="Availability" component={screens.Availability} />
-      <Stack.Screen name="ServicePayments" component={screens.ServicePayments} />
+      <Stack.Screen name="ServicePayments" component={ServicePayments} />
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,6 @@ import { useResourcesStore, type Resource } from './resources/resourcesStore';
 import { useServicesStore } from './services/servicesStore';
 import type { Service } from './services/serviceTypes';
 
-export { OperatingPatternScreen } from './operating-pattern/OperatingPatternScreen';
 export {
   SERVICE_TYPES,
   SERVICE_TYPE_ICONS,
@@ -16,6 +15,11 @@ export type { Resource, Service };
 /** The services loaded so far, following the store as it changes. */
 export function useServices(): readonly Service[] {
   return useServicesStore((s) => s.services);
+}
+
+/** The services loaded so far, as they are now. */
+export function currentServices(): readonly Service[] {
+  return useServicesStore.getState().services;
 }
 
 /** The resources loaded so far, following the store as it changes. */

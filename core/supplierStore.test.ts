@@ -41,7 +41,7 @@ describe('profilePatchToColumns', () => {
 });
 
 describe('fetchProfile', () => {
-  it('loads the whole row with its camelCase copies', async () => {
+  it('loads the row into its camelCase fields', async () => {
     const user = await createTestSupplier({
       profile: {
         emergency_contact: 'Jose Cruz 0918',
@@ -61,7 +61,6 @@ describe('fetchProfile', () => {
     expect(profile).toMatchObject({
       id: user.id,
       email: user.email,
-      business_name: 'Isla Transport',
       businessName: 'Isla Transport',
       contactPerson: 'Ana Cruz',
       verificationStatus: 'not_verified',
@@ -73,7 +72,6 @@ describe('fetchProfile', () => {
       dotAccreditationNo: 'DOT-R4B-2027',
       onboardingStep: 6,
       bankDetails: { accountNumber: '0012', accountName: 'Isla Transport', bankName: 'BPI' },
-      bank_details: { account_number: '0012', account_name: 'Isla Transport', bank_name: 'BPI' },
       documents: [],
     });
     expect(Date.parse(profile?.onboardingCompletedAt ?? '')).toBe(
@@ -240,8 +238,11 @@ describe('one device, two accounts', () => {
     await useAuthStore.getState().logout();
     await signIn(second);
 
-    // Empty before the second account's data arrives.
-    expect(useSupplierStore.getState()).toMatchObject({ profile: null, profileError: null });
+    // The sign-in's own read of the row is the second account's profile, never the first's.
+    expect(useSupplierStore.getState()).toMatchObject({
+      profile: { id: second.id, businessName: 'Second Co' },
+      profileError: null,
+    });
     await useSupplierStore.getState().fetchProfile();
     expect(useSupplierStore.getState().profile).toMatchObject({
       id: second.id,
@@ -262,7 +263,8 @@ describe('one device, two accounts', () => {
     release();
     await late;
 
-    expect(useSupplierStore.getState().profile).toBeNull();
+    // The first account's late answer is dropped; what is held is the second's.
+    expect(useSupplierStore.getState().profile?.id).toBe(second.id);
     await useSupplierStore.getState().fetchProfile();
     expect(useSupplierStore.getState().profile?.businessName).toBe('Second Co');
   });

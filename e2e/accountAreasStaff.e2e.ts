@@ -1,11 +1,11 @@
 // A supplier adds two service areas to its profile and a driver assigned to one of its services;
 // after a reload both are still there.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { afterSplash, openSignedIn, shot } from './harness';
 
 const TIMEOUT = { timeout: 30000 };

@@ -1,9 +1,9 @@
 // A supplier whose stored documents and bank details have odd shapes opens verification, then
 // links a bank account while the connection drops and comes back.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { createTestSupplier } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { afterSplash, openApp, shot, signIn } from './harness';
 
 const TIMEOUT = { timeout: 30000 };

@@ -1,12 +1,12 @@
 // A supplier closes Sundays and asks two days' notice, sees the strip and banner say why a day
 // is closed, closes one unit of a resource for a day, reloads, and finds it kept.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { addDays, toDayKey } from '../core/dayKeys';
+import { test } from './e2eTest';
 import { afterSplash, openSignedIn, shot, until } from './harness';
 import { addService, storedServiceId } from './serviceSteps';
 

@@ -2,11 +2,11 @@
 // transport booking through the safety checklist, completes it, and its paid payment becomes
 // ready for payout.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { afterSplash, motionless, openApp, shot, signIn, until } from './harness';
 import { collectAlerts, insertRow } from './fixtures';
 

@@ -2,11 +2,11 @@
 // weather, then an accommodation booking with the rooms its package chose.
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../backend/testing/clients';
+import { test } from './e2eTest';
 import { afterSplash, backendEnv, openApp, outsideHome, shot, signIn } from './harness';
 
 const TIMEOUT = { timeout: 30000 };

@@ -2,13 +2,13 @@
 // top within a second, without a reload; the chips and the search find it, and the calendar
 // opens its day.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import dayjs from 'dayjs';
 import type { Page } from 'playwright-core';
 
 import { simulate } from '../backend/simulate';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { motionless, openSignedIn, shot } from './harness';
 import { insertRow } from './fixtures';
 

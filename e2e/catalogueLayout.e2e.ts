@@ -2,10 +2,10 @@
 // button inside a button, a long unbroken name leaves "Manage" on the card, and the room price
 // fields stay inside their boxes without the form shifting sideways.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { test } from './e2eTest';
 import { openSignedIn, shot } from './harness';
 import { startNewService } from './serviceSteps';
 

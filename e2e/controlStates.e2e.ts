@@ -1,7 +1,7 @@
 // What a keyboard and a screen reader get on the web build: Enter signs in, each chosen control
 // reports its state in the browser's accessibility tree, and focus follows the screen shown.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import { test } from './e2eTest';
 
 import type { Page } from 'playwright-core';
 

@@ -1,7 +1,6 @@
 // The demo supplier signs in as a new visitor would: Home sums up its seeded data, every tab
 // shows its own without a pull, and a booking from the tour operators' side updates Home live.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -10,6 +9,7 @@ import { simulate } from '../backend/simulate';
 import { serviceClient } from '../backend/testing/appTestUsers';
 import { computeRevenue, type RevenuePeriod } from '../home/dashboard/dashboardMetrics';
 import { formatCurrency } from '../ui/formatCurrency';
+import { test } from './e2eTest';
 import { afterSplash, openApp, shot, signIn } from './harness';
 
 const WAIT = { timeout: 30000 };

@@ -2,11 +2,11 @@
 // ₱0.00, +0% and 0, and once the backend answers again Home loads by itself, without a reload or
 // a press.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { afterSplash, openApp, shot, signIn } from './harness';
 import { cutTables, insertRow } from './fixtures';
 

@@ -1,11 +1,11 @@
 // Edit Profile and the staff form say which check holds Save back: a stored value that fails
 // shows its message as the form opens, an edited field as soon as it fails.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { openSignedIn, shot } from './harness';
 
 const TIMEOUT = { timeout: 30000 };

@@ -2,11 +2,11 @@
 // written meanwhile (a booking, a notification, a message) show once the client reconnects,
 // in the bookings list, Home, the conversation list, the open thread and Home's unread dot.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { afterSplash, openApp, outsideHome, shot, signIn } from './harness';
 import { insertRow } from './fixtures';
 

@@ -2,12 +2,12 @@
 // shows without a reload, a tap marks it read and opens its booking, chips and search narrow the
 // list, "Mark all read", and a failed load that is not mistaken for an empty centre.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { simulate } from '../backend/simulate';
 import { nodeClient } from '../backend/testing/clients';
+import { test } from './e2eTest';
 import { afterSplash, backendEnv, openApp, shot, signIn } from './harness';
 
 const WAIT = { timeout: 30000 };

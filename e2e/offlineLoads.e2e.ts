@@ -1,9 +1,9 @@
 // Lists whose first load fails in the browser build: the Bookings tab and the Weather tab say the
 // load failed instead of showing their "nothing there" states, and load on Retry.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { createTestSupplier } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { afterSplash, openApp, shot, signIn } from './harness';
 import { cutTables, insertRow } from './fixtures';
 

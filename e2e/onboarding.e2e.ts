@@ -2,11 +2,11 @@
 // resource from it, uploads a business permit and submits it for review, finishes setup and
 // lands on Home; the backend keeps each step.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../backend/testing/clients';
+import { test } from './e2eTest';
 import { backendEnv, createConfirmedUser, openApp, shot, signIn } from './harness';
 import { collectAlerts } from './fixtures';
 

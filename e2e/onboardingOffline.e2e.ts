@@ -1,9 +1,9 @@
 // The setup wizard with the connection dropping: what was typed is never passed as saved, and
 // the steps that save only the step reached move on.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { openApp, shot, signIn, until } from './harness';
 
 const WAIT = { timeout: 30000 };

@@ -1,9 +1,9 @@
 // A booking completes and its paid payment shows "Ready" in the Payments tab, in its detail and
 // in its service's payments; the supplier then requests a payout from the wallet and it is queued.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { openSignedIn, shot, until } from './harness';
 import { addService, storedServiceId } from './serviceSteps';
 import { collectAlerts, insertRow } from './fixtures';

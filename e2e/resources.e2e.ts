@@ -1,11 +1,11 @@
 // A supplier adds a van to a transport service: photo from the file chooser, a place found by
 // search, two pricing options; sees its card and price line; edits it; the backend keeps it.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../backend/testing/clients';
+import { test } from './e2eTest';
 import { afterSplash, backendEnv, openApp, outsideHome, shot, signIn } from './harness';
 import { startNewService } from './serviceSteps';
 

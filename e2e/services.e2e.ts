@@ -1,10 +1,10 @@
 // A supplier creates a transport service in Cebu, sees its card, edits it, and after a reload
 // finds the change kept in the backend's copy.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { test } from './e2eTest';
 import { afterSplash, motionless, openApp, shot, signIn } from './harness';
 
 const TIMEOUT = { timeout: 30000 };

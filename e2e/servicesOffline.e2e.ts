@@ -2,11 +2,11 @@
 // Services tab, the wizard's services step, the Weather cards and Home's "Active" figure say the
 // read failed and offer Retry instead of inviting a duplicate; back online, Retry reads them.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { afterSplash, openApp, shot, signIn } from './harness';
 import { cutTables, insertRow } from './fixtures';
 

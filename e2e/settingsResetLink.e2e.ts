@@ -1,9 +1,9 @@
 // "Change Password" in the web build: the e-mail's link leads back to this site's reset page,
 // which a browser can open, as "Forgot password?" does.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { createTestSupplier, testMailbox } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { backendEnv, openSignedIn, until } from './harness';
 import { collectAlerts } from './fixtures';
 

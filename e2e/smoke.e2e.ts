@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
+import { test } from './e2eTest';
 import { openApp, shot } from './harness';
 
 test('the web build loads and renders without uncaught errors', async () => {

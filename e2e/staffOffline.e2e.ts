@@ -2,10 +2,10 @@
 // failed add keeps the form and enters the member once when saved again; a failed delete says the
 // connection failed and keeps the member.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { CONNECTION_FAILED_MESSAGE } from '../core/connection';
+import { test } from './e2eTest';
 import { afterSplash, openApp, shot, signIn } from './harness';
 
 const WAIT = { timeout: 30000 };

@@ -2,11 +2,11 @@
 // another device, a move from a status that changed unseen is refused and says what it is now,
 // and a move whose answer was lost on the way back counts as done when it landed.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { afterSplash, openApp, openSignedIn, shot, signIn, until } from './harness';
 import { collectAlerts, insertRow } from './fixtures';
 

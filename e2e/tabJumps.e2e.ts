@@ -1,11 +1,11 @@
 // Jumps from one tab into a screen of another: the opened tab keeps its first screen beneath the
 // screen, so back returns to that tab's first screen and the tab shows it when tapped again.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { openSignedIn, shot } from './harness';
 import { insertRow } from './fixtures';
 

@@ -1,13 +1,13 @@
 // A supplier uploads a permit with the connection down (the alert says the connection failed)
 // and again once it is back, then submits.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { CONNECTION_FAILED_MESSAGE } from '../core/connection';
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { test } from './e2eTest';
+import { afterSplash, openApp, shot, signIn, until } from './harness';
 import { collectAlerts } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
@@ -40,8 +40,8 @@ test('an upload that fails offline says so; once online it is recorded and submi
 
     await context.setOffline(true);
     await uploadPermit(page);
-    for (let i = 0; i < 100 && dialogs.length === 0; i += 1) await page.waitForTimeout(100);
-    assert.equal(dialogs[0], `Upload Failed\n\n${CONNECTION_FAILED_MESSAGE}`);
+    const told = await until(async () => dialogs[0] ?? null, 'the failure dialog');
+    assert.equal(told, `Upload Failed\n\n${CONNECTION_FAILED_MESSAGE}`);
     await page.getByRole('button', { name: 'Upload Business Permit' }).waitFor(TIMEOUT);
     assert.equal(await page.getByText('permit.pdf').count(), 0);
 

@@ -1,8 +1,8 @@
 // The Weather tab: a forecast card for every located resource, searchable, with its empty states.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { createTestSupplier } from '../backend/testing/appTestUsers';
+import { test } from './e2eTest';
 import { openSignedIn, shot } from './harness';
 import { insertRow } from './fixtures';
 

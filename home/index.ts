@@ -66,6 +66,3 @@ export function useNotificationPreferences(): {
     useShallow((s) => ({ preferences: s.preferences, togglePreference: s.togglePreference })),
   );
 }
-
-export { ServicePaymentsScreen } from './payments/ServicePaymentsScreen';
-export { PayoutsScreen } from './payments/PayoutsScreen';

@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 // Variables that keep every expo command off the network (telemetry, devtools download, LAN probes).
 export const OFFLINE_EXPO_ENV = {
   CI: '1',
@@ -8,7 +11,6 @@ export const OFFLINE_EXPO_ENV = {
 
 /** Reads a KEY=VALUE file such as the local backend's backend.env. */
 export async function readEnvFile(path) {
-  const { readFile } = await import('node:fs/promises');
   const text = await readFile(path, 'utf8');
   const env = {};
   for (const line of text.split('\n')) {
@@ -39,4 +41,23 @@ export function appEnvForLocalBackend(backendEnv) {
     env[key] = process.env[key] ?? env[key] ?? env.EXPO_PUBLIC_SUPABASE_URL;
   }
   return env;
+}
+
+// The files `expo start` reads in development, the first to set a value winning.
+const DEV_ENV_FILES = ['.env.development.local', '.env.local', '.env.development', '.env'];
+
+/**
+ * The hosted backend a development build would be pointed at: EXPO_PUBLIC_SUPABASE_URL from the
+ * environment, else from the project's .env files the bundler reads. Null when neither sets it.
+ */
+export async function hostedBackendUrl(root, env = process.env) {
+  if (env.EXPO_PUBLIC_SUPABASE_URL)
+    return { url: env.EXPO_PUBLIC_SUPABASE_URL, from: 'the environment' };
+  for (const name of DEV_ENV_FILES) {
+    const values = await readEnvFile(join(root, name)).catch(() => null);
+    // As dotenv reads it, a value in matching quotes stands for what is inside them.
+    const url = values?.EXPO_PUBLIC_SUPABASE_URL?.replace(/^(['"])(.*)\1$/, '$2').trim();
+    if (url) return { url, from: name };
+  }
+  return null;
 }

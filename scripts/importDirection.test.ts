@@ -1,5 +1,6 @@
 // The lint rule that keeps imports running one way, run through ESLint on small fixture files.
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const root = join(__dirname, '..');
@@ -16,6 +17,11 @@ const cases: Case[] = [
   ['catalogue/resources/x.ts', '../../app/MainNavigator', false],
   ['catalogue/resources/x.ts', '../../bookings/store/bookingsStore', false],
   ['account/x.tsx', '../catalogue/operating-pattern/OperatingPatternScreen', false],
+  // A screen shown in another feature's stack is composed by the shell, not imported by it.
+  ['account/x.tsx', '../home/guestScreens', false],
+  ['catalogue/x.tsx', '../home/guestScreens', false],
+  ['app/navigation/x.tsx', '../../home/guestScreens', true],
+  ['app/navigation/x.tsx', '../../catalogue/guestScreens', true],
   ['home/notifications/x.test.ts', '../../app/navigation/types', false],
   ['catalogue/resources/x.test.ts', '../../bookings/store/bookingsStore', false],
   ['catalogue/resources/x.ts', '../../bookings/testing', false],
@@ -66,3 +72,13 @@ describe('import direction lint rule', () => {
     expect(verdicts).toEqual(cases);
   }, 120000);
 });
+
+// The entry files are what other features may import: a screen there would let one feature
+// mount another's screen again.
+test.each(['catalogue', 'bookings', 'account', 'home'])(
+  '%s/index.ts hands out no screen',
+  (feature) => {
+    const source = readFileSync(join(root, feature, 'index.ts'), 'utf8');
+    expect(source).not.toMatch(/from '\.\/[^']*Screen'/);
+  },
+);

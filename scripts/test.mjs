@@ -1,6 +1,6 @@
 // `npm test`: typecheck, lint, jest, browser tests. Every step runs; the exit code is non-zero if any failed.
 import { spawn } from 'node:child_process';
-import { mkdtemp, readFile } from 'node:fs/promises';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -68,4 +68,6 @@ for (const name of failedSteps) {
 }
 console.log(`\nSteps: ${results.map(([n, ok]) => `${n} ${ok ? 'ok' : 'FAILED'}`).join(', ')}`);
 console.log(`Total: ${passed} passed, ${failed} failed`);
+// The reports were read above; nothing of the run stays in the temporary directory.
+await rm(work, { recursive: true, force: true });
 process.exit(failedSteps.length ? 1 : 0);

@@ -174,8 +174,6 @@ create table public.bookings (
   created_at timestamp with time zone default now() not null,
   updated_at timestamp with time zone default now() not null,
   service_type text,
-  constraint bookings_remarks_length CHECK ((char_length(remarks) <= 4000)),
-  constraint bookings_safety_checklist_size CHECK ((octet_length((safety_checklist)::text) <= 4096)),
   constraint bookings_status_check CHECK ((status = ANY (ARRAY['pending'::text, 'confirmed'::text, 'in_progress'::text, 'completed'::text, 'cancelled'::text]))),
   constraint bookings_customer_id_fkey FOREIGN KEY (customer_id) REFERENCES public.customers(id) ON DELETE SET NULL,
   constraint bookings_package_id_fkey FOREIGN KEY (package_id) REFERENCES public.packages(id) ON DELETE SET NULL,
@@ -630,11 +628,13 @@ CREATE INDEX bookings_supplier_id_status_idx ON public.bookings USING btree (sup
 
 CREATE INDEX conversations_supplier_id_idx ON public.conversations USING btree (supplier_id, updated_at DESC);
 
-CREATE UNIQUE INDEX conversations_supplier_id_tour_operator_id_key ON public.conversations USING btree (supplier_id, tour_operator_id);
+CREATE INDEX conversations_supplier_id_tour_operator_id_idx ON public.conversations USING btree (supplier_id, tour_operator_id, created_at);
 
 CREATE INDEX conversations_tour_operator_id_idx ON public.conversations USING btree (tour_operator_id, updated_at DESC);
 
 CREATE INDEX error_log_created_at_idx ON public.error_log USING btree (created_at);
+
+CREATE INDEX error_log_user_id_created_at_idx ON public.error_log USING btree (user_id, created_at);
 
 CREATE INDEX expo_push_tokens_user_id_idx ON public.expo_push_tokens USING btree (user_id);
 
@@ -831,6 +831,29 @@ AS $function$
 $function$
 ;
 
+CREATE OR REPLACE FUNCTION private.error_reports_left(caller uuid)
+ RETURNS boolean
+ LANGUAGE plpgsql
+ SECURITY DEFINER
+ SET search_path TO ''
+AS $function$
+declare
+  taken integer;
+begin
+  perform pg_advisory_xact_lock(hashtext('public.error_log'),
+                                hashtext(coalesce(caller::text, 'anonymous')));
+  if caller is null then
+    select count(*) into taken from public.error_log
+     where user_id is null and created_at > now() - interval '1 hour';
+    return taken < 120;
+  end if;
+  select count(*) into taken from public.error_log
+   where user_id = caller and created_at > now() - interval '1 hour';
+  return taken < 60;
+end
+$function$
+;
+
 CREATE OR REPLACE FUNCTION private.follow_user_email()
  RETURNS trigger
  LANGUAGE plpgsql
@@ -852,7 +875,7 @@ declare
   changed text[];
   service_type text;
 begin
-  if private.is_platform() then
+  if not private.supplier_writes(old.supplier_id) then
     return new;
   end if;
   changed := private.changed_columns(to_jsonb(old), to_jsonb(new));
@@ -865,12 +888,18 @@ begin
   if changed <@ array['updated_at'] then
     return new;
   end if;
+  if 'remarks' = any(changed) and char_length(new.remarks) > 4000 then
+    raise exception 'Remarks are at most 4000 characters' using errcode = '23514';
+  end if;
+  if 'safety_checklist' = any(changed) and octet_length(new.safety_checklist::text) > 4096 then
+    raise exception 'The safety checklist record is too large' using errcode = '23514';
+  end if;
   if old.status in ('completed', 'cancelled') then
     raise exception 'This booking is already %', old.status using errcode = 'P0001';
   end if;
 
   if new.status is distinct from old.status then
-    service_type := old.service_type;
+    service_type := coalesce(old.service_type, (select s.type from public.services s where s.id = old.service_id));
     if not (
       (old.status = 'pending' and new.status in ('confirmed', 'cancelled'))
       or (old.status = 'confirmed' and new.status = 'cancelled')
@@ -948,6 +977,21 @@ begin
   end if;
   return new;
 end
+$function$
+;
+
+CREATE OR REPLACE FUNCTION private.holds_uploaded_document(docs jsonb, owner_id uuid)
+ RETURNS boolean
+ LANGUAGE sql
+ STABLE SECURITY DEFINER
+ SET search_path TO 'pg_catalog', 'public'
+AS $function$
+  select exists (
+    select 1
+      from jsonb_array_elements(case when jsonb_typeof(docs) = 'array' then docs else '[]'::jsonb end) d(doc)
+      join storage.objects o on o.bucket_id = 'verification-docs' and o.name = d.doc ->> 'path'
+     where private.is_own_document(d.doc, owner_id)
+  )
 $function$
 ;
 
@@ -1046,6 +1090,10 @@ begin
     taken := coalesce(nullif(current_setting('private.error_log_rows', true), '')::integer, 0) + 1;
     if taken > 5 then
       raise exception 'at most 5 error reports are taken in one request' using errcode = 'PT413';
+    end if;
+    -- Rows this same statement added before are counted already.
+    if not private.error_reports_left(auth.uid()) then
+      raise exception 'too many error reports, try again later' using errcode = 'PT429';
     end if;
     perform set_config('private.error_log_rows', taken::text, true);
     new.user_id := auth.uid();
@@ -1147,6 +1195,18 @@ CREATE OR REPLACE FUNCTION private.new_conversation()
  LANGUAGE plpgsql
 AS $function$
 begin
+  if private.supplier_writes(new.supplier_id) then
+    -- One at a time per pair, so that two racing inserts cannot both find none.
+    perform pg_advisory_xact_lock(hashtext('conversations'),
+                                  hashtext(new.supplier_id::text || new.tour_operator_id::text));
+    if exists (
+      select 1 from public.conversations c
+       where c.supplier_id = new.supplier_id and c.tour_operator_id = new.tour_operator_id
+    ) then
+      raise exception 'a conversation with this tour operator already exists'
+        using errcode = '23505';
+    end if;
+  end if;
   if not private.is_platform() then
     new.id := gen_random_uuid();
     new.unread_count := 0;
@@ -1164,7 +1224,8 @@ CREATE OR REPLACE FUNCTION private.new_message()
 AS $function$
 begin
   if not private.is_platform() then
-    if char_length(new.text) > 500 then
+    if char_length(new.text) > 500 and private.supplier_writes(
+         (select c.supplier_id from public.conversations c where c.id = new.conversation_id)) then
       raise exception 'a message is at most 500 characters' using errcode = '22001';
     end if;
     new.id := gen_random_uuid();
@@ -1239,6 +1300,37 @@ end
 $function$
 ;
 
+CREATE OR REPLACE FUNCTION private.own_name_within_bound(owner uuid, name text, old_name text)
+ RETURNS void
+ LANGUAGE plpgsql
+ STABLE
+AS $function$
+begin
+  if name is not null
+     and name is distinct from old_name
+     and char_length(btrim(name)) > 120
+     and not private.caller_is_platform()
+     and owner is not distinct from auth.uid() then
+    raise exception 'a name is at most 120 characters' using errcode = '23514';
+  end if;
+end
+$function$
+;
+
+CREATE OR REPLACE FUNCTION private.profile_names_bounded()
+ RETURNS trigger
+ LANGUAGE plpgsql
+AS $function$
+begin
+  perform private.own_name_within_bound(new.id, new.business_name,
+    case when tg_op = 'UPDATE' then old.business_name end);
+  perform private.own_name_within_bound(new.id, new.contact_person,
+    case when tg_op = 'UPDATE' then old.contact_person end);
+  return new;
+end
+$function$
+;
+
 CREATE OR REPLACE FUNCTION private.record_booking_service_type()
  RETURNS trigger
  LANGUAGE plpgsql
@@ -1248,8 +1340,6 @@ AS $function$
 begin
   if tg_op = 'INSERT' or (new.service_id is not null and new.service_id is distinct from old.service_id) then
     new.service_type := (select s.type from public.services s where s.id = new.service_id);
-  elsif not private.caller_is_platform() then
-    new.service_type := old.service_type;
   end if;
   -- A removed service (service_id set to null) leaves the booking its kind.
   return new;
@@ -1284,6 +1374,22 @@ end
 $function$
 ;
 
+CREATE OR REPLACE FUNCTION private.resource_name_bounded()
+ RETURNS trigger
+ LANGUAGE plpgsql
+ SECURITY DEFINER
+ SET search_path TO 'pg_catalog', 'public'
+AS $function$
+begin
+  perform private.own_name_within_bound(
+    (select s.supplier_id from public.services s where s.id = new.service_id),
+    new.name,
+    case when tg_op = 'UPDATE' then old.name end);
+  return new;
+end
+$function$
+;
+
 CREATE OR REPLACE FUNCTION private.review_opens_with_own_document()
  RETURNS trigger
  LANGUAGE plpgsql
@@ -1294,10 +1400,15 @@ begin
   end if;
   if coalesce(old.verification_status, 'not_verified') = 'not_verified'
      and new.verification_status = 'partially_verified'
-     and not exists (
-       select 1 from jsonb_array_elements(new.documents) d where private.is_own_document(d, new.id)
-     ) then
-    raise exception 'a profile is submitted for review with at least one of its own documents'
+     and not private.holds_uploaded_document(new.documents, new.id) then
+    raise exception 'a profile is submitted for review with at least one of its own uploaded documents'
+      using errcode = '42501';
+  end if;
+  if old.verification_status = 'partially_verified'
+     and new.verification_status = 'partially_verified'
+     and new.documents is distinct from old.documents
+     and not private.holds_uploaded_document(new.documents, new.id) then
+    raise exception 'a profile under review keeps at least one of its own uploaded documents'
       using errcode = '42501';
   end if;
   return new;
@@ -1342,6 +1453,27 @@ begin
   end if;
   return new;
 end
+$function$
+;
+
+CREATE OR REPLACE FUNCTION private.supplier_row_name_bounded()
+ RETURNS trigger
+ LANGUAGE plpgsql
+AS $function$
+begin
+  perform private.own_name_within_bound(new.supplier_id, new.name,
+    case when tg_op = 'UPDATE' then old.name end);
+  return new;
+end
+$function$
+;
+
+CREATE OR REPLACE FUNCTION private.supplier_writes(supplier_id uuid)
+ RETURNS boolean
+ LANGUAGE sql
+ STABLE
+AS $function$
+  select not private.is_platform() and coalesce(supplier_id = auth.uid(), false)
 $function$
 ;
 
@@ -1694,6 +1826,8 @@ CREATE TRIGGER create_profile_for_user AFTER INSERT ON auth.users FOR EACH ROW E
 
 CREATE TRIGGER follow_user_email AFTER UPDATE OF email ON auth.users FOR EACH ROW WHEN (old.email IS DISTINCT FROM new.email) EXECUTE FUNCTION private.follow_user_email();
 
+CREATE TRIGGER profile_names_bounded BEFORE INSERT OR UPDATE OF business_name, contact_person ON private.profiles FOR EACH ROW EXECUTE FUNCTION private.profile_names_bounded();
+
 CREATE TRIGGER review_opens_with_own_document BEFORE UPDATE ON private.profiles FOR EACH ROW EXECUTE FUNCTION private.review_opens_with_own_document();
 
 CREATE TRIGGER touch_updated_at BEFORE UPDATE ON private.profiles FOR EACH ROW EXECUTE FUNCTION private.touch_updated_at();
@@ -1756,15 +1890,21 @@ CREATE TRIGGER update_profile INSTEAD OF UPDATE ON public.profiles FOR EACH ROW 
 
 CREATE TRIGGER limit_rows_per_request BEFORE INSERT ON public.resources FOR EACH ROW EXECUTE FUNCTION private.limit_rows_per_request('10');
 
+CREATE TRIGGER resource_name_bounded BEFORE INSERT OR UPDATE OF name ON public.resources FOR EACH ROW EXECUTE FUNCTION private.resource_name_bounded();
+
 CREATE TRIGGER touch_updated_at BEFORE UPDATE ON public.resources FOR EACH ROW EXECUTE FUNCTION private.touch_updated_at();
 
 CREATE TRIGGER guard_service BEFORE INSERT OR UPDATE ON public.services FOR EACH ROW EXECUTE FUNCTION private.guard_service();
 
 CREATE TRIGGER limit_rows_per_request BEFORE INSERT ON public.services FOR EACH ROW EXECUTE FUNCTION private.limit_rows_per_request('10');
 
+CREATE TRIGGER service_name_bounded BEFORE INSERT OR UPDATE OF name ON public.services FOR EACH ROW EXECUTE FUNCTION private.supplier_row_name_bounded();
+
 CREATE TRIGGER touch_updated_at BEFORE UPDATE ON public.services FOR EACH ROW EXECUTE FUNCTION private.touch_updated_at();
 
 CREATE TRIGGER limit_rows_per_request BEFORE INSERT ON public.staff FOR EACH ROW EXECUTE FUNCTION private.limit_rows_per_request('10');
+
+CREATE TRIGGER staff_name_bounded BEFORE INSERT OR UPDATE OF name ON public.staff FOR EACH ROW EXECUTE FUNCTION private.supplier_row_name_bounded();
 
 CREATE TRIGGER staff_services_own BEFORE INSERT OR UPDATE OF assigned_service_ids ON public.staff FOR EACH ROW EXECUTE FUNCTION private.staff_services_own();
 
@@ -2217,6 +2357,14 @@ grant execute on function auth.uid() to authenticated;
 grant execute on function auth.uid() to public;
 
 grant execute on function auth.uid() to service_role;
+
+revoke all on function private.error_reports_left(caller uuid) from public;
+
+grant execute on function private.error_reports_left(caller uuid) to anon;
+
+grant execute on function private.error_reports_left(caller uuid) to authenticated;
+
+revoke all on function private.holds_uploaded_document(docs jsonb, owner_id uuid) from public;
 
 revoke all on function public.supplier_booking_activity(p_booking_id uuid) from public;
 

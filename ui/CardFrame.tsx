@@ -4,6 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { spacing, useTheme } from '../core/theme';
 
+/** The frame's border on each side, in units: a framed row is this much taller than its card, twice. */
+export const CARD_FRAME_BORDER = 1;
+
 export function CardFrame({ children }: { children: ReactNode }) {
   const { colors, shadows } = useTheme();
   return (
@@ -20,5 +23,5 @@ export function CardFrame({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
-  frame: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
+  frame: { borderWidth: CARD_FRAME_BORDER, borderRadius: spacing.cardRadius, overflow: 'hidden' },
 });

@@ -1,4 +1,4 @@
-import { formatCurrency } from './formatCurrency';
+import { formatCurrency, type CurrencyDigits } from './formatCurrency';
 
 test.each([
   [0, '₱0.00'],
@@ -16,4 +16,18 @@ test.each([
   [-0.005, '-₱0.01'],
 ])('formatCurrency(%p) = %p', (amount, text) => {
   expect(formatCurrency(amount)).toBe(text);
+});
+
+test.each<[number, CurrencyDigits, string]>([
+  [1500, 'pesos', '₱1,500'],
+  [1234567, 'pesos', '₱1,234,567'],
+  [-0.4, 'pesos', '₱0'],
+  [Number.NaN, 'pesos', '₱0'],
+  [1500, 'price', '₱1,500'],
+  [12.5, 'price', '₱12.50'],
+  [1999.999, 'price', '₱2,000'],
+  [-0.001, 'price', '₱0'],
+  [Number.POSITIVE_INFINITY, 'cents', '₱0.00'],
+])('formatCurrency(%p, %p) = %p', (amount, digits, text) => {
+  expect(formatCurrency(amount, digits)).toBe(text);
 });

@@ -1,8 +1,8 @@
 // The wizard's steps and the rules of its stored progress.
+import { TOTAL_STEPS } from '../../core/onboardingSteps';
 import type { IconName } from '../../ui/IconName';
 
-/** Steps of the onboarding wizard; a profile below this step, not yet completed, is led back to it. */
-export const TOTAL_STEPS = 6;
+export { TOTAL_STEPS };
 
 export type StepNumber = 1 | 2 | 3 | 4 | 5 | 6;
 

@@ -4,6 +4,7 @@ import type { ComponentProps } from 'react';
 import { mapBookingRow, INITIAL_BOOKINGS_STATE, useBookingsStore } from '../../bookings/testing';
 import { parseServiceRow, INITIAL_SERVICES_STATE, useServicesStore } from '../../catalogue/testing';
 import { useAuthStore } from '../../core/authStore';
+import { setRootScreenOpener } from '../../core/navigation/openRootScreen';
 import { toSupplierProfile } from '../../core/parsers/toSupplierProfile';
 import { useSupplierStore } from '../../core/supplierStore';
 import { ProfileScreen } from './ProfileScreen';
@@ -14,7 +15,8 @@ const rootNavigate = jest.fn();
 const props = {
   navigation: {
     navigate,
-    getParent: () => ({ getParent: () => ({ navigate: rootNavigate }) }),
+    // However the stacks are nested, the wizard opens through the shell's container.
+    getParent: () => undefined,
   },
   route: { key: 'k', name: 'Profile' },
 } as unknown as Props;
@@ -28,6 +30,7 @@ function showProfile(row: Record<string, unknown>) {
 }
 
 beforeEach(() => {
+  setRootScreenOpener(rootNavigate);
   jest.clearAllMocks();
   useBookingsStore.setState({ ...INITIAL_BOOKINGS_STATE, fetchBookings: async () => {} });
   useServicesStore.setState({ ...INITIAL_SERVICES_STATE, fetchServices: async () => {} });

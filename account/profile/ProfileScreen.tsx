@@ -17,6 +17,7 @@ import type { ProfileStackParamList } from '../profileRoutes';
 import { ProfileCompletionCard } from './ProfileCompletionCard';
 import { avatarFace, reliability, serviceTypePills } from './profileFigures';
 import { ProfileRow, ProfileStatusRow } from './ProfileRow';
+import { openRootScreen } from '../../core/navigation/openRootScreen';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'Profile'>;
 type ManagementRoute = 'BusinessVerification' | 'Payouts' | 'StaffList' | 'Settings';
@@ -84,7 +85,7 @@ export function ProfileScreen({ navigation }: Props) {
   const regions = profile.serviceRegions ?? [];
 
   const handleLogout = () => setConfirmingLogout(true);
-  const openWizard = () => navigation.getParent()?.getParent()?.navigate('OnboardingWizard');
+  const openWizard = () => openRootScreen('OnboardingWizard');
 
   const sectionLabel = (text: string) => (
     <Text style={[typography.sectionLabel, styles.sectionLabel, { color: colors.textMuted }]}>

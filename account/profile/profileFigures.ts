@@ -1,6 +1,5 @@
 // What the profile screen works out from the profile, the services and the bookings.
 import type { SupplierProfile } from '../../core/supplierStore';
-import { isRecord } from '../../core/parsers';
 
 export const GOOD_COLOR = '#16a34a';
 export const FAIR_COLOR = '#eab308';
@@ -66,17 +65,13 @@ export interface Completion {
   stepsLeft: number;
 }
 
-const filledText = (value: unknown) => typeof value === 'string' && value !== '';
-
 // The wizard's steps count as 5 units, the avatar and the bank account as a half each, over 6.
 export function profileCompletion(profile: SupplierProfile): Completion {
   const stepUnits = Math.min(5, Math.max(0, profile.onboardingStep || 0));
   let units = stepUnits;
   if (isPictureAddress(profile.avatar)) units += 0.5;
-  const bank = profile.bank_details;
-  if (isRecord(bank) && (filledText(bank.accountNumber) || filledText(bank.account_number))) {
-    units += 0.5;
-  }
+  // The parsed bank details exist only with an account number.
+  if (profile.bankDetails) units += 0.5;
   const percent = Math.min(100, roundHalfUp((units / 6) * 100));
   return {
     percent,

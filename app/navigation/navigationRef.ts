@@ -1,6 +1,7 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import { tabJump } from '../../core/navigation/openInTab';
+import { setRootScreenOpener, type RootScreenName } from '../../core/navigation/openRootScreen';
 import { TABS } from './tabs';
 import type { RootStackParamList } from './types';
 
@@ -15,6 +16,9 @@ export function navigateFromOutside<N extends keyof RootStackParamList>(
   if (!navigationRef.isReady()) return;
   (navigationRef.navigate as (route: N, params?: RootStackParamList[N]) => void)(name, params);
 }
+
+// Features open root screens through the container, never by counting parents.
+setRootScreenOpener((name: RootScreenName) => navigateFromOutside(name));
 
 const TAB_ROUTES = new Set<string>(TABS.map((tab) => tab.route));
 

@@ -14,19 +14,44 @@ type Navigators = {
   PaymentsTab: typeof import('../../home/PaymentsNavigator');
   ProfileTab: typeof import('../../account/ProfileNavigator');
 };
+type HomeGuests = typeof import('../../home/guestScreens');
+type CatalogueGuests = typeof import('../../catalogue/guestScreens');
+
+/** Builds a tab's stack the first time it is asked for, then keeps that one component. */
+function once(build: () => ComponentType<object>): () => ComponentType<object> {
+  let built: ComponentType<object> | null = null;
+  return () => (built ??= build());
+}
 
 /** For `getComponent`: the stack each tab shows. */
 export const TAB_NAVIGATORS: Record<TabRouteName, () => ComponentType<object>> = {
   DashboardTab: () =>
     (require('../../home/DashboardNavigator') as Navigators['DashboardTab']).DashboardNavigator,
-  ServicesTab: () =>
-    (require('../../catalogue/ServicesNavigator') as Navigators['ServicesTab']).ServicesNavigator,
+  // A screen one feature owns and another tab's stack shows is composed here, so no feature
+  // imports another's screens.
+  ServicesTab: once(() => {
+    const { ServicesNavigator } =
+      require('../../catalogue/ServicesNavigator') as Navigators['ServicesTab'];
+    const { ServicePaymentsScreen } = require('../../home/guestScreens') as HomeGuests;
+    const guests = { ServicePayments: ServicePaymentsScreen };
+    return function ServicesStack() {
+      return <ServicesNavigator guests={guests} />;
+    };
+  }),
   BookingsTab: () =>
     (require('../../bookings/BookingsNavigator') as Navigators['BookingsTab']).BookingsNavigator,
   WeatherTab: () =>
     (require('../../bookings/WeatherNavigator') as Navigators['WeatherTab']).WeatherNavigator,
   PaymentsTab: () =>
     (require('../../home/PaymentsNavigator') as Navigators['PaymentsTab']).PaymentsNavigator,
-  ProfileTab: () =>
-    (require('../../account/ProfileNavigator') as Navigators['ProfileTab']).ProfileNavigator,
+  ProfileTab: once(() => {
+    const { ProfileNavigator } =
+      require('../../account/ProfileNavigator') as Navigators['ProfileTab'];
+    const { PayoutsScreen } = require('../../home/guestScreens') as HomeGuests;
+    const { OperatingPatternScreen } = require('../../catalogue/guestScreens') as CatalogueGuests;
+    const guests = { Payouts: PayoutsScreen, OperatingPattern: OperatingPatternScreen };
+    return function ProfileStack() {
+      return <ProfileNavigator guests={guests} />;
+    };
+  }),
 };

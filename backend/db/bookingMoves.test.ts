@@ -188,6 +188,27 @@ describe.each(engineKinds())('on %s', (kind) => {
       },
     );
 
+    test.each([
+      ['completes', TRANSPORT, 'food', {}, true],
+      ['starts no trip', TRANSPORT, 'food', withChecklist(checklist()), false],
+      ['starts its trip', STAY, 'transportation', withChecklist(checklist()), true],
+    ] as const)(
+      'of a booking the platform left without one is its service’s type now: it %s',
+      async (_name, service, newType, extra, allowed) => {
+        const id = await bookingIn('confirmed', service);
+        await engine.query('update public.bookings set service_type = null where id = $1', [id]);
+        const to = 'safety_checklist' in extra ? 'in_progress' : 'completed';
+        const [sql, values] = patchSql({ status: to, ...extra });
+        const outcome = await attempt(engine, supplier(DEMO), async (tx) => {
+          await tx.query('update public.services set type = $2 where id = $1', [service, newType]);
+          return (await tx.query(sql, [id, ...values])).affectedRows;
+        });
+        expect(outcome).toMatchObject(
+          allowed ? { ok: true, value: 1 } : { ok: false, code: 'P0001' },
+        );
+      },
+    );
+
     test('is recorded by the database, not written by the supplier, and kept when the service goes', async () => {
       const id = await bookingIn('confirmed', TRANSPORT);
       const kindOf = async () =>
@@ -219,11 +240,16 @@ describe.each(engineKinds())('on %s', (kind) => {
         "delete from public.services where id = '5e000000-0000-4000-8000-0000000000f1'",
       );
       expect(await kindOf()).toBe('food');
+      // The platform alone corrects it.
+      await engine.query("update public.bookings set service_type = 'guide' where id = $1", [id]);
+      expect(await kindOf()).toBe('guide');
     });
 
     test('of a booking written before it was recorded is its service’s kind at migration', async () => {
       const id = await bookingIn('confirmed', STAY);
-      const file = (await readMigrations()).find((m) => m.name.includes('keep_their_service_kind'));
+      const files = await readMigrations();
+      const at = files.findIndex((m) => m.name.includes('keep_their_service_kind'));
+      const file = files[at];
       const read = async () =>
         (
           await engine.query<{ service_type: string | null; updated_at: string }>(
@@ -239,6 +265,8 @@ describe.each(engineKinds())('on %s', (kind) => {
         service_type: 'accommodation',
         updated_at: before?.updated_at,
       });
+      // The files after it define some of the same functions again; they stand as migrated.
+      for (const later of files.slice(at + 1)) await engine.exec(later.sql);
     });
   });
 

@@ -1,11 +1,7 @@
 import type { Engine } from './engine';
 import { DEMO } from './testCallers';
+import { until } from '../testing/until';
 import { closeTestEngine, engineKinds, openTestEngine } from './testEngines';
-
-const waitFor = async (check: () => boolean, ms = 2000) => {
-  const end = Date.now() + ms;
-  while (!check() && Date.now() < end) await new Promise((resolve) => setTimeout(resolve, 10));
-};
 
 describe.each(engineKinds())('on %s', (kind) => {
   let engine: Engine;
@@ -83,16 +79,23 @@ describe.each(engineKinds())('on %s', (kind) => {
     const heard: string[] = [];
     const stop = await engine.listen('realtime_changes', (payload) => heard.push(payload));
     try {
+      // A change rolled back is never announced: the first announcement heard is of the later one.
+      await expect(
+        engine.transaction(async (tx) => {
+          await tx.query(
+            "insert into public.notifications (user_id, title) values ($1, 'Rolled back')",
+            [DEMO],
+          );
+          throw new Error('undone');
+        }),
+      ).rejects.toThrow('undone');
       await engine.transaction(async (tx) => {
         await tx.query(
           "insert into public.notifications (user_id, title, message) values ($1, 'Wide', $2)",
           [DEMO, 'x'.repeat(20000)],
         );
-        await new Promise((resolve) => setTimeout(resolve, 50));
-        expect(heard).toEqual([]);
       });
-      await waitFor(() => heard.length === 1);
-      expect(heard).toHaveLength(1);
+      await until(() => heard.length === 1, 'the announcement');
       const { rows } = await engine.query<{
         schema_name: string;
         table_name: string;
@@ -108,7 +111,7 @@ describe.each(engineKinds())('on %s', (kind) => {
 
       await engine.query("update public.notifications set is_read = true where title = 'Wide'");
       await engine.query("delete from public.notifications where title = 'Wide'");
-      await waitFor(() => heard.length === 3);
+      await until(() => heard.length === 3, 'three announcements');
       const types = await engine.query<{ type: string; has_old: boolean; has_new: boolean }>(
         'select type, old_record is not null as has_old, record is not null as has_new from realtime_local.changes where id = any($1::bigint[]) order by id',
         [heard.map(Number)],
@@ -121,11 +124,17 @@ describe.each(engineKinds())('on %s', (kind) => {
     } finally {
       await stop();
     }
-    // Unlistened: nothing more arrives.
-    await engine.query("insert into public.notifications (user_id, title) values ($1, 'Quiet')", [
-      DEMO,
-    ]);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // Unlistened: nothing more arrives, though a listener still there hears the next change.
+    const later: string[] = [];
+    const stopLater = await engine.listen('realtime_changes', (payload) => later.push(payload));
+    try {
+      await engine.query("insert into public.notifications (user_id, title) values ($1, 'Quiet')", [
+        DEMO,
+      ]);
+      await until(() => later.length === 1, 'the change after the first listener stopped');
+    } finally {
+      await stopLater();
+    }
     expect(heard).toHaveLength(3);
   });
 

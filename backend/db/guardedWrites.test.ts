@@ -3,9 +3,11 @@ import { seed } from './seed';
 import {
   anonymous,
   attempt,
+  type Caller,
   commitAs,
   DEMO,
   OPERATOR_OWNER,
+  platform,
   rowsAs,
   SECOND,
   supplier,
@@ -41,6 +43,16 @@ describe.each(engineKinds())('on %s', (kind) => {
     await engine.query("update private.profiles set status = 'inactive' where id = $1", [
       SWITCHED_OFF,
     ]);
+    // Documents the cases below record as uploaded have their objects in the bucket.
+    await engine.query(
+      "insert into storage.objects (bucket_id, name) select 'verification-docs', unnest($1::text[])",
+      [
+        [
+          `${NEWCOMER}/business_permit_1.pdf`,
+          ...['tax_id', 'drivers_license', 'health_permit'].map((t) => `${DEMO}/${t}_1.pdf`),
+        ],
+      ],
+    );
   });
   afterAll(() => closeTestEngine(engine));
 
@@ -116,6 +128,10 @@ describe.each(engineKinds())('on %s', (kind) => {
       ['a bare text', ['x']],
       ['no path', [{ id: 'd-1', type: 'business_permit', name: 'permit.pdf' }]],
       ['another supplier’s file', [permit(`${SECOND}/business_permit_1.pdf`)]],
+      [
+        'a path in its own folder that was never uploaded',
+        [permit(`${NEWCOMER}/never-uploaded.pdf`, { type: 'tax_id' })],
+      ],
       ['a path that climbs out', [permit(`${NEWCOMER}/../${SECOND}/business_permit_1.pdf`)]],
       ['its folder alone', [permit(`${NEWCOMER}/`)]],
       ['a type the form never asks for', [permit(`${NEWCOMER}/selfie_1.pdf`, { type: 'selfie' })]],
@@ -140,6 +156,41 @@ describe.each(engineKinds())('on %s', (kind) => {
       ).toEqual(one);
     });
 
+    test('a supplier under review keeps an uploaded document: it cannot empty, null or replace them away', async () => {
+      const UNDER_REVIEW = '5e1a0000-0000-4000-8000-0000000000a4';
+      const uploaded = permit(`${UNDER_REVIEW}/business_permit_1.pdf`);
+      await engine.query("insert into auth.users (id, email) values ($1, 'review@tamsila.ph')", [
+        UNDER_REVIEW,
+      ]);
+      await engine.query(
+        "insert into storage.objects (bucket_id, name) values ('verification-docs', $1), ('verification-docs', $2)",
+        [uploaded.path, `${UNDER_REVIEW}/tax_id_2.pdf`],
+      );
+      await engine.query(
+        "update public.profiles set verification_status = 'partially_verified', documents = $2::jsonb where id = $1",
+        [UNDER_REVIEW, JSON.stringify([uploaded])],
+      );
+      const set = (sql: string, params: unknown[] = []) =>
+        update(UNDER_REVIEW, sql, params).then((o) => (o.ok ? 'written' : o.code));
+      const never = permit(`${UNDER_REVIEW}/never-uploaded.pdf`, { id: 'd-9' });
+      const upload = permit(`${UNDER_REVIEW}/tax_id_2.pdf`, { id: 'd-10', type: 'tax_id' });
+      expect({
+        null: await set('documents = null'),
+        replacedByANeverUploadedOne: await set('documents = $2::jsonb', [JSON.stringify([never])]),
+        rename: await set("business_name = 'Under Review Tours'"),
+        anotherUpload: await set('documents = $2::jsonb', [JSON.stringify([uploaded, upload])]),
+      }).toEqual({
+        null: '42501',
+        replacedByANeverUploadedOne: '42501',
+        rename: 'written',
+        anotherUpload: 'written',
+      });
+      // The platform's own write is not bound.
+      await engine.query("update public.profiles set documents = '[]'::jsonb where id = $1", [
+        UNDER_REVIEW,
+      ]);
+    });
+
     test('a submit after the platform has verified the supplier keeps the platform’s status', async () => {
       const outcome = await attempt(engine, supplier(SECOND), async (tx) => {
         await tx.query(
@@ -161,7 +212,7 @@ describe.each(engineKinds())('on %s', (kind) => {
       name: `${type}.pdf`,
       status,
       uploadedAt: '2027-01-01T00:00:00.000Z',
-      path: `x/${type}_1.pdf`,
+      path: `${DEMO}/${type}_1.pdf`,
       url: '',
     });
     const demoDocs = async () =>
@@ -749,6 +800,93 @@ describe.each(engineKinds())('on %s', (kind) => {
         })
         .catch(() => undefined);
       expect(platform).toBe(20);
+    });
+  });
+
+  // The limits against a hostile supplier bind the supplier's own writes; the tour operator's
+  // owner and the platform write what they wrote before.
+  describe('who is writing', () => {
+    const OTHER_OWNER = '5e1a0000-0000-4000-8000-000000000012';
+    const sendAs = (caller: Caller, sender: string, length: number) =>
+      touched(
+        engine,
+        caller,
+        'insert into public.messages (conversation_id, sender_id, text) values ($1, $2, $3)',
+        [CONVERSATION, sender, 'x'.repeat(length)],
+      );
+
+    test.each([
+      ['the supplier, within its 500 characters', supplier(DEMO), DEMO, 500, one],
+      ['the supplier, beyond them', supplier(DEMO), DEMO, 501, { ok: false, code: '22001' }],
+      ['the tour operator’s owner', supplier(OPERATOR_OWNER), OPERATOR_OWNER, 2000, one],
+      ['the platform', platform, OPERATOR_OWNER, 4000, one],
+    ])('a long message sent by %s', async (_name, caller, sender, length, expected) => {
+      expect(await sendAs(caller, sender, length)).toMatchObject(expected);
+    });
+
+    const remarks = (caller: Caller, length: number) =>
+      touched(
+        engine,
+        caller,
+        "update public.bookings set remarks = repeat('x', $2) where id = $1",
+        [TRIP_CONFIRMED, length],
+      );
+    const bigChecklist = JSON.stringify({
+      items: ['exterior', 'tires_fluids', 'first_aid', 'seatbelts', 'route', 'contacts'].map(
+        (key) => ({ key, label: key, ok: true }),
+      ),
+      completed_at: '2027-01-01T08:00:00.000Z',
+      notes: 'x'.repeat(10_000),
+    });
+    const startTrip = (caller: Caller) =>
+      touched(
+        engine,
+        caller,
+        "update public.bookings set status = 'in_progress', safety_checklist = $2::jsonb, safety_checklist_completed = true where id = $1",
+        [TRIP_CONFIRMED, bigChecklist],
+      );
+
+    test('long remarks and a large checklist record: refused to the supplier, the platform’s to write', async () => {
+      expect(await remarks(supplier(DEMO), 4001)).toMatchObject({ ok: false, code: '23514' });
+      expect(await remarks(platform, 20_000)).toEqual(one);
+      expect(await startTrip(supplier(DEMO))).toMatchObject({ ok: false, code: '23514' });
+      expect(await startTrip(platform)).toEqual(one);
+      // Remarks the platform stored long stay no bar to the supplier's next move.
+      const moved = await attempt(engine, platform, async (tx) => {
+        await tx.query("update public.bookings set remarks = repeat('x', 20000) where id = $1", [
+          TRIP_CONFIRMED,
+        ]);
+        await tx.query("select set_config('role', 'authenticated', true)");
+        await tx.query("select set_config('request.jwt.claims', $1, true)", [
+          JSON.stringify({ sub: DEMO, role: 'authenticated' }),
+        ]);
+        return (
+          await tx.query("update public.bookings set status = 'cancelled' where id = $1", [
+            TRIP_CONFIRMED,
+          ])
+        ).affectedRows;
+      });
+      expect(moved).toEqual(one);
+    });
+
+    test('a second conversation of a pair: refused to the supplier, the platform’s to add', async () => {
+      const start = (caller: Caller) =>
+        touched(
+          engine,
+          caller,
+          'insert into public.conversations (supplier_id, tour_operator_id) values ($1, $2)',
+          [DEMO, OPERATOR_OWNER],
+        );
+      expect(await start(supplier(DEMO))).toMatchObject({ ok: false, code: '23505' });
+      expect(await start(platform)).toEqual(one);
+      // A new pair is the supplier's to start, once.
+      const twice = await attempt(engine, supplier(DEMO), async (tx) => {
+        const insert =
+          'insert into public.conversations (supplier_id, tour_operator_id) values ($1, $2)';
+        await tx.query(insert, [DEMO, OTHER_OWNER]);
+        await tx.query(insert, [DEMO, OTHER_OWNER]);
+      });
+      expect(twice).toMatchObject({ ok: false, code: '23505' });
     });
   });
 

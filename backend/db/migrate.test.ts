@@ -143,7 +143,7 @@ describe.each(engineKinds())('on %s', (kind) => {
     await engine.exec(`
       begin;
       insert into auth.users (id, email) values ('${supplierId}', 'pair-s@example.ph'), ('${ownerId}', 'pair-o@example.ph');
-      drop index public.conversations_supplier_id_tour_operator_id_key;
+      drop index if exists public.conversations_supplier_id_tour_operator_id_key;
       insert into public.conversations (id, supplier_id, tour_operator_id, created_at, updated_at) values
         ('${oldest}', '${supplierId}', '${ownerId}', now() - interval '2 days', now() - interval '2 days'),
         ('${later}', '${supplierId}', '${ownerId}', now() - interval '1 day', now() - interval '1 day');

@@ -7,19 +7,23 @@ export const DEMO = DEMO_USER_ID;
 export const SECOND = '5e1a0000-0000-4000-8000-000000000002';
 export const OPERATOR_OWNER = '5e1a0000-0000-4000-8000-000000000011';
 
-export type Caller = { role: 'authenticated'; sub: string } | { role: 'anon' };
+export type Caller =
+  { role: 'authenticated'; sub: string } | { role: 'anon' } | { role: 'service_role' };
 
+/** A signed-in user: a supplier, or a tour operator's owner (OPERATOR_OWNER). */
 export const supplier = (sub: string): Caller => ({ role: 'authenticated', sub });
 export const anonymous: Caller = { role: 'anon' };
+/** The platform's own requests, with the service key. */
+export const platform: Caller = { role: 'service_role' };
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; code: string; message: string };
 
 class Rollback extends Error {}
 
 function claimsOf(caller: Caller): Record<string, unknown> {
-  return caller.role === 'anon'
-    ? { role: 'anon' }
-    : { sub: caller.sub, role: 'authenticated', aud: 'authenticated' };
+  return caller.role === 'authenticated'
+    ? { sub: caller.sub, role: 'authenticated', aud: 'authenticated' }
+    : { role: caller.role };
 }
 
 /** Runs fn as the caller and rolls everything back; reports its value or its error. */

@@ -4,6 +4,7 @@ import { isRecord } from '../jsonValues';
 import type { AccessClaims, VerifyResult } from '../jwt';
 import { echoBinding, readBindings, type Binding } from './bindings';
 import type { Catalogue } from './catalogue';
+import { rateBucket, type RealtimeLimits } from './limits';
 import {
   decodeBinary,
   decodeText,
@@ -38,18 +39,37 @@ export interface ConnectionDeps {
   /** Hands a user broadcast to every other member of the topic. */
   broadcast(from: Connection, topic: string, userEvent: string, body: BroadcastBody): void;
   send(data: string | Uint8Array): void;
+  /** Told of every channel the socket gains and loses, for the server's index. */
+  joined(channel: JoinedChannel): void;
+  left(channel: JoinedChannel): void;
+  limits: RealtimeLimits;
   log?(message: string, error?: unknown): void;
 }
 
 const tokenProblem = (result: Extract<VerifyResult, { ok: false }>): string =>
   result.reason === 'expired' ? 'Token has expired' : 'Invalid JWT token';
 
+// Refusals worded as the hosted service words them; the client backs off before it rejoins.
+const TOO_MANY_JOINS = 'ClientJoinRateLimitReached: Too many joins per second';
+const TOO_MANY_CHANNELS = 'ChannelRateLimitReached: Too many channels';
+const TOO_MANY_MESSAGES = 'Too many messages per second';
+const PAYLOAD_TOO_LARGE = 'payload_size_exceeded';
+
 export class Connection {
-  readonly channels = new Map<string, JoinedChannel>();
+  private readonly joinedChannels = new Map<string, JoinedChannel>();
   private queue: Promise<void> = Promise.resolve();
   private closed = false;
+  private readonly mayJoin: () => boolean;
+  private readonly mayBroadcast: () => boolean;
 
-  constructor(private readonly deps: ConnectionDeps) {}
+  constructor(private readonly deps: ConnectionDeps) {
+    this.mayJoin = rateBucket(deps.limits.joinsPerSecond);
+    this.mayBroadcast = rateBucket(deps.limits.broadcastsPerSecond);
+  }
+
+  get channels(): ReadonlyMap<string, JoinedChannel> {
+    return this.joinedChannels;
+  }
 
   get vsn(): Vsn {
     return this.deps.vsn;
@@ -64,10 +84,11 @@ export class Connection {
       this.deps.log?.('realtime: dropped a malformed frame');
       return;
     }
+    const size = typeof data === 'string' ? Buffer.byteLength(data, 'utf8') : data.length;
     this.queue = this.queue
       .then(() => {
         if (this.closed) return;
-        if (frame) return this.handle(frame);
+        if (frame) return this.handle(frame, size);
         if (binary) {
           return this.handleBroadcast(
             {
@@ -79,6 +100,7 @@ export class Connection {
             },
             binary.userEvent,
             binary.body,
+            size,
           );
         }
       })
@@ -87,7 +109,20 @@ export class Connection {
 
   close(): void {
     this.closed = true;
-    this.channels.clear();
+    for (const topic of [...this.joinedChannels.keys()]) this.detach(topic);
+  }
+
+  private attach(channel: JoinedChannel): void {
+    this.detach(channel.topic);
+    this.joinedChannels.set(channel.topic, channel);
+    this.deps.joined(channel);
+  }
+
+  private detach(topic: string): void {
+    const channel = this.joinedChannels.get(topic);
+    if (!channel) return;
+    this.joinedChannels.delete(topic);
+    this.deps.left(channel);
   }
 
   send(frame: Frame): void {
@@ -116,7 +151,7 @@ export class Connection {
   /** Ends one channel the way the hosted service does when its token no longer holds. */
   closeChannel(channel: JoinedChannel, message: string): void {
     if (this.channels.get(channel.topic) !== channel) return;
-    this.channels.delete(channel.topic);
+    this.detach(channel.topic);
     this.send({
       joinRef: channel.joinRef,
       ref: null,
@@ -144,7 +179,7 @@ export class Connection {
     });
   }
 
-  private async handle(frame: Frame): Promise<void> {
+  private async handle(frame: Frame, size: number): Promise<void> {
     if (frame.topic === 'phoenix') {
       if (frame.event === 'heartbeat') this.reply(frame, 'ok', {});
       return;
@@ -157,7 +192,7 @@ export class Connection {
     }
     switch (frame.event) {
       case 'phx_leave':
-        this.channels.delete(frame.topic);
+        this.detach(frame.topic);
         this.reply(frame, 'ok', {});
         return;
       case 'access_token':
@@ -168,7 +203,7 @@ export class Connection {
           this.reply(frame, 'error', { reason: 'a broadcast needs an event name' });
           return;
         }
-        return this.handleBroadcast(frame, event, { kind: 'json', value: payload });
+        return this.handleBroadcast(frame, event, { kind: 'json', value: payload }, size);
       }
       case 'presence':
         // Presence is accepted and not tracked: nothing in the app reads it.
@@ -183,10 +218,19 @@ export class Connection {
     frame: Frame,
     userEvent: string,
     body: BroadcastBody,
+    size: number,
   ): Promise<void> {
     const channel = this.channels.get(frame.topic);
     if (!channel) {
       this.reply(frame, 'error', { reason: 'unmatched topic' });
+      return;
+    }
+    if (size > this.deps.limits.broadcastBytes) {
+      this.reply(frame, 'error', { reason: PAYLOAD_TOO_LARGE });
+      return;
+    }
+    if (!this.mayBroadcast()) {
+      this.closeChannel(channel, TOO_MANY_MESSAGES);
       return;
     }
     this.deps.broadcast(this, frame.topic, userEvent, body);
@@ -204,6 +248,18 @@ export class Connection {
   private async join(frame: Frame): Promise<void> {
     if (!frame.topic.startsWith(TOPIC_PREFIX)) {
       this.reply(frame, 'error', { reason: 'unmatched topic' });
+      return;
+    }
+    if (!this.mayJoin()) {
+      this.reply(frame, 'error', { reason: TOO_MANY_JOINS });
+      return;
+    }
+    // A join of a topic already held replaces that channel and adds none.
+    if (
+      !this.channels.has(frame.topic) &&
+      this.channels.size >= this.deps.limits.channelsPerSocket
+    ) {
+      this.reply(frame, 'error', { reason: TOO_MANY_CHANNELS });
       return;
     }
     const config = isRecord(frame.payload.config) ? frame.payload.config : {};
@@ -227,6 +283,12 @@ export class Connection {
       this.reply(frame, 'error', { reason: 'config.postgres_changes must be a list of bindings' });
       return;
     }
+    if (bindings.length > this.deps.limits.bindingsPerChannel) {
+      this.reply(frame, 'error', {
+        reason: `Too many postgres_changes bindings (at most ${this.deps.limits.bindingsPerChannel})`,
+      });
+      return;
+    }
     for (const binding of bindings) binding.id = this.deps.nextBindingId();
 
     const broadcast = isRecord(config.broadcast) ? config.broadcast : {};
@@ -239,7 +301,7 @@ export class Connection {
       bindings,
       broadcastSelf: broadcast.self === true,
     };
-    this.channels.set(frame.topic, channel);
+    this.attach(channel);
     this.reply(frame, 'ok', { postgres_changes: bindings.map(echoBinding) });
 
     if (bindings.length > 0) {

@@ -8,6 +8,7 @@ import type { TableInfo } from './catalogue';
 import { changePayload, primaryKeyOnly, type StoredChange } from './changes';
 import type { CheckQueue } from './checkQueue';
 import type { Connection, JoinedChannel } from './connection';
+import type { Subscriber } from './subscriptions';
 
 const ROLES: ReadonlySet<string> = new Set(['anon', 'authenticated', 'service_role']);
 
@@ -75,38 +76,36 @@ export interface PlannedDelivery {
 const NOTHING: PlannedDelivery = { ready: Promise.resolve(), deliveries: [] };
 
 /**
- * Finds the channels whose bindings follow the change and queues one check of all their
- * subscribers' row rules. A change no binding follows costs no query at all.
+ * Of the channels following the change's table, finds those whose bindings match it and queues
+ * one check of all their subscribers' row rules. A change no binding follows costs no query.
  */
 export function planDelivery(
   db: Queryable,
   checks: CheckQueue,
   change: StoredChange,
   table: TableInfo,
-  connections: Iterable<Connection>,
+  subscribers: readonly Subscriber[],
   nowSeconds = Math.floor(Date.now() / 1000),
 ): PlannedDelivery {
   const targets: Target[] = [];
   const readers = new Map<string, number>();
   const claimsList: AccessClaims[] = [];
 
-  for (const connection of connections) {
-    for (const channel of [...connection.channels.values()]) {
-      const ids = channel.bindings.filter((b) => bindingMatches(b, change, table)).map((b) => b.id);
-      if (ids.length === 0) continue;
-      if (isExpired(channel.claims, nowSeconds)) {
-        connection.closeChannel(channel, 'Token has expired: the channel was closed');
-        continue;
-      }
-      const key = JSON.stringify(ruleClaims(channel.claims));
-      let reader = readers.get(key);
-      if (reader === undefined) {
-        reader = claimsList.length;
-        readers.set(key, reader);
-        claimsList.push(channel.claims);
-      }
-      targets.push({ connection, channel, ids, reader });
+  for (const { connection, channel } of subscribers) {
+    const ids = channel.bindings.filter((b) => bindingMatches(b, change, table)).map((b) => b.id);
+    if (ids.length === 0) continue;
+    if (isExpired(channel.claims, nowSeconds)) {
+      connection.closeChannel(channel, 'Token has expired: the channel was closed');
+      continue;
     }
+    const key = JSON.stringify(ruleClaims(channel.claims));
+    let reader = readers.get(key);
+    if (reader === undefined) {
+      reader = claimsList.length;
+      readers.set(key, reader);
+      claimsList.push(channel.claims);
+    }
+    targets.push({ connection, channel, ids, reader });
   }
   if (targets.length === 0) return NOTHING;
 

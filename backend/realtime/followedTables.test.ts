@@ -5,7 +5,8 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 
 import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
 import type { TestUser } from '../testing/clients';
-import { follow, waitFor, type Followed } from './testing';
+import { until } from '../testing/until';
+import { follow, type Followed } from './testing';
 
 let t: TestBackend;
 let supplierA: TestUser;
@@ -66,7 +67,7 @@ describe('followed tables', () => {
       customer_name: 'Maria Santos',
       total_amount: 4500,
     });
-    await waitFor(() => newIds(fa).length === 1, 5000, 'the insert');
+    await until(() => newIds(fa).length === 1, 'the insert', 5000);
     expect(fa.received[0]?.[0]).toMatchObject({
       eventType: 'INSERT',
       schema: 'public',
@@ -85,7 +86,7 @@ describe('followed tables', () => {
       .update({ status: 'confirmed' })
       .eq('id', booking.id);
     expect(error).toBeNull();
-    await waitFor(() => newIds(fa, 1).length === 1, 5000, 'the update');
+    await until(() => newIds(fa, 1).length === 1, 'the update', 5000);
     expect(fa.received[1]?.[0]).toMatchObject({
       eventType: 'UPDATE',
       new: { id: booking.id, status: 'confirmed' },
@@ -94,7 +95,7 @@ describe('followed tables', () => {
 
     // B's own booking arrives after A's two changes, so B has been given every chance to see them.
     const own = await insert('bookings', { supplier_id: supplierB.id });
-    await waitFor(() => newIds(bAll).length === 1, 5000, "B's own booking");
+    await until(() => newIds(bAll).length === 1, "B's own booking", 5000);
     expect(newIds(bAll)).toEqual([own.id]);
     expect(newIds(fb)).toEqual([own.id]);
     expect(fb.received[1]).toEqual([]);
@@ -139,10 +140,10 @@ describe('followed tables', () => {
       sender_id: operator.id,
       text: 'Kumusta!',
     });
-    await waitFor(
+    await until(
       () => newIds(thread).length === 1 && newIds(list).length === 1,
-      5000,
       'the message',
+      5000,
     );
     expect(newIds(notes)).toEqual([note.id]);
     expect(thread.received[0]?.[0]).toMatchObject({
@@ -165,9 +166,9 @@ describe('followed tables', () => {
       latitude: 14.5995,
       longitude: 120.9842,
     });
-    await waitFor(() => position.received[0]?.length === 1, 5000, 'the position');
+    await until(() => position.received[0]?.length === 1, 'the position', 5000);
     await t.service.from('vehicle_locations').update({ latitude: 14.6 }).eq('id', location.id);
-    await waitFor(() => position.received[0]?.length === 2, 5000, 'the moved position');
+    await until(() => position.received[0]?.length === 2, 'the moved position', 5000);
     await t.service.from('vehicle_locations').delete().eq('id', location.id);
     // A removal is told only by its key, which this channel's filter does not name: the next
     // position arrives, the removal does not.
@@ -177,7 +178,7 @@ describe('followed tables', () => {
       latitude: 14.61,
       longitude: 120.99,
     });
-    await waitFor(() => position.received[0]?.length === 3, 5000, 'the next position');
+    await until(() => position.received[0]?.length === 3, 'the next position', 5000);
     expect(position.received[0]?.map((p) => p.eventType)).toEqual(['INSERT', 'UPDATE', 'INSERT']);
     expect(position.received[0]?.[1]).toMatchObject({
       new: { latitude: 14.6, longitude: 120.9842 },
@@ -196,17 +197,13 @@ describe('followed tables', () => {
     const { error } = await client.auth.refreshSession();
     expect(error).toBeNull();
     const first = await insert('bookings', { supplier_id: supplierA.id });
-    await waitFor(() => newIds(f).length === 1, 5000, 'a booking after the refresh');
+    await until(() => newIds(f).length === 1, 'a booking after the refresh', 5000);
     expect(newIds(f)).toEqual([first.id]);
 
     await client.auth.signOut();
     await new Promise((resolve) => setTimeout(resolve, 100));
     const second = await insert('bookings', { supplier_id: supplierA.id });
-    await waitFor(
-      () => newIds(watcher).includes(second.id),
-      5000,
-      'the platform to see the booking',
-    );
+    await until(() => newIds(watcher).includes(second.id), 'the platform to see the booking', 5000);
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(newIds(f)).toEqual([first.id]);
     await client.removeAllChannels();

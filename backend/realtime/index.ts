@@ -12,6 +12,8 @@ import { Connection, type JoinedChannel } from './connection';
 import { checkQueue } from './checkQueue';
 import { planDelivery, type PlannedDelivery } from './delivery';
 import { isVsn, type BroadcastBody, type Vsn } from './frames';
+import { REALTIME_LIMITS, type RealtimeLimits } from './limits';
+import { Subscriptions } from './subscriptions';
 
 export const REALTIME_PATH = '/realtime/v1/websocket';
 
@@ -24,6 +26,8 @@ export interface RealtimeServer {
 export interface RealtimeOptions {
   /** A socket that sends nothing for this long is closed; the client heartbeats every 25 s. */
   idleTimeoutMs?: number;
+  /** Per-socket limits; tests lower some of them. */
+  limits?: Partial<RealtimeLimits>;
   log?: (message: string, error?: unknown) => void;
 }
 
@@ -54,8 +58,10 @@ export async function attachRealtime(
   const log =
     options.log ?? ((message: string, error?: unknown) => console.warn(message, error ?? ''));
   const idleTimeoutMs = options.idleTimeoutMs ?? 60_000;
+  const limits: RealtimeLimits = { ...REALTIME_LIMITS, ...options.limits };
   const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   const connections = new Map<WebSocket, Connection>();
+  const subscriptions = new Subscriptions();
   let bindingId = 0;
   let closing = false;
 
@@ -83,18 +89,9 @@ export async function attachRealtime(
     userEvent: string,
     body: BroadcastBody,
   ): void => {
-    for (const connection of connections.values()) {
-      if (connection !== from && connection.channels.has(topic))
-        connection.sendBroadcast(topic, userEvent, body);
+    for (const connection of subscriptions.membersOf(topic)) {
+      if (connection !== from) connection.sendBroadcast(topic, userEvent, body);
     }
-  };
-
-  const anyoneFollowsChanges = (): boolean => {
-    for (const connection of connections.values()) {
-      for (const channel of connection.channels.values())
-        if (channel.bindings.length > 0) return true;
-    }
-    return false;
   };
 
   // Announced change ids wait here; one pump reads them in batches and queues their checks,
@@ -132,7 +129,9 @@ export async function attachRealtime(
       let table = (await getCatalogue()).table(change.schema, change.table);
       if (!table) table = (await getCatalogue(true)).table(change.schema, change.table);
       if (!table) continue;
-      queueDelivery(planDelivery(ctx.db, checks, change, table, connections.values()));
+      queueDelivery(
+        planDelivery(ctx.db, checks, change, table, subscriptions.following(change.table)),
+      );
     }
     // Bounded: the pump reads on only while few enough changes wait for their checks.
     while (inFlight.size > MAX_IN_FLIGHT) await Promise.race(inFlight);
@@ -141,7 +140,7 @@ export async function attachRealtime(
   const pump = async (): Promise<void> => {
     while (pending.length > 0 && !closing) {
       const ids = pending.splice(0, BATCH_SIZE);
-      if (!anyoneFollowsChanges()) continue;
+      if (!subscriptions.anyoneFollowsChanges()) continue;
       await deliverBatch(ids).catch((error: unknown) => log('realtime: delivery failed', error));
     }
   };
@@ -173,9 +172,19 @@ export async function attachRealtime(
       nextBindingId: () => (bindingId += 1),
       broadcast,
       send: (data) => {
-        if (ws.readyState === ws.OPEN)
-          ws.send(data, (error) => error && log('realtime: send failed', error));
+        if (ws.readyState !== ws.OPEN) return;
+        const size = typeof data === 'string' ? Buffer.byteLength(data, 'utf8') : data.length;
+        // A socket that does not read would otherwise hold everything sent to it in memory.
+        if (ws.bufferedAmount + size > limits.queuedBytes) {
+          log('realtime: closed a socket that stopped reading');
+          ws.terminate();
+          return;
+        }
+        ws.send(data, (error) => error && log('realtime: send failed', error));
       },
+      joined: (channel) => subscriptions.add(connection, channel),
+      left: (channel) => subscriptions.remove(connection, channel),
+      limits,
       log,
     });
     connections.set(ws, connection);
@@ -223,6 +232,10 @@ export async function attachRealtime(
         refuse(socket, 503, 'Service Unavailable');
         return;
       }
+      if (connections.size >= limits.sockets) {
+        refuse(socket, 429, 'Too Many Requests');
+        return;
+      }
       const vsn = url.searchParams.get('vsn') ?? '1.0.0';
       if (!isVsn(vsn)) {
         refuse(socket, 400, 'Bad Request');
@@ -245,7 +258,7 @@ export async function attachRealtime(
   return {
     stats: () => ({
       sockets: connections.size,
-      channels: [...connections.values()].reduce((n, c) => n + c.channels.size, 0),
+      channels: subscriptions.channelCount,
     }),
     close: async () => {
       if (closing) return;

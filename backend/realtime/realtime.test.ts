@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { RealtimeChannel, SupabaseClient } from '@supabase/supabase-js';
 import WebSocket from 'ws';
 
 import type { Engine } from '../db/engine';
@@ -15,7 +15,9 @@ import { startPgCluster } from '../db/pgCluster';
 import { engineKinds } from '../db/testEngines';
 import { openPostgres } from '../db/postgresEngine';
 import { signToken } from '../jwt';
-import { follow, realtimeClient, startBareRealtime, waitFor, type BareRealtime } from './testing';
+import type { RealtimeLimits } from './limits';
+import { until } from '../testing/until';
+import { follow, realtimeClient, startBareRealtime, type BareRealtime } from './testing';
 
 const READERS_SQL = path.join(MIGRATIONS_DIR, '99999999999999_local_realtime_visibility.sql');
 
@@ -157,11 +159,11 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
     );
     const id = rows[0]?.id;
     // Each step waits for its event: visibility is checked against the row as it is when the change is read.
-    await waitFor(() => f.received[0]?.length === 1, 5000, 'the insert');
+    await until(() => f.received[0]?.length === 1, 'the insert', 5000);
     await s.db.query(`update public.trips set status = 'confirmed' where id = $1`, [id]);
-    await waitFor(() => f.received[0]?.length === 2, 5000, 'the update');
+    await until(() => f.received[0]?.length === 2, 'the update', 5000);
     await s.db.query(`delete from public.trips where id = $1`, [id]);
-    await waitFor(() => f.received[0]?.length === 3, 5000, 'the delete');
+    await until(() => f.received[0]?.length === 3, 'the delete', 5000);
 
     const [inserted, updated, deleted] = f.received[0] ?? [];
     expect(inserted).toMatchObject({
@@ -209,16 +211,23 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
     ]);
     const other = await insertTrip(supplierB, { seats: 1 });
 
-    await s.db.query('delete from public.trips where id = $1', [hidden]);
-    await s.db.query('delete from public.trips where id = $1', [other]);
-    await waitFor(() => (fa.received[0]?.length ?? 0) === 2, 5000, 'both deletions');
-    // Anything sent later would come after the last deletion: give it the time to arrive.
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    const marker = await insertTrip(supplierA);
+    for (const id of [hidden, other, marker])
+      await s.db.query('delete from public.trips where id = $1', [id]);
+    // Changes go out in order: once the last deletion reached A, the server has sent (or held
+    // back) the earlier ones to every subscriber; a join answered on the anonymous socket after
+    // that comes behind anything sent to it.
+    await until(() => (fa.received[0]?.length ?? 0) === 3, 'all three deletions', 5000);
+    await follow(anon, 'deletes-anon-after', [deletes]);
 
     const oldIds = (payloads: Record<string, unknown>[] = []) =>
       payloads.map((p) => (p.old as Record<string, unknown>).id);
-    expect(oldIds(fa.received[0])).toEqual([hidden, other]);
-    expect(fa.received[0]?.map((p) => Object.keys(p.old as object))).toEqual([['id'], ['id']]);
+    expect(oldIds(fa.received[0])).toEqual([hidden, other, marker]);
+    expect(fa.received[0]?.map((p) => Object.keys(p.old as object))).toEqual([
+      ['id'],
+      ['id'],
+      ['id'],
+    ]);
     expect(fa.received[1]).toEqual([]);
     expect(fa.received[2]).toEqual([]);
     expect(oldIds(fa.received[3])).toEqual([hidden]);
@@ -245,7 +254,7 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
     await s.db.query(`update public.trips set seats = 2 where id = $1`, [onHold]);
     const last = await insertTrip(supplierA, { status: 'pending' });
 
-    await waitFor(() => newIds(f.received[1] ?? []).includes(last), 5000, 'the last insert');
+    await until(() => newIds(f.received[1] ?? []).includes(last), 'the last insert', 5000);
     expect(newIds(f.received[0] ?? [])).toEqual([confirmed]);
     expect(newIds(f.received[1] ?? [])).toEqual([onHold, last]);
     expect(newIds(f.received[2] ?? [])).toEqual([onHold]);
@@ -269,10 +278,10 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
 
     const rowA = await insertTrip(supplierA);
     const rowB = await insertTrip(supplierB);
-    await waitFor(
+    await until(
       () => (fb.received[0]?.length ?? 0) >= 1 && (fa.received[0]?.length ?? 0) >= 1,
-      5000,
       'own rows',
+      5000,
     );
 
     expect(newIds(fa.received[0] ?? [])).toEqual([rowA]);
@@ -291,7 +300,7 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await insertTrip(supplierA);
     const rowB = await insertTrip(supplierB);
-    await waitFor(() => (f.received[0]?.length ?? 0) >= 1, 5000, "B's row");
+    await until(() => (f.received[0]?.length ?? 0) >= 1, "B's row", 5000);
     expect(newIds(f.received[0] ?? [])).toEqual([rowB]);
 
     const forged = await signToken(
@@ -300,7 +309,7 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
       3600,
     );
     await client.realtime.setAuth(forged);
-    await waitFor(() => f.statuses.includes('CLOSED'), 5000, 'the channel to close');
+    await until(() => f.statuses.includes('CLOSED'), 'the channel to close', 5000);
     expect(f.system.at(-1)).toMatchObject({
       status: 'error',
       extension: 'system',
@@ -313,7 +322,7 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
       { event: 'INSERT', schema: 'public', table: 'trips' },
     ]);
     await later.realtime.setAuth(await s.rt.tokenFor(supplierA, -10));
-    await waitFor(() => g.statuses.includes('CLOSED'), 5000, 'the expired channel to close');
+    await until(() => g.statuses.includes('CLOSED'), 'the expired channel to close', 5000);
     expect(g.system.at(-1)).toMatchObject({
       status: 'error',
       message: expect.stringContaining('expired'),
@@ -336,10 +345,10 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
     ];
     const [f1, f2] = await Promise.all([follow(v1, 'v1', binding), follow(v2, 'v2', binding)]);
     const id = await insertTrip(supplierA);
-    await waitFor(
+    await until(
       () => f1.received[0]?.length === 1 && f2.received[0]?.length === 1,
-      5000,
       'both clients',
+      5000,
     );
     expect(newIds(f1.received[0] ?? [])).toEqual([id]);
     expect(newIds(f2.received[0] ?? [])).toEqual([id]);
@@ -355,7 +364,7 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
     const f = await follow(client, 'late', [{ event: 'INSERT', schema: 'public', table: 'late' }]);
     expect(f.system).toEqual([expect.objectContaining({ status: 'ok' })]);
     await s.db.query(`insert into public.late values (7, 'hi')`);
-    await waitFor(() => f.received[0]?.length === 1, 5000, 'the late table');
+    await until(() => f.received[0]?.length === 1, 'the late table', 5000);
     expect(f.received[0]?.[0]?.new).toEqual({ id: 7, note: 'hi' });
     await s.db.exec('drop table public.late');
   });
@@ -370,7 +379,7 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
     ]);
     expect(await client.removeChannel(f.channel)).toBe('ok');
     const id = await insertTrip(supplierA);
-    await waitFor(() => stay.received[0]?.length === 1, 5000, 'the staying channel');
+    await until(() => stay.received[0]?.length === 1, 'the staying channel', 5000);
     expect(newIds(stay.received[0] ?? [])).toEqual([id]);
     expect(f.received[0]).toEqual([]);
   });
@@ -415,7 +424,7 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
 
         asked = 0;
         const trip = await insertTrip(owner);
-        await waitFor(() => feeds[0]?.received[0]?.length === 1, 10_000, 'the insert');
+        await until(() => feeds[0]?.received[0]?.length === 1, 'the insert', 10_000);
         // One read of the change and one check, not a check per subscriber.
         expect(asked).toBeLessThanOrEqual(2);
         expect(feeds.slice(1).every((f) => f.received[0]?.length === 0)).toBe(true);
@@ -425,7 +434,7 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
           await s.db.query('update public.trips set seats = $2 where id = $1', [trip, seats]);
           await insertTrip(owner);
         }
-        await waitFor(() => moves.received[0]?.length === 5, 10_000, 'the updates');
+        await until(() => moves.received[0]?.length === 5, 'the updates', 10_000);
         expect(
           (moves.received[0] ?? []).map((p) => (p.new as Record<string, unknown>).seats),
         ).toEqual([2, 3, 4, 5, 6]);
@@ -460,7 +469,7 @@ describe.each(ENGINES)('row changes over %s', (_engine, open) => {
       'ok',
     );
     expect(await sender.track({ online: true })).toBe('ok');
-    await waitFor(() => heard.length === 1 && own.length === 1, 5000, 'the broadcast');
+    await until(() => heard.length === 1 && own.length === 1, 'the broadcast', 5000);
     expect(heard).toEqual([{ lat: 14.6 }]);
   });
 });
@@ -480,7 +489,7 @@ describe('the socket', () => {
     ws.on('message', (data) => frames.push(JSON.parse(String(data))));
     await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
     const next = async (n: number) => {
-      await waitFor(() => frames.length >= n, 5000, `${n} frames`);
+      await until(() => frames.length >= n, `${n} frames`, 5000);
       return frames.slice(0, n);
     };
     return { ws, frames, next };
@@ -645,10 +654,10 @@ describe('the socket', () => {
     await next(2);
     const before = s.rt.realtime.stats();
     ws.terminate();
-    await waitFor(
+    await until(
       () => s.rt.realtime.stats().sockets === before.sockets - 1,
-      5000,
       'the socket to go',
+      5000,
     );
     expect(s.rt.realtime.stats().channels).toBe(before.channels - 1);
     const client = await clientAs(supplierA);
@@ -656,6 +665,202 @@ describe('the socket', () => {
       { event: 'INSERT', schema: 'public', table: 'trips' },
     ]);
     await insertTrip(supplierA);
-    await waitFor(() => f.received[0]?.length === 1, 5000, 'delivery after a socket closed');
+    await until(() => f.received[0]?.length === 1, 'delivery after a socket closed', 5000);
+  });
+});
+
+describe('limits per socket', () => {
+  const s = useRealtime(pglite);
+  type Reply = [string | null, string | null, string, string, Record<string, unknown>];
+
+  /** A server of its own with some limits lowered, and raw vsn 2.0.0 sockets on it. */
+  async function limited(limits: Partial<RealtimeLimits>) {
+    const rt = await startBareRealtime(s.db, { limits });
+    const sockets: WebSocket[] = [];
+    const open = async () => {
+      const ws = new WebSocket(
+        `${rt.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${rt.ctx.anonKey}&vsn=2.0.0`,
+      );
+      sockets.push(ws);
+      const frames: Reply[] = [];
+      ws.on('message', (data, isBinary) => {
+        if (!isBinary) frames.push(JSON.parse(String(data)) as Reply);
+      });
+      await new Promise((resolve, reject) => ws.once('open', resolve).once('error', reject));
+      const join = (topic: string, config: Record<string, unknown> = {}) =>
+        ws.send(JSON.stringify([topic, topic, `realtime:${topic}`, 'phx_join', { config }]));
+      const repliesTo = (topics: string[]) =>
+        topics.map(
+          (t) => frames.find(([, ref, , event]) => ref === t && event === 'phx_reply')?.[4],
+        );
+      return { ws, frames, join, repliesTo };
+    };
+    const stop = async () => {
+      for (const ws of sockets) ws.terminate();
+      await rt.stop();
+    };
+    return { rt, open, stop };
+  }
+
+  it('refuses a join past the channels of a socket, and the client joins once one is left', async () => {
+    const server = await limited({ channelsPerSocket: 3 });
+    try {
+      const client = realtimeClient(server.rt.url, server.rt.ctx.anonKey, server.rt.ctx.anonKey);
+      const held = await Promise.all(['a', 'b', 'c'].map((name) => follow(client, name, [])));
+      const fourth = client.channel('d');
+      const statuses: string[] = [];
+      const errors: string[] = [];
+      fourth.subscribe((status, error) => {
+        statuses.push(status);
+        if (error) errors.push(error.message);
+      });
+      await until(() => statuses.includes('CHANNEL_ERROR'), 'the refusal', 5000);
+      expect(errors[0]).toBe('ChannelRateLimitReached: Too many channels');
+      expect(server.rt.realtime.stats().channels).toBe(3);
+      // The client rejoins after its back-off; with a channel left, the join is taken.
+      await client.removeChannel(held[0]?.channel as RealtimeChannel);
+      await until(() => statuses.includes('SUBSCRIBED'), 'the rejoin', 5000);
+      await client.removeAllChannels();
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('refuses joins past the rate of a socket, and joins with too many bindings', async () => {
+    const server = await limited({ joinsPerSecond: 5 });
+    try {
+      const { join, repliesTo } = await server.open();
+      const topics = Array.from({ length: 20 }, (_, i) => `t${i}`);
+      for (const topic of topics) join(topic);
+      await until(() => repliesTo(topics).every(Boolean), 'the replies', 5000);
+      const statuses = repliesTo(topics).map((r) => r?.status);
+      // Three seconds' worth at once, then refusals.
+      expect(statuses.filter((st) => st === 'ok')).toHaveLength(15);
+      expect(repliesTo(topics.slice(15))).toEqual(
+        topics.slice(15).map(() => ({
+          status: 'error',
+          response: { reason: 'ClientJoinRateLimitReached: Too many joins per second' },
+        })),
+      );
+      const other = await server.open();
+      const binding = { event: 'INSERT', schema: 'public', table: 'trips' };
+      other.join('many', { postgres_changes: Array.from({ length: 101 }, () => binding) });
+      other.join('enough', { postgres_changes: Array.from({ length: 100 }, () => binding) });
+      await until(
+        () => repliesTo.length > 0 && other.repliesTo(['many', 'enough']).every(Boolean),
+        'the replies to the joins',
+        5000,
+      );
+      expect(other.repliesTo(['many', 'enough']).map((r) => r?.status)).toEqual(['error', 'ok']);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('refuses a broadcast over the size, and closes the channel of a socket sending too fast', async () => {
+    const server = await limited({ broadcastsPerSecond: 2 });
+    try {
+      const [sender, listener] = [await server.open(), await server.open()];
+      sender.join('room');
+      listener.join('room');
+      await until(
+        () => [sender, listener].every((o) => o.repliesTo(['room'])[0]),
+        'the joins',
+        5000,
+      );
+      const send = (ref: string, text: string) =>
+        sender.ws.send(
+          JSON.stringify([
+            'room',
+            ref,
+            'realtime:room',
+            'broadcast',
+            { type: 'broadcast', event: 'e', payload: { text } },
+          ]),
+        );
+      send('big', 'x'.repeat(256 * 1024));
+      for (let i = 0; i < 10; i += 1) send(`m${i}`, `small ${i}`);
+      await until(
+        () => sender.frames.some(([, , , event]) => event === 'phx_close'),
+        'the channel to close',
+        5000,
+      );
+      expect(sender.repliesTo(['big'])).toEqual([
+        { status: 'error', response: { reason: 'payload_size_exceeded' } },
+      ]);
+      expect(sender.frames.find(([, , , event]) => event === 'system')?.[4]).toMatchObject({
+        message: 'Too many messages per second',
+        status: 'error',
+        channel: 'room',
+      });
+      // Three seconds' worth at once reached the other member, nothing more and not the big one.
+      await until(() => listener.frames.length >= 7, 'the broadcasts', 5000);
+      const heard = listener.frames
+        .filter(([, , , event]) => event === 'broadcast')
+        .map(([, , , , payload]) => (payload.payload as { text: string }).text);
+      expect(heard).toEqual(['small 0', 'small 1', 'small 2', 'small 3', 'small 4', 'small 5']);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('closes a socket that stops reading once its queue is full, and keeps serving the rest', async () => {
+    const server = await limited({ broadcastsPerSecond: 10_000, queuedBytes: 1024 * 1024 });
+    try {
+      const [sender, stalled, reader] = [
+        await server.open(),
+        await server.open(),
+        await server.open(),
+      ];
+      for (const o of [sender, stalled, reader]) o.join('room');
+      await until(
+        () => [sender, stalled, reader].every((o) => o.repliesTo(['room'])[0]),
+        'the joins',
+        5000,
+      );
+      // The socket stops reading: its bytes pile up in the server's send queue.
+      const raw = (stalled.ws as unknown as { _socket: NodeJS.ReadableStream })._socket;
+      raw.removeAllListeners('data');
+      raw.pause();
+      const text = 'x'.repeat(200 * 1024);
+      const heard = () => reader.frames.filter(([, , , event]) => event === 'broadcast').length;
+      // Sent in waves the reading socket takes in, so only the stalled one falls behind.
+      for (let wave = 1; wave <= 20; wave += 1) {
+        for (let i = 0; i < 5; i += 1)
+          sender.ws.send(
+            JSON.stringify([
+              'room',
+              null,
+              'realtime:room',
+              'broadcast',
+              { type: 'broadcast', event: 'e', payload: { text } },
+            ]),
+          );
+        await until(() => heard() === wave * 5, `wave ${wave} at the reading socket`, 5000);
+      }
+      expect(server.rt.realtime.stats()).toEqual({ sockets: 2, channels: 2 });
+      expect(reader.ws.readyState).toBe(WebSocket.OPEN);
+    } finally {
+      await server.stop();
+    }
+  });
+
+  it('refuses sockets past the number open at once', async () => {
+    const server = await limited({ sockets: 2 });
+    try {
+      await server.open();
+      await server.open();
+      const status = await new Promise<number>((resolve) => {
+        const ws = new WebSocket(
+          `${server.rt.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${server.rt.ctx.anonKey}&vsn=2.0.0`,
+        );
+        ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
+        ws.on('open', () => resolve(101));
+        ws.on('error', () => undefined);
+      });
+      expect(status).toBe(429);
+    } finally {
+      await server.stop();
+    }
   });
 });

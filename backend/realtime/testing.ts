@@ -1,4 +1,4 @@
-// Helpers for realtime tests: a bare server with only the realtime endpoint, and waiting on the client.
+// Helpers for realtime tests: a bare server with only the realtime endpoint, and clients of it.
 
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -117,16 +117,4 @@ export async function follow(
     });
   });
   return followed;
-}
-
-export async function waitFor(
-  check: () => boolean,
-  timeoutMs = 5000,
-  what = 'condition',
-): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!check()) {
-    if (Date.now() > until) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-  }
 }

@@ -5,6 +5,7 @@ import { engineKinds } from '../db/testEngines';
 import { signToken } from '../jwt';
 import type { TestUser } from '../testing/clients';
 import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
+import { until } from '../testing/until';
 import { applyRestFixture } from './restFixture';
 
 describe.each(engineKinds())('on %s', (kind) => {
@@ -555,12 +556,14 @@ describe.each(engineKinds())('on %s', (kind) => {
       await t.db.exec(
         "create table public.rt_late (id int primary key, label text); insert into public.rt_late values (1, 'late'); notify pgrst, 'reload schema';",
       );
-      let data: unknown = null;
-      for (let i = 0; i < 200 && data === null; i += 1) {
-        const res = await t.service.from('rt_late').select('label');
-        if (!res.error) data = res.data;
-        else await new Promise((r) => setTimeout(r, 50));
-      }
+      const data = await until(
+        async () => {
+          const res = await t.service.from('rt_late').select('label');
+          return !res.error && res.data;
+        },
+        'the reloaded schema',
+        10000,
+      );
       expect(data).toEqual([{ label: 'late' }]);
     });
   });

@@ -1,6 +1,8 @@
 // For app tests: the phone loses its connection. Requests from the app's client to the local
 // backend fail the way a fetch with no route fails; everything else (the service client the test
 // itself uses, which captured fetch when it was made) still reaches the backend.
+import type { SupabaseClient } from '@supabase/supabase-js';
+
 import { testBackendUrl } from './appTestUsers';
 
 /** Cuts the app's network until the returned restore is called. */
@@ -25,4 +27,31 @@ export async function withNetworkCut<T>(work: () => Promise<T>): Promise<T> {
   } finally {
     restore();
   }
+}
+
+// The live connection is the realtime client's own websocket, made by its phoenix socket from
+// the constructor it was given; no public call closes it the way a dropped network does.
+interface PhoenixSocket {
+  conn: { close(): void } | null;
+  transport: new (url: string, protocols?: string | string[]) => unknown;
+}
+const phoenixSocket = (client: SupabaseClient): PhoenixSocket =>
+  (client.realtime as unknown as { socketAdapter: { socket: PhoenixSocket } }).socketAdapter.socket;
+
+/**
+ * Drops `client`'s live connection as a lost network would (not a close it asked for, so it
+ * keeps trying); until the returned restore is called each new try goes nowhere.
+ */
+export function cutLiveConnection(client: SupabaseClient): () => void {
+  const socket = phoenixSocket(client);
+  const Transport = socket.transport;
+  socket.transport = class extends (Transport as new (...args: unknown[]) => object) {
+    constructor(_url: string, protocols?: string | string[]) {
+      super('ws://127.0.0.1:9/offline', protocols);
+    }
+  } as PhoenixSocket['transport'];
+  socket.conn?.close();
+  return () => {
+    socket.transport = Transport;
+  };
 }

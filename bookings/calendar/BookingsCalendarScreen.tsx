@@ -27,6 +27,7 @@ import {
   monthTotal,
   type CalendarCell,
 } from './monthGrid';
+import { DATE_FORMATS, formatDate } from '../../core/dateFormats';
 
 type Props = NativeStackScreenProps<BookingsStackParamList, 'BookingsCalendar'>;
 
@@ -93,7 +94,7 @@ export function BookingsCalendarScreen({ navigation }: Props) {
             style={styles.monthName}
           >
             <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
-              {dayjs(month).format('MMMM YYYY')}
+              {formatDate(month, 'month')}
             </Text>
           </Pressable>
           <Pressable
@@ -182,7 +183,7 @@ const DayCell = memo(function DayCell({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${day.format('MMMM D, YYYY')}, ${countLabel(cell.count, 'booking')}`}
+      accessibilityLabel={`${day.format(DATE_FORMATS.longDate)}, ${countLabel(cell.count, 'booking')}`}
       accessibilityState={{ disabled: !active }}
       disabled={!active}
       onPress={() => onOpen(cell.iso)}
@@ -204,7 +205,7 @@ const DayCell = memo(function DayCell({
             : { color: cell.isToday ? colors.primary : colors.textPrimary },
         ]}
       >
-        {day.format('D')}
+        {day.format(DATE_FORMATS.dayOfMonth)}
       </Text>
       {active ? (
         <View style={[styles.mark, { opacity: cell.inMonth ? 1 : 0.5 }]}>

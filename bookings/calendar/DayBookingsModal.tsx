@@ -56,7 +56,7 @@ export function DayBookingsModal({
       <View style={[styles.head, { borderBottomColor: colors.border }]}>
         <View style={styles.headTexts}>
           <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
-            {formatDay(iso, 'dddd, MMMM D, YYYY')}
+            {formatDay(iso, 'fullDate')}
           </Text>
           <Text style={[typography.caption, { color: colors.textMuted }]}>
             {countLabel(bookings.length, 'booking')}

@@ -2,6 +2,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
+import { formatCurrency } from '../../ui/formatCurrency';
 import type { Booking } from '../store/bookingsStore';
 import {
   activityKind,
@@ -9,7 +10,6 @@ import {
   activityNotes,
   activityWhen,
   islandsText,
-  pesoPrice,
 } from './activityRules';
 import type { BookingActivity } from './detailRecords';
 import { DetailRow } from './DetailRow';
@@ -55,7 +55,7 @@ export function ActivitySection({
                   </Text>
                   {item.price !== null ? (
                     <Text style={[typography.body, { color: colors.textPrimary }]}>
-                      {pesoPrice(item.price)}
+                      {formatCurrency(item.price, 'price')}
                     </Text>
                   ) : null}
                 </View>

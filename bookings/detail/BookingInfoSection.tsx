@@ -20,7 +20,7 @@ export function BookingInfoSection({
   booking: Booking;
   routeInfo: BookingRoute | null;
 }) {
-  const day = formatDay(dayKeyOf(booking.serviceDate), 'MMMM D, YYYY');
+  const day = formatDay(dayKeyOf(booking.serviceDate), 'longDate');
   const resource = isTransport(booking) ? null : nonEmptyText(booking.resourceName);
   return (
     <SectionCard title="BOOKING INFO">

@@ -8,6 +8,7 @@ import { StatusBadge } from '../../ui/StatusBadge';
 import type { Booking } from '../store/bookingsStore';
 import { isApprovalRequest } from '../store/isApprovalRequest';
 import { IconPill } from './IconPill';
+import { DATE_FORMATS } from '../../core/dateFormats';
 
 export function StatusRow({ booking }: { booking: Booking }) {
   const { colors, typography } = useTheme();
@@ -21,7 +22,7 @@ export function StatusRow({ booking }: { booking: Booking }) {
       <View style={styles.fill} />
       {created?.isValid() ? (
         <Text style={[typography.caption, { color: colors.textMuted }]}>
-          {created.format('MMM D, YYYY')}
+          {created.format(DATE_FORMATS.date)}
         </Text>
       ) : null}
     </View>

@@ -33,9 +33,9 @@ export function TripCard({ booking }: { booking: Booking }) {
         <View style={styles.fill}>
           <Text style={caption}>Pickup Time</Text>
           <Text style={[typography.heroNumber, text]}>
-            {clock ?? formatDay(day, 'MMM D') ?? '—'}
+            {clock ?? formatDay(day, 'shortDay') ?? '—'}
           </Text>
-          {day ? <Text style={caption}>{formatDay(day, 'ddd, MMMM D, YYYY')}</Text> : null}
+          {day ? <Text style={caption}>{formatDay(day, 'weekdayDate')}</Text> : null}
         </View>
         {booking.passengerCount !== null ? (
           <IconPill

@@ -46,5 +46,3 @@ export function activityList(activity: BookingActivity): {
   return { heading: accommodation ? 'Rooms' : 'Menu', sections };
 }
 
-/** A price as "₱" and the amount with the device's digit grouping. */
-export const pesoPrice = (price: number): string => `₱${price.toLocaleString()}`;

@@ -4,7 +4,9 @@ import dayjs from 'dayjs';
 import type { Booking, RouteStop } from '../store/bookingsStore';
 import type { RoutePoint } from '../trip/fetchRoute';
 
-export const isTransport = (booking: Booking): boolean => booking.serviceType === 'transportation';
+/** A booking made for a transport service: it runs a trip (checklist, tracking) before completion. */
+export const isTransport = (booking: Pick<Booking, 'serviceType'>): boolean =>
+  booking.serviceType === 'transportation';
 
 /** A booking whose route data names a stop of its package's route. */
 export function isPackageLeg(booking: Booking): boolean {

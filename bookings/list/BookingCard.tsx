@@ -3,11 +3,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SERVICE_TYPE_ICONS, isServiceType, useServices, type ServiceType } from '../../catalogue';
-import { spacing, useTheme } from '../../core/theme';
+import {
+  SERVICE_TYPE_ICONS,
+  isServiceType,
+  useServices,
+  type Service,
+  type ServiceType,
+} from '../../catalogue';
+import { spacing, typography, useTheme } from '../../core/theme';
 import { DECORATIVE } from '../../ui/decorative';
 import { formatCurrency } from '../../ui/formatCurrency';
 import type { IconName } from '../../ui/IconName';
+import { textLines } from '../../ui/listWindowing';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { PressableCard } from '../../ui/PressableCard';
 import { formatClock, formatDay, dayKeyOf } from './bookingFormat';
@@ -47,26 +54,91 @@ function tripFacts(booking: Booking): Fact[] {
 function summaryOf(booking: Booking): string {
   return [
     booking.customer?.name || booking.customerName,
-    formatDay(dayKeyOf(booking.serviceDate), 'MMM D, YYYY'),
+    formatDay(dayKeyOf(booking.serviceDate), 'date'),
     booking.tourOperatorName || 'Tour Operator',
   ]
     .filter(filled)
     .join(' · ');
 }
 
+/** The booking's own service type, else the type of its service in the services list. */
+export function cardServiceType(
+  booking: Booking,
+  services: readonly Service[],
+): ServiceType | null {
+  if (booking.serviceType) return booking.serviceType;
+  const fromList = services.find((s) => s.id === booking.serviceId)?.type ?? null;
+  return isServiceType(fromList) ? fromList : null;
+}
+
+function routeOf(booking: Booking) {
+  const stops: RouteStop[] = Array.isArray(booking.routeData?.stops) ? booking.routeData.stops : [];
+  const pickup = booking.pickupAddress || stops[0]?.name;
+  const dropoff = booking.dropoffAddress || stops[stops.length - 1]?.name;
+  return { stops, shown: !!pickup && !!dropoff, pickup, dropoff };
+}
+
+const ROW_PADDING = 14;
+const TITLE_GAP = 2;
+const LEFT_GAP = 4;
+const RIGHT_GAP = 8;
+const TRIP_TOP = 4;
+const TRIP_GAP = 6;
+const BADGE_PADDING = 7;
+const DOT = 8;
+const DOT_TOP = 4;
+const STOP_LINE_MIN = 8;
+
+function tripHeight(booking: Booking): number {
+  const caption = textLines(typography.caption);
+  const facts = tripFacts(booking).length > 0 ? caption : 0;
+  const route = routeOf(booking);
+  let preview = 0;
+  if (route.shown) {
+    // A stop with a line under its dot is at least as tall as the dot and the shortest line.
+    preview =
+      route.stops.length > 2
+        ? route.stops.reduce(
+            (sum, _, index) =>
+              sum +
+              Math.max(
+                caption,
+                DOT_TOP + DOT + (index < route.stops.length - 1 ? STOP_LINE_MIN : 0),
+              ),
+            0,
+          )
+        : caption;
+  }
+  return TRIP_TOP + facts + (facts && preview ? TRIP_GAP : 0) + preview;
+}
+
+/**
+ * The card's height, from what it shows: each line of it is one line high (long texts are cut),
+ * so a list knows where every card lies before drawing it.
+ */
+export function bookingCardHeight(booking: Booking, serviceType: ServiceType | null): number {
+  const caption = textLines(typography.caption);
+  const strong = textLines(typography.bodyStrong);
+  const title = Math.max(18, strong) + (booking.reference ? TITLE_GAP + caption : 0);
+  const trip = serviceType === 'transportation' ? LEFT_GAP + tripHeight(booking) : 0;
+  const left = title + LEFT_GAP + caption + trip;
+  const right = 2 * BADGE_PADDING + textLines(typography.badge) + RIGHT_GAP + strong;
+  return 2 * ROW_PADDING + Math.max(left, right);
+}
+
 function BookingCardView({ booking, onPress, showSeparator = true }: BookingCardProps) {
   const { colors, typography } = useTheme();
   const services = useServices();
-  const fromList = booking.serviceType
-    ? null
-    : (services.find((s) => s.id === booking.serviceId)?.type ?? null);
-  const serviceType: ServiceType | null =
-    booking.serviceType ?? (isServiceType(fromList) ? fromList : null);
+  const serviceType = cardServiceType(booking, services);
   const isTrip = serviceType === 'transportation';
   const amount = booking.supplierCost ?? booking.totalAmount ?? 0;
 
   return (
-    <PressableCard onPress={onPress} style={styles.row}>
+    <PressableCard
+      onPress={onPress}
+      testID={`booking-card-${booking.id}`}
+      style={[styles.row, { height: bookingCardHeight(booking, serviceType) }]}
+    >
       <View style={styles.left}>
         <View style={styles.titleRow}>
           <View style={styles.nameGroup}>
@@ -125,9 +197,7 @@ function BookingCardView({ booking, onPress, showSeparator = true }: BookingCard
 
 function TripBlock({ booking }: { booking: Booking }) {
   const { colors, typography } = useTheme();
-  const stops: RouteStop[] = Array.isArray(booking.routeData?.stops) ? booking.routeData.stops : [];
-  const pickup = booking.pickupAddress || stops[0]?.name;
-  const dropoff = booking.dropoffAddress || stops[stops.length - 1]?.name;
+  const { stops, shown, pickup, dropoff } = routeOf(booking);
   const facts = tripFacts(booking);
 
   return (
@@ -137,12 +207,14 @@ function TripBlock({ booking }: { booking: Booking }) {
           {facts.map((fact) => (
             <View key={fact.icon} style={styles.fact}>
               <Ionicons {...DECORATIVE} name={fact.icon} size={13} color={colors.textSecondary} />
-              <Text style={[typography.caption, { color: colors.textSecondary }]}>{fact.text}</Text>
+              <Text numberOfLines={1} style={[typography.caption, { color: colors.textSecondary }]}>
+                {fact.text}
+              </Text>
             </View>
           ))}
         </View>
       ) : null}
-      {pickup && dropoff ? (
+      {shown ? (
         stops.length > 2 ? (
           <View>
             {stops.map((stop, index) => {
@@ -204,22 +276,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: spacing.itemGap,
     paddingHorizontal: spacing.screenPadding,
-    paddingVertical: 14,
+    paddingVertical: ROW_PADDING,
+    overflow: 'hidden',
   },
-  left: { flex: 1, gap: 4, minWidth: 0 },
-  // On a narrow row the reference moves under the name rather than squeeze it to a word, and a
-  // reference longer than the row is cut at its end rather than run under the badge.
-  titleRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 8,
-    rowGap: 2,
-  },
-  nameGroup: { flexDirection: 'row', alignItems: 'center', gap: 8, flexShrink: 1, minWidth: 0 },
+  left: { flex: 1, gap: LEFT_GAP, minWidth: 0 },
+  // The reference sits under the name, so neither squeezes the other to a word on a narrow row
+  // and the card is as tall on every phone; a reference longer than the row is cut at its end.
+  titleRow: { gap: TITLE_GAP, alignItems: 'flex-start' },
+  nameGroup: { flexDirection: 'row', alignItems: 'center', gap: 8, maxWidth: '100%', minWidth: 0 },
   title: { flexShrink: 1 },
-  reference: { letterSpacing: 1.2, fontSize: 10, flexShrink: 1, minWidth: 0 },
-  right: { alignItems: 'flex-end', gap: 8 },
+  reference: { letterSpacing: 1.2, fontSize: 10, maxWidth: '100%' },
+  right: { alignItems: 'flex-end', gap: RIGHT_GAP },
   approval: {
     alignSelf: 'flex-end',
     minWidth: spacing.badgeMinWidth,
@@ -229,13 +296,13 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     alignItems: 'center',
   },
-  trip: { gap: 6, marginTop: 4 },
-  facts: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
+  trip: { gap: TRIP_GAP, marginTop: TRIP_TOP },
+  facts: { flexDirection: 'row', gap: 12, overflow: 'hidden' },
   fact: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   stop: { flexDirection: 'row', gap: 8 },
   rail: { width: 8, alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 4 },
-  line: { width: 1, flex: 1, minHeight: 8 },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginTop: DOT_TOP },
+  line: { width: 1, flex: 1, minHeight: STOP_LINE_MIN },
   stopName: { flexShrink: 1 },
   leg: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   legEnd: { flexShrink: 1 },

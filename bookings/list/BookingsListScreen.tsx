@@ -6,13 +6,15 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { countLabel } from '../../core/countLabel';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useT } from '../../core/locale';
-import { spacing, useTheme } from '../../core/theme';
+import { spacing, typography, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingState } from '../../ui/LoadingState';
 import { FilterChipRow } from '../../ui/FilterChipRow';
 import { SearchField } from '../../ui/SearchField';
 import { TitleHeader } from '../../ui/TitleHeader';
-import { LIST_WINDOWING, RowGap } from '../../ui/listWindowing';
+import { LIST_WINDOWING, ROW_GAP, RowGap, textLines, useRowLayout } from '../../ui/listWindowing';
+import { useServices } from '../../catalogue';
+import { bookingCardHeight, cardServiceType } from './BookingCard';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BookingRow, BookingRows } from './BookingRow';
 import { formatDay } from './bookingFormat';
@@ -73,6 +75,25 @@ export function BookingsListScreen({ navigation }: Props) {
     [bookings, filterStatus, search],
   );
   const days = useMemo(() => (mode === 'agenda' ? groupByDay(shown) : []), [mode, shown]);
+  const services = useServices();
+  const cardHeight = useCallback(
+    (booking: Booking) => bookingCardHeight(booking, cardServiceType(booking, services)),
+    [services],
+  );
+  const listHeight = useCallback(
+    (booking: Booking) => FRAME_BORDERS + cardHeight(booking),
+    [cardHeight],
+  );
+  const dayHeight = useCallback(
+    (group: AgendaDay) =>
+      FRAME_BORDERS +
+      dayHeadHeight() +
+      group.bookings.reduce((sum, booking) => sum + cardHeight(booking), 0),
+    [cardHeight],
+  );
+  const listLayout = useRowLayout(mode === 'list' ? shown : NO_BOOKINGS, listHeight, ROW_GAP);
+  const agendaLayout = useRowLayout(days, dayHeight, ROW_GAP);
+  const onHeaderLayout = mode === 'list' ? listLayout.onHeaderLayout : agendaLayout.onHeaderLayout;
 
   const open = useCallback<OpenBooking>(
     (bookingId) => navigation.navigate('BookingDetail', { bookingId }),
@@ -84,25 +105,27 @@ export function BookingsListScreen({ navigation }: Props) {
   };
 
   const header = (
-    <TitleHeader title="Bookings" count={countLabel(shown.length, 'booking')}>
-      <View style={styles.searchRow}>
-        <SearchField
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search by reference or service..."
-          showClear={false}
-          containerStyle={styles.search}
+    <View onLayout={onHeaderLayout}>
+      <TitleHeader title="Bookings" count={countLabel(shown.length, 'booking')}>
+        <View style={styles.searchRow}>
+          <SearchField
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search by reference or service..."
+            showClear={false}
+            containerStyle={styles.search}
+          />
+          <ViewToggle views={BOOKING_VIEWS} selected={mode} onSelect={selectView} />
+        </View>
+        <FilterChipRow
+          chips={BOOKING_FILTERS}
+          keyOf={(chip) => chip.key}
+          labelOf={(chip) => t(chip.labelKey)}
+          active={filterStatus}
+          onSelect={setFilterStatus}
         />
-        <ViewToggle views={BOOKING_VIEWS} selected={mode} onSelect={selectView} />
-      </View>
-      <FilterChipRow
-        chips={BOOKING_FILTERS}
-        keyOf={(chip) => chip.key}
-        labelOf={(chip) => t(chip.labelKey)}
-        active={filterStatus}
-        onSelect={setFilterStatus}
-      />
-    </TitleHeader>
+      </TitleHeader>
+    </View>
   );
 
   // Both modes share the pinned header, the empty state, the refresh and the windowing.
@@ -137,6 +160,7 @@ export function BookingsListScreen({ navigation }: Props) {
       data={shown}
       keyExtractor={bookingKey}
       renderItem={({ item }) => <ListRow booking={item} onOpen={open} />}
+      getItemLayout={listLayout.getItemLayout}
       {...frame}
     />
   ) : (
@@ -145,12 +169,23 @@ export function BookingsListScreen({ navigation }: Props) {
       data={days}
       keyExtractor={dayKey}
       renderItem={({ item }) => <AgendaDayCard group={item} onOpen={open} />}
+      getItemLayout={agendaLayout.getItemLayout}
       {...frame}
     />
   );
 }
 
 const bookingKey = (booking: Booking) => booking.id;
+const NO_BOOKINGS: readonly Booking[] = [];
+const FRAME_BORDER = 1;
+const FRAME_BORDERS = 2 * FRAME_BORDER;
+const DAY_HEAD_TOP = 14;
+const DATE_BADGE_HEIGHT = 52;
+
+/** The agenda card's heading: the date badge beside the day and its count. */
+const dayHeadHeight = () =>
+  DAY_HEAD_TOP +
+  Math.max(DATE_BADGE_HEIGHT, textLines(typography.bodyStrong) + textLines(typography.caption));
 const dayKey = (group: AgendaDay) => group.day || 'no-day';
 
 function useFrameStyle() {
@@ -192,15 +227,15 @@ const AgendaDayCard = memo(function AgendaDayCard({
       <View style={styles.dayHead}>
         <View style={[styles.dateBadge, { backgroundColor: colors.primaryLight }]}>
           <Text style={[typography.caption, { color: colors.onPrimaryLight }]}>
-            {formatDay(group.day, 'ddd') ?? '—'}
+            {formatDay(group.day, 'weekday') ?? '—'}
           </Text>
           <Text style={[typography.bodyStrong, { color: colors.onPrimaryLight }]}>
-            {formatDay(group.day, 'D') ?? '—'}
+            {formatDay(group.day, 'dayOfMonth') ?? '—'}
           </Text>
         </View>
         <View>
           <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
-            {formatDay(group.day, 'MMMM D, YYYY') ?? 'No service day'}
+            {formatDay(group.day, 'longDate') ?? 'No service day'}
           </Text>
           <Text style={[typography.caption, { color: colors.textMuted }]}>
             {countLabel(group.bookings.length, 'booking')}
@@ -226,7 +261,7 @@ const styles = StyleSheet.create({
   search: { flexGrow: 1, flexShrink: 1, flexBasis: SEARCH_MIN_WIDTH },
   frame: {
     marginHorizontal: spacing.screenPadding,
-    borderWidth: 1,
+    borderWidth: FRAME_BORDER,
     borderRadius: spacing.cardRadius,
     overflow: 'hidden',
   },
@@ -235,11 +270,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 12,
     paddingHorizontal: spacing.screenPadding,
-    paddingTop: 14,
+    paddingTop: DAY_HEAD_TOP,
   },
   dateBadge: {
     width: 48,
-    height: 52,
+    height: DATE_BADGE_HEIGHT,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

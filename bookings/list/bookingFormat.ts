@@ -1,17 +1,14 @@
 // How bookings' days and times read on screen: English names whatever the interface language.
-import dayjs from 'dayjs';
+import { formatDate, type DateFormat } from '../../core/dateFormats';
 
 /** The "YYYY-MM-DD" day a booking is filed under: the first 10 characters of its service day. */
 export function dayKeyOf(serviceDate: string | null | undefined): string | null {
   return serviceDate ? serviceDate.slice(0, 10) : null;
 }
 
-/** A day key in a "MMM D, YYYY"-style pattern; null when it is no date. */
-export function formatDay(dayKey: string | null, pattern: string): string | null {
-  if (!dayKey) return null;
-  const day = dayjs(dayKey);
-  return day.isValid() ? day.format(pattern) : null;
-}
+/** A day key in one of the date formats; null when it is no date. */
+export const formatDay = (dayKey: string | null, format: DateFormat): string | null =>
+  formatDate(dayKey, format);
 
 const CLOCK = /^(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
 

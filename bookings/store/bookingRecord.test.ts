@@ -18,6 +18,21 @@ describe('mapBookingRow', () => {
     expect(leg(route)).toBe(name);
   });
 
+  it.each([
+    [
+      'the booking’s own kind over its service’s type now',
+      'transportation',
+      'activity',
+      'transportation',
+    ],
+    ['the service’s type where the booking has no kind', null, 'transportation', 'transportation'],
+    ['the service’s type where the booking’s kind is unknown', 'boat', 'guide', 'guide'],
+    ['no kind at all', null, undefined, null],
+  ])('takes %s', (_name, own, current, kind) => {
+    const services = current === undefined ? null : { name: 'Van', type: current };
+    expect(mapBookingRow({ id: 'b', service_type: own, services })!.serviceType).toBe(kind);
+  });
+
   it('takes the first customer of a list, whose name wins over customer_name', () => {
     const booking = mapBookingRow({
       id: 'b',

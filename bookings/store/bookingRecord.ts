@@ -82,21 +82,21 @@ export interface BookingCustomer {
   phone: string | null;
 }
 
-/** A `bookings` row (every column read under its own name) with the fields the screens read. */
+/** A booking as the screens read it: every field parsed from its column, under a camelCase name. */
 export interface Booking {
-  [column: string]: unknown;
   id: string;
   status: BookingStatus | OtherStatus;
   reference: string | null;
   remarks: string | null;
-  supplier_id: string | null;
-  package_id: string | null;
-  service_date: string | null;
-  updated_at: string | null;
+  supplierId: string | null;
+  packageId: string | null;
+  /** When the row was last written: of two copies of one booking the later one holds. */
+  updatedAt: string | null;
   /** The service day, "YYYY-MM-DD". */
   serviceDate: string | null;
   serviceId: string | null;
   serviceName: string;
+  /** The kind of service the booking was made for (its own service_type), else its service's. */
   serviceType: ServiceType | null;
   resourceId: string | null;
   resourceName: string | null;
@@ -140,6 +140,7 @@ export const BOOKING_COLUMNS = [
   'remarks',
   'service_date',
   'service_id',
+  'service_type',
   'resource_id',
   'customer_id',
   'customer_name',
@@ -304,19 +305,18 @@ export function mapBookingRow(row: unknown): Booking | null {
   const customer = toCustomer(row.customer);
   const operator = isRecord(row.package) ? joined(row.package.tour_operator) : null;
   const routeData = toRouteData(row.route_data);
-  const serviceType = service?.type;
+  // The booking keeps the kind it was made for; its moves follow that, not the service's type now.
+  const serviceType = isServiceType(row.service_type) ? row.service_type : service?.type;
   return {
-    ...row,
     id,
     status: typeof row.status === 'string' ? row.status : 'pending',
     // An empty reference is none: it would title the detail with a blank.
     reference:
       typeof row.reference === 'string' && row.reference.trim() !== '' ? row.reference : null,
     remarks: textOrNull(row.remarks),
-    supplier_id: textOrNull(row.supplier_id),
-    package_id: textOrNull(row.package_id),
-    service_date: textOrNull(row.service_date),
-    updated_at: textOrNull(row.updated_at),
+    supplierId: textOrNull(row.supplier_id),
+    packageId: textOrNull(row.package_id),
+    updatedAt: textOrNull(row.updated_at),
     serviceDate: textOrNull(row.service_date),
     serviceId: textOrNull(row.service_id),
     serviceName: nonEmpty(service?.name) ?? legLabel(routeData) ?? 'Unknown Service',

@@ -5,6 +5,7 @@ import { withNetworkCut } from '../../backend/testing/networkCut';
 import { until } from '../../backend/testing/until';
 import { supabase } from '../../core/supabase';
 import { interceptRest } from '../../core/testing/interceptRest';
+import { INITIAL_SERVICES_STATE, parseServiceRow, useServicesStore } from '../../catalogue/testing';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
 import { INITIAL_BOOKINGS_STATE, useBookingsStore } from './bookingsStore';
 import { loadBookingById } from './loadBookingById';
@@ -45,6 +46,7 @@ afterEach(async () => {
   await supabase.removeAllChannels();
   await supabase.auth.signOut();
   useBookingsStore.setState({ ...INITIAL_BOOKINGS_STATE });
+  useServicesStore.setState({ ...INITIAL_SERVICES_STATE });
 });
 afterAll(async () => {
   await supabase.auth.stopAutoRefresh();
@@ -90,7 +92,6 @@ describe('reads', () => {
       status: 'pending',
       reference: 'bk-7',
       serviceDate: '2027-03-09',
-      service_date: '2027-03-09',
       serviceId: van.id,
       serviceName: 'Island Van', // the service's own name wins over the leg label
       serviceType: 'transportation',
@@ -116,9 +117,13 @@ describe('reads', () => {
       allergies: [],
       safetyChecklist: null,
       safetyChecklistCompleted: false,
-      supplier_id: me.id,
-      package_id: pkg.id,
+      supplierId: me.id,
+      packageId: pkg.id,
+      updatedAt: expect.any(String),
     });
+    // Only the parsed fields: a column the record does not name is not carried along.
+    expect(first).not.toHaveProperty('supplier_id');
+    expect(first).not.toHaveProperty('route_data');
     expect(second).toMatchObject({
       serviceName: 'Unknown Service',
       serviceType: null,
@@ -223,20 +228,84 @@ describe('live channel', () => {
     await until(() => supabase.getChannels().length === 0, 'the channel to be removed');
   });
 
+  it('draws a new booking from its event at once with the joins the app holds; the re-read fills the rest in place', async () => {
+    const me = await createTestSupplier();
+    const operator = await insert('tour_operators', { name: 'Bayani Tours' });
+    const pkg = await insert('packages', { name: 'Coron Escape', tour_operator_id: operator.id });
+    const customer = await insert('customers', { name: 'Lea Santos', phone: '+63 900' });
+    const van = await service(me.id, 'transportation', 'Island Van');
+    const unit = await insert('resources', { service_id: van.id, name: 'Van 1' });
+    const earlier = await booking(me.id, { package_id: pkg.id, customer_id: customer.id });
+    await signIn(me);
+    await store().fetchBookings();
+    const listedVan = parseServiceRow({ id: van.id, name: 'Island Van', type: 'transportation' });
+    useServicesStore.setState({ services: listedVan ? [listedVan] : [] });
+    store().subscribeToRealtime(me.id);
+    await until(joined, 'the channel to join');
+
+    // The re-read by id is held: what shows meanwhile comes from the event's row.
+    const rest = interceptRest();
+    const deliver = rest.next('bookings', 'hold', 'GET');
+    const fresh = await booking(me.id, {
+      service_id: van.id,
+      resource_id: unit.id,
+      package_id: pkg.id,
+      customer_id: customer.id,
+      reference: 'bk-9',
+      supplier_cost: '1500.50',
+      pickup_time: '14:30',
+      passenger_count: 3,
+    });
+    await until(() => ids()[0] === fresh.id, 'the new booking from its event');
+    const drawn = store().bookings[0];
+    expect(drawn).toMatchObject({
+      reference: 'bk-9',
+      serviceName: 'Island Van',
+      serviceType: 'transportation',
+      tourOperatorName: 'Bayani Tours',
+      customerName: 'Lea Santos',
+      supplierCost: 1500.5,
+      pickupTime: '14:30:00',
+      passengerCount: 3,
+      resourceName: null,
+    });
+    expect(ids()).toEqual([fresh.id, earlier.id]);
+
+    deliver();
+    await rest.delivered();
+    rest.restore();
+    await until(() => store().bookings[0]?.resourceName === 'Van 1', 'the re-read');
+    // In the same place, with what the card showed unchanged.
+    expect(ids()).toEqual([fresh.id, earlier.id]);
+    const read = store().bookings[0];
+    for (const shown of [
+      'serviceName',
+      'tourOperatorName',
+      'customerName',
+      'supplierCost',
+      'pickupTime',
+    ] as const)
+      expect(read?.[shown]).toEqual(drawn?.[shown]);
+  });
+
   it('drops a re-read that ends after the release', async () => {
     const me = await createTestSupplier();
+    const food = await service(me.id);
     await signIn(me);
     const release = store().subscribeToRealtime(me.id);
     await until(joined, 'the channel to join');
     const rest = interceptRest();
     const letThrough = rest.next('bookings', 'hold', 'GET');
-    await booking(me.id, { remarks: 'late' });
+    await booking(me.id, { remarks: 'late', service_id: food.id });
     await rest.settled();
     release();
     letThrough();
     await rest.delivered();
     rest.restore();
-    expect(store().bookings).toEqual([]);
+    // Drawn from its event before the release; the re-read's joins never landed.
+    expect(store().bookings.map((b) => [b.remarks, b.serviceName])).toEqual([
+      ['late', 'Unknown Service'],
+    ]);
   });
 
   it('a full read that answers after a live insert and update keeps both', async () => {
@@ -366,6 +435,37 @@ describe('status moves', () => {
     expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
     expect(await stored('payments', partial.id)).toMatchObject({ payout_status: 'pending' });
     await until(() => store().bookings[0]?.status === 'completed', 'the re-read');
+  });
+
+  it('reads the kind a booking was made for, whose moves the backend allows, after its service changes type', async () => {
+    const me = await createTestSupplier();
+    const [van, kayak] = await Promise.all([
+      service(me.id, 'transportation', 'Island Van'),
+      service(me.id, 'activity', 'Kayak Tour'),
+    ]);
+    const trip = await booking(me.id, { service_id: van.id, status: 'confirmed' });
+    const tour = await booking(me.id, { service_id: kayak.id, status: 'confirmed' });
+    await serviceClient().from('services').update({ type: 'activity' }).eq('id', van.id);
+    await serviceClient().from('services').update({ type: 'transportation' }).eq('id', kayak.id);
+    await signIn(me);
+    await store().fetchBookings();
+    const kind = (id: string) => store().bookings.find((b) => b.id === id)?.serviceType;
+    expect([kind(trip.id), kind(tour.id)]).toEqual(['transportation', 'activity']);
+
+    await expect(store().updateStatus(trip.id, 'completed', {}, 'confirmed')).rejects.toMatchObject(
+      {
+        message: expect.stringMatching(/can't move/),
+      },
+    );
+    await store().updateStatus(
+      trip.id,
+      'in_progress',
+      { safety_checklist: checklist },
+      'confirmed',
+    );
+    await store().updateStatus(tour.id, 'completed', {}, 'confirmed');
+    expect(await stored('bookings', trip.id)).toMatchObject({ status: 'in_progress' });
+    expect(await stored('bookings', tour.id)).toMatchObject({ status: 'completed' });
   });
 
   it('a declined request writes an empty reason, clearing earlier remarks', async () => {
@@ -513,14 +613,15 @@ describe('status moves', () => {
     expect(await stored('bookings', row.id)).toMatchObject({ status: 'pending' });
   });
 
-  it('a completion stays a success when the payout release after it is cut off, and is logged', async () => {
+  it('leaves the payout release to the backend: a completion writes no payment itself', async () => {
     const me = await createTestSupplier();
     const row = await booking(me.id, { status: 'confirmed' });
     const paid = await insert('payments', { booking_id: row.id, status: 'paid' });
     await signIn(me);
     const rest = interceptRest();
     try {
-      rest.next('payments', 'cut', 'PATCH');
+      // A payments write of the app's own would meet this failure and be logged.
+      rest.next('payments', 'fail', 'PATCH');
       await expect(
         store().updateStatus(row.id, 'completed', {}, 'confirmed'),
       ).resolves.toBeUndefined();
@@ -528,19 +629,8 @@ describe('status moves', () => {
       rest.restore();
     }
     expect(await stored('bookings', row.id)).toMatchObject({ status: 'completed' });
-    // The backend released it with the completion itself.
     expect(await stored('payments', paid.id)).toMatchObject({ payout_status: 'ready' });
-    expect(warn).toHaveBeenCalledWith('[bookingsStore] payout release failed:', expect.anything());
-    // The report is sent without holding up the completion.
-    const end = Date.now() + 10000;
-    for (let logged = false; !logged; await new Promise((ok) => setTimeout(ok, 50))) {
-      const { data } = await serviceClient()
-        .from('error_log')
-        .select('message')
-        .like('message', 'Payout release after a completion failed:%');
-      logged = (data?.length ?? 0) > 0;
-      if (!logged && Date.now() > end) throw new Error('timed out waiting for the error report');
-    }
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('an unreachable backend fails the move with the connection message', async () => {

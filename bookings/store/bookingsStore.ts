@@ -9,10 +9,12 @@ import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
 import { isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import { BOOKING_SELECT, mapBookingRow, type Booking, type BookingStatus } from './bookingRecord';
+import { currentServices } from '../../catalogue';
+import { bookingFromEvent } from './bookingFromEvent';
 import { isOlderBooking } from './isOlderBooking';
 import { loadBookingById } from './loadBookingById';
 import type { StatusExtra } from './statusPatch';
-import { releasePayouts, StatusRefusal, writeStatus } from './statusWrite';
+import { StatusRefusal, writeStatus } from './statusWrite';
 
 export {
   BOOKING_STATUSES,
@@ -102,14 +104,19 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
       if (error instanceof StatusRefusal) void get().fetchBookings();
       throw error;
     }
-    if (status === 'completed') await releasePayouts(bookingId);
-    // The list read keeps its own failure; it never reaches this caller.
+    // A completion's paid payments are made ready for payout by the database, in the same
+    // transaction as the status write. The list read keeps its own failure from this caller.
     void get().fetchBookings();
   },
 
   subscribeToRealtime: (supplierId) => {
     // A re-read still under way at the release (sign-out) must not land in the next account's list.
     let released = false;
+    const apply = (change: LiveRow<Booking>) => {
+      reader.noteLive(change);
+      const next = applyLiveRow(get().bookings, change, isOlderBooking);
+      if (next !== get().bookings) set({ bookings: next });
+    };
     const onChange = async (
       kind: LiveRow<Booking>['kind'],
       payload: RealtimePostgresChangesPayload<Record<string, unknown>>,
@@ -119,28 +126,32 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
           ? payload.new.id
           : null;
       if (!id) return;
+      // A new booking shows at once from its event's row; the re-read by id then brings the
+      // joins in the same place.
+      if (kind === 'insert' && isCurrentUser(supplierId)) {
+        const drawn = bookingFromEvent(payload.new, get().bookings, currentServices());
+        if (drawn) apply({ kind, row: drawn });
+      }
       // A failed read leaves the list as it is; the next full read brings the change.
       const { value: booking } = await loadBookingById(id);
       if (!booking || released || !isCurrentUser(supplierId)) return;
-      const change: LiveRow<Booking> = { kind, row: booking };
-      reader.noteLive(change);
-      const next = applyLiveRow(get().bookings, change, isOlderBooking);
-      if (next !== get().bookings) set({ bookings: next });
+      apply({ kind, row: booking });
     };
     const filter = `supplier_id=eq.${supplierId}`;
-    const channel = subscribeCatchingUp(
-      supabase
-        .channel(`bookings-supplier-${supplierId}`)
-        .on(
-          'postgres_changes',
-          { event: 'INSERT', schema: 'public', table: 'bookings', filter },
-          (p) => void onChange('insert', p),
-        )
-        .on(
-          'postgres_changes',
-          { event: 'UPDATE', schema: 'public', table: 'bookings', filter },
-          (p) => void onChange('update', p),
-        ),
+    const leave = subscribeCatchingUp(
+      () =>
+        supabase
+          .channel(`bookings-supplier-${supplierId}`)
+          .on(
+            'postgres_changes',
+            { event: 'INSERT', schema: 'public', table: 'bookings', filter },
+            (p) => void onChange('insert', p),
+          )
+          .on(
+            'postgres_changes',
+            { event: 'UPDATE', schema: 'public', table: 'bookings', filter },
+            (p) => void onChange('update', p),
+          ),
       // Bookings that arrived while the channel was down come with the list.
       () => {
         if (!released) void get().fetchBookings();
@@ -148,7 +159,7 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
     );
     return () => {
       released = true;
-      void supabase.removeChannel(channel);
+      leave();
     };
   },
 }));

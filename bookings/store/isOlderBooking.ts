@@ -2,11 +2,11 @@
 // them in either order.
 import type { Booking } from './bookingRecord';
 
-const time = (booking: Booking): number => Date.parse(booking.updated_at ?? '');
+const time = (booking: Booking): number => Date.parse(booking.updatedAt ?? '');
 
 /**
  * Whether `candidate` is an older version than `current`: only when both carry a readable
- * `updated_at`. Without one, the later arrival wins.
+ * `updatedAt`. Without one, the later arrival wins.
  */
 export function isOlderBooking(candidate: Booking, current: Booking): boolean {
   const a = time(candidate);

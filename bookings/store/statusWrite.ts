@@ -2,8 +2,6 @@
 // booking that moved elsewhere meanwhile is left alone; a write whose answer was lost is judged by
 // what the backend holds now.
 import { answerFailure, ConnectionError, isConnectionError } from '../../core/connection';
-import { errorMessage } from '../../core/errorMessage';
-import { logError } from '../../core/errorLog';
 import { supabase } from '../../core/supabase';
 import { loadBookingById } from './loadBookingById';
 import type { Booking, BookingStatus } from './bookingRecord';
@@ -69,25 +67,4 @@ export async function writeStatus(
     throw failure;
   }
   if (!written.data?.length) throw await refusal(bookingId, shown);
-}
-
-/**
- * The payout release of a completion. The backend releases the payouts in the completion's own
- * transaction, so this write finds nothing left; its failure leaves a stored completion stored and
- * is only logged.
- */
-export async function releasePayouts(bookingId: string): Promise<void> {
-  try {
-    const released = await supabase
-      .from('payments')
-      .update({ payout_status: 'ready', updated_at: new Date().toISOString() })
-      .eq('booking_id', bookingId)
-      .eq('status', 'paid')
-      .eq('payout_status', 'pending');
-    const failure = answerFailure(released);
-    if (failure) throw failure;
-  } catch (error) {
-    console.warn('[bookingsStore] payout release failed:', error);
-    void logError({ message: `Payout release after a completion failed: ${errorMessage(error)}` });
-  }
 }

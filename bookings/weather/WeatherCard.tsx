@@ -1,6 +1,5 @@
 // The forecast for one spot, optionally focused on one day, with the days that follow it.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { clockOfDateTime } from '../clockTime';
 import { describeWeather } from './describeWeather';
 import type { WeatherForecast } from './fetchWeather';
 import { useWeather } from './useWeather';
+import { formatDate } from '../../core/dateFormats';
 
 export interface WeatherCardProps {
   lat: number | null | undefined;
@@ -161,7 +161,7 @@ export function WeatherCard({ lat, lng, label, days = 5, focusDate }: WeatherCar
             const dayMax = at(daily.temperature_2m_max, i);
             return (
               <View key={i} testID="weather-day" style={styles.pill}>
-                <Text style={muted}>{day ? dayjs(day).format('ddd') : ''}</Text>
+                <Text style={muted}>{formatDate(day, 'weekday') ?? ''}</Text>
                 <Ionicons
                   name={describeWeather(at(daily.weathercode, i)).icon}
                   size={18}

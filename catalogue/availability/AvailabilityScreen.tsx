@@ -1,6 +1,5 @@
 // Opens and closes each resource of the supplier day by day, over a strip of fourteen days.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import { memo, useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { dayClosedReason, type AvailabilitySlot } from './availability';
 import { useAvailabilityStore, type SlotChange } from './availabilityStore';
 import { SlotCard } from './SlotCard';
 import { WeekStrip } from './WeekStrip';
+import { formatDate } from '../../core/dateFormats';
 
 export function AvailabilityScreen() {
   const { colors, typography } = useTheme();
@@ -110,7 +110,7 @@ export function AvailabilityScreen() {
         <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>SELECT DATE</Text>
         <WeekStrip selected={selectedDate} onSelect={setSelectedDate} pattern={pattern} />
         <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
-          {dayjs(selectedDate).format('dddd, MMMM D, YYYY')}
+          {formatDate(selectedDate, 'fullDate')}
         </Text>
       </View>
       {/* A supplier may have a thousand resources: the cards are windowed like the other long lists. */}

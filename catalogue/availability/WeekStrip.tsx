@@ -7,6 +7,7 @@ import type { SupplierOperatingPattern } from '../operating-pattern/operatingPat
 import { dayClosedReason } from './availability';
 import { addDays, toDayKey } from '../../core/dayKeys';
 import { tabState } from '../../ui/controlState';
+import { DATE_FORMATS } from '../../core/dateFormats';
 
 export type WeekStripProps = {
   selected: string;
@@ -39,7 +40,7 @@ export function WeekStrip({ selected, onSelect, pattern }: WeekStripProps) {
           <Pressable
             key={day}
             testID={`day-${day}`}
-            accessibilityLabel={`${date.format('dddd, MMMM D')}${closed ? ', closed' : ''}`}
+            accessibilityLabel={`${date.format(DATE_FORMATS.weekdayDay)}${closed ? ', closed' : ''}`}
             {...tabState(isSelected, () => onSelect(day))}
             onPress={() => onSelect(day)}
             style={[
@@ -52,9 +53,11 @@ export function WeekStrip({ selected, onSelect, pattern }: WeekStripProps) {
             ]}
           >
             <Text style={[typography.caption, { color: isSelected ? fg : colors.textMuted }]}>
-              {date.format('ddd')}
+              {date.format(DATE_FORMATS.weekday)}
             </Text>
-            <Text style={[typography.bodyStrong, { color: fg }]}>{date.format('D')}</Text>
+            <Text style={[typography.bodyStrong, { color: fg }]}>
+              {date.format(DATE_FORMATS.dayOfMonth)}
+            </Text>
             <View
               style={[
                 styles.dot,

@@ -5,6 +5,7 @@ import type { TestUser } from '../../backend/testing/clients';
 import { AuthRetryableFetchError } from '@supabase/supabase-js';
 
 import { withNetworkCut } from '../../backend/testing/networkCut';
+import { until } from '../../backend/testing/until';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { interceptRest, type RestInterceptor } from '../../core/testing/interceptRest';
@@ -222,7 +223,7 @@ describe('useAvailabilityStore', () => {
     expect(error).toHaveBeenCalledWith('Error updating availability slot:', expect.anything());
     // The backend's refusal is reported in its own words, not as an outage.
     expect(store().saveError).toBe('backend unavailable');
-    await waitFor(() => !store().isLoading && byName().Room?.isOpen === true);
+    await until(() => !store().isLoading && byName().Room?.isOpen === true, 'the reload', 10000);
     expect(await storedSlot(room, DAY_B)).toBeNull();
     // The next change that lands clears the report.
     expect(await store().updateSlot(room, { isOpen: false })).toBe(true);
@@ -255,12 +256,12 @@ describe('useAvailabilityStore', () => {
     const later = store().updateSlot(boat, { isOpen: false }); // slow to leave, then lands
     // The refusal is in, and a re-read it started at once would be out by the end of a later
     // round trip, before the later write leaves.
-    await waitFor(() => sendLater.passed.length === 1);
+    await until(() => sendLater.passed.length === 1, 'the held request', 10000);
     await Promise.all(sendLater.passed);
     await storedSlot(boat, DAY_D);
     sendLater.release();
     await Promise.all([failed, later]);
-    await waitFor(() => !store().isLoading && store().slotsDate === DAY_D);
+    await until(() => !store().isLoading && store().slotsDate === DAY_D, 'the later day', 10000);
     // What the screen shows is what the database holds.
     expect(await storedSlot(boat, DAY_D)).toMatchObject({ available_units: 1, is_open: false });
     expect(byName().Boat).toMatchObject({ availableUnits: 1, isOpen: false });
@@ -287,7 +288,7 @@ describe('useAvailabilityStore', () => {
     await select(DAY_C);
     expect(await withNetworkCut(() => store().updateSlot(boat, { isOpen: false }))).toBe(false);
     expect(store().saveError).toBe(CONNECTION_FAILED_MESSAGE);
-    await waitFor(() => !store().isLoading, 10000);
+    await until(() => !store().isLoading, 'the load to end', 10000);
     expect(byName().Boat).toMatchObject({ isOpen: true });
     expect(await storedSlot(boat, DAY_C)).toBeNull();
   });
@@ -433,11 +434,3 @@ describe('a supplier with 500 resources', () => {
     }
   });
 });
-
-async function waitFor(condition: () => boolean, timeoutMs = 10000): Promise<void> {
-  const until = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > until) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}

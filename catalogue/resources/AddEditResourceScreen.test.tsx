@@ -135,7 +135,7 @@ describe('validation and save', () => {
       "Couldn't save resource",
       'new row violates row-level security',
     );
-    updateResource.mockRejectedValueOnce('nope');
+    updateResource.mockRejectedValueOnce(new Error(''));
     await act(async () => press('Save Changes'));
     expect(Alert.alert).toHaveBeenLastCalledWith("Couldn't save resource", 'Please try again.');
     expect(screen.getByLabelText('Resource Name').props.value).toBe('Van 1');

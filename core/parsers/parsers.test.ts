@@ -219,7 +219,7 @@ describe('parseSupplierProfile', () => {
 });
 
 describe('toSupplierProfile', () => {
-  it('keeps every column and adds the camelCase copies', () => {
+  it('reads each column into its camelCase field and carries no raw column', () => {
     const row = {
       id: 'u1',
       email: 'a@b.ph',
@@ -234,7 +234,8 @@ describe('toSupplierProfile', () => {
     };
     const profile = toSupplierProfile(row);
     expect(profile).toMatchObject({
-      ...row,
+      id: 'u1',
+      email: 'a@b.ph',
       businessName: 'Isla Tours',
       emergencyContact: '0917',
       operatingHours: '8-5',
@@ -244,6 +245,9 @@ describe('toSupplierProfile', () => {
       onboardingCompletedAt: null,
       bankDetails: { accountNumber: '9', accountName: '', bankName: '' },
     });
+    for (const column of ['business_name', 'bank_details', 'custom_column']) {
+      expect(profile).not.toHaveProperty(column);
+    }
   });
 
   it('reads lists of the wrong shape as null and drops rows without id', () => {

@@ -3,12 +3,8 @@ import { isRecord } from './isRecord';
 import { parseBankDetails, type BankAccountDetails } from './parseBankDetails';
 import { textOrNull } from './textOrNull';
 
-/**
- * The supplier's whole `profiles` row under its column names, plus camelCase copies of the
- * columns screens read. Any field may be missing or null.
- */
+/** The supplier's `profiles` row as the screens read it, each column parsed under a camelCase name. */
 export interface SupplierProfile {
-  [column: string]: unknown;
   id: string;
   email?: string | null;
   phone?: string | null;
@@ -16,7 +12,6 @@ export interface SupplierProfile {
   status?: string | null;
   languages?: string[] | null;
   documents?: VerificationDocument[] | null;
-  bank_details?: unknown;
 
   businessName: string | null;
   /** As stored; compare with the `VerificationStatus` texts. */
@@ -47,7 +42,6 @@ export function toSupplierProfile(row: unknown): SupplierProfile | null {
   }
   const step = row.onboarding_step;
   const profile: SupplierProfile = {
-    ...row,
     id: row.id,
     email: textOrNull(row.email),
     phone: textOrNull(row.phone),

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../../core/locale';
 import { useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 import { getGreeting } from './dashboardMetrics';
+import { formatDate } from '../../core/dateFormats';
 
 const MARKS: Record<string, { icon: IconName; color: string }> = {
   fully_verified: { icon: 'checkmark-circle', color: '#16a34a' },
@@ -69,7 +69,7 @@ export function DashboardHeader({
           {t(getGreeting(now.getHours()))}
         </Text>
         <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>
-          {dayjs(now).format('dddd, MMM D')}
+          {formatDate(now, 'weekdayShortDay')}
         </Text>
       </View>
       <View style={styles.row}>

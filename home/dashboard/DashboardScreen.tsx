@@ -33,6 +33,7 @@ import { QuickActions, type QuickActionTarget } from './QuickActions';
 import { RestrictedLayout } from './RestrictedLayout';
 import { SetupBanner } from './SetupBanner';
 import { useDashboardData } from './useDashboardData';
+import { openRootScreen } from '../../core/navigation/openRootScreen';
 
 type Props = NativeStackScreenProps<DashboardStackParamList, 'Dashboard'>;
 
@@ -59,7 +60,7 @@ export function DashboardScreen({ navigation }: Props) {
 
   const openVerification = () => openInTab(navigation, 'ProfileTab', 'BusinessVerification');
   const openNewService = () => openInTab(navigation, 'ServicesTab', 'AddEditService', {});
-  const openWizard = () => navigation.getParent()?.getParent()?.navigate('OnboardingWizard');
+  const openWizard = () => openRootScreen('OnboardingWizard');
   const openBooking = (bookingId: string) =>
     openInTab(navigation, 'BookingsTab', 'BookingDetail', { bookingId });
   const openQuickAction = (target: QuickActionTarget) => {

@@ -1,4 +1,4 @@
-import { TOTAL_STEPS } from '../../account';
+import { TOTAL_STEPS } from '../../core/onboardingSteps';
 import type { SupplierProfile } from '../../core/parsers';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { setupStepsLeft } from './dashboardMetrics';

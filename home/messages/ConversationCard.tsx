@@ -9,7 +9,7 @@ import { isOnline, type ChatContact } from './chatContacts';
 import { ContactAvatar } from './ContactAvatar';
 import { unreadLabel } from './conversationFilters';
 import { OperatorTag } from './OperatorTag';
-import { formatTimeOfDay } from './formatTimeOfDay';
+import { formatDeviceTime } from '../../core/dateFormats';
 import type { Conversation } from './messageRecords';
 
 // Initials on the pale palette colours stay dark in both themes.
@@ -71,7 +71,7 @@ export const ConversationCard = memo(function ConversationCard({
         </View>
         <View style={styles.right}>
           <Text style={[typography.caption, { color: unread ? colors.primary : colors.textMuted }]}>
-            {formatTimeOfDay(conversation.lastMessage?.timestamp)}
+            {formatDeviceTime(conversation.lastMessage?.timestamp)}
           </Text>
           {unread ? (
             <View style={[styles.pill, { backgroundColor: colors.primary }]}>

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import { withAlpha } from '../../ui/withAlpha';
-import { formatTimeOfDay } from './formatTimeOfDay';
+import { formatDeviceTime } from '../../core/dateFormats';
 import type { Message } from './messageRecords';
 
 const FAILED_RED = '#EF4444';
@@ -40,7 +40,7 @@ export const MessageBubble = memo(function MessageBubble({
       >
         <Text style={[typography.body, { color: textColor }]}>{message.text}</Text>
         <Text style={[typography.caption, styles.time, { color: timeColor }]}>
-          {formatTimeOfDay(message.timestamp)}
+          {formatDeviceTime(message.timestamp)}
         </Text>
       </View>
       {failed ? (

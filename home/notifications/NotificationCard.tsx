@@ -11,8 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { spacing, useTheme } from '../../core/theme';
+import { spacing, typography, useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
+import { textLines } from '../../ui/listWindowing';
 import { usePressScale } from '../../ui/usePressScale';
 import { formatRelative, formatStamp } from './formatRelative';
 import type { Notification } from './notificationEntry';
@@ -43,6 +44,32 @@ function iconFor(category: string): IconName {
   }
 }
 
+const PADDING = 14;
+const ICON_BOX = 36;
+const BODY_LINES = 2;
+const TEXT_GAP = 2;
+const TIME_GAP = TEXT_GAP + 2;
+
+function timeText(notification: Notification, relativeTime: boolean): string {
+  return relativeTime
+    ? formatRelative(notification.timestamp)
+    : formatStamp(notification.timestamp);
+}
+
+/**
+ * The card's height: the body keeps room for its two lines however short it is, so the height
+ * follows only from whether a time shows and whether the card has its border.
+ */
+export function notificationCardHeight(
+  notification: Notification,
+  { hideBorder = false, relativeTime = false }: { hideBorder?: boolean; relativeTime?: boolean },
+): number {
+  const caption = textLines(typography.caption);
+  const time = timeText(notification, relativeTime) ? TIME_GAP + caption : 0;
+  const texts = textLines(typography.bodyStrong) + TEXT_GAP + caption * BODY_LINES + time;
+  return 2 * PADDING + Math.max(ICON_BOX, texts) + (hideBorder ? 0 : 2);
+}
+
 function NotificationCardView({
   notification,
   onPress,
@@ -53,9 +80,7 @@ function NotificationCardView({
   const { colors, typography } = useTheme();
   const { scale, opacity, onPressIn, onPressOut } = usePressScale();
   const unread = !notification.isRead;
-  const time = relativeTime
-    ? formatRelative(notification.timestamp)
-    : formatStamp(notification.timestamp);
+  const time = timeText(notification, relativeTime);
 
   return (
     <Animated.View style={[{ transform: [{ scale }], opacity }, style]}>
@@ -70,6 +95,7 @@ function NotificationCardView({
         style={[
           styles.card,
           {
+            height: notificationCardHeight(notification, { hideBorder, relativeTime }),
             backgroundColor: unread ? colors.surfaceElevated : colors.surface,
             borderColor: colors.border,
             borderWidth: hideBorder ? 0 : 1,
@@ -83,11 +109,20 @@ function NotificationCardView({
           <Text numberOfLines={1} style={[typography.bodyStrong, { color: colors.textPrimary }]}>
             {notification.title}
           </Text>
-          <Text numberOfLines={2} style={[typography.caption, { color: colors.textSecondary }]}>
+          <Text
+            numberOfLines={BODY_LINES}
+            style={[
+              typography.caption,
+              { height: textLines(typography.caption, BODY_LINES), color: colors.textSecondary },
+            ]}
+          >
             {bodyOf(notification)}
           </Text>
           {time ? (
-            <Text style={[typography.caption, styles.time, { color: colors.textMuted }]}>
+            <Text
+              numberOfLines={1}
+              style={[typography.caption, styles.time, { color: colors.textMuted }]}
+            >
               {time}
             </Text>
           ) : null}
@@ -108,17 +143,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: 12,
-    padding: 14,
+    padding: PADDING,
     borderRadius: spacing.cardRadius,
+    overflow: 'hidden',
   },
   iconBox: {
-    width: 36,
-    height: 36,
+    width: ICON_BOX,
+    height: ICON_BOX,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, gap: 2 },
-  time: { marginTop: 2 },
+  texts: { flex: 1, gap: TEXT_GAP },
+  time: { marginTop: TIME_GAP - TEXT_GAP },
   dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
 });

@@ -11,8 +11,9 @@ import { Header } from '../../ui/Header';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import { SearchField } from '../../ui/SearchField';
+import { useRowLayout } from '../../ui/listWindowing';
 import type { DashboardStackParamList } from '../dashboardRoutes';
-import { NotificationCard } from './NotificationCard';
+import { NotificationCard, notificationCardHeight } from './NotificationCard';
 import type { Notification } from './notificationEntry';
 import { CATEGORY_CHIPS, matchesFilters, type CategoryChip } from './notificationRules';
 import { selectUnreadCount, useNotificationsStore } from './notificationsStore';
@@ -21,6 +22,10 @@ import { notificationTarget } from './notificationTarget';
 type Props = NativeStackScreenProps<DashboardStackParamList, 'Notifications'>;
 
 const keyOf = (n: Notification) => n.id;
+
+// Each row is its card below the gap that parts it from the one above.
+const rowHeight = (n: Notification) =>
+  spacing.itemGap + notificationCardHeight(n, { relativeTime: true });
 
 export function NotificationsScreen({ navigation }: Props) {
   const { colors } = useTheme();
@@ -84,11 +89,12 @@ export function NotificationsScreen({ navigation }: Props) {
     () => notifications.filter((n) => matchesFilters(n, chip, search)),
     [notifications, chip, search],
   );
+  const rowLayout = useRowLayout(shown, rowHeight);
 
   // The search field and chips scroll with the rows; an element (not a component) keeps the
   // field's focus while the list redraws.
   const listHeader = (
-    <View style={styles.filters}>
+    <View style={styles.filters} onLayout={rowLayout.onHeaderLayout}>
       <SearchField
         value={search}
         onChangeText={setSearch}
@@ -147,6 +153,7 @@ export function NotificationsScreen({ navigation }: Props) {
         data={shown}
         keyExtractor={keyOf}
         renderItem={renderItem}
+        getItemLayout={rowLayout.getItemLayout}
         ListHeaderComponent={listHeader}
         ListEmptyComponent={empty}
         contentContainerStyle={styles.content}

@@ -1,4 +1,5 @@
 import dayjs from 'dayjs';
+import { DATE_FORMATS } from '../../core/dateFormats';
 
 const MINUTE = 60;
 const HOUR = 60 * MINUTE;
@@ -22,10 +23,10 @@ export function formatRelative(timestamp: string, now: number = Date.now()): str
   if (s < WEEK) return `${Math.floor(s / DAY)}d ago`;
   const weeks = Math.floor(s / WEEK);
   if (weeks < 5) return `${weeks}w ago`;
-  return at.format('MMM D YYYY');
+  return at.format(DATE_FORMATS.noticeDate);
 }
 
 /** The time and date in capitals ("9:05 AM MAR 5 2027"); "" for no date. */
 export function formatStamp(timestamp: string): string {
-  return read(timestamp)?.format('h:mm A MMM D YYYY').toUpperCase() ?? '';
+  return read(timestamp)?.format(DATE_FORMATS.noticeStamp).toUpperCase() ?? '';
 }

@@ -3,9 +3,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../../core/theme';
+import { typography, useTheme } from '../../core/theme';
 import { FitText } from '../../ui/FitText';
 import { formatCurrency } from '../../ui/formatCurrency';
+import { textLines } from '../../ui/listWindowing';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { usePressScale } from '../../ui/usePressScale';
 import type { Payment } from './payment';
@@ -17,6 +18,29 @@ export interface PaymentCardProps {
   onPress: () => void;
 }
 
+const PADDING = 14;
+const GAP = 12;
+const FIELD_GAP = 4;
+const PAYOUT_LINE_PADDING = 6;
+
+/** Each field's value sits in a box one strong line high, whether text, amount or badge. */
+const valueHeight = () => textLines(typography.bodyStrong);
+
+/**
+ * The card's height, from what it shows (the payout line or not): every part of the card has a
+ * fixed height, so a list knows where each card lies before drawing it.
+ */
+export function paymentCardHeight(payment: Payment): number {
+  const caption = textLines(typography.caption);
+  const top = caption + 2 + textLines(typography.bodyStrong);
+  const row = caption + FIELD_GAP + valueHeight();
+  const payoutLine =
+    payment.actualPayoutDate || payment.expectedPayoutDate
+      ? GAP + Math.max(14, textLines(typography.captionMedium)) + 2 * PAYOUT_LINE_PADDING
+      : 0;
+  return 2 * PADDING + top + GAP + row + GAP + row + payoutLine;
+}
+
 export function PaymentCard({ payment, onPress }: PaymentCardProps) {
   const { colors, typography } = useTheme();
   const { scale, opacity, onPressIn, onPressOut } = usePressScale();
@@ -25,8 +49,10 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
 
   const field = (label: string, value: ReactNode) => (
     <View style={styles.field}>
-      <Text style={[typography.caption, { color: colors.textMuted }]}>{label}</Text>
-      {value}
+      <Text style={[typography.caption, { color: colors.textMuted }]} numberOfLines={1}>
+        {label}
+      </Text>
+      <View style={[styles.value, { height: valueHeight() }]}>{value}</View>
     </View>
   );
   const strong = (text: string, color = colors.textPrimary) => (
@@ -47,7 +73,7 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
         onPressOut={onPressOut}
         accessibilityRole="button"
         accessibilityLabel={`Payment ${payment.bookingReference}`}
-        style={styles.card}
+        style={[styles.card, { height: paymentCardHeight(payment) }]}
       >
         <View style={styles.top}>
           <View style={styles.titles}>
@@ -61,7 +87,7 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
           </View>
           <View style={[styles.typeBadge, { borderColor: typeColor }]}>
             <Ionicons name={prepaid ? 'flash' : 'time-outline'} size={12} color={typeColor} />
-            <Text style={[typography.badge, { color: typeColor }]}>
+            <Text style={[typography.badge, { color: typeColor }]} numberOfLines={1}>
               {capitalizeWords(payment.paymentType)}
             </Text>
           </View>
@@ -86,14 +112,17 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
         {payment.actualPayoutDate ? (
           <View style={[styles.payoutLine, { backgroundColor: PAYMENT_COLORS.paidOnFill }]}>
             <Ionicons name="checkmark-circle" size={14} color={PAYMENT_COLORS.paidOn} />
-            <Text style={[typography.captionMedium, { color: PAYMENT_COLORS.paidOn }]}>
+            <Text
+              style={[typography.captionMedium, { color: PAYMENT_COLORS.paidOn }]}
+              numberOfLines={1}
+            >
               {`Paid on ${formatPaymentDate(payment.actualPayoutDate)}`}
             </Text>
           </View>
         ) : payment.expectedPayoutDate ? (
           <View style={styles.payoutLine}>
             <Ionicons name="calendar-outline" size={14} color={colors.textSecondary} />
-            <Text style={[typography.caption, { color: colors.textSecondary }]}>
+            <Text style={[typography.caption, { color: colors.textSecondary }]} numberOfLines={1}>
               {`Expected Payout: ${formatPaymentDate(payment.expectedPayoutDate)}`}
             </Text>
           </View>
@@ -104,7 +133,7 @@ export function PaymentCard({ payment, onPress }: PaymentCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { padding: 14, gap: 12 },
+  card: { padding: PADDING, gap: GAP, overflow: 'hidden' },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   titles: { flex: 1, gap: 2 },
   operator: { flexDirection: 'row', alignItems: 'center', gap: 4 },
@@ -118,14 +147,15 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   row: { flexDirection: 'row', gap: 12 },
-  field: { flex: 1, minWidth: 0, gap: 4 },
+  field: { flex: 1, minWidth: 0, gap: FIELD_GAP },
+  value: { justifyContent: 'center' },
   payoutLine: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 6,
     borderRadius: 10,
     paddingHorizontal: 10,
-    paddingVertical: 6,
+    paddingVertical: PAYOUT_LINE_PADDING,
     alignSelf: 'flex-start',
   },
 });

@@ -161,7 +161,7 @@ function History({ entries }: { entries: readonly PaymentHistoryEntry[] }) {
                 </Text>
               ) : null}
               <Text style={[typography.caption, { color: colors.textMuted }]}>
-                {formatPaymentDate(entry.date, 'MMM D, YYYY | h:mm A')}
+                {formatPaymentDate(entry.date, 'dateAndClock')}
               </Text>
               {entry.note !== null ? (
                 <Text style={[typography.caption, { color: colors.textSecondary }]}>

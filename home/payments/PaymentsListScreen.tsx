@@ -1,20 +1,21 @@
 // The Payments tab: two running totals, search, status chips and every payment of the supplier.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { spacing, useTheme } from '../../core/theme';
-import { CardFrame } from '../../ui/CardFrame';
+import { CARD_FRAME_BORDER, CardFrame } from '../../ui/CardFrame';
 import { EmptyState } from '../../ui/EmptyState';
 import { LoadingState } from '../../ui/LoadingState';
 import { FilterChipRow } from '../../ui/FilterChipRow';
 import { formatCurrency } from '../../ui/formatCurrency';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { SearchField } from '../../ui/SearchField';
-import { LIST_WINDOWING, RowGap } from '../../ui/listWindowing';
+import { LIST_WINDOWING, ROW_GAP, RowGap, useRowLayout } from '../../ui/listWindowing';
+import type { Payment } from './payment';
 import type { PaymentsStackParamList } from '../paymentsRoutes';
-import { PaymentCard } from './PaymentCard';
+import { PaymentCard, paymentCardHeight } from './PaymentCard';
 import { PAYMENT_COLORS } from './paymentColors';
 import { PAYMENT_CHIPS, filterPayments, paymentTotals, transactionCount } from './paymentRules';
 import { usePaymentsStore } from './paymentsStore';
@@ -23,6 +24,8 @@ import { SummaryCard } from './SummaryCard';
 type Props = NativeStackScreenProps<PaymentsStackParamList, 'PaymentsList'>;
 
 const load = () => void usePaymentsStore.getState().fetchPayments();
+
+const framedHeight = (payment: Payment) => paymentCardHeight(payment) + 2 * CARD_FRAME_BORDER;
 
 export function PaymentsListScreen({ navigation }: Props) {
   const { colors, typography } = useTheme();
@@ -39,7 +42,11 @@ export function PaymentsListScreen({ navigation }: Props) {
   useEffect(load, []);
 
   const totals = paymentTotals(payments);
-  const shown = filterPayments(payments, filterStatus, search);
+  const shown = useMemo(
+    () => filterPayments(payments, filterStatus, search),
+    [payments, filterStatus, search],
+  );
+  const rowLayout = useRowLayout(shown, framedHeight, ROW_GAP);
 
   const header = (
     <View
@@ -106,6 +113,7 @@ export function PaymentsListScreen({ navigation }: Props) {
         keyExtractor={(p) => p.id}
         contentContainerStyle={styles.list}
         {...LIST_WINDOWING}
+        getItemLayout={rowLayout.getItemLayout}
         ItemSeparatorComponent={RowGap}
         refreshControl={<RefreshControl refreshing={isLoading} onRefresh={load} />}
         renderItem={({ item }) => (

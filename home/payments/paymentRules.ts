@@ -1,8 +1,8 @@
 // What the payments screens compute from the store's list: totals, the listed rows, labels.
-import dayjs from 'dayjs';
 
 import type { Payment } from './payment';
 import type { PaymentFilter } from './paymentsStore';
+import { formatDate, type DateFormat } from '../../core/dateFormats';
 
 /** Status chips of the payments list, in order. */
 export const PAYMENT_CHIPS: readonly { value: PaymentFilter; label: string }[] = [
@@ -77,7 +77,6 @@ export function capitalizeWords(text: string): string {
 }
 
 /** A stored date or timestamp in local time; the text itself when it is no date. */
-export function formatPaymentDate(value: string, pattern = 'MMM D, YYYY'): string {
-  const date = dayjs(value);
-  return value !== '' && date.isValid() ? date.format(pattern) : value;
+export function formatPaymentDate(value: string, format: DateFormat = 'date'): string {
+  return formatDate(value, format) ?? value;
 }

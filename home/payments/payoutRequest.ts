@@ -3,6 +3,7 @@ import { errorMessage } from '../../core/errorMessage';
 import { supabase } from '../../core/supabase';
 import { answerFailure, ConnectionError, isConnectionError } from '../../core/connection';
 import { formatCurrency } from '../../ui/formatCurrency';
+import { formatDate } from '../../core/dateFormats';
 
 export interface PayoutRequester {
   supplierId: string | null;
@@ -116,15 +117,6 @@ export function asStatusVariant(status: string): string {
   return STATUS_VARIANTS.has(status) ? status : 'pending';
 }
 
-const SHORT_DATE = new Intl.DateTimeFormat('en-PH', {
-  year: 'numeric',
-  month: 'short',
-  day: 'numeric',
-});
-
-/** "Jan 5, 2027" as the platform writes it for en-PH; empty for a missing or invalid date. */
-export function formatShortDate(value: string | null | undefined): string {
-  if (!value) return '';
-  const date = new Date(value);
-  return Number.isNaN(date.getTime()) ? '' : SHORT_DATE.format(date);
-}
+/** "Jan 5, 2027" in local time; empty for a missing or invalid date. */
+export const formatShortDate = (value: string | null | undefined): string =>
+  formatDate(value, 'date') ?? '';

@@ -1,6 +1,7 @@
 // What the action bar offers for a booking: its moves follow the booking's status.
 import type { Booking, BookingStatus } from '../../store/bookingRecord';
 import { isApprovalRequest } from '../../store/isApprovalRequest';
+import { isTransport } from '../detailRules';
 
 type Subject = Pick<Booking, 'status' | 'customerId' | 'package' | 'serviceType'>;
 
@@ -28,7 +29,7 @@ export function bookingActions(booking: Subject): BookingActions {
     case 'confirmed':
       return isAwaitingPublication(booking)
         ? { kind: 'note', text: 'Confirmed — waiting for the operator to publish this package.' }
-        : { kind: 'run', transport: booking.serviceType === 'transportation' };
+        : { kind: 'run', transport: isTransport(booking) };
     case 'in_progress':
       return { kind: 'finish' };
     default:
