@@ -11,7 +11,7 @@ import type { TestUser } from '../backend/testing/clients';
 import { accessibilityTree } from './accessibilityTree';
 import { addDays, toDayKey } from '../core/dayKeys';
 import { test } from './e2eTest';
-import { afterSplash, openApp, outsideHome, shot, signIn } from './harness';
+import { afterSplash, motionless, openApp, outsideHome, shot, signIn, until } from './harness';
 import { insertRow } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
@@ -488,6 +488,19 @@ test('the chat keeps its last bubble above the input bar', async () => {
     await page.getByRole('button', { name: 'Send message' }).click();
     await thread.getByText('On my way to the lobby now', { exact: true }).waitFor(TIMEOUT);
     await lastAboveBar('On my way to the lobby now');
+    // A message of several lines, sent from a taller bar: the thread follows the send on its own
+    // until the whole bubble sits above the bar, however the sizes change after it.
+    const long = ['Running late', 'Traffic on the bridge', 'About 20 minutes', 'Sorry!'].join('\n');
+    await input.fill(long);
+    await page.getByRole('button', { name: 'Send message' }).click();
+    const sent = thread.getByText(long, { exact: true });
+    await sent.waitFor(TIMEOUT);
+    await until(async () => {
+      await motionless(sent);
+      const bubble = await box(sent);
+      const barBox = await box(bar);
+      return bubble.y + bubble.height <= barBox.y + 1;
+    }, 'the end of the sent message above the input bar');
     await shot(page, 'phone-chat-after-send');
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {

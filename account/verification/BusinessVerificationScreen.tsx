@@ -15,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useServices } from '../../catalogue';
+import { capitalised } from '../../core/textStart';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import type { VerificationDocument } from '../../core/verificationTypes';
@@ -35,7 +36,6 @@ import { formatDeviceDate } from '../../core/dateFormats';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'BusinessVerification'>;
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 // Entries are stored as JSON and may be written outside the app: show only texts.
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const shortDate = (iso: unknown) => formatDeviceDate(textOf(iso)) ?? '';

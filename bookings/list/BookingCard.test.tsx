@@ -9,6 +9,9 @@ import { darkColors, lightColors } from '../../core/theme';
 import { contrastRatio } from '../../core/theme/contrast';
 import { InTheme } from '../../ui/testTheme';
 
+// Icons are drawings, hidden from a screen reader; the queries look for them all the same.
+const DRAWN = { includeHiddenElements: true };
+
 const VAN = { id: 'svc-van', name: 'Island Van', type: 'transportation' };
 const pending = {
   status: 'pending',
@@ -43,7 +46,7 @@ describe('BookingCard', () => {
     });
     expect(screen.getByText('Pier A → Island B')).toBeTruthy();
     expect(screen.getByText('BK-7')).toBeTruthy();
-    expect(screen.getByTestId('icon-briefcase-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-briefcase-outline', DRAWN)).toBeTruthy();
   });
 
   it.each([
@@ -101,7 +104,7 @@ describe('BookingCard', () => {
     const onPress = jest.fn();
     useServicesStore.setState({ services: [parseServiceRow(VAN)!] });
     show({ service_id: VAN.id, passenger_count: 0, is_round_trip: true }, onPress);
-    expect(screen.getByTestId('icon-car-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-car-outline', DRAWN)).toBeTruthy();
     expect(screen.getByText('0 pax')).toBeTruthy();
     expect(screen.getByText('Round')).toBeTruthy();
     fireEvent.press(screen.getByText('Unknown Service'));
@@ -119,7 +122,7 @@ describe('BookingCard', () => {
     expect(screen.queryByText('3 pax')).toBeNull();
     expect(screen.queryByText('2:30 PM')).toBeNull();
     expect(screen.queryByText('A')).toBeNull();
-    expect(screen.getByTestId('icon-restaurant-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-restaurant-outline', DRAWN)).toBeTruthy();
   });
 
   it.each([
@@ -158,14 +161,14 @@ describe('BookingCard', () => {
         undefined,
       );
     expect(colorOf(pier)).not.toBe(colorOf(beach));
-    expect(screen.queryByTestId('icon-chevron-forward')).toBeNull();
+    expect(screen.queryByTestId('icon-chevron-forward', DRAWN)).toBeNull();
   });
 
   it('draws one line from the first to the last of two stops', () => {
     trip({ route_data: stops(['Pier', 'Beach']) });
     expect(screen.getByText('Pier')).toBeTruthy();
     expect(screen.getByText('Beach')).toBeTruthy();
-    expect(screen.getByTestId('icon-chevron-forward')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-forward', DRAWN)).toBeTruthy();
   });
 
   it('leaves out stored stops that are no stop, and reads odd fields as missing', () => {
@@ -181,6 +184,6 @@ describe('BookingCard', () => {
   it('shows no route with a pickup address but no drop-off or stops', () => {
     trip({ pickup_address: 'Hotel' });
     expect(screen.queryByText('Hotel')).toBeNull();
-    expect(screen.queryByTestId('icon-chevron-forward')).toBeNull();
+    expect(screen.queryByTestId('icon-chevron-forward', DRAWN)).toBeNull();
   });
 });
