@@ -7,7 +7,7 @@ import { SecondaryButton } from './SecondaryButton';
 import { InTheme } from './testTheme';
 import { usePressScale } from './usePressScale';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
+jest.mock('./icons/Ionicons', () => require('./testIonicons').default);
 
 const styleOf = (name: string) =>
   StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
