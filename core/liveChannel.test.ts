@@ -24,19 +24,26 @@ test('a channel catches up on each rejoin after a dropped connection, not on its
     const { data } = await supabase.from('notifications').select('title').eq('user_id', me.id);
     caughtUp = (data ?? []).map((row: { title: string }) => row.title).sort();
   });
-  const channel = subscribeCatchingUp(
-    supabase.channel(`catch-up-${me.id}`).on(
-      'postgres_changes',
-      {
-        event: 'INSERT',
-        schema: 'public',
-        table: 'notifications',
-        filter: `user_id=eq.${me.id}`,
-      },
-      (payload: { new: { title: string } }) => seen.push(payload.new.title),
-    ),
+  const name = `catch-up-${me.id}`;
+  const leave = subscribeCatchingUp(
+    () =>
+      supabase.channel(name).on(
+        'postgres_changes',
+        {
+          event: 'INSERT',
+          schema: 'public',
+          table: 'notifications',
+          filter: `user_id=eq.${me.id}`,
+        },
+        (payload: { new: { title: string } }) => seen.push(payload.new.title),
+      ),
     () => void catchUp(),
   );
+  const channel = {
+    get state() {
+      return supabase.getChannels().find((c) => c.topic === `realtime:${name}`)?.state;
+    },
+  };
   const notify = async (title: string) => {
     const { error } = await serviceClient()
       .from('notifications')
@@ -64,4 +71,8 @@ test('a channel catches up on each rejoin after a dropped connection, not on its
   await until(() => channel.state !== 'joined', 'the second drop');
   again();
   await until(() => catchUp.mock.calls.length === 2, 'the second catch-up');
+
+  // The release leaves the channel for good.
+  leave();
+  await until(() => channel.state === undefined, 'the leave');
 });

@@ -4,6 +4,7 @@ import type { BackendContext } from '../context';
 import { isUnder, sendJson, type RouteHandler } from '../http';
 
 import { listObjects } from './listObjects';
+export { sweepStagedUploads } from './objectFiles';
 import { checkedBucketId, objectNameOf } from './objectPath';
 import { serveObject } from './serveObject';
 import { removeFromBody, removeObjects, signMany, signOne } from './signAndRemove';
@@ -90,8 +91,13 @@ export const storageRoutes: RouteHandler = async (req, res, url, ctx) => {
   try {
     await dispatch(req, res, url, ctx);
   } catch (error) {
-    // Keep reading an unread upload, so the client receives the refusal instead of a reset.
-    if (!req.readableEnded) req.resume();
+    if (error instanceof StorageFailure && error.closesConnection) {
+      // A body that stopped coming is not waited for: answered, then the connection ends.
+      res.once('finish', () => req.socket.destroy());
+    } else if (!req.readableEnded) {
+      // Keep reading an unread upload, so the client receives the refusal instead of a reset.
+      req.resume();
+    }
     if (error instanceof StorageFailure) {
       sendStorageError(res, error);
     } else if (res.headersSent) {

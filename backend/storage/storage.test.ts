@@ -1,5 +1,7 @@
-import { readdir } from 'node:fs/promises';
+import { randomUUID } from 'node:crypto';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import net from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
@@ -7,7 +9,16 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { rawHttp } from '../testing/rawHttp';
 import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
 import { until } from '../testing/until';
-import { UPLOADS_AT_ONCE, UPLOADS_WAITING, uploadSlotsInUse } from './uploadSlots';
+import { migratedTemplate } from '../db';
+import { signToken } from '../jwt';
+import { startBackend } from '../server';
+import {
+  UPLOADS_AT_ONCE,
+  UPLOADS_PER_CALLER,
+  UPLOADS_WAITING,
+  UPLOADS_WAITING_PER_CALLER,
+  uploadSlotsInUse,
+} from './uploadSlots';
 
 // Two fixture buckets with the usual own-folder rules: a public one with a size and type limit,
 // and a private one.
@@ -566,7 +577,11 @@ describe('large uploads', () => {
         (auth ? `Authorization: Bearer ${auth}\r\n` : '') +
         `Content-Type: application/pdf\r\nContent-Length: ${10 * MiB}\r\n\r\n%PDF-1.7 `,
     );
-    return { socket, answer };
+    let status: number | null = null;
+    void answer.then((code) => {
+      status = code;
+    });
+    return { socket, answer, status: () => status };
   }
 
   it('refuses a caller that may not write there before reading the body', async () => {
@@ -582,9 +597,47 @@ describe('large uploads', () => {
     }
   });
 
-  it('reads only a few at once, queues some, refuses the rest, and frees the slots of cut ones', async () => {
-    const held = Array.from({ length: UPLOADS_AT_ONCE + UPLOADS_WAITING }, (_, i) =>
+  /** A signed-in caller of its own, by token only: the folder rules need nothing more. */
+  const callerToken = (sub: string) =>
+    signToken(
+      backend.backend.ctx.jwtSecret,
+      { role: 'authenticated', sub, aud: 'authenticated' },
+      600,
+    );
+
+  it("gives one caller a few places, and another caller's upload goes through meanwhile", async () => {
+    // Forty slow uploads of one supplier (one byte sent of ten MiB each).
+    const held = Array.from({ length: 40 }, (_, i) =>
       startUpload(`${alice.id}/held-${i}.pdf`, alice.token),
+    );
+    try {
+      const refused = held.length - UPLOADS_PER_CALLER - UPLOADS_WAITING_PER_CALLER;
+      await until(
+        () => held.filter((u) => u.status() === 429).length === refused,
+        'the uploads past the caller’s places refused',
+        30000,
+      );
+      expect(uploadSlotsInUse()).toEqual({ running: UPLOADS_PER_CALLER, waiting: 0, callers: 1 });
+      const { error } = await bob.client.storage
+        .from('docs')
+        .upload(`${bob.id}/meanwhile.pdf`, bytes('%PDF'), { contentType: 'application/pdf' });
+      expect(error).toBeNull();
+    } finally {
+      held.forEach((u) => u.socket.destroy());
+    }
+    await until(() => uploadSlotsInUse().callers === 0, 'the places given back', 30000);
+  });
+
+  it('reads only a few at once over all callers, queues some, refuses the rest, and frees the slots of cut ones', async () => {
+    const subs = Array.from(
+      { length: (UPLOADS_AT_ONCE + UPLOADS_WAITING) / UPLOADS_PER_CALLER },
+      () => randomUUID(),
+    );
+    const tokens = await Promise.all(subs.map(callerToken));
+    const held = subs.flatMap((sub, i) =>
+      Array.from({ length: UPLOADS_PER_CALLER }, (_, n) =>
+        startUpload(`${sub}/held-${n}.pdf`, tokens[i] ?? ''),
+      ),
     );
     try {
       await until(
@@ -606,5 +659,56 @@ describe('large uploads', () => {
       .from('docs')
       .upload(`${alice.id}/after.pdf`, bytes('%PDF'), { contentType: 'application/pdf' });
     expect(error).toBeNull();
+  });
+
+  it.each([
+    ['sends nothing more', 0],
+    ['trickles a byte at a time', 50],
+  ])('answers 408 and closes the connection of an upload that %s', async (_case, every) => {
+    process.env.STORAGE_UPLOAD_IDLE_MS = '300';
+    const upload = startUpload(`${alice.id}/slow.pdf`, alice.token);
+    const trickle = every > 0 ? setInterval(() => upload.socket.write('x'), every) : undefined;
+    try {
+      // Well before Node's own request timeout, which would answer nothing at all.
+      const bound = new Promise<number>((resolve) => setTimeout(() => resolve(-1), 5000).unref());
+      expect(await Promise.race([upload.answer, bound])).toBe(408);
+      expect(
+        await until(
+          () => upload.socket.destroyed || upload.socket.readableEnded,
+          'the close',
+          5000,
+        ),
+      ).toBe(true);
+      await until(() => uploadSlotsInUse().callers === 0, 'the place given back', 5000);
+    } finally {
+      clearInterval(trickle);
+      delete process.env.STORAGE_UPLOAD_IDLE_MS;
+      upload.socket.destroy();
+    }
+  });
+});
+
+describe('staged uploads', () => {
+  it('are swept when the backend starts, and stored objects stay', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'staged-sweep-'));
+    try {
+      // What a backend killed mid-upload leaves: a part file beside the stored objects.
+      await mkdir(join(dataDir, 'storage', '.tmp'), { recursive: true });
+      await writeFile(join(dataDir, 'storage', '.tmp', 'left-over.part'), 'half an upload');
+      await mkdir(join(dataDir, 'storage', 'docs', 'someone'), { recursive: true });
+      await writeFile(join(dataDir, 'storage', 'docs', 'someone', 'kept.pdf'), '%PDF');
+      const started = await startBackend({
+        engine: await migratedTemplate(),
+        port: 0,
+        dataDir,
+        seed: false,
+        migrations: false,
+      });
+      await started.stop();
+      expect(await readdir(join(dataDir, 'storage'))).toEqual(['docs']);
+      expect(await readdir(join(dataDir, 'storage', 'docs', 'someone'))).toEqual(['kept.pdf']);
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -12,17 +12,20 @@ export class StorageFailure extends Error {
     readonly statusCode: string,
     readonly error: string,
     message: string,
+    /** The request's body is left unread: the connection closes after the answer. */
+    readonly closesConnection = false,
   ) {
     super(message);
   }
 }
 
 export function sendStorageError(res: ServerResponse, failure: StorageFailure): void {
-  sendJson(res, failure.httpStatus, {
-    statusCode: failure.statusCode,
-    error: failure.error,
-    message: failure.message,
-  });
+  sendJson(
+    res,
+    failure.httpStatus,
+    { statusCode: failure.statusCode, error: failure.error, message: failure.message },
+    failure.closesConnection ? { Connection: 'close' } : {},
+  );
 }
 
 export const objectNotFound = (): StorageFailure =>

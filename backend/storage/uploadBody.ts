@@ -4,7 +4,7 @@ import busboy from 'busboy';
 
 import { jsonRecord } from '../jsonValues';
 
-import { invalidRequest, payloadTooLarge } from './storageErrors';
+import { invalidRequest, payloadTooLarge, StorageFailure } from './storageErrors';
 
 export interface UploadBody {
   bytes: Buffer;
@@ -20,6 +20,61 @@ function cacheHeaderOf(seconds: string | undefined): string {
   return /^\d{1,10}$/.test(value) ? `max-age=${value}` : `max-age=${DEFAULT_CACHE_SECONDS}`;
 }
 
+// A body read holds one of the few upload slots, so it has to keep coming: one that sends
+// nothing for the idle time, or once past a grace period averages less than a slow phone
+// connection would, is answered 408 and its connection closed.
+const DEFAULT_IDLE_MS = 15_000;
+export const UPLOAD_MIN_BYTES_PER_SECOND = 2048;
+
+/** The idle time and grace period; STORAGE_UPLOAD_IDLE_MS shortens both for tests. */
+function idleMs(): number {
+  const raw = Number(process.env.STORAGE_UPLOAD_IDLE_MS);
+  return Number.isInteger(raw) && raw > 0 ? raw : DEFAULT_IDLE_MS;
+}
+
+const uploadTooSlow = (): StorageFailure =>
+  new StorageFailure(408, '408', 'request_timeout', 'The upload body arrived too slowly', true);
+
+interface BodyPace {
+  received(bytes: number): void;
+  /** Rejects once the body falls behind; never settles otherwise. */
+  behind: Promise<never>;
+  stop(): void;
+}
+
+function watchPace(): BodyPace {
+  const idle = idleMs();
+  const started = Date.now();
+  let last = started;
+  let total = 0;
+  let fail: (failure: StorageFailure) => void = () => undefined;
+  const behind = new Promise<never>((_resolve, reject) => {
+    fail = reject;
+  });
+  // Never left unhandled: the reader's answer is raced against it.
+  behind.catch(() => undefined);
+  const timer = setInterval(
+    () => {
+      const now = Date.now();
+      const owed = ((now - started - idle) / 1000) * UPLOAD_MIN_BYTES_PER_SECOND;
+      if (now - last >= idle || total < owed) {
+        clearInterval(timer);
+        fail(uploadTooSlow());
+      }
+    },
+    Math.min(1000, Math.ceil(idle / 4)),
+  );
+  timer.unref();
+  return {
+    received(bytes) {
+      total += bytes;
+      last = Date.now();
+    },
+    behind,
+    stop: () => clearInterval(timer),
+  };
+}
+
 /**
  * Collects at most `limit` bytes but reads the body to its end, so that the client gets the
  * refusal as an answer rather than a broken connection.
@@ -27,12 +82,14 @@ function cacheHeaderOf(seconds: string | undefined): string {
 async function readRaw(
   req: IncomingMessage,
   limit: number,
+  pace: BodyPace,
 ): Promise<{ bytes: Buffer; tooLarge: boolean }> {
   const chunks: Buffer[] = [];
   let size = 0;
   let tooLarge = false;
   for await (const chunk of req) {
     const buf = Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk as string);
+    pace.received(buf.length);
     size += buf.length;
     if (size > limit) tooLarge = true;
     if (!tooLarge) chunks.push(buf);
@@ -40,7 +97,7 @@ async function readRaw(
   return { bytes: tooLarge ? Buffer.alloc(0) : Buffer.concat(chunks), tooLarge };
 }
 
-function readMultipart(req: IncomingMessage, limit: number): Promise<UploadBody> {
+function readMultipart(req: IncomingMessage, limit: number, pace: BodyPace): Promise<UploadBody> {
   return new Promise((resolve, reject) => {
     let parser: busboy.Busboy;
     try {
@@ -109,16 +166,28 @@ function readMultipart(req: IncomingMessage, limit: number): Promise<UploadBody>
       settle();
     });
     req.pipe(parser);
+    // Counted alongside the pipe, which already keeps the body flowing.
+    req.on('data', (chunk: Buffer) => pace.received(chunk.length));
   });
 }
 
 export const isMultipart = (req: IncomingMessage): boolean =>
   /^multipart\/form-data/i.test(req.headers['content-type'] ?? '');
 
+/** Reads an upload's body, refusing one that falls behind the pace a place is held for. */
 export async function readUpload(req: IncomingMessage, limit: number): Promise<UploadBody> {
+  const pace = watchPace();
+  try {
+    return await Promise.race([readBody(req, limit, pace), pace.behind]);
+  } finally {
+    pace.stop();
+  }
+}
+
+async function readBody(req: IncomingMessage, limit: number, pace: BodyPace): Promise<UploadBody> {
   const contentType = req.headers['content-type'] ?? '';
-  if (isMultipart(req)) return readMultipart(req, limit);
-  const { bytes, tooLarge } = await readRaw(req, limit);
+  if (isMultipart(req)) return readMultipart(req, limit, pace);
+  const { bytes, tooLarge } = await readRaw(req, limit, pace);
   if (tooLarge) throw payloadTooLarge();
   const metadataHeader = req.headers['x-metadata'];
   let userMetadata: Record<string, unknown> | null = null;

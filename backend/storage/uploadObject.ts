@@ -106,7 +106,7 @@ export async function uploadObject(
   const limit = sizeLimitOf(bucket);
   // A raw body announced over the limit is refused before it waits for a slot.
   if (!isMultipart(req) && (announcedLength(req) ?? 0) > limit) throw payloadTooLarge();
-  const release = await takeUploadSlot();
+  const release = await takeUploadSlot(caller.userId ? `user:${caller.userId}` : caller.tx.role);
   try {
     return await readAndStore(req, ctx, caller, bucket, name, mode);
   } finally {

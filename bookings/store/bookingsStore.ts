@@ -138,19 +138,20 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
       apply({ kind, row: booking });
     };
     const filter = `supplier_id=eq.${supplierId}`;
-    const channel = subscribeCatchingUp(
-      supabase
-        .channel(`bookings-supplier-${supplierId}`)
-        .on(
-          'postgres_changes',
-          { event: 'INSERT', schema: 'public', table: 'bookings', filter },
-          (p) => void onChange('insert', p),
-        )
-        .on(
-          'postgres_changes',
-          { event: 'UPDATE', schema: 'public', table: 'bookings', filter },
-          (p) => void onChange('update', p),
-        ),
+    const leave = subscribeCatchingUp(
+      () =>
+        supabase
+          .channel(`bookings-supplier-${supplierId}`)
+          .on(
+            'postgres_changes',
+            { event: 'INSERT', schema: 'public', table: 'bookings', filter },
+            (p) => void onChange('insert', p),
+          )
+          .on(
+            'postgres_changes',
+            { event: 'UPDATE', schema: 'public', table: 'bookings', filter },
+            (p) => void onChange('update', p),
+          ),
       // Bookings that arrived while the channel was down come with the list.
       () => {
         if (!released) void get().fetchBookings();
@@ -158,7 +159,7 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
     );
     return () => {
       released = true;
-      void supabase.removeChannel(channel);
+      leave();
     };
   },
 }));

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 import { create } from 'zustand';
 
 import { errorMessage } from '../../core/errorMessage';
+import { subscribeCatchingUp } from '../../core/liveChannel';
 import { registerSignOutTask } from '../../core/signOutTasks';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
@@ -131,26 +132,28 @@ export const useLocationStore = create<LocationState>()((set, get) => ({
       set({ currentLocation: null, locationBookingId: bookingId });
     }
     let open = true;
-    const channel = supabase
-      .channel(`remote_location_${bookingId}`)
-      .on(
-        'postgres_changes',
-        {
-          event: '*',
-          schema: 'public',
-          table: 'vehicle_locations',
-          filter: `booking_id=eq.${bookingId}`,
-        },
-        (payload) => {
-          const position = rowCoordinates(payload.new);
-          if (!open || !position || get().locationBookingId !== bookingId) return;
-          set({ currentLocation: position });
-        },
-      )
-      .subscribe();
+    // A missed position needs no catch-up: the vehicle sends a fresh one every few seconds.
+    const leave = subscribeCatchingUp(
+      () =>
+        supabase.channel(`remote_location_${bookingId}`).on(
+          'postgres_changes',
+          {
+            event: '*',
+            schema: 'public',
+            table: 'vehicle_locations',
+            filter: `booking_id=eq.${bookingId}`,
+          },
+          (payload) => {
+            const position = rowCoordinates(payload.new);
+            if (!open || !position || get().locationBookingId !== bookingId) return;
+            set({ currentLocation: position });
+          },
+        ),
+      () => {},
+    );
     return () => {
       open = false;
-      void supabase.removeChannel(channel);
+      leave();
     };
   },
 

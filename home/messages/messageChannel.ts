@@ -16,16 +16,17 @@ export function followMessageInserts(
   onRejoin?: () => void,
 ): () => void {
   let released = false;
-  const channel = subscribeCatchingUp(
-    supabase
-      .channel(name)
-      .on(
-        'postgres_changes',
-        { event: 'INSERT', schema: 'public', table: 'messages', ...(filter ? { filter } : {}) },
-        (payload) => {
-          if (!released) onInsert(payload.new);
-        },
-      ),
+  const leave = subscribeCatchingUp(
+    () =>
+      supabase
+        .channel(name)
+        .on(
+          'postgres_changes',
+          { event: 'INSERT', schema: 'public', table: 'messages', ...(filter ? { filter } : {}) },
+          (payload) => {
+            if (!released) onInsert(payload.new);
+          },
+        ),
     () => {
       if (!released) onRejoin?.();
     },
@@ -33,6 +34,6 @@ export function followMessageInserts(
   return () => {
     if (released) return;
     released = true;
-    void supabase.removeChannel(channel);
+    leave();
   };
 }

@@ -220,31 +220,29 @@ export const useNotificationsStore = create<NotificationsState>()(
         },
 
         subscribeToRealtime: (userId) => {
-          const channel = subscribeCatchingUp(
-            supabase.channel(`notifications-user-${userId}`).on(
-              'postgres_changes',
-              {
-                event: 'INSERT',
-                schema: 'public',
-                table: 'notifications',
-                filter: `user_id=eq.${userId}`,
-              },
-              (payload: { new?: unknown }) => {
-                const entry = parseNotificationEntry(payload.new);
-                if (!entry || !isCurrentUser(userId)) return;
-                const change = { kind: 'insert', row: entry } as const;
-                reader.noteLive(change);
-                const list = get().notifications;
-                const next = applyLiveRow(list, change);
-                if (next !== list) set({ notifications: next });
-              },
-            ),
+          return subscribeCatchingUp(
+            () =>
+              supabase.channel(`notifications-user-${userId}`).on(
+                'postgres_changes',
+                {
+                  event: 'INSERT',
+                  schema: 'public',
+                  table: 'notifications',
+                  filter: `user_id=eq.${userId}`,
+                },
+                (payload: { new?: unknown }) => {
+                  const entry = parseNotificationEntry(payload.new);
+                  if (!entry || !isCurrentUser(userId)) return;
+                  const change = { kind: 'insert', row: entry } as const;
+                  reader.noteLive(change);
+                  const list = get().notifications;
+                  const next = applyLiveRow(list, change);
+                  if (next !== list) set({ notifications: next });
+                },
+              ),
             // Notifications that arrived while the channel was down come with the list.
             () => void fetchNotifications(),
           );
-          return () => {
-            void supabase.removeChannel(channel);
-          };
         },
       };
     },
