@@ -22,7 +22,7 @@ import { attachRealtime } from './realtime';
 import { CatalogCache } from './rest/catalogCache';
 import { restRoutes } from './rest/restRoutes';
 import { standinRoutes } from './standins';
-import { storageRoutes } from './storage';
+import { storageRoutes, sweepStagedUploads } from './storage';
 
 export interface BackendOptions {
   port?: number;
@@ -221,6 +221,8 @@ async function startLocked(
   lock: DataDirLock,
 ): Promise<RunningBackend> {
   const host = options.host ?? DEFAULT_HOST;
+  // The data directory is this backend's alone now: what an earlier one staged is left over.
+  await sweepStagedUploads(dataDir);
   const secret = secretBytes(options.jwtSecret ?? (await loadOrCreateSecret(dataDir)));
   const engine = await openEngine(options, dataDir);
   let demo: SeedResult | null = null;
