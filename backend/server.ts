@@ -15,6 +15,7 @@ import {
   type SeedResult,
 } from './db';
 import { sendJson, type RouteHandler } from './http';
+import { pricePatternMatching } from './db/patternCosts';
 import { secretBytes, signApiKey } from './jwt';
 import { loadOrCreateSecret } from './keys';
 import { DEFAULT_ALLOWED_ORIGINS, originAllowed } from './origins';
@@ -228,6 +229,7 @@ async function startLocked(
   let demo: SeedResult | null = null;
   try {
     const fresh = await migrateAndTellIfNew(engine, options.migrations);
+    await pricePatternMatching(engine);
     if (options.seed ?? fresh) {
       demo = await seed(
         engine,
