@@ -4,6 +4,7 @@
 import { followBookings, reconcileLocationSharing } from '../bookings/session';
 import {
   followNotifications,
+  startEntryLoad,
   registerForPush,
   setupForegroundListener,
   setupResponseListener,
@@ -19,6 +20,11 @@ export const sessionServices = {
       releaseBookings();
       releaseNotifications();
     };
+  },
+
+  /** Starts Home's entry load for an account that has just signed in. */
+  startEntryLoad(userId: string): void {
+    startEntryLoad(userId);
   },
 
   /** Keeps location sharing an earlier run left with the system only for this user's trip. */

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { TOTAL_STEPS } from '../core/onboardingSteps';
 import { useAuthStore } from '../core/authStore';
+import { registerSignInTask } from '../core/signInTasks';
 import { supabase } from '../core/supabase';
 import { useSupplierStore } from '../core/supplierStore';
 import { navigateFromOutside } from './navigation/navigationRef';
@@ -28,6 +29,14 @@ function whenLoaded(start: (services: SessionServices) => (() => void) | void): 
     release?.();
   };
 }
+
+// Home's entry load starts from the sign-in's answer, with the signed-in bundle that holds it.
+registerSignInTask((userId) => {
+  loadSessionServices().then(
+    (services) => services.startEntryLoad(userId),
+    () => undefined,
+  );
+});
 
 /** Whether a held profile still has to go through the onboarding wizard. */
 export function needsOnboarding(
@@ -60,9 +69,11 @@ export function useSessionWiring(
     return whenLoaded((services) => services.openChannels(userId));
   }, [signedIn, userId]);
 
-  // 2. Profile load; the store keeps its own failure for the Home screen's retry.
+  // 2. Profile load; the store keeps its own failure for the Home screen's retry. The sign-in's
+  // own read of the row has usually filled it already.
   useEffect(() => {
     if (!signedIn || !userId) return;
+    if (useSupplierStore.getState().profile?.id === userId) return;
     useSupplierStore
       .getState()
       .fetchProfile()

@@ -15,6 +15,7 @@ import {
   type SeedResult,
 } from './db';
 import { sendJson, type RouteHandler } from './http';
+import { pricePatternMatching } from './db/patternCosts';
 import { secretBytes, signApiKey } from './jwt';
 import { loadOrCreateSecret } from './keys';
 import { DEFAULT_ALLOWED_ORIGINS, originAllowed } from './origins';
@@ -22,7 +23,7 @@ import { attachRealtime } from './realtime';
 import { CatalogCache } from './rest/catalogCache';
 import { restRoutes } from './rest/restRoutes';
 import { standinRoutes } from './standins';
-import { storageRoutes } from './storage';
+import { storageRoutes, sweepStagedUploads } from './storage';
 
 export interface BackendOptions {
   port?: number;
@@ -221,11 +222,14 @@ async function startLocked(
   lock: DataDirLock,
 ): Promise<RunningBackend> {
   const host = options.host ?? DEFAULT_HOST;
+  // The data directory is this backend's alone now: what an earlier one staged is left over.
+  await sweepStagedUploads(dataDir);
   const secret = secretBytes(options.jwtSecret ?? (await loadOrCreateSecret(dataDir)));
   const engine = await openEngine(options, dataDir);
   let demo: SeedResult | null = null;
   try {
     const fresh = await migrateAndTellIfNew(engine, options.migrations);
+    await pricePatternMatching(engine);
     if (options.seed ?? fresh) {
       demo = await seed(
         engine,

@@ -12,7 +12,9 @@ import { isRecord } from './parsers/isRecord';
 import { parseSupplierProfile, type AuthUser } from './parsers/parseSupplierProfile';
 import { notifyRecoveryResumed, readRecoveryMark, writeRecoveryMark } from './recoveryMark';
 import { SESSION_STORAGE_KEY, secureAuthStorage } from './secureAuthStorage';
+import { runSignInTasks } from './signInTasks';
 import { runSignOutTasks } from './signOutTasks';
+import { useSupplierStore } from './supplierStore';
 import { supabase } from './supabase';
 import { setScopeUser } from './userScope';
 
@@ -50,7 +52,7 @@ const isStaleRefreshToken = (message: string) =>
  * `ConnectionError` when the backend could not be reached. Not retried by the client: the store
  * retries a sign-in that is waiting for its profile itself.
  */
-async function loadAuthUser(session: Session): Promise<AuthUser | null> {
+async function readAuthUser(session: Session): Promise<AuthUser | null> {
   const answer = await supabase
     .from('profiles')
     .select('*')
@@ -59,7 +61,24 @@ async function loadAuthUser(session: Session): Promise<AuthUser | null> {
     .retry(false);
   const failure = answerFailure(answer);
   if (failure) throw failure;
+  // The same row is the supplier's profile: the signed-in screens need not read it again.
+  if (answer.data) void useSupplierStore.getState().receiveProfileRow(answer.data, session.user.id);
   return parseSupplierProfile({ ...(answer.data ?? {}), email: session.user.email });
+}
+
+// A sign-in and the client's event about it carry the same session: one profile read serves
+// both. A failed read is not kept, so the next call reads again.
+let profileRead: { token: string; user: Promise<AuthUser | null> } | null = null;
+
+function loadAuthUser(session: Session): Promise<AuthUser | null> {
+  if (profileRead?.token === session.access_token) return profileRead.user;
+  const user = readAuthUser(session);
+  const read = { token: session.access_token, user };
+  profileRead = read;
+  user.catch(() => {
+    if (profileRead === read) profileRead = null;
+  });
+  return user;
 }
 
 /** The session the client keeps in storage, read without asking the backend. */
@@ -301,11 +320,14 @@ export const useAuthStore = create<AuthState>()((set, get) => {
           return { error: error?.message ?? INCOMPLETE_PROFILE };
         }
         const session = data.session;
+        // The signed-in side's entry load starts now, beside the profile read.
+        const profile = loadAuthUser(session);
+        runSignInTasks(session.user.id);
         // A password sign-in replaces whatever recovery session was stored.
         await writeRecoveryMark(null);
         let user: AuthUser | null = null;
         try {
-          user = await loadAuthUser(session);
+          user = await profile;
         } catch (failure) {
           // The password was right and only the profile is out of reach: signed in, the
           // profile follows. Any other failed read counts as no row.
@@ -331,6 +353,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       latestEvent += 1;
       logouts += 1;
       cancelProfileRetry();
+      profileRead = null;
       await runSignOutTasks();
       try {
         // Without a network the client may hold the sign-out behind a refresh that keeps

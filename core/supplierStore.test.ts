@@ -238,8 +238,11 @@ describe('one device, two accounts', () => {
     await useAuthStore.getState().logout();
     await signIn(second);
 
-    // Empty before the second account's data arrives.
-    expect(useSupplierStore.getState()).toMatchObject({ profile: null, profileError: null });
+    // The sign-in's own read of the row is the second account's profile, never the first's.
+    expect(useSupplierStore.getState()).toMatchObject({
+      profile: { id: second.id, businessName: 'Second Co' },
+      profileError: null,
+    });
     await useSupplierStore.getState().fetchProfile();
     expect(useSupplierStore.getState().profile).toMatchObject({
       id: second.id,
@@ -260,7 +263,8 @@ describe('one device, two accounts', () => {
     release();
     await late;
 
-    expect(useSupplierStore.getState().profile).toBeNull();
+    // The first account's late answer is dropped; what is held is the second's.
+    expect(useSupplierStore.getState().profile?.id).toBe(second.id);
     await useSupplierStore.getState().fetchProfile();
     expect(useSupplierStore.getState().profile?.businessName).toBe('Second Co');
   });

@@ -67,6 +67,11 @@ export interface SupplierState {
   profileError: PostgrestError | Error | null;
   isLoading: boolean;
   fetchProfile: () => Promise<void>;
+  /**
+   * Takes the account's profile row another read brought (the sign-in's), as a read of its
+   * own would; a row that does not parse changes nothing.
+   */
+  receiveProfileRow: (row: unknown, userId: string) => Promise<void>;
   updateProfile: (patch: ProfilePatch) => Promise<void>;
 }
 
@@ -113,6 +118,13 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
         set({ profileError: failure, isLoading: false });
         throw failure;
       }
+    }),
+
+  receiveProfileRow: (row, userId) =>
+    profileReads.run(async (turn) => {
+      const profile = toSupplierProfile(row);
+      if (!profile || profile.id !== userId || !turn.isLatest() || !isCurrentUser(userId)) return;
+      set({ profile, profileError: null });
     }),
 
   updateProfile: async (patch) => {

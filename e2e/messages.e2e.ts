@@ -8,7 +8,16 @@ import type { Page } from 'playwright-core';
 
 import { simulate } from '../backend/simulate';
 import { test } from './e2eTest';
-import { afterSplash, backendEnv, motionless, openApp, outsideHome, shot, signIn } from './harness';
+import {
+  afterSplash,
+  backendEnv,
+  motionless,
+  openApp,
+  outsideHome,
+  shot,
+  signIn,
+  until,
+} from './harness';
 
 const WAIT = { timeout: 30000 };
 const OPERATOR = 'Island Hop Travel & Tours';
@@ -106,10 +115,11 @@ test('live messages in the list and the open thread, a reply, and a partner appl
     await thread.getByText(reply, { exact: true }).waitFor(WAIT);
     assert.equal(await input.inputValue(), '');
     await shot(page, 'messages-thread');
-    for (let i = 0; i < 50 && (await storedWithText(reply)).length === 0; i += 1) {
-      await page.waitForTimeout(100);
-    }
-    assert.equal((await storedWithText(reply)).length, 1);
+    const storedReply = await until(async () => {
+      const rows = await storedWithText(reply);
+      return rows.length > 0 && rows;
+    }, 'the reply to be stored');
+    assert.equal(storedReply.length, 1);
 
     // A send that cannot reach the backend stays in the thread, marked, and the supplier is told.
     const offline = `Offline line ${Date.now().toString(36)}`;
@@ -135,10 +145,11 @@ test('live messages in the list and the open thread, a reply, and a partner appl
     await page.unroute('**/rest/v1/messages*');
     await retry.click();
     await retry.waitFor({ state: 'detached', ...WAIT });
-    for (let i = 0; i < 50 && (await storedWithText(offline)).length === 0; i += 1) {
-      await page.waitForTimeout(100);
-    }
-    assert.equal((await storedWithText(offline)).length, 1);
+    const storedOffline = await until(async () => {
+      const rows = await storedWithText(offline);
+      return rows.length > 0 && rows;
+    }, 'the retried line to be stored');
+    assert.equal(storedOffline.length, 1);
 
     // Back on the list: the newest message is the last one sent; what was read on opening is no longer
     // unread, the message that came in while the thread was open still is.

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { createTestSupplier } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
+import { addDays, toDayKey } from '../core/dayKeys';
 import { test } from './e2eTest';
 import { afterSplash, openApp, outsideHome, shot, signIn } from './harness';
 import { insertRow } from './fixtures';
@@ -63,33 +64,35 @@ function shownWhole(locator: Locator): Promise<boolean> {
   return locator.evaluate((el) => el.scrollWidth <= el.clientWidth + 1);
 }
 
-interface Seeded {
-  supplier: TestUser;
-  legReference: string;
-  tripReference: string;
-}
+// The suite runs in the suppliers' zone: "today" is Manila's day, as the app files bookings.
+const today = () => toDayKey(new Date());
+const tomorrow = () => toDayKey(addDays(new Date(), 1));
+const uniqueSuffix = () =>
+  `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`.toUpperCase();
 
-/** A supplier with bookings, payments, a chat and a profile that push the phone's width. */
-async function seed(): Promise<Seeded> {
-  const supplier = await createTestSupplier({
-    profile: {
-      verification_status: 'fully_verified',
-      dot_accreditation_no: 'DOT-R07-2027-00123',
-      address: `Unit 5, ${'Poblacion'.repeat(14)}, Cebu City`,
-    },
-  });
+/** A tour operator with an owner account, and a package of theirs. */
+async function operatorWithPackage(name: string) {
   const owner = await createTestSupplier();
-  const suffix = Date.now().toString(36).toUpperCase();
   const operatorId = await insertRow('tour_operators', {
-    name: 'Bayani Island Tours',
+    name,
     owner_user_id: owner.id,
     status: 'online',
   });
-  const nameless = await insertRow('tour_operators', { name: '' });
-  const withOperator = await insertRow('packages', {
+  const packageId = await insertRow('packages', {
     name: 'Cebu Heritage',
     tour_operator_id: operatorId,
   });
+  return { owner, packageId };
+}
+
+/**
+ * Home, the bookings list and payments: a long and a short booking leading the list (tomorrow),
+ * one of an operator without a name, and payments with amounts as long as a card can meet.
+ */
+async function seedLists(): Promise<TestUser> {
+  const supplier = await createTestSupplier({ profile: { verification_status: 'fully_verified' } });
+  const { packageId } = await operatorWithPackage('Bayani Island Tours');
+  const nameless = await insertRow('tour_operators', { name: '' });
   const withoutName = await insertRow('packages', { name: 'Suites', tour_operator_id: nameless });
   const walk = await insertRow('services', {
     supplier_id: supplier.id,
@@ -101,66 +104,24 @@ async function seed(): Promise<Seeded> {
     name: SHORT_SERVICE,
     type: 'accommodation',
   });
-  const odd = await insertRow('services', {
-    supplier_id: supplier.id,
-    name: UNBROKEN,
-    type: 'food',
-  });
-  const today = new Date().toISOString().slice(0, 10);
-  // The list reads the latest service day first: these two lead it and Home's recent bookings.
-  const tomorrow = new Date(Date.now() + 86_400_000).toISOString().slice(0, 10);
-
   const big = await insertRow('bookings', {
     supplier_id: supplier.id,
     service_id: walk,
-    package_id: withOperator,
+    package_id: packageId,
     reference: LONG_REFERENCE,
     status: 'confirmed',
-    service_date: tomorrow,
+    service_date: tomorrow(),
     supplier_cost: 1250458.75,
   });
   const small = await insertRow('bookings', {
     supplier_id: supplier.id,
     service_id: suites,
     package_id: withoutName,
-    reference: `TMS-${suffix}`,
+    reference: `TMS-${uniqueSuffix()}`,
     status: 'pending',
-    service_date: tomorrow,
+    service_date: tomorrow(),
     supplier_cost: 4800,
   });
-  await insertRow('bookings', {
-    supplier_id: supplier.id,
-    service_id: odd,
-    reference: '',
-    status: 'confirmed',
-    service_date: today,
-    customer_name: UNBROKEN,
-    allergies: [null, 'Peanuts'],
-    items: [{ name: 'Kayak', quantity: '2', unitPrice: 450, subtotal: 900 }],
-    total_amount: 900,
-  });
-
-  // A package leg of 50 stops whose driver id names no staff row.
-  const stops: string[] = [];
-  for (let i = 1; i <= 50; i++) {
-    stops.push(
-      await insertRow('package_route_stops', {
-        package_id: withOperator,
-        position: i,
-        label: `Stop ${i} ${i % 7 === 0 ? 'Barangay San Isidro Labrador Market' : 'Pier'}`,
-      }),
-    );
-  }
-  const legReference = `LEG-${suffix}`;
-  await insertRow('bookings', {
-    supplier_id: supplier.id,
-    package_id: withOperator,
-    reference: legReference,
-    status: 'confirmed',
-    service_date: today,
-    route_data: { from_stop_id: stops[0], to_stop_id: stops[49], driver_staff_id: 'driver-7' },
-  });
-
   await insertRow('payments', {
     booking_id: big,
     title: LONG_SERVICE,
@@ -183,7 +144,78 @@ async function seed(): Promise<Seeded> {
     payout_status: '',
     history: [{ id: 'h1', amount: 100, date: '2027-01-02T08:30:00Z', note: { text: 'Deposit' } }],
   });
+  return supplier;
+}
 
+interface OddSeed {
+  supplier: TestUser;
+  legReference: string;
+  tripReference: string;
+}
+
+/**
+ * Booking details: odd stored values on today's booking, a package leg of 50 stops whose driver
+ * id names no staff row, and a transport trip to start.
+ */
+async function seedOddBookings(): Promise<OddSeed> {
+  const supplier = await createTestSupplier({ profile: { verification_status: 'fully_verified' } });
+  const { packageId } = await operatorWithPackage('Bayani Island Tours');
+  const suffix = uniqueSuffix();
+  const odd = await insertRow('services', {
+    supplier_id: supplier.id,
+    name: UNBROKEN,
+    type: 'food',
+  });
+  await insertRow('bookings', {
+    supplier_id: supplier.id,
+    service_id: odd,
+    reference: '',
+    status: 'confirmed',
+    service_date: today(),
+    customer_name: UNBROKEN,
+    allergies: [null, 'Peanuts'],
+    items: [{ name: 'Kayak', quantity: '2', unitPrice: 450, subtotal: 900 }],
+    total_amount: 900,
+  });
+  const stops: string[] = [];
+  for (let i = 1; i <= 50; i++) {
+    stops.push(
+      await insertRow('package_route_stops', {
+        package_id: packageId,
+        position: i,
+        label: `Stop ${i} ${i % 7 === 0 ? 'Barangay San Isidro Labrador Market' : 'Pier'}`,
+      }),
+    );
+  }
+  const legReference = `LEG-${suffix}`;
+  await insertRow('bookings', {
+    supplier_id: supplier.id,
+    package_id: packageId,
+    reference: legReference,
+    status: 'confirmed',
+    service_date: today(),
+    route_data: { from_stop_id: stops[0], to_stop_id: stops[49], driver_staff_id: 'driver-7' },
+  });
+  const van = await insertRow('services', {
+    supplier_id: supplier.id,
+    name: 'Checklist Van',
+    type: 'transportation',
+  });
+  const tripReference = `CHK-${suffix}`;
+  await insertRow('bookings', {
+    supplier_id: supplier.id,
+    service_id: van,
+    reference: tripReference,
+    status: 'confirmed',
+    service_date: today(),
+  });
+  return { supplier, legReference, tripReference };
+}
+
+/** The chat: a conversation with an operator's owner, 24 messages over the last half hour. */
+async function seedChat(): Promise<TestUser> {
+  const supplier = await createTestSupplier({ profile: { verification_status: 'fully_verified' } });
+  const { owner } = await operatorWithPackage('Bayani Island Tours');
   const conversation = await insertRow('conversations', {
     supplier_id: supplier.id,
     tour_operator_id: owner.id,
@@ -196,24 +228,25 @@ async function seed(): Promise<Seeded> {
       created_at: new Date(Date.now() - (30 - i) * 60_000).toISOString(),
     });
   }
-  const van = await insertRow('services', {
-    supplier_id: supplier.id,
-    name: 'Checklist Van',
-    type: 'transportation',
-  });
-  const tripReference = `CHK-${suffix}`;
-  await insertRow('bookings', {
-    supplier_id: supplier.id,
-    service_id: van,
-    reference: tripReference,
-    status: 'confirmed',
-    service_date: today,
-  });
-  return { supplier, legReference, tripReference };
+  return supplier;
 }
 
-let seeded: Promise<Seeded> | null = null;
-const seededOnce = () => (seeded ??= seed());
+/** The profile: a long accreditation number and address, and a service to assign staff to. */
+async function seedProfile(): Promise<TestUser> {
+  const supplier = await createTestSupplier({
+    profile: {
+      verification_status: 'fully_verified',
+      dot_accreditation_no: 'DOT-R07-2027-00123',
+      address: `Unit 5, ${'Poblacion'.repeat(14)}, Cebu City`,
+    },
+  });
+  await insertRow('services', { supplier_id: supplier.id, name: LONG_SERVICE, type: 'activity' });
+  return supplier;
+}
+
+// The two themes' runs of the list screens share one supplier.
+let lists: Promise<TestUser> | null = null;
+const listsSupplier = () => (lists ??= seedLists());
 
 async function openPhone(user: TestUser, colorScheme: 'light' | 'dark') {
   const app = await openApp({ viewport: PHONE, colorScheme });
@@ -258,8 +291,7 @@ function placeholderRoom(input: Locator): Promise<{ text: number; room: number }
 
 for (const scheme of ['light', 'dark'] as const) {
   test(`bookings, Home and payments at 390 px (${scheme})`, async () => {
-    const { supplier } = await seededOnce();
-    const app = await openPhone(supplier, scheme);
+    const app = await openPhone(await listsSupplier(), scheme);
     const { page } = app;
     try {
       // Home's recent bookings: the card inside the section's padding.
@@ -333,7 +365,7 @@ for (const scheme of ['light', 'dark'] as const) {
 }
 
 test('odd stored values, a leg of 50 stops and a driver id that names no one', async () => {
-  const { supplier, legReference } = await seededOnce();
+  const { supplier, legReference, tripReference } = await seedOddBookings();
   const app = await openPhone(supplier, 'light');
   const { page } = app;
   try {
@@ -382,7 +414,6 @@ test('odd stored values, a leg of 50 stops and a driver id that names no one', a
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
 
     // The checklist's item cards carry their checked state for the web.
-    const { tripReference } = await seededOnce();
     await page.getByPlaceholder('Search by reference or service...').fill(tripReference);
     await page
       .getByRole('button')
@@ -402,8 +433,7 @@ test('odd stored values, a leg of 50 stops and a driver id that names no one', a
 });
 
 test('the chat keeps its last bubble above the input bar', async () => {
-  const { supplier } = await seededOnce();
-  const app = await openPhone(supplier, 'light');
+  const app = await openPhone(await seedChat(), 'light');
   const { page } = app;
   try {
     await page.getByRole('button', { name: 'Messaging', exact: true }).click(TIMEOUT);
@@ -446,8 +476,7 @@ test('the chat keeps its last bubble above the input bar', async () => {
 });
 
 test('profile rows keep label and value apart; chosen controls carry their state', async () => {
-  const { supplier } = await seededOnce();
-  const app = await openPhone(supplier, 'light');
+  const app = await openPhone(await seedProfile(), 'light');
   const { page } = app;
   try {
     await page.getByRole('button', { name: 'Profile tab' }).click();

@@ -14,6 +14,7 @@ import {
   shot,
   signIn,
   TIME_ZONE,
+  until,
   type AppSession,
 } from './harness';
 
@@ -35,12 +36,10 @@ const WAIT = { timeout: 30000 };
 /** The address the app is sent to by the newest reset e-mail, as the web build's path. */
 async function recoveryPathFromMailbox(email: string): Promise<string> {
   const env = backendEnv();
-  let text = '';
-  for (let i = 0; i < 50 && !text; i += 1) {
+  const text = await until(async () => {
     const messages = (await testMailbox(email)) as { text: string }[];
-    text = messages[0]?.text ?? '';
-    if (!text) await new Promise((ok) => setTimeout(ok, 200));
-  }
+    return messages[0]?.text || null;
+  }, `a mail to ${email}`);
   const link = /https?:\/\/\S+\/auth\/v1\/verify\?\S+/.exec(text)?.[0];
   assert.ok(link, `no verify link in the e-mail: ${text}`);
   const verify = await fetch(link, { redirect: 'manual' });

@@ -1,5 +1,6 @@
 // What one sign-in asks of the backend until Home has loaded: the stores read the user from the
-// session the client already holds, so the only check of the user is the sign-in's own.
+// session the client already holds, so the only check of the user is the sign-in's own; the
+// profile is read once, by the sign-in, and each of Home's lists once.
 import assert from 'node:assert/strict';
 
 import type { Request } from 'playwright-core';
@@ -9,7 +10,7 @@ import { afterSplash, backendEnv, openApp, until } from './harness';
 
 const WAIT = { timeout: 30000 };
 
-test('a sign-in reads the user once, and Home loads without asking again', async () => {
+test('a sign-in reads the user and the profile once, and Home loads each list once', async () => {
   const env = backendEnv();
   const app = await openApp();
   const { page } = app;
@@ -52,6 +53,9 @@ test('a sign-in reads the user once, and Home loads without asking again', async
     console.log(`[sign-in] ${backendRequests.length} requests:\n  ${backendRequests.join('\n  ')}`);
     const userReads = backendRequests.filter((r) => r === 'GET /auth/v1/user');
     assert.ok(userReads.length <= 1, `the user was read ${userReads.length} times`);
+    const count = (request: string) => backendRequests.filter((r) => r === request).length;
+    assert.equal(count('GET /rest/v1/profiles'), 1, 'the profile is read once');
+    for (const table of lists) assert.equal(count(`GET /rest/v1/${table}`), 1, `${table} read once`);
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();

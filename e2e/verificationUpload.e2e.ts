@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { CONNECTION_FAILED_MESSAGE } from '../core/connection';
 import { test } from './e2eTest';
-import { afterSplash, openApp, shot, signIn } from './harness';
+import { afterSplash, openApp, shot, signIn, until } from './harness';
 import { collectAlerts } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
@@ -40,8 +40,8 @@ test('an upload that fails offline says so; once online it is recorded and submi
 
     await context.setOffline(true);
     await uploadPermit(page);
-    for (let i = 0; i < 100 && dialogs.length === 0; i += 1) await page.waitForTimeout(100);
-    assert.equal(dialogs[0], `Upload Failed\n\n${CONNECTION_FAILED_MESSAGE}`);
+    const told = await until(async () => dialogs[0] ?? null, 'the failure dialog');
+    assert.equal(told, `Upload Failed\n\n${CONNECTION_FAILED_MESSAGE}`);
     await page.getByRole('button', { name: 'Upload Business Permit' }).waitFor(TIMEOUT);
     assert.equal(await page.getByText('permit.pdf').count(), 0);
 

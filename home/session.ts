@@ -1,6 +1,8 @@
 // What the shell starts for a signed-in account on the Home side: live notifications and push.
 import { useNotificationsStore } from './notifications/notificationsStore';
 
+export { startEntryLoad } from './dashboard/dashboardLoads';
+
 export {
   registerForPush,
   setupForegroundListener,

@@ -634,6 +634,8 @@ CREATE INDEX conversations_tour_operator_id_idx ON public.conversations USING bt
 
 CREATE INDEX error_log_created_at_idx ON public.error_log USING btree (created_at);
 
+CREATE INDEX error_log_user_id_created_at_idx ON public.error_log USING btree (user_id, created_at);
+
 CREATE INDEX expo_push_tokens_user_id_idx ON public.expo_push_tokens USING btree (user_id);
 
 CREATE INDEX messages_conversation_id_idx ON public.messages USING btree (conversation_id, created_at);
@@ -826,6 +828,29 @@ AS $function$
       and (o.old_doc ->> 'id') = (d.doc ->> 'id')
     limit 1
   ) prev on true
+$function$
+;
+
+CREATE OR REPLACE FUNCTION private.error_reports_left(caller uuid)
+ RETURNS boolean
+ LANGUAGE plpgsql
+ SECURITY DEFINER
+ SET search_path TO ''
+AS $function$
+declare
+  taken integer;
+begin
+  perform pg_advisory_xact_lock(hashtext('public.error_log'),
+                                hashtext(coalesce(caller::text, 'anonymous')));
+  if caller is null then
+    select count(*) into taken from public.error_log
+     where user_id is null and created_at > now() - interval '1 hour';
+    return taken < 120;
+  end if;
+  select count(*) into taken from public.error_log
+   where user_id = caller and created_at > now() - interval '1 hour';
+  return taken < 60;
+end
 $function$
 ;
 
@@ -1065,6 +1090,10 @@ begin
     taken := coalesce(nullif(current_setting('private.error_log_rows', true), '')::integer, 0) + 1;
     if taken > 5 then
       raise exception 'at most 5 error reports are taken in one request' using errcode = 'PT413';
+    end if;
+    -- Rows this same statement added before are counted already.
+    if not private.error_reports_left(auth.uid()) then
+      raise exception 'too many error reports, try again later' using errcode = 'PT429';
     end if;
     perform set_config('private.error_log_rows', taken::text, true);
     new.user_id := auth.uid();
@@ -2328,6 +2357,12 @@ grant execute on function auth.uid() to authenticated;
 grant execute on function auth.uid() to public;
 
 grant execute on function auth.uid() to service_role;
+
+revoke all on function private.error_reports_left(caller uuid) from public;
+
+grant execute on function private.error_reports_left(caller uuid) to anon;
+
+grant execute on function private.error_reports_left(caller uuid) to authenticated;
 
 revoke all on function private.holds_uploaded_document(docs jsonb, owner_id uuid) from public;
 

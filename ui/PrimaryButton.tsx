@@ -3,13 +3,17 @@ import {
   ActivityIndicator,
   Animated,
   Pressable,
+  StyleSheet,
   Text,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from './icons/Ionicons';
 import { useTheme } from '../core/theme';
 import { buttonFrame } from './buttonFrame';
+import type { IconName } from './IconName';
 import { NATIVE_DRIVER } from './nativeDriver';
 import { PRESS_SPRING, PRESSED_OPACITY, PRESSED_SCALE } from './usePressScale';
 
@@ -24,6 +28,12 @@ export type PrimaryButtonProps = {
   style?: StyleProp<ViewStyle>;
   /** What assistive technology announces; the label when not given. */
   accessibilityLabel?: string;
+  /** A glyph before the label; while loading the spinner takes its place and the label stays. */
+  icon?: IconName;
+  iconSize?: number;
+  /** Only the icon is drawn; the label is what assistive technology announces. */
+  iconOnly?: boolean;
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 export function PrimaryButton({
@@ -34,6 +44,10 @@ export function PrimaryButton({
   variant = 'primary',
   style,
   accessibilityLabel,
+  icon,
+  iconSize = 18,
+  iconOnly = false,
+  labelStyle,
 }: PrimaryButtonProps) {
   const { colors, typography } = useTheme();
   const scale = useRef(new Animated.Value(1)).current;
@@ -65,6 +79,7 @@ export function PrimaryButton({
       accessibilityState={{ disabled: inactive, busy: loading }}
       style={[
         buttonFrame,
+        icon ? styles.withIcon : null,
         { backgroundColor: outline ? 'transparent' : colors.primary, borderColor: colors.primary },
         { opacity: inactive ? 0.55 : opacity, transform: [{ scale }] },
         style,
@@ -72,11 +87,18 @@ export function PrimaryButton({
     >
       {loading ? (
         <ActivityIndicator size="small" color={fg} testID="primary-button-spinner" />
-      ) : (
-        <Text style={[typography.button, { color: fg }]} numberOfLines={1}>
+      ) : icon ? (
+        <Ionicons name={icon} size={iconSize} color={fg} />
+      ) : null}
+      {(!loading || icon) && !iconOnly ? (
+        <Text style={[typography.button, { color: fg }, labelStyle]} numberOfLines={1}>
           {label}
         </Text>
-      )}
+      ) : null}
     </AnimatedPressable>
   );
 }
+
+const styles = StyleSheet.create({
+  withIcon: { flexDirection: 'row', gap: 8 },
+});

@@ -1,129 +1,194 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import { Animated, StyleSheet, View } from 'react-native';
+// What a person relies on from the kit's buttons: a tap reaches the action only while the button
+// is active; an inactive one looks and is announced so, and a busy one shows progress yet keeps
+// its name; the label stands out from its fill in both themes; pressing visibly gives way and a
+// release restores it.
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { darkColors, ERROR_COLOR, lightColors } from '../core/theme';
+import { buildTheme, ERROR_COLOR } from '../core/theme';
+import { contrastRatio } from '../core/theme/contrast';
+import { PressableCard } from './PressableCard';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
 import { InTheme } from './testTheme';
-import { usePressScale } from './usePressScale';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
+// The animations run on the JS driver, as in the web build, so that their values can be read.
+jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
+jest.mock('./icons/Ionicons', () => require('./testIonicons').default);
 
-const styleOf = (name: string) =>
-  StyleSheet.flatten(screen.getByRole('button', { name }).props.style);
+const button = (name: string) => screen.getByRole('button', { name });
+const styleOf = (name: string) => StyleSheet.flatten(button(name).props.style);
+const textColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+
+/** The opacity and scale `name` is drawn with. */
+function look(name: string): { opacity: number; scale: number } {
+  const style = styleOf(name);
+  const scale = (style.transform as { scale?: number }[] | undefined)?.find((t) => 'scale' in t);
+  return { opacity: Number(style.opacity ?? 1), scale: Number(scale?.scale ?? 1) };
+}
+
+function renderIn(dark: boolean, element: ReactElement) {
+  return render(<InTheme dark={dark}>{element}</InTheme>);
+}
 
 describe('PrimaryButton', () => {
   test.each([
     { loading: true, disabled: false },
     { loading: false, disabled: true },
     { loading: true, disabled: true },
-  ])('inactive when %p: dimmed and deaf to taps', ({ loading, disabled }) => {
+  ])('inactive when %p: deaf to taps, dimmed and announced so', ({ loading, disabled }) => {
     const onPress = jest.fn();
-    render(<PrimaryButton label="Save" onPress={onPress} loading={loading} disabled={disabled} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    render(
+      <View>
+        <PrimaryButton label="Save" onPress={onPress} loading={loading} disabled={disabled} />
+        <PrimaryButton label="Active" onPress={() => {}} />
+      </View>,
+    );
+    fireEvent.press(button('Save'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(styleOf('Save').opacity).toBe(0.55);
-    expect(screen.getByRole('button', { name: 'Save' }).props.accessibilityState).toEqual({
+    expect(look('Save').opacity).toBeLessThan(look('Active').opacity);
+    expect(button('Save').props.accessibilityState).toMatchObject({
       disabled: true,
       busy: loading,
     });
+    // Busy: progress in place of the label, whose name assistive technology still announces.
     expect(screen.queryByText('Save') === null).toBe(loading);
+    expect(screen.queryByTestId('primary-button-spinner') !== null).toBe(loading);
   });
 
-  test('an active button takes the tap', () => {
+  test('an active button takes each tap once', () => {
     const onPress = jest.fn();
     render(<PrimaryButton label="Save" onPress={onPress} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(styleOf('Save').backgroundColor).toBe(lightColors.primary);
+    fireEvent.press(button('Save'));
+    fireEvent.press(button('Save'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+    expect(button('Save').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   test.each([
-    ['primary', false, lightColors.onPrimary, lightColors.primary],
-    ['outline', false, lightColors.primary, 'transparent'],
-    ['primary', true, darkColors.onPrimary, darkColors.primary],
-    ['outline', true, darkColors.primary, 'transparent'],
-    ['bogus', false, lightColors.onPrimary, lightColors.primary],
-  ])('variant %p (dark %p): spinner %p on fill %p', (variant, dark, spinner, fill) => {
+    ['primary', false],
+    ['primary', true],
+    ['outline', false],
+    ['outline', true],
+  ] as const)(
+    '%s (dark %p): label and spinner stand out from what is behind them',
+    (variant, dark) => {
+      const { background } = buildTheme(dark).colors;
+      renderIn(dark, <PrimaryButton label="Go" onPress={() => {}} variant={variant} />);
+      const fill = String(styleOf('Go').backgroundColor);
+      const behind: [string, string] = [fill === 'transparent' ? background : fill, background];
+      expect(contrastRatio(String(textColour('Go')), ...behind)).toBeGreaterThanOrEqual(4.5);
+
+      screen.unmount();
+      renderIn(dark, <PrimaryButton label="Go" onPress={() => {}} variant={variant} loading />);
+      const spinner = String(screen.getByTestId('primary-button-spinner').props.color);
+      expect(contrastRatio(spinner, ...behind)).toBeGreaterThanOrEqual(3);
+    },
+  );
+
+  test('an unknown variant is drawn as the primary one', () => {
     render(
-      <InTheme dark={dark}>
-        <PrimaryButton label="Go" onPress={() => {}} loading variant={variant as 'primary'} />
-      </InTheme>,
+      <View>
+        <PrimaryButton label="Odd" onPress={() => {}} variant={'bogus' as 'primary'} />
+        <PrimaryButton label="Main" onPress={() => {}} />
+      </View>,
     );
-    expect(screen.getByTestId('primary-button-spinner').props.color).toBe(spinner);
-    expect(styleOf('Go').backgroundColor).toBe(fill);
+    expect(styleOf('Odd').backgroundColor).toBe(styleOf('Main').backgroundColor);
+    expect(textColour('Odd')).toBe(textColour('Main'));
   });
 });
 
 describe('SecondaryButton', () => {
-  test('disabled: half opacity and no tap', () => {
+  test('disabled: deaf to taps, dimmed and announced so', () => {
     const onPress = jest.fn();
-    render(<SecondaryButton label="Back" onPress={onPress} disabled />);
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    render(
+      <View>
+        <SecondaryButton label="Back" onPress={onPress} disabled />
+        <SecondaryButton label="Next" onPress={() => {}} />
+      </View>,
+    );
+    fireEvent.press(button('Back'));
     expect(onPress).not.toHaveBeenCalled();
-    expect(styleOf('Back').opacity).toBe(0.5);
+    expect(look('Back').opacity).toBeLessThan(look('Next').opacity);
+    expect(button('Back').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
-  test.each([
-    [false, lightColors.primary, lightColors.border],
-    [true, ERROR_COLOR, '#DAB8B0'],
-  ])('destructive %p: label %p on border %p', (destructive, label, border) => {
-    const onPress = jest.fn();
-    render(<SecondaryButton label="Decline" onPress={onPress} destructive={destructive} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Decline' }));
-    expect(onPress).toHaveBeenCalledTimes(1);
-    expect(styleOf('Decline').borderColor).toBe(border);
-    expect(StyleSheet.flatten(screen.getByText('Decline').props.style).color).toBe(label);
-  });
+  test.each([false, true])(
+    'a destructive one (dark %p) reads in the error colour and still takes the tap',
+    (dark) => {
+      const onPress = jest.fn();
+      renderIn(
+        dark,
+        <View>
+          <SecondaryButton label="Decline" onPress={onPress} destructive />
+          <SecondaryButton label="Keep" onPress={() => {}} />
+        </View>,
+      );
+      fireEvent.press(button('Decline'));
+      expect(onPress).toHaveBeenCalledTimes(1);
+      expect(textColour('Decline')).toBe(ERROR_COLOR);
+      expect(textColour('Keep')).not.toBe(ERROR_COLOR);
+      expect(styleOf('Decline').borderColor).not.toBe(styleOf('Keep').borderColor);
+      // Readable on its fill (the fixed error colour reaches 4.5 : 1 only on the light card).
+      const fill = String(styleOf('Decline').backgroundColor);
+      expect(contrastRatio(ERROR_COLOR, fill)).toBeGreaterThanOrEqual(dark ? 3 : 4.5);
+    },
+  );
 });
 
 describe('press feedback', () => {
-  const targets = () => {
-    const spring = jest.spyOn(Animated, 'spring');
-    const timing = jest.spyOn(Animated, 'timing');
-    return () => [
-      ...spring.mock.calls.map(([, c]) => [
-        'spring',
-        c.toValue,
-        c.stiffness,
-        c.damping,
-        c.useNativeDriver,
-      ]),
-      ...timing.mock.calls.map(([, c]) => ['timing', c.toValue, c.duration, c.useNativeDriver]),
-    ];
-  };
-  afterEach(() => jest.restoreAllMocks());
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+  const settle = () => act(() => void jest.advanceTimersByTime(1000));
 
-  test('a press dips the button and a release brings it back; an inactive one never animates', () => {
-    const seen = targets();
+  test('a held button gives way and a release restores it; an inactive one stays still', () => {
     render(
       <View>
         <PrimaryButton label="Save" onPress={() => {}} />
         <PrimaryButton label="Busy" onPress={() => {}} loading />
       </View>,
     );
-    fireEvent(screen.getByRole('button', { name: 'Busy' }), 'pressIn');
-    expect(seen()).toEqual([]);
-    fireEvent(screen.getByRole('button', { name: 'Save' }), 'pressIn');
-    fireEvent(screen.getByRole('button', { name: 'Save' }), 'pressOut');
-    expect(seen()).toEqual([
-      ['spring', 0.985, 280, 22, true],
-      ['spring', 1, 280, 22, true],
-      ['timing', 0.92, 90, true],
-      ['timing', 1, 90, true],
-    ]);
+    const busy = look('Busy');
+    fireEvent(button('Busy'), 'pressIn');
+    settle();
+    expect(look('Busy')).toEqual(busy);
+
+    expect(look('Save')).toEqual({ opacity: 1, scale: 1 });
+    fireEvent(button('Save'), 'pressIn');
+    settle();
+    expect(look('Save').scale).toBeLessThan(1);
+    expect(look('Save').opacity).toBeLessThan(1);
+    fireEvent(button('Save'), 'pressOut');
+    settle();
+    expect(look('Save')).toEqual({ opacity: 1, scale: 1 });
   });
 
-  test('usePressScale springs scale and opacity together on the native driver', () => {
-    const seen = targets();
-    const { result } = renderHook(() => usePressScale());
-    act(() => result.current.onPressIn());
-    act(() => result.current.onPressOut());
-    expect(seen()).toEqual([
-      ['spring', 0.985, 280, 22, true],
-      ['spring', 0.92, 280, 22, true],
-      ['spring', 1, 280, 22, true],
-      ['spring', 1, 280, 22, true],
-    ]);
+  test('a held card shrinks and fades a little, and comes back on release', () => {
+    render(
+      <PressableCard accessibilityLabel="Booking" onPress={() => {}}>
+        <Text>Booking</Text>
+      </PressableCard>,
+    );
+    // The card's scale and fade are drawn by the view around its pressable area.
+    const card = () => {
+      let node = button('Booking').parent;
+      while (node && !StyleSheet.flatten(node.props.style)?.transform) node = node.parent;
+      return StyleSheet.flatten(node?.props.style);
+    };
+    const cardLook = () => ({
+      opacity: Number(card().opacity),
+      scale: Number((card().transform as { scale: number }[])[0]?.scale),
+    });
+    fireEvent(button('Booking'), 'pressIn');
+    settle();
+    const held = cardLook();
+    expect(held.scale).toBeLessThan(1);
+    expect(held.scale).toBeGreaterThan(0.9);
+    expect(held.opacity).toBeLessThan(1);
+    expect(held.opacity).toBeGreaterThan(0.8);
+    fireEvent(button('Booking'), 'pressOut');
+    settle();
+    expect(cardLook()).toEqual({ opacity: 1, scale: 1 });
   });
 });

@@ -1,5 +1,4 @@
 // Verification documents for the services offered, the payout bank account, and the submit.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as DocumentPicker from 'expo-document-picker';
 import { useRef, useState } from 'react';
@@ -14,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useServices } from '../../catalogue';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
@@ -161,26 +161,15 @@ export function BusinessVerificationScreen({ navigation }: Props) {
             <StatusBadge status={textOf(entry.status)} label={capitalised(textOf(entry.status))} />
           </View>
         ) : (
-          <Pressable
-            accessibilityRole="button"
+          <PrimaryButton
+            variant="outline"
+            icon="cloud-upload-outline"
+            label="Upload Document"
             accessibilityLabel={`Upload ${docType.label}`}
-            accessibilityState={{ disabled: busy, busy }}
-            disabled={busy}
+            loading={busy}
             onPress={() => void upload(docType.type)}
-            style={({ pressed }) => [
-              styles.uploadButton,
-              { borderColor: colors.primary, opacity: pressed ? 0.7 : 1 },
-            ]}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={colors.primary} />
-            ) : (
-              <>
-                <Ionicons name="cloud-upload-outline" size={18} color={colors.primary} />
-                <Text style={[typography.button, { color: colors.primary }]}>Upload Document</Text>
-              </>
-            )}
-          </Pressable>
+            style={styles.uploadButton}
+          />
         )}
       </View>
     );
@@ -292,16 +281,7 @@ const styles = StyleSheet.create({
   badgeRow: { flexDirection: 'row' },
   docHead: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   uploaded: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  uploadButton: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    borderWidth: 1.5,
-    borderRadius: 999,
-    paddingVertical: 10,
-    minHeight: 44,
-  },
+  uploadButton: { height: 44, borderWidth: 1.5, borderRadius: 999 },
   bankRow: { flexDirection: 'row', alignItems: 'center' },
   bankLabel: { width: 110 },
   footer: {

@@ -271,6 +271,40 @@ describe.each(engineKinds())('on %s', (kind) => {
       expect(rows[0]?.n).toBe(0);
     });
 
+    test('error log takes a bounded number of reports an hour: per user, and from all anonymous callers together', async () => {
+      const report = (client: SupabaseClient, rows: number) =>
+        client
+          .from('error_log')
+          .insert(Array.from({ length: rows }, () => ({ message: 'hourly' })));
+      const statuses = async (client: SupabaseClient, requests: number) =>
+        (await Promise.all(Array.from({ length: requests }, () => report(client, 5)))).map(
+          (r) => r.status,
+        );
+      try {
+        await t.db.query('delete from public.error_log');
+        const anon = t.anonClient();
+        expect(new Set(await statuses(anon, 24))).toEqual(new Set([201]));
+        expect(await report(anon, 1)).toMatchObject({ status: 429 });
+        // A signed-in supplier has an hour's reports of its own.
+        expect(new Set(await statuses(s, 12))).toEqual(new Set([201]));
+        expect(await report(s, 1)).toMatchObject({ status: 429 });
+        expect((await report(o, 1)).status).toBe(201);
+        const { rows } = await t.db.query<{ anonymous: number; signed_in: number }>(
+          `select count(*) filter (where user_id is null)::int as anonymous,
+                  count(*) filter (where user_id is not null)::int as signed_in
+             from public.error_log`,
+        );
+        expect(rows[0]).toEqual({ anonymous: 120, signed_in: 61 });
+        // An hour on, there is room again.
+        await t.db.query(
+          "update public.error_log set created_at = created_at - interval '61 minutes'",
+        );
+        expect((await report(anon, 1)).status).toBe(201);
+      } finally {
+        await t.db.query("delete from public.error_log where message = 'hourly'");
+      }
+    });
+
     test('services with a count embed and an aliased embed, newest first', async () => {
       const newestServices = await s
         .from('services')

@@ -1,9 +1,9 @@
-import type { Queryable } from '../db/engine';
+import type { DbRole, Queryable } from '../db/engine';
 import { RestError } from './errors';
 
-// A read with embeds runs its sub-selects once per row above them, so a short select over the
-// caller's own rows can ask for hours of work; the embedded engine cannot stop a statement
-// once it runs. The planner's estimate, taken under the caller's row rules, refuses those
+// A read with embeds runs its sub-selects once per row above them, and a filter runs on every
+// row its scan meets, so a short query string over the caller's own rows can ask for hours of
+// work; the embedded engine cannot stop a statement once it runs. The planner's estimate, taken under the caller's row rules, refuses those
 // before they start.
 
 /**
@@ -87,11 +87,17 @@ export async function planEstimate(
   return estimateOf(Object.values(rows[0] ?? {})[0]);
 }
 
-/** Throws a 413 for a statement the planner expects to cost more than the bound. */
+/**
+ * Throws a 413 for a statement the planner expects to cost more than the bound. Only
+ * statements that embed or filter are estimated; the platform (the service role) has no
+ * bound, as it has no statement time limit either.
+ */
 export async function refuseCostly(
   tx: Queryable,
-  stmt: { sql: string; params: unknown[] },
+  stmt: { sql: string; params: unknown[]; checkCost?: boolean },
+  role: { role: DbRole },
 ): Promise<void> {
+  if (!stmt.checkCost || role.role === 'service_role') return;
   const estimate = await planEstimate(tx, stmt);
   const cost = estimate.cost + ROW_COST * estimate.embeddedRows;
   if (cost <= MAX_PLAN_COST) return;

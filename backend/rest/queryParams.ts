@@ -1,4 +1,6 @@
+import type { DbRole } from '../db/engine';
 import { parseError } from './errors';
+import { checkFilterBounds } from './filterBounds';
 import { parseCondition, parseLogic, type FilterNode } from './filterParser';
 import { parseColumnPath, splitTopLevel, type ColumnPath } from './grammar';
 import { checkSelectBounds } from './selectBounds';
@@ -72,6 +74,20 @@ export function parseNameList(raw: string): string[] {
       part.startsWith('"') && part.endsWith('"') && part.length >= 2 ? part.slice(1, -1) : part,
     )
     .filter((part) => part !== '');
+}
+
+/**
+ * The query string of a caller's request, its filters within the bounds. The platform (the
+ * service role) is bound by none, as it has no statement time limit either.
+ */
+export function parseCallerQuery(
+  params: URLSearchParams,
+  role: DbRole,
+  skip?: (key: string) => boolean,
+): RestQuery {
+  const query = parseRestQuery(params, skip);
+  if (role !== 'service_role') checkFilterBounds(query.scopes.values());
+  return query;
 }
 
 /**

@@ -143,8 +143,13 @@ class RollbackWith extends Error {
 }
 
 /** Runs a read-shaped statement; a single-object request with other than one row fails (and rolls back). */
-export async function readOne(tx: Queryable, stmt: Statement, single: boolean): Promise<ReadRow> {
-  if (stmt.checkCost) await refuseCostly(tx, stmt);
+export async function readOne(
+  tx: Queryable,
+  stmt: Statement,
+  single: boolean,
+  role: RequestRole,
+): Promise<ReadRow> {
+  await refuseCostly(tx, stmt, role);
   const result = await tx.query<ReadRow>(stmt.sql, stmt.params);
   const row = result.rows[0] ?? { body: '[]', n: 0, one: null };
   if (single && row.n !== 1) throw notSingle(row.n);

@@ -6,7 +6,7 @@ import type { Catalog, DbFunction } from './catalog';
 import type { CatalogCache } from './catalogCache';
 import { RestError } from './errors';
 import { parsePrefer } from './prefer';
-import { parseRestQuery } from './queryParams';
+import { parseCallerQuery } from './queryParams';
 import {
   contentRange,
   readJson,
@@ -81,7 +81,11 @@ export async function handleRpc(
   } else {
     throw new RestError(405, 'PGRST117', `Unsupported HTTP method: ${method}`);
   }
-  const query = parseRestQuery(url.searchParams, (key) => method !== 'POST' && argNames.has(key));
+  const query = parseCallerQuery(
+    url.searchParams,
+    role.role,
+    (key) => method !== 'POST' && argNames.has(key),
+  );
   const fn = chooseFunction(catalog, name, Object.keys(args));
   const stmt = rpcStatement(catalog, fn, args, query, count);
   const offset = query.scopes.get('')?.offset ?? 0;
@@ -103,7 +107,7 @@ export async function handleRpc(
         headers: { 'Content-Range': contentRange(offset, row.n, null) },
       };
     }
-    const row = await readOne(tx, stmt, single);
+    const row = await readOne(tx, stmt, single, role);
     if (stmt.result === 'row') return { status: 200, body: row.one ?? 'null', headers: {} };
     return readReply(row, single, offset, count);
   });

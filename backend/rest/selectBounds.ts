@@ -55,5 +55,5 @@ export function checkSelectBounds(items: SelectItem[]): void {
   }
 }
 
-/** True when the select embeds anything: only then can a read cost more than its rows. */
+/** True when the select embeds anything: each embed runs once per row above it. */
 export const hasEmbeds = (items: SelectItem[]): boolean => items.some((i) => i.kind === 'embed');

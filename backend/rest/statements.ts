@@ -9,9 +9,17 @@ import { ident, qualified } from './sqlText';
 export interface Statement {
   sql: string;
   params: unknown[];
-  /** Set when the select embeds: the plan's cost is checked before it runs. */
+  /** Set when the statement embeds or filters: the plan's cost is checked before it runs. */
   checkCost?: boolean;
 }
+
+/**
+ * Embeds run once per row above them, and filters are evaluated on every row the scan meets,
+ * whatever few rows they keep (a pattern filter costly so): either can make a statement cost
+ * far more than the rows it answers with.
+ */
+const mayCostMore = (query: RestQuery, items: SelectItem[]): boolean =>
+  hasEmbeds(items) || [...query.scopes.values()].some((scope) => scope.filters.length > 0);
 
 /** Result columns every read statement answers with. */
 export interface ReadRow {
@@ -60,7 +68,11 @@ export function readStatement(
   const total = count
     ? `select count(*) from ${qualified(table.name)} ${ident(ROOT)}${where.length > 0 ? ` where ${where.join(' and ')}` : ''}`
     : null;
-  return { sql: wrap(inner, total), params: b.params.values, checkCost: hasEmbeds(query.select) };
+  return {
+    sql: wrap(inner, total),
+    params: b.params.values,
+    checkCost: mayCostMore(query, query.select),
+  };
 }
 
 export type Returning = 'none' | 'rows';
@@ -73,14 +85,15 @@ function finishWrite(
   query: RestQuery,
   returning: Returning,
 ): Statement {
-  if (returning === 'none') return { sql: dml, params: b.params.values };
+  if (returning === 'none')
+    return { sql: dml, params: b.params.values, checkCost: mayCostMore(query, []) };
   const items: SelectItem[] = query.selectGiven ? query.select : [{ kind: 'star' }];
   const { inner } = rootSelect(b, table, '"_w"', items, false);
   b.checkScopes();
   return {
     sql: `with "_w" as (${dml} returning ${ident(ROOT)}.*) ${wrap(inner, null)}`,
     params: b.params.values,
-    checkCost: hasEmbeds(items),
+    checkCost: mayCostMore(query, items),
   };
 }
 
@@ -303,7 +316,7 @@ export function rpcStatement(
   return {
     sql: wrap(inner, total),
     params: b.params.values,
-    checkCost: hasEmbeds(query.select),
+    checkCost: mayCostMore(query, query.select),
     result: fn.returnsSet ? 'rows' : 'row',
   };
 }

@@ -5,9 +5,10 @@ import { noteWrites } from '../db/statistics';
 import { isRecord } from '../jsonValues';
 import type { Catalog, Table } from './catalog';
 import type { CatalogCache } from './catalogCache';
+import { refuseCostly } from './costCheck';
 import { RestError } from './errors';
 import { appliedPreferences, parsePrefer } from './prefer';
-import { parseRestQuery, type Scope } from './queryParams';
+import { parseCallerQuery, type Scope } from './queryParams';
 import {
   OBJECT_TYPE,
   readJson,
@@ -58,13 +59,13 @@ export async function handleTable(
   const prefs = parsePrefer(req);
   const single = wantsObject(req);
   const count = prefs.count !== undefined;
-  const query = parseRestQuery(url.searchParams);
+  const query = parseCallerQuery(url.searchParams, role.role);
   const { catalog, table } = await findTable(cache, name);
 
   if (method === 'GET' || method === 'HEAD') {
     applyRangeHeader(req, query.scopes.get(''));
     const stmt = readStatement(catalog, table, query, count);
-    const row = await runIn(ctx, role, prefs, (tx) => readOne(tx, stmt, single));
+    const row = await runIn(ctx, role, prefs, (tx) => readOne(tx, stmt, single, role));
     const reply = readReply(row, single, query.scopes.get('')?.offset ?? 0, count);
     if (count) reply.headers['Preference-Applied'] = appliedPreferences(prefs, ['count']);
     return reply;
@@ -126,10 +127,11 @@ export async function handleTable(
 
   const outcome = await runIn(ctx, role, prefs, async (tx) => {
     if (returning === 'none' && returnPref !== 'headers-only') {
+      await refuseCostly(tx, stmt, role);
       const result = await tx.query(stmt.sql, stmt.params);
       return { n: result.affectedRows ?? 0, row: null };
     }
-    const row = await readOne(tx, stmt, single);
+    const row = await readOne(tx, stmt, single, role);
     return { n: row.n, row };
   });
 

@@ -4,6 +4,7 @@ import type { BackendContext } from '../context';
 import { isUnder, sendJson, type RouteHandler } from '../http';
 
 import { listObjects } from './listObjects';
+export { sweepStagedUploads } from './objectFiles';
 import { checkedBucketId, objectNameOf } from './objectPath';
 import { serveObject } from './serveObject';
 import { removeFromBody, removeObjects, signMany, signOne } from './signAndRemove';

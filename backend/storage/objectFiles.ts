@@ -22,6 +22,16 @@ function isFsError(error: unknown, ...codes: string[]): boolean {
   return typeof code === 'string' && codes.includes(code);
 }
 
+const stagingDir = (dataDir: string): string => join(storageRoot(dataDir), '.tmp');
+
+/**
+ * Removes what uploads staged and never moved into place: a backend ended mid-upload (killed,
+ * crashed) leaves its part files behind. Run at start, before any upload can stage one.
+ */
+export async function sweepStagedUploads(dataDir: string): Promise<void> {
+  await rm(stagingDir(dataDir), { recursive: true, force: true });
+}
+
 /** Writes the bytes beside their final place; `commit` moves them in, `discard` drops them. */
 export async function stageObjectFile(
   dataDir: string,
@@ -30,7 +40,7 @@ export async function stageObjectFile(
   bytes: Buffer,
 ): Promise<{ commit: () => Promise<void>; discard: () => Promise<void> }> {
   const target = objectFilePath(dataDir, bucketId, name);
-  const tmpDir = join(storageRoot(dataDir), '.tmp');
+  const tmpDir = stagingDir(dataDir);
   await mkdir(tmpDir, { recursive: true });
   const tmp = join(tmpDir, `${randomBytes(12).toString('hex')}.part`);
   await writeFile(tmp, bytes);

@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
-import { readdir } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, rm, writeFile } from 'node:fs/promises';
 import net from 'node:net';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
@@ -8,7 +9,9 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { rawHttp } from '../testing/rawHttp';
 import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
 import { until } from '../testing/until';
+import { migratedTemplate } from '../db';
 import { signToken } from '../jwt';
+import { startBackend } from '../server';
 import {
   UPLOADS_AT_ONCE,
   UPLOADS_PER_CALLER,
@@ -681,6 +684,31 @@ describe('large uploads', () => {
       clearInterval(trickle);
       delete process.env.STORAGE_UPLOAD_IDLE_MS;
       upload.socket.destroy();
+    }
+  });
+});
+
+describe('staged uploads', () => {
+  it('are swept when the backend starts, and stored objects stay', async () => {
+    const dataDir = await mkdtemp(join(tmpdir(), 'staged-sweep-'));
+    try {
+      // What a backend killed mid-upload leaves: a part file beside the stored objects.
+      await mkdir(join(dataDir, 'storage', '.tmp'), { recursive: true });
+      await writeFile(join(dataDir, 'storage', '.tmp', 'left-over.part'), 'half an upload');
+      await mkdir(join(dataDir, 'storage', 'docs', 'someone'), { recursive: true });
+      await writeFile(join(dataDir, 'storage', 'docs', 'someone', 'kept.pdf'), '%PDF');
+      const started = await startBackend({
+        engine: await migratedTemplate(),
+        port: 0,
+        dataDir,
+        seed: false,
+        migrations: false,
+      });
+      await started.stop();
+      expect(await readdir(join(dataDir, 'storage'))).toEqual(['docs']);
+      expect(await readdir(join(dataDir, 'storage', 'docs', 'someone'))).toEqual(['kept.pdf']);
+    } finally {
+      await rm(dataDir, { recursive: true, force: true });
     }
   });
 });

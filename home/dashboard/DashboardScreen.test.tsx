@@ -333,7 +333,9 @@ describe('loads', () => {
     renderHome();
     await screen.findByTestId('dashboard');
     await act(async () => {});
-    for (const load of Object.values(loads)) expect(load).toHaveBeenCalledTimes(1);
+    // The profile the sign-in read is not read again; every list is read once.
+    for (const [name, load] of Object.entries(loads))
+      expect([name, load.mock.calls.length]).toEqual([name, name === 'fetchProfile' ? 0 : 1]);
     expect(loads.fetchResources).toHaveBeenCalledWith();
     expect(Alert.alert).toHaveBeenCalledTimes(1);
     expect(Alert.alert).toHaveBeenCalledWith(

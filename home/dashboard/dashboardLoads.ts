@@ -66,22 +66,55 @@ export type DashboardLoadResult = {
   unreachable: boolean;
 };
 
+/** How long an entry load started at sign-in waits for Home to take it. */
+const ENTRY_LOAD_KEPT_MS = 30_000;
+
+let started: { userId: string; at: number; lists: Promise<LoadFailure[]> } | null = null;
+
+/** Starts every store's load for an account that has just signed in, for Home to take. */
+export function startEntryLoad(userId: string, loads: readonly StoreLoad[] = STORE_LOADS): void {
+  started = { userId, at: Date.now(), lists: runEachLoad(loads) };
+}
+
+/** The entry load started at this user's sign-in, once, while it is recent. */
+function takeEntryLoad(userId: string | null): Promise<LoadFailure[]> | null {
+  const entry = started;
+  started = null;
+  if (!entry || entry.userId !== userId || Date.now() - entry.at > ENTRY_LOAD_KEPT_MS) return null;
+  return entry.lists;
+}
+
+export interface DashboardLoadOptions {
+  loads?: readonly StoreLoad[];
+  /**
+   * Home's first load for this user: it takes the loads started at sign-in, and the profile the
+   * sign-in read, rather than reading them again.
+   */
+  entryFor?: string | null;
+}
+
 /** The profile and every store, each on its own. */
-export async function loadDashboard(
-  loads: readonly StoreLoad[] = STORE_LOADS,
-): Promise<DashboardLoadResult> {
+export async function loadDashboard({
+  loads = STORE_LOADS,
+  entryFor,
+}: DashboardLoadOptions = {}): Promise<DashboardLoadResult> {
   let profileUnreachable = false;
-  const profile = useSupplierStore
-    .getState()
-    .fetchProfile()
-    .then(
-      () => true,
-      (error: unknown) => {
-        profileUnreachable = isConnectionError(error);
-        return false;
-      },
-    );
-  const [profileLoaded, failures] = await Promise.all([profile, runEachLoad(loads)]);
+  const { profile: held, profileError } = useSupplierStore.getState();
+  const profileHeld = entryFor != null && held?.id === entryFor && profileError === null;
+  const profile = profileHeld
+    ? Promise.resolve(true)
+    : useSupplierStore
+        .getState()
+        .fetchProfile()
+        .then(
+          () => true,
+          (error: unknown) => {
+            profileUnreachable = isConnectionError(error);
+            return false;
+          },
+        );
+  const lists = (entryFor !== undefined ? takeEntryLoad(entryFor) : null) ?? runEachLoad(loads);
+  const [profileLoaded, failures] = await Promise.all([profile, lists]);
   const unreachable =
     profileUnreachable || failures.some((f) => f.message === CONNECTION_FAILED_MESSAGE);
   return { profileLoaded, failures, unreachable };

@@ -43,9 +43,9 @@ export function useDashboardData(userId: string | null): {
   // again by itself. A refusal would only be refused again.
   const [failed, setFailed] = useState(false);
 
-  const runFor = useCallback(async (title: string | null) => {
+  const runFor = useCallback(async (title: string | null, entry = false) => {
     const startedFor = currentUser.current;
-    const result = await loadDashboard();
+    const result = await loadDashboard(entry ? { entryFor: startedFor } : {});
     if (!mounted.current || currentUser.current !== startedFor) return;
     setFailed(result.unreachable);
     if (title) report(title, result);
@@ -87,7 +87,7 @@ export function useDashboardData(userId: string | null): {
 
   useEffect(() => {
     if (!userId) return undefined;
-    void runFor(ENTRY_FAILURE_TITLE);
+    void runFor(ENTRY_FAILURE_TITLE, true);
     return followConversationList('dashboard-messages', () => {
       console.log('New message detected on Dashboard, refreshing dot...');
     });

@@ -1,13 +1,11 @@
 // The conversation list: search, chips, one card per conversation with a tour operator, kept
 // current on a realtime channel, and the "+" button that opens the New Message picker.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Alert,
   FlatList,
-  Pressable,
   RefreshControl,
   StyleSheet,
   View,
@@ -31,6 +29,7 @@ import {
 } from './conversationFilters';
 import { followConversationList, useMessagesStore } from './messagesStore';
 import { NewMessagePicker } from './NewMessagePicker';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 
 type Props = NativeStackScreenProps<DashboardStackParamList, 'Messaging'>;
 
@@ -207,24 +206,15 @@ export function MessagingScreen({ navigation }: Props) {
           />
         }
       />
-      <Pressable
+      <PrimaryButton
+        icon="add"
+        iconSize={28}
+        iconOnly
+        label="Start new message"
+        loading={starting}
         onPress={() => setPickerOpen(true)}
-        disabled={starting}
-        accessibilityRole="button"
-        accessibilityLabel="Start new message"
-        accessibilityState={{ busy: starting }}
-        style={({ pressed }) => [
-          styles.fab,
-          shadows.sm,
-          { backgroundColor: colors.primary, opacity: pressed ? 0.85 : 1 },
-        ]}
-      >
-        {starting ? (
-          <ActivityIndicator color={colors.onPrimary} />
-        ) : (
-          <Ionicons name="add" size={28} color={colors.onPrimary} />
-        )}
-      </Pressable>
+        style={[styles.fab, shadows.sm]}
+      />
       <NewMessagePicker
         visible={pickerOpen}
         contacts={contacts.contacts}
@@ -257,7 +247,6 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    alignItems: 'center',
-    justifyContent: 'center',
+    paddingHorizontal: 0,
   },
 });

@@ -1,12 +1,13 @@
 // The cards of the partner operators screen: an operator to apply to, and one application.
 import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { TourOperator, TourOperatorApplication } from './partnersStore';
 import { spacing, useTheme } from '../../core/theme';
 import { StatusBadge } from '../../ui/StatusBadge';
 import { initialOf, operatorAction, presenceLabel } from './partnerRules';
 import { formatDeviceDate } from '../../core/dateFormats';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 
 const ONLINE_GREEN = '#10B981';
 const OFFLINE_SLATE = '#64748B';
@@ -63,25 +64,13 @@ export const OperatorCard = memo(function OperatorCard({
         {latest ? <StatusBadge status={latest.status} /> : null}
       </View>
       {action === 'apply' || action === 'apply_again' ? (
-        <Pressable
-          onPress={() => onApply(operator)}
-          disabled={applying}
-          accessibilityRole="button"
+        <PrimaryButton
+          label={action === 'apply' ? 'Apply to Provide Services' : 'Apply Again'}
           accessibilityLabel={`Apply to ${operator.name}`}
-          accessibilityState={{ disabled: applying, busy: applying }}
-          style={({ pressed }) => [
-            styles.button,
-            { backgroundColor: colors.primary, opacity: applying ? 0.55 : pressed ? 0.85 : 1 },
-          ]}
-        >
-          {applying ? (
-            <ActivityIndicator color={colors.onPrimary} />
-          ) : (
-            <Text style={[typography.button, { color: colors.onPrimary }]}>
-              {action === 'apply' ? 'Apply to Provide Services' : 'Apply Again'}
-            </Text>
-          )}
-        </Pressable>
+          loading={applying}
+          onPress={() => onApply(operator)}
+          style={styles.button}
+        />
       ) : action === 'message' ? (
         <Pressable
           onPress={onMessage}
@@ -146,12 +135,6 @@ const styles = StyleSheet.create({
   text: { flex: 1, gap: 2 },
   statusLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  button: {
-    minHeight: 44,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
+  button: { height: 44, borderRadius: 12, paddingHorizontal: 16 },
   note: { borderRadius: 10, padding: 10, gap: 2 },
 });

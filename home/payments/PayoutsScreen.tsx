@@ -1,5 +1,4 @@
 // The wallet: what is available for payout in the chosen period, the payout request, the history.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useAuthStore } from '../../core/authStore';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
@@ -31,6 +31,7 @@ import {
   type PayoutRequester,
 } from './payoutRequest';
 import { useEarningsSummary } from './useEarningsSummary';
+import { PrimaryButton } from '../../ui/PrimaryButton';
 
 /** The Profile stack routes this screen opens. */
 type PayoutsRoutes = { Payouts: undefined; BankDetails: undefined };
@@ -192,24 +193,14 @@ export function PayoutsScreen() {
         </View>
 
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Request Payout"
-            accessibilityState={{ disabled: requestDisabled, busy: requesting }}
+          <PrimaryButton
+            icon="arrow-up-circle-outline"
+            label="Request Payout"
+            loading={requesting}
             disabled={requestDisabled}
             onPress={handleRequestPayout}
-            style={[
-              styles.action,
-              { backgroundColor: colors.primary, opacity: requestDisabled ? 0.6 : 1 },
-            ]}
-          >
-            {requesting ? (
-              <ActivityIndicator size="small" color={colors.onPrimary} />
-            ) : (
-              <Ionicons name="arrow-up-circle-outline" size={18} color={colors.onPrimary} />
-            )}
-            <Text style={[typography.button, { color: colors.onPrimary }]}>Request Payout</Text>
-          </Pressable>
+            style={styles.action}
+          />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Bank Details"

@@ -1,12 +1,13 @@
 // The resource photo: preview, upload from the device, removal, or a pasted web address.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
-import { ActivityIndicator, Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../ui/icons/Ionicons';
 import { useTheme } from '../../../core/theme';
 import { FormInput } from '../../../ui/FormInput';
 import { checkPickedImage, ImageUploadError, uploadResourceImage } from './uploadResourceImage';
+import { PrimaryButton } from '../../../ui/PrimaryButton';
 
 export interface PhotoBlockProps {
   imageUrl: string;
@@ -90,25 +91,15 @@ export function PhotoBlock(props: PhotoBlockProps) {
           )}
         </View>
         <View style={styles.actions}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={
-              uploading ? 'Uploading…' : hasImage ? 'Change photo' : 'Upload photo'
-            }
-            accessibilityState={{ disabled: uploading, busy: uploading }}
-            disabled={uploading}
+          <PrimaryButton
+            variant="outline"
+            icon="cloud-upload-outline"
+            label={uploading ? 'Uploading…' : hasImage ? 'Change photo' : 'Upload photo'}
+            labelStyle={typography.captionMedium}
+            loading={uploading}
             onPress={() => void pickAndUploadImage()}
-            style={[styles.upload, { borderColor: colors.primary, opacity: uploading ? 0.6 : 1 }]}
-          >
-            {uploading ? (
-              <ActivityIndicator size="small" color={colors.primary} />
-            ) : (
-              <Ionicons name="cloud-upload-outline" size={18} color={colors.primary} />
-            )}
-            <Text style={[typography.captionMedium, { color: colors.primary }]}>
-              {uploading ? 'Uploading…' : hasImage ? 'Change photo' : 'Upload photo'}
-            </Text>
-          </Pressable>
+            style={styles.upload}
+          />
           {hasImage ? (
             <Pressable
               accessibilityRole="button"
@@ -150,13 +141,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   actions: { flex: 1, gap: 10, alignItems: 'flex-start' },
-  upload: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 10,
-    borderWidth: 1,
-  },
+  upload: { height: 40, paddingHorizontal: 14, borderRadius: 10 },
 });
