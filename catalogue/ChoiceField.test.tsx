@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { ChoiceField } from './ChoiceField';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('../ui/testIonicons').default);
+jest.mock('../ui/icons/Ionicons', () => require('../ui/testIonicons').default);
 
 const selected = (name: string) =>
   screen.getByRole('button', { name }).props.accessibilityState?.selected;
