@@ -1,9 +1,9 @@
 // Edits the business details of the profile and the areas it serves, then returns.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { ADDRESS_LIMIT, NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore, type SupplierProfile } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';

@@ -1,9 +1,9 @@
 // App preferences and account actions: theme, language, operating pattern, password, notifications.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useAuthStore } from '../../core/authStore';
 import { useLocale, type LocaleCode } from '../../core/locale';
 import { passwordResetAddress } from '../../core/passwordResetAddress';

@@ -1,9 +1,9 @@
 // Adds a team member or edits one: name, e-mail, role pill and the services they are assigned to.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useServices } from '../../catalogue';
 import { NAME_LIMIT } from '../../core/fieldRules';
 import { STAFF_ROLE_LABELS, staffRoleLabel } from '../../core/staffRoles';

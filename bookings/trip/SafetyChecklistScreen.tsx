@@ -1,10 +1,10 @@
 // The six pre-trip items a transport journey starts with; all six on, the trip starts.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { errorMessage } from '../../core/errorMessage';
 import { spacing, useTheme } from '../../core/theme';
 import { Header } from '../../ui/Header';

@@ -6,7 +6,6 @@ import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
-import { FilterChip } from '../../ui/FilterChip';
 import { FormInput } from '../../ui/FormInput';
 import { Header } from '../../ui/Header';
 import { LoadingState } from '../../ui/LoadingState';
@@ -32,6 +31,7 @@ import { useServicesStore } from './servicesStore';
 import type { Service } from './serviceTypes';
 import { SERVICE_TYPES, SERVICE_TYPE_LABELS } from './serviceVocabulary';
 import { TOLL_HANDLING_OPTIONS, TRIP_TYPES, TRIP_TYPE_LABELS } from './transportVocabulary';
+import { ChoiceField, FieldCaption } from '../ChoiceField';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditService'>;
 
@@ -100,11 +100,6 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
   };
 
   const hasErrors = Object.keys(errors).length > 0;
-  const caption = (text: string) => (
-    <Text style={[typography.captionMedium, styles.caption, { color: colors.textSecondary }]}>
-      {text}
-    </Text>
-  );
   const toggleRow = (label: string, value: boolean, onChange: (next: boolean) => void) => (
     <ToggleRow key={label} label={label} value={value} onValueChange={onChange} />
   );
@@ -142,43 +137,31 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
           required
         />
 
-        {caption('Service Type')}
-        <View style={styles.wrap}>
-          {SERVICE_TYPES.map((type) => (
-            <FilterChip
-              key={type}
-              label={SERVICE_TYPE_LABELS[type]}
-              active={values.type === type}
-              onPress={() => set('type', type)}
-            />
-          ))}
-        </View>
+        <ChoiceField
+          caption="Service Type"
+          options={SERVICE_TYPES}
+          labelOf={(type) => SERVICE_TYPE_LABELS[type]}
+          isPicked={(type) => values.type === type}
+          onPick={(type) => set('type', type)}
+        />
 
         {values.type === 'transportation' ? (
           <ResourceFormSection title="Service Capabilities" icon="car-outline">
-            {caption('Trip Types Offered')}
-            <View style={styles.wrap}>
-              {TRIP_TYPES.map((trip) => (
-                <FilterChip
-                  key={trip}
-                  label={TRIP_TYPE_LABELS[trip]}
-                  active={values.tripTypes.includes(trip)}
-                  onPress={() => set('tripTypes', togglePicked(values.tripTypes, trip))}
-                />
-              ))}
-            </View>
-            {caption('Toll Fees')}
-            <View style={styles.equalRow}>
-              {TOLL_HANDLING_OPTIONS.map((option) => (
-                <View key={option.key} style={styles.flex}>
-                  <FilterChip
-                    label={option.label}
-                    active={values.tollHandling === option.key}
-                    onPress={() => set('tollHandling', option.key)}
-                  />
-                </View>
-              ))}
-            </View>
+            <ChoiceField
+              caption="Trip Types Offered"
+              options={TRIP_TYPES}
+              labelOf={(trip) => TRIP_TYPE_LABELS[trip]}
+              isPicked={(trip) => values.tripTypes.includes(trip)}
+              onPick={(trip) => set('tripTypes', togglePicked(values.tripTypes, trip))}
+            />
+            <ChoiceField
+              caption="Toll Fees"
+              layout="equal"
+              options={TOLL_HANDLING_OPTIONS.map((option) => option.key)}
+              labelOf={(key) => TOLL_HANDLING_OPTIONS.find((o) => o.key === key)?.label ?? key}
+              isPicked={(key) => values.tollHandling === key}
+              onPick={(key) => set('tollHandling', key)}
+            />
             <View style={styles.pair}>
               <FormInput
                 label="Free Waiting (mins)"
@@ -215,7 +198,7 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
               multiline
               numberOfLines={2}
             />
-            {caption('Extras')}
+            <FieldCaption text="Extras" />
             {toggleRow('GPS Tracking', values.hasGpsTracking, (v) => set('hasGpsTracking', v))}
             {toggleRow('Child Seat Available', values.hasChildSeat, (v) => set('hasChildSeat', v))}
             {toggleRow('Pet Friendly', values.isPetFriendly, (v) => set('isPetFriendly', v))}
@@ -230,17 +213,13 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
 
         {values.type === 'accommodation' ? (
           <ResourceFormSection title="Property Details" icon="business-outline">
-            {caption('Property Type')}
-            <View style={styles.wrap}>
-              {PROPERTY_TYPES.map((type) => (
-                <FilterChip
-                  key={type}
-                  label={propertyTypeLabel(type)}
-                  active={values.propertyType === type}
-                  onPress={() => set('propertyType', type)}
-                />
-              ))}
-            </View>
+            <ChoiceField
+              caption="Property Type"
+              options={PROPERTY_TYPES}
+              labelOf={propertyTypeLabel}
+              isPicked={(type) => values.propertyType === type}
+              onPick={(type) => set('propertyType', type)}
+            />
             <View style={styles.pair}>
               <FormInput
                 label="Check-in Time"
@@ -273,19 +252,14 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
               multiline
               numberOfLines={2}
             />
-            {caption('Property Amenities')}
-            <View style={styles.wrap}>
-              {PROPERTY_AMENITIES.map((amenity) => (
-                <FilterChip
-                  key={amenity}
-                  label={amenity}
-                  active={values.propertyAmenities.includes(amenity)}
-                  onPress={() =>
-                    set('propertyAmenities', togglePicked(values.propertyAmenities, amenity))
-                  }
-                />
-              ))}
-            </View>
+            <ChoiceField
+              caption="Property Amenities"
+              options={PROPERTY_AMENITIES}
+              isPicked={(amenity) => values.propertyAmenities.includes(amenity)}
+              onPick={(amenity) =>
+                set('propertyAmenities', togglePicked(values.propertyAmenities, amenity))
+              }
+            />
           </ResourceFormSection>
         ) : null}
 
@@ -325,9 +299,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: spacing.screenPadding, gap: 4 },
   banner: { marginBottom: 12 },
-  caption: { marginTop: 8, marginBottom: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
-  equalRow: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   pair: { flexDirection: 'row', gap: 12 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
   activeRow: { marginVertical: 12 },

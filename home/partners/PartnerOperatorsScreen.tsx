@@ -1,6 +1,5 @@
 // The platform's tour operators to apply to, and the supplier's applications with their outcome.
 // Only a verified (or partially verified) business gets past the gate.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { errorMessage } from '../../core/errorMessage';
 import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';

@@ -1,5 +1,4 @@
 // The wallet: what is available for payout in the chosen period, the payout request, the history.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
@@ -13,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useAuthStore } from '../../core/authStore';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
