@@ -3,10 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { answerCheck } from '../../core/userScope';
 import { NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
-import { FormField } from '../FormField';
+import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -14,6 +15,7 @@ import { Toggle } from '../../ui/Toggle';
 import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
 import { errorMessage } from '../../core/errorMessage';
 import { FormErrorBanner } from '../FormErrorBanner';
+import { FormField } from '../FormField';
 import { CityPicker } from '../places/CityPicker';
 import { ResourceFormSection } from '../ResourceFormSection';
 import type { ServicesStackParamList } from '../servicesRoutes';
@@ -27,7 +29,7 @@ import {
   type ServiceFormErrors,
   type ServiceFormValues,
 } from './serviceForm';
-import { useServicesStore } from './servicesStore';
+import { SERVICE_GONE, useServicesStore } from './servicesStore';
 import type { Service } from './serviceTypes';
 import { SERVICE_TYPES, SERVICE_TYPE_LABELS } from './serviceVocabulary';
 import { TOLL_HANDLING_OPTIONS, TRIP_TYPES, TRIP_TYPE_LABELS } from './transportVocabulary';
@@ -43,9 +45,28 @@ export function AddEditServiceScreen({ navigation, route }: Props) {
   const storeLoading = useServicesStore((s) => s.isLoading);
   const addService = useServicesStore((s) => s.addService);
   const updateService = useServicesStore((s) => s.updateService);
-  const stored: Service | undefined = isEdit ? services.find((s) => s.id === serviceId) : undefined;
+  const listed: Service | undefined = isEdit ? services.find((s) => s.id === serviceId) : undefined;
+  // The service the form was filled from: kept when the list drops it (deleted elsewhere), so
+  // that Save says it is gone rather than adding it again.
+  const [stored, setStored] = useState(listed);
+  if (listed && listed !== stored) setStored(listed);
 
   if (!profile) return <LoadingState variant="detail" />;
+  if (isEdit && !stored) {
+    // Saving a form not filled from the service would write blanks over it, or add a copy.
+    return (
+      <View style={styles.flex}>
+        <Header title="Edit Service" showBack />
+        <EmptyState
+          icon="briefcase-outline"
+          title="Service not found"
+          subtitle={SERVICE_GONE}
+          actionLabel="Go back"
+          onAction={() => navigation.goBack()}
+        />
+      </View>
+    );
+  }
   // The form mounts once the profile is there, and takes its initial values then.
   return (
     <ServiceForm
@@ -53,10 +74,10 @@ export function AddEditServiceScreen({ navigation, route }: Props) {
       stored={stored}
       verificationStatus={profile.verificationStatus}
       busy={storeLoading}
-      onSave={async (input) => {
-        if (stored) await updateService(stored.id, input);
+      onSave={async (input, current) => {
+        if (isEdit) await updateService(serviceId, input);
         else await addService(input);
-        navigation.goBack();
+        if (current()) navigation.goBack();
       }}
     />
   );
@@ -67,7 +88,8 @@ interface ServiceFormProps {
   stored: Service | undefined;
   verificationStatus: string | null | undefined;
   busy: boolean;
-  onSave: (input: ReturnType<typeof buildServiceInput>) => Promise<void>;
+  /** Saves; `current` tells whether the answer is still for the signed-in account. */
+  onSave: (input: ReturnType<typeof buildServiceInput>, current: () => boolean) => Promise<void>;
 }
 
 function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: ServiceFormProps) {
@@ -91,10 +113,11 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setSaving(true);
+    const current = answerCheck();
     try {
-      await onSave(buildServiceInput(values, storedMetadata));
+      await onSave(buildServiceInput(values, storedMetadata), current);
     } catch (error) {
-      Alert.alert("Couldn't save service", errorMessage(error));
+      if (current()) Alert.alert("Couldn't save service", errorMessage(error));
     } finally {
       setSaving(false);
     }

@@ -250,7 +250,7 @@ describe('full layout', () => {
     renderHome();
     await pressToTab(
       await screen.findByRole('button', { name: 'Settings' }),
-      'ProfileTab {"screen":"Settings","initial":false}',
+      'ProfileTab {"screen":"Settings","initial":false,"pop":true}',
     );
   });
 
@@ -301,7 +301,7 @@ describe('prompts by profile state', () => {
     renderHome();
     await pressToTab(
       await screen.findByText('Action Required: Verify Identity'),
-      'ProfileTab {"screen":"BusinessVerification","initial":false}',
+      'ProfileTab {"screen":"BusinessVerification","initial":false,"pop":true}',
     );
   });
 
