@@ -25,6 +25,7 @@ import {
   type EditProfileForm,
   type ValidatedField,
 } from './editProfileForm';
+import { errorMessage } from '../../core/errorMessage';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'EditProfile'>;
 
@@ -69,10 +70,7 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
       await updateProfile(toProfilePatch(form));
       goBack();
     } catch (error) {
-      Alert.alert(
-        "Couldn't save profile",
-        error instanceof Error ? error.message : 'Please try again.',
-      );
+      Alert.alert("Couldn't save profile", errorMessage(error));
     } finally {
       setSaving(false);
     }
