@@ -1,3 +1,5 @@
+import dayjs from 'dayjs';
+
 import {
   addDays,
   calendarDaysBetween,
@@ -32,6 +34,8 @@ describeInZones('local day keys', () => {
 
   test('a key is read as local midnight, and a key of no real date as none', () => {
     expect(dayKeyToDate('2027-03-05')).toEqual(local(2027, 3, 5));
+    // A zone of hours alone, as PostgreSQL writes +08, which the library cannot read.
+    expect(localDayOf('2027-03-05T10:00:00+08')).toBe(localDayOf('2027-03-05T10:00:00+08:00'));
     for (const bad of ['2027-02-30', '2027-13-01', '2027-3-5', 'soon', ''])
       expect(dayKeyToDate(bad)).toBeNull();
   });
@@ -41,6 +45,32 @@ describeInZones('local day keys', () => {
     expect(localDayOf(local(2027, 3, 5, 1).toISOString())).toBe('2027-03-05');
     expect(localDayOf(null)).toBeNull();
     expect(localDayOf('not a date')).toBeNull();
+  });
+
+  test('the local day of every shape of stored timestamp reads as the date library reads it', () => {
+    const stamps = [
+      '2027-03-05T22:30:00Z',
+      '2027-03-05T16:30:00.123456+00:00',
+      '2027-03-05T01:00:00+08:00',
+      '2027-03-05T23:59:59-05:00',
+      '2027-03-05 23:15:00+0800',
+      '2027-03-05T23:15:00',
+      '2027-03-05 00:00',
+      '2027-03-05',
+      '2028-02-29T12:00:00Z',
+      '2027-12-31T23:30:00-10:00',
+    ];
+    for (const stamp of stamps)
+      expect([stamp, localDayOf(stamp)]).toEqual([stamp, dayjs(stamp).format('YYYY-MM-DD')]);
+    // A zone of hours alone, as PostgreSQL writes +08, which the library cannot read.
+    expect(localDayOf('2027-03-05T10:00:00+08')).toBe(localDayOf('2027-03-05T10:00:00+08:00'));
+    for (const bad of [
+      '2027-02-30',
+      '2027-02-30T10:00:00Z',
+      '2027-13-01T00:00:00',
+      '2027-03-05T25:00:00',
+    ])
+      expect([bad, localDayOf(bad)]).toEqual([bad, null]);
   });
 
   test('calendar days between two moments ignore the hours', () => {

@@ -4,9 +4,16 @@ import dayjs from 'dayjs';
 const DAY_KEY_FORMAT = 'YYYY-MM-DD';
 const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** The local "YYYY-MM-DD" of a moment, without a date library (lists file thousands of rows). */
+function localKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
 /** The local date of a moment as "YYYY-MM-DD". */
 export function toDayKey(date: Date): string {
-  return dayjs(date).format(DAY_KEY_FORMAT);
+  return localKeyOf(date);
 }
 
 /** Local midnight of the key's date, or null for a text that names no real date. */
@@ -22,11 +29,47 @@ export function addDays(date: Date, days: number): Date {
   return dayjs(date).startOf('day').add(days, 'day').toDate();
 }
 
+// A stored timestamp as the backend writes it: a date, then optionally a time and a zone.
+const STAMP =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+
 /** The local day of a stored timestamp; null when there is none or it is not a date. */
 export function localDayOf(timestamp: string | null | undefined): string | null {
   if (!timestamp) return null;
+  const parts = STAMP.exec(timestamp);
+  if (parts) {
+    const [, y, m, d, hh, mm, ss, zone] = parts;
+    const date = `${y}-${m}-${d}`;
+    // Without a zone the text is local time already: its day is the date it names, if real.
+    if (!zone) {
+      const hours = hh === undefined ? 0 : Number(hh);
+      const valid =
+        dayKeyToDateFast(date) && hours < 24 && Number(mm ?? 0) < 60 && Number(ss ?? 0) < 60;
+      return valid ? date : null;
+    }
+    const offset =
+      zone === 'Z'
+        ? 'Z'
+        : zone.length === 3
+          ? `${zone}:00`
+          : zone.replace(/(\d{2})(\d{2})$/, '$1:$2');
+    const at = new Date(
+      `${date}T${hh}:${mm}:${ss ?? '00'}${timestamp.match(/\.\d+/)?.[0] ?? ''}${offset}`,
+    );
+    if (dayKeyToDateFast(date) && !Number.isNaN(at.getTime())) return localKeyOf(at);
+    return null;
+  }
   const moment = dayjs(timestamp);
   return moment.isValid() ? moment.format(DAY_KEY_FORMAT) : null;
+}
+
+/** Whether "YYYY-MM-DD" names a real date (2027-02-30 does not). */
+function dayKeyToDateFast(key: string): boolean {
+  const y = Number(key.slice(0, 4));
+  const m = Number(key.slice(5, 7));
+  const d = Number(key.slice(8, 10));
+  const at = new Date(Date.UTC(y, m - 1, d));
+  return at.getUTCFullYear() === y && at.getUTCMonth() === m - 1 && at.getUTCDate() === d;
 }
 
 /** Whole calendar days from one local date to another, daylight-saving shifts aside. */

@@ -1,10 +1,10 @@
 // The Profile tab's first screen: the business at a glance and the way into the account screens.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { fetchBookings, useBookings } from '../../bookings';
 import { fetchServices, useServices } from '../../catalogue';
 import { useAuthStore } from '../../core/authStore';

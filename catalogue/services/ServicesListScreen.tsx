@@ -1,9 +1,9 @@
 // The Services tab's first screen: search, type chips, the verification banner and the service cards.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { readOrReject } from '../../core/listRead';
 import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';

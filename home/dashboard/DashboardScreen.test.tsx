@@ -8,6 +8,7 @@ import { mapBookingRow, useBookingsStore } from '../../bookings/testing';
 import { useResourcesStore, useServicesStore } from '../../catalogue/testing';
 import { useAuthStore, type AuthUser } from '../../core/authStore';
 import { LocaleProvider } from '../../core/locale';
+import { setRootScreenOpener } from '../../core/navigation/openRootScreen';
 import type { TabJumpParamList } from '../../core/navigation/tabRoutes';
 import { toSupplierProfile } from '../../core/parsers';
 import { useSupplierStore } from '../../core/supplierStore';
@@ -249,7 +250,7 @@ describe('full layout', () => {
     renderHome();
     await pressToTab(
       await screen.findByRole('button', { name: 'Settings' }),
-      'ProfileTab {"screen":"Settings","initial":false}',
+      'ProfileTab {"screen":"Settings","initial":false,"pop":true}',
     );
   });
 
@@ -284,12 +285,23 @@ describe('prompts by profile state', () => {
     expect(within(screen.getByTestId('trend-Today')).getByText('0')).toBeTruthy();
   });
 
+  test('the setup banner resumes the wizard over the tabs, however deep the stack sits', async () => {
+    const openRoot = jest.fn();
+    setRootScreenOpener(openRoot);
+    seed({ verification_status: 'partially_verified', onboarding_step: 4 });
+    renderHome();
+    await screen.findByText('Finish setup (2/6 steps left)');
+    fireEvent.press(screen.getByRole('button', { name: 'Resume' }));
+    expect(openRoot).toHaveBeenCalledWith('OnboardingWizard');
+    setRootScreenOpener(null);
+  });
+
   test('partially verified: the warning banner opens verification', async () => {
     seed({ verification_status: 'partially_verified', onboarding_completed_at: '2027-01-01' });
     renderHome();
     await pressToTab(
       await screen.findByText('Action Required: Verify Identity'),
-      'ProfileTab {"screen":"BusinessVerification","initial":false}',
+      'ProfileTab {"screen":"BusinessVerification","initial":false,"pop":true}',
     );
   });
 

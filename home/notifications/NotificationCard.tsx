@@ -1,5 +1,4 @@
 // One notification: category icon, title, body, time, and a dot while it is unread.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import {
   Animated,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { spacing, typography, useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 import { textLines } from '../../ui/listWindowing';

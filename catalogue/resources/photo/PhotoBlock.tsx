@@ -1,9 +1,9 @@
 // The resource photo: preview, upload from the device, removal, or a pasted web address.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
 import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../ui/icons/Ionicons';
 import { useTheme } from '../../../core/theme';
 import { FormInput } from '../../../ui/FormInput';
 import { checkPickedImage, ImageUploadError, uploadResourceImage } from './uploadResourceImage';
