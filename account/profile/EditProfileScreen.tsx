@@ -4,6 +4,7 @@ import { useMemo, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../ui/icons/Ionicons';
+import { answerCheck } from '../../core/userScope';
 import { ADDRESS_LIMIT, NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore, type SupplierProfile } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
@@ -66,11 +67,12 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
       return;
     }
     setSaving(true);
+    const current = answerCheck();
     try {
       await updateProfile(toProfilePatch(form));
-      goBack();
+      if (current()) goBack();
     } catch (error) {
-      Alert.alert("Couldn't save profile", errorMessage(error));
+      if (current()) Alert.alert("Couldn't save profile", errorMessage(error));
     } finally {
       setSaving(false);
     }

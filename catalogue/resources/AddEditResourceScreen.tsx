@@ -4,6 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
+import { answerCheck } from '../../core/userScope';
 import { NAME_LIMIT } from '../../core/fieldRules';
 import { spacing } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -188,12 +189,13 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
     );
     savingRef.current = true;
     setSaving(true);
+    const current = answerCheck();
     try {
       if (stored) await updateResource(stored.id, input);
       else await addResource({ ...input, serviceId });
-      onDone();
+      if (current()) onDone();
     } catch (error) {
-      Alert.alert("Couldn't save resource", errorMessage(error));
+      if (current()) Alert.alert("Couldn't save resource", errorMessage(error));
     } finally {
       savingRef.current = false;
       setSaving(false);
