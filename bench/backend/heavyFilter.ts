@@ -25,6 +25,9 @@ const READS: [string, string][] = [
     '16 repeating match terms',
     `or=(${terms(16, (i) => `name.match.${encodeURIComponent(`"[a-z ]{0,31}z${i}"`)}`)})`,
   ],
+  ['no filter', 'order=name.desc'],
+  ['an fts term', 'name=fts.member'],
+  ['16 fts terms', `or=(${terms(16, (i) => `name.fts.m${i}`)})`],
   ['16 ilike terms', `or=(${terms(16, (i) => `name.ilike.*${i}x*`)})`],
 ];
 

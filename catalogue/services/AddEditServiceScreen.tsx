@@ -8,7 +8,6 @@ import { NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
-import { FormInput } from '../../ui/FormInput';
 import { Header } from '../../ui/Header';
 import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -16,6 +15,7 @@ import { Toggle } from '../../ui/Toggle';
 import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
 import { errorMessage } from '../../core/errorMessage';
 import { FormErrorBanner } from '../FormErrorBanner';
+import { FormField } from '../FormField';
 import { CityPicker } from '../places/CityPicker';
 import { ResourceFormSection } from '../ResourceFormSection';
 import type { ServicesStackParamList } from '../servicesRoutes';
@@ -106,6 +106,7 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
 
   const set = <K extends keyof ServiceFormValues>(key: K, value: ServiceFormValues[K]) =>
     setValues((v) => ({ ...v, [key]: value }));
+  const form = { values, set, errors };
 
   const save = async () => {
     const found = validateServiceForm(values);
@@ -136,19 +137,18 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
       >
         {hasErrors ? <FormErrorBanner style={styles.banner} /> : null}
 
-        <FormInput
+        <FormField
+          form={form}
+          name="name"
           label="Service Name"
           placeholder="e.g. Jeep Safari Adventure"
-          value={values.name}
           maxLength={NAME_LIMIT}
-          onChangeText={(t) => set('name', t)}
-          error={errors.name}
         />
-        <FormInput
+        <FormField
+          form={form}
+          name="description"
           label="Description"
           placeholder="Brief description of the service"
-          value={values.description}
-          onChangeText={(t) => set('description', t)}
           multiline
           numberOfLines={3}
         />
@@ -186,38 +186,35 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
               onPick={(key) => set('tollHandling', key)}
             />
             <View style={styles.pair}>
-              <FormInput
+              <FormField
+                form={form}
+                name="freeWaiting"
                 label="Free Waiting (mins)"
                 placeholder="15"
                 keyboardType="number-pad"
-                value={values.freeWaiting}
-                onChangeText={(t) => set('freeWaiting', t)}
-                error={errors.freeWaiting}
                 containerStyle={styles.flex}
               />
-              <FormInput
+              <FormField
+                form={form}
+                name="waitingRate"
                 label="Rate After (PHP/min)"
                 placeholder="0"
                 keyboardType="decimal-pad"
-                value={values.waitingRate}
-                onChangeText={(t) => set('waitingRate', t)}
-                error={errors.waitingRate}
                 containerStyle={styles.flex}
               />
             </View>
-            <FormInput
+            <FormField
+              form={form}
+              name="nightSurcharge"
               label="Night Surcharge (%)"
               placeholder="e.g. 20"
               keyboardType="decimal-pad"
-              value={values.nightSurcharge}
-              onChangeText={(t) => set('nightSurcharge', t)}
-              error={errors.nightSurcharge}
             />
-            <FormInput
+            <FormField
+              form={form}
+              name="cancellationPolicy"
               label="Cancellation Policy"
               placeholder="e.g. Free cancellation up to 24h prior"
-              value={values.cancellationPolicy}
-              onChangeText={(t) => set('cancellationPolicy', t)}
               multiline
               numberOfLines={2}
             />
@@ -244,34 +241,33 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
               onPick={(type) => set('propertyType', type)}
             />
             <View style={styles.pair}>
-              <FormInput
+              <FormField
+                form={form}
+                name="checkInTime"
                 label="Check-in Time"
                 placeholder="14:00"
-                value={values.checkInTime}
-                onChangeText={(t) => set('checkInTime', t)}
                 containerStyle={styles.flex}
               />
-              <FormInput
+              <FormField
+                form={form}
+                name="checkOutTime"
                 label="Check-out Time"
                 placeholder="12:00"
-                value={values.checkOutTime}
-                onChangeText={(t) => set('checkOutTime', t)}
                 containerStyle={styles.flex}
               />
             </View>
-            <FormInput
+            <FormField
+              form={form}
+              name="starRating"
               label="Star Rating (Optional)"
               placeholder="e.g. 4"
               keyboardType="number-pad"
-              value={values.starRating}
-              onChangeText={(t) => set('starRating', t)}
-              error={errors.starRating}
             />
-            <FormInput
+            <FormField
+              form={form}
+              name="cancellationPolicy"
               label="Cancellation Policy"
               placeholder="e.g. Free cancellation up to 48h prior"
-              value={values.cancellationPolicy}
-              onChangeText={(t) => set('cancellationPolicy', t)}
               multiline
               numberOfLines={2}
             />

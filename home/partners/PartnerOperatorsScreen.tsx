@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import Ionicons from '../../ui/icons/Ionicons';
+import { answerCheck } from '../../core/userScope';
 import { errorMessage } from '../../core/errorMessage';
 import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';
@@ -84,10 +85,11 @@ export function PartnerOperatorsScreen({ navigation }: Props) {
   // One submission per operator at a time: a second tap cannot add a twin application.
   const handleApply = useCallback(async (operator: TourOperator) => {
     setBusy(operator.id, true);
+    const current = answerCheck();
     try {
       await usePartnersStore.getState().applyToOperator(operator.id, operator.name);
     } catch (error) {
-      if (mounted.current) {
+      if (mounted.current && current()) {
         Alert.alert("Couldn't submit application", errorMessage(error));
       }
     } finally {

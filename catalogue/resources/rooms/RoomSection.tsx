@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../../core/theme';
 import { FormInput } from '../../../ui/FormInput';
+import { FormField } from '../../FormField';
 import { ResourceFormSection } from '../../ResourceFormSection';
 import { togglePicked } from '../../services/serviceForm';
 import { AddItemButton } from '../AddItemButton';
@@ -20,6 +21,7 @@ export interface RoomSectionProps {
 
 export function RoomSection({ values, set, quantityError }: RoomSectionProps) {
   const { colors, typography } = useTheme();
+  const form = { values, set, errors: {} };
   const rooms = values.rooms;
   const setRoom = (index: number, change: Partial<PricedItem>) =>
     set(
@@ -44,11 +46,11 @@ export function RoomSection({ values, set, quantityError }: RoomSectionProps) {
         isPicked={(bed) => values.bedConfiguration === bed}
         onPick={(bed) => set('bedConfiguration', bed)}
       />
-      <FormInput
+      <FormField
+        form={form}
+        name="roomSize"
         label="Room Size (optional)"
         placeholder="e.g. 30 sqm"
-        value={values.roomSize}
-        onChangeText={(t) => set('roomSize', t)}
       />
       <ChoiceField
         caption="Room Amenities"

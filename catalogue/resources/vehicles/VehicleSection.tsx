@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { FormInput } from '../../../ui/FormInput';
+import { FormField } from '../../FormField';
 import { ResourceFormSection } from '../../ResourceFormSection';
 import { ToggleRow } from '../../ToggleRow';
 import { ChoiceField } from '../../ChoiceField';
@@ -26,6 +27,7 @@ export interface VehicleSectionProps {
 }
 
 export function VehicleSection({ values, set, errors, onLuggageChange }: VehicleSectionProps) {
+  const form = { values, set, errors };
   return (
     <ResourceFormSection title="Vehicle Details" icon="car-sport-outline">
       <ChoiceField
@@ -44,34 +46,34 @@ export function VehicleSection({ values, set, errors, onLuggageChange }: Vehicle
         onPick={(tier) => set('vehicleTier', tier)}
       />
       <View style={styles.pair}>
-        <FormInput
+        <FormField
+          form={form}
+          name="vehicleMake"
           label="Make"
           placeholder="e.g. Toyota"
-          value={values.vehicleMake}
-          onChangeText={(t) => set('vehicleMake', t)}
           containerStyle={styles.flex}
         />
-        <FormInput
+        <FormField
+          form={form}
+          name="vehicleModel"
           label="Model"
           placeholder="e.g. HiAce"
-          value={values.vehicleModel}
-          onChangeText={(t) => set('vehicleModel', t)}
           containerStyle={styles.flex}
         />
       </View>
       <View style={styles.pair}>
-        <FormInput
+        <FormField
+          form={form}
+          name="vehicleColor"
           label="Color"
           placeholder="e.g. White"
-          value={values.vehicleColor}
-          onChangeText={(t) => set('vehicleColor', t)}
           containerStyle={styles.flex}
         />
-        <FormInput
+        <FormField
+          form={form}
+          name="plateNumber"
           label="Plate No."
           placeholder="e.g. ABC 1234"
-          value={values.plateNumber}
-          onChangeText={(t) => set('plateNumber', t)}
           containerStyle={styles.flex}
         />
       </View>
