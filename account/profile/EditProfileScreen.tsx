@@ -26,6 +26,7 @@ import {
   type EditProfileForm,
   type ValidatedField,
 } from './editProfileForm';
+import { errorMessage } from '../../core/errorMessage';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'EditProfile'>;
 
@@ -71,11 +72,7 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
       await updateProfile(toProfilePatch(form));
       if (current()) goBack();
     } catch (error) {
-      if (current())
-        Alert.alert(
-          "Couldn't save profile",
-          error instanceof Error ? error.message : 'Please try again.',
-        );
+      if (current()) Alert.alert("Couldn't save profile", errorMessage(error));
     } finally {
       setSaving(false);
     }

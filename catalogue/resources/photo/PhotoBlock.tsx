@@ -8,6 +8,7 @@ import { useTheme } from '../../../core/theme';
 import { FormInput } from '../../../ui/FormInput';
 import { checkPickedImage, ImageUploadError, uploadResourceImage } from './uploadResourceImage';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { errorMessage } from '../../../core/errorMessage';
 
 export interface PhotoBlockProps {
   imageUrl: string;
@@ -26,8 +27,7 @@ function showFailure(error: unknown) {
     Alert.alert(error.title, error.message);
     return;
   }
-  const message = error instanceof Error && error.message ? error.message : FALLBACK_MESSAGE;
-  Alert.alert('Upload failed', message);
+  Alert.alert('Upload failed', errorMessage(error, FALLBACK_MESSAGE));
 }
 
 export function PhotoBlock(props: PhotoBlockProps) {
