@@ -59,8 +59,14 @@ function importRules(folder, depth, test) {
           : `Another feature is reached only through its entry file: import from '${'../'.repeat(depth)}${to}'.`,
     );
   }
-  return { 'no-restricted-imports': ['error', { patterns }] };
+  return { 'no-restricted-imports': ['error', { patterns, paths: ICON_PATHS }] };
 }
+
+// Icons are drawn through the app's own subset of the set, whose names the compiler checks.
+const ICON_PATHS = ['@expo/vector-icons', '@expo/vector-icons/Ionicons'].map((name) => ({
+  name,
+  message: 'Draw icons with ui/icons/Ionicons: the glyph subset the app uses (npm run icons).',
+}));
 
 const importDirection = LAYERED.flatMap((folder) =>
   Array.from({ length: MAX_DEPTH }, (_, i) => {

@@ -99,7 +99,7 @@ jest.mock('react-native-maps', () => {
 });
 
 // The icon font loads after the first render under jest; a text stand-in keeps tests free of act() noise.
-jest.mock('@expo/vector-icons/Ionicons', () => require('./ui/testIonicons').default);
+jest.mock('./ui/icons/Ionicons', () => require('./ui/testIonicons').default);
 
 // Timers update screens on their own: the preset's Animated frames (one warning per frame) and
 // the libraries' settle timers, such as the tab view's after a switch. Under a test each timer

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../ui/icons/Ionicons';
 import { useAuthStore } from '../core/authStore';
 import { spacing, useTheme } from '../core/theme';
 import { FormInput } from '../ui/FormInput';

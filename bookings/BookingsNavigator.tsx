@@ -24,7 +24,12 @@ export function BookingsNavigator() {
     <Stack.Navigator initialRouteName="BookingsList" screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="BookingsList" component={screens.BookingsList} />
       <Stack.Screen name="BookingsCalendar" component={screens.BookingsCalendar} />
-      <Stack.Screen name="BookingDetail" component={screens.BookingDetail} />
+      {/* One copy per booking: opening another booking's detail pushes it over this one. */}
+      <Stack.Screen
+        name="BookingDetail"
+        component={screens.BookingDetail}
+        getId={({ params }) => params.bookingId}
+      />
       <Stack.Screen
         name="SafetyChecklist"
         component={screens.SafetyChecklist}

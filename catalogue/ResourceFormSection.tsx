@@ -1,8 +1,8 @@
 // A framed card of the resource form that opens with an icon and its title.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../ui/icons/Ionicons';
 import { spacing, useTheme } from '../core/theme';
 import type { IconName } from '../ui/IconName';
 

@@ -35,7 +35,12 @@ export function ServicesNavigator({ guests }: { guests: ServicesGuestScreens }) 
   return (
     <Stack.Navigator initialRouteName="ServicesList" screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="ServicesList" component={screens.ServicesList} />
-      <Stack.Screen name="AddEditService" component={screens.AddEditService} />
+      {/* One form per service (and one for a new service), so a jump to another keeps this one. */}
+      <Stack.Screen
+        name="AddEditService"
+        component={screens.AddEditService}
+        getId={({ params }) => params?.serviceId ?? 'new'}
+      />
       <Stack.Screen name="ResourcesList" component={screens.ResourcesList} />
       <Stack.Screen name="AddEditResource" component={screens.AddEditResource} />
       <Stack.Screen name="Availability" component={screens.Availability} />

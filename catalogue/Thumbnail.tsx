@@ -1,5 +1,4 @@
 // Square picture shared by the service and resource cards: photo, else stock picture, else icon.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import {
   Image,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from '../ui/icons/Ionicons';
 import { useTheme } from '../core/theme';
 import type { IconName } from '../ui/IconName';
 

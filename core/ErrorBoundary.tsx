@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { EmptyState } from '../ui/EmptyState';
 import { logError } from './errorLog';
+import { errorMessage } from './errorMessage';
 import { useTheme } from './theme';
 
 type Props = { children?: ReactNode };
@@ -10,14 +11,8 @@ type State = { error: unknown };
 
 const GENERIC_SUBTITLE = 'An unexpected error occurred. Pull to retry.';
 
-function messageOf(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  if (typeof error === 'object' && error !== null && 'message' in error) {
-    const { message } = error as { message: unknown };
-    return typeof message === 'string' ? message : '';
-  }
-  return '';
-}
+// A thrown text is not shown: a render failure says only what an error object carries.
+const thrownObject = (error: unknown): unknown => (typeof error === 'string' ? null : error);
 
 function stackOf(error: unknown): string | undefined {
   if (typeof error === 'object' && error !== null && 'stack' in error) {
@@ -55,7 +50,7 @@ export class ErrorBoundary extends Component<Props, State> {
     console.error('[ErrorBoundary]', error, info);
     const stack = stackOf(error);
     void logError({
-      message: messageOf(error) || 'ErrorBoundary caught error',
+      message: errorMessage(thrownObject(error), 'ErrorBoundary caught error'),
       ...(stack !== undefined ? { stack } : {}),
     });
   }
@@ -68,7 +63,7 @@ export class ErrorBoundary extends Component<Props, State> {
     if (this.state.error === null) return this.props.children;
     return (
       <Fallback
-        subtitle={messageOf(this.state.error) || GENERIC_SUBTITLE}
+        subtitle={errorMessage(thrownObject(this.state.error), GENERIC_SUBTITLE)}
         onReset={this.handleReset}
       />
     );

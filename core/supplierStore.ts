@@ -5,6 +5,7 @@ import type { BankAccountDetails } from './parsers/parseBankDetails';
 import { toSupplierProfile, type SupplierProfile } from './parsers/toSupplierProfile';
 import { answerFailure } from './connection';
 import { createLatestRead } from './latestRead';
+import { updateFailure } from './rowUpdate';
 import { supabase } from './supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from './userScope';
 import type { VerificationDocument } from './verificationTypes';
@@ -74,6 +75,9 @@ export interface SupplierState {
   updateProfile: (patch: ProfilePatch) => Promise<void>;
 }
 
+/** What a profile save says when the account's profile is not there to change. */
+const PROFILE_GONE = 'Your business profile no longer exists.';
+
 const EMPTY = {
   profile: null,
   profileError: null,
@@ -128,8 +132,13 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
     try {
       const user = await getScopedUser();
       if (!user) throw new Error('Not authenticated');
-      const failure = answerFailure(
-        await supabase.from('profiles').update(profilePatchToColumns(patch)).eq('id', user.id),
+      const failure = updateFailure(
+        await supabase
+          .from('profiles')
+          .update(profilePatchToColumns(patch))
+          .eq('id', user.id)
+          .select('id'),
+        PROFILE_GONE,
       );
       if (failure) throw failure;
       await get().fetchProfile();

@@ -1,4 +1,4 @@
-import { isCurrentUser, registerUserScopedStore, setScopeUser } from './userScope';
+import { answerCheck, isCurrentUser, registerUserScopedStore, setScopeUser } from './userScope';
 
 it('empties every registered store when another user signs in, and only then', () => {
   const a = jest.fn();
@@ -35,4 +35,20 @@ it('runs the other resets when one fails', () => {
   expect(after).toHaveBeenCalled();
   expect(warn).toHaveBeenCalledWith('[userScope] reset failed:', expect.any(Error));
   warn.mockRestore();
+});
+
+describe('an answer is acted on only in the session its call was made in', () => {
+  it.each([
+    ['nothing happened meanwhile', [], true],
+    ['the token was refreshed (the same user again)', ['user-a'], true],
+    ['the user signed out', [null], false],
+    ['the user signed out and another signed in', [null, 'user-b'], false],
+    ['the user signed out and in again', [null, 'user-a'], false],
+    ['another user signed in', ['user-b'], false],
+  ] as const)('%s', (_, meanwhile, acted) => {
+    setScopeUser('user-a');
+    const current = answerCheck();
+    for (const user of meanwhile) setScopeUser(user);
+    expect(current()).toBe(acted);
+  });
 });

@@ -26,6 +26,9 @@ type Reset = () => void;
 const resets = new Set<Reset>();
 let ownerId: string | null = null;
 let signedInId: string | null = null;
+// Counts every change of who is signed in (a sign-out included), so an answer can tell whether
+// the session its call was made in still holds.
+let sessionTurn = 0;
 
 /** Registers a store's reset; returns the unregister. */
 export function registerUserScopedStore(reset: Reset): () => void {
@@ -40,6 +43,7 @@ export function registerUserScopedStore(reset: Reset): () => void {
  * data belongs to empties every registered store first.
  */
 export function setScopeUser(userId: string | null): void {
+  if (userId !== signedInId) sessionTurn += 1;
   signedInId = userId;
   if (userId == null || userId === ownerId) return;
   ownerId = userId;
@@ -55,6 +59,17 @@ export function setScopeUser(userId: string | null): void {
 /** Whether an answer loaded for this user may still be stored. */
 export function isCurrentUser(userId: string): boolean {
   return userId === ownerId && userId === signedInId;
+}
+
+/**
+ * Taken when a screen starts a call; the check it returns tells, once the answer is there,
+ * whether it may still be acted on: nobody has signed out or in since. An answer for an account
+ * that has signed out is dropped: no alert, no navigation, no store change (it would reach the
+ * next supplier who signs in).
+ */
+export function answerCheck(): () => boolean {
+  const turn = sessionTurn;
+  return () => turn === sessionTurn;
 }
 
 /**

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { createTestSupplier } from '../backend/testing/appTestUsers';
+import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { test } from './e2eTest';
 import { openSignedIn, shot } from './harness';
 import { insertRow } from './fixtures';
@@ -126,5 +126,52 @@ test('jumps into another tab leave its first screen beneath the opened one', asy
     assert.deepEqual(again.pageErrors, []);
   } finally {
     await again.close();
+  }
+});
+
+test('a jump to a detail goes over the one the tab holds, a list jump brings its list forward', async () => {
+  const tag = Date.now().toString(36).toUpperCase();
+  const { supplier, reference: first } = await supplierWithABooking(`A${tag}`);
+  const { data: service } = await serviceClient()
+    .from('services')
+    .select('id')
+    .eq('supplier_id', supplier.id)
+    .single();
+  const second = `TAB-B${tag}`;
+  await insertRow('bookings', {
+    supplier_id: supplier.id,
+    reference: second,
+    service_id: (service as { id: string }).id,
+    service_date: new Date().toISOString().slice(0, 10),
+  });
+  const app = await openSignedIn(supplier);
+  const { page } = app;
+  try {
+    const detailOf = (reference: string) =>
+      page.getByTestId('booking-detail').getByRole('heading', { name: reference });
+    // The first booking open in the Bookings tab, the second opened from Home's recent bookings.
+    await tab(page, 'Bookings');
+    await page
+      .getByRole('button', { name: new RegExp(first) })
+      .filter({ visible: true })
+      .click(WAIT);
+    await detailOf(first).waitFor(WAIT);
+    await tab(page, 'Home');
+    const home = page.getByTestId('dashboard');
+    await home.getByRole('button', { name: new RegExp(second) }).click(WAIT);
+    await detailOf(second).waitFor(WAIT);
+    await back(page);
+    await detailOf(first).waitFor(WAIT);
+    assert.equal(await detailOf(second).count(), 0);
+
+    // The Bookings quick action: the list comes forward, once.
+    await tab(page, 'Home');
+    await home.getByRole('button', { name: 'Bookings', exact: true }).click(WAIT);
+    await bookingsList(page).waitFor(WAIT);
+    assert.equal(await bookingsList(page).count(), 1);
+    assert.equal(await detailOf(first).count(), 0);
+    assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
   }
 });

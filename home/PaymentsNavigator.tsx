@@ -18,7 +18,12 @@ export function PaymentsNavigator() {
   return (
     <Stack.Navigator screenOptions={STACK_SCREEN_OPTIONS}>
       <Stack.Screen name="PaymentsList" component={screens.PaymentsList} />
-      <Stack.Screen name="PaymentDetail" component={screens.PaymentDetail} />
+      {/* One copy per payment: opening another payment's detail pushes it over this one. */}
+      <Stack.Screen
+        name="PaymentDetail"
+        component={screens.PaymentDetail}
+        getId={({ params }) => params.paymentId}
+      />
     </Stack.Navigator>
   );
 }

@@ -4,7 +4,7 @@ import { Animated, Modal, Platform, StyleSheet } from 'react-native';
 import { lightColors } from '../core/theme';
 import { ConfirmModal, type ConfirmModalProps } from './ConfirmModal';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
+jest.mock('./icons/Ionicons', () => require('./testIonicons').default);
 
 afterEach(() => jest.restoreAllMocks());
 

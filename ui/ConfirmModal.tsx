@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from './icons/Ionicons';
 import { useTheme } from '../core/theme';
 import type { IconName } from './IconName';
 import { BottomSheet } from './BottomSheet';

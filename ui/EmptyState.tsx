@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from './icons/Ionicons';
 import { lightColors, useTheme } from '../core/theme';
 import { withAlpha } from './withAlpha';
 import type { IconName } from './IconName';

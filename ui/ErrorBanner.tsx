@@ -1,7 +1,7 @@
 // The red alert above a form or list that says what the last save or load ran into.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import Ionicons from './icons/Ionicons';
 import { useTheme } from '../core/theme';
 
 const DANGER = '#dc2626';

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ERROR_COLOR, lightColors } from '../core/theme';
 import { FormInput, type FormInputProps } from './FormInput';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
+jest.mock('./icons/Ionicons', () => require('./testIonicons').default);
 
 type Element = ReturnType<typeof screen.getByText>;
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type Ref } from 'react';
 import {
   Pressable,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from './icons/Ionicons';
 import { ERROR_COLOR, spacing, useTheme } from '../core/theme';
 import type { IconName } from './IconName';
 

@@ -4,7 +4,7 @@ import type { ComponentProps } from 'react';
 
 import { Header, type HeaderProps } from './Header';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
+jest.mock('./icons/Ionicons', () => require('./testIonicons').default);
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;
 

@@ -1,5 +1,4 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import type { glyphs } from './icons/glyphs';
 
-/** A glyph name of the outline icon set the kit draws with. */
-export type IconName = ComponentProps<typeof Ionicons>['name'];
+/** A glyph name of the outline icon set the kit draws with (only those in the app's subset). */
+export type IconName = keyof typeof glyphs;

@@ -1,7 +1,7 @@
 // Searchable bottom sheet of one-line rows: the list behind the app's pick fields.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import Ionicons from './icons/Ionicons';
 import { useTheme } from '../core/theme';
 
 export interface PickerSheetProps<T> {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { PrimaryButton } from './PrimaryButton';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
+jest.mock('./icons/Ionicons', () => require('./testIonicons').default);
 
 describe('PrimaryButton with an icon', () => {
   test('while loading the spinner takes the icon’s place, the label stays, and taps are ignored', () => {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import {
   ActivityIndicator,
@@ -11,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import Ionicons from './icons/Ionicons';
 import { useTheme } from '../core/theme';
 import { buttonFrame } from './buttonFrame';
 import type { IconName } from './IconName';

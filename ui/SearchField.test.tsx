@@ -3,7 +3,7 @@ import { useState } from 'react';
 
 import { SearchField } from './SearchField';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
+jest.mock('./icons/Ionicons', () => require('./testIonicons').default);
 
 function Harness({ showClear }: { showClear?: boolean }) {
   const [value, setValue] = useState('');

@@ -15,7 +15,7 @@ import { InTheme } from './testTheme';
 
 // The animations run on the JS driver, as in the web build, so that their values can be read.
 jest.mock('./nativeDriver', () => ({ NATIVE_DRIVER: false }));
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
+jest.mock('./icons/Ionicons', () => require('./testIonicons').default);
 
 const button = (name: string) => screen.getByRole('button', { name });
 const styleOf = (name: string) => StyleSheet.flatten(button(name).props.style);

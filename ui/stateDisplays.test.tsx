@@ -7,7 +7,7 @@ import { InlineBanner } from './InlineBanner';
 import { LoadingState } from './LoadingState';
 import { InTheme } from './testTheme';
 
-jest.mock('@expo/vector-icons/Ionicons', () => require('./testIonicons').default);
+jest.mock('./icons/Ionicons', () => require('./testIonicons').default);
 
 const colorOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).color;

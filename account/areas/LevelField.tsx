@@ -1,8 +1,8 @@
 // One level of the area walk: a pick field that opens a searchable sheet of that level's units.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import { PickerSheet } from '../../ui/PickerSheet';
 import { filterOptions, type Option } from './serviceArea';

@@ -1,8 +1,8 @@
 // Names one served area at the breadth the supplier chooses, walking island group to barangay.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { ERROR_COLOR, useTheme } from '../../core/theme';
 import { LevelField } from './LevelField';
 import { getCities, getProvinces, getRegions } from './psgcHierarchy';

@@ -1,9 +1,10 @@
 // The payout bank account: entered or changed here, then back to the screen that opened it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
+import { answerCheck } from '../../core/userScope';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { FormInput } from '../../ui/FormInput';
@@ -68,15 +69,17 @@ export function BankDetailsScreen({ navigation }: Props) {
       return;
     }
     setSaving(true);
+    const current = answerCheck();
     try {
       await updateProfile({ bankDetails: detailsFromForm(form) });
+      if (!current()) return;
       setSaved(true);
       returnTimer.current = setTimeout(() => {
         returnTimer.current = null;
         if (navigation.isFocused()) navigation.goBack();
       }, RETURN_DELAY_MS);
     } catch (error) {
-      setBanner(errorMessage(error, SAVE_FAILED));
+      if (current()) setBanner(errorMessage(error, SAVE_FAILED));
     } finally {
       setSaving(false);
     }

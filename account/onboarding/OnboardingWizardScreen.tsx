@@ -1,5 +1,4 @@
 // The six-step setup wizard, shown as a modal over the tabs.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
@@ -15,6 +14,7 @@ import {
   useServices,
   useServicesLoadState,
 } from '../../catalogue';
+import Ionicons from '../../ui/icons/Ionicons';
 import { tabJump } from '../../core/navigation/openInTab';
 import type { TabRouteName } from '../../core/navigation/tabRoutes';
 import { spacing, useTheme } from '../../core/theme';

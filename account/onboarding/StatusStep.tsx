@@ -1,7 +1,7 @@
 // Steps 3 to 6: an intro, where the supplier stands, and the way to the screen where it is done.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { spacing, useTheme } from '../../core/theme';
 import type { StatusStepView } from './onboardingSteps';
 

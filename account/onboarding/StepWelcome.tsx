@@ -1,7 +1,7 @@
 // Step 1: what the six steps will cover.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { spacing, useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 

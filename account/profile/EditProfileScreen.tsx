@@ -1,9 +1,10 @@
 // Edits the business details of the profile and the areas it serves, then returns.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useMemo, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
+import { answerCheck } from '../../core/userScope';
 import { ADDRESS_LIMIT, NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore, type SupplierProfile } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
@@ -25,6 +26,7 @@ import {
   type EditProfileForm,
   type ValidatedField,
 } from './editProfileForm';
+import { errorMessage } from '../../core/errorMessage';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'EditProfile'>;
 
@@ -65,14 +67,12 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
       return;
     }
     setSaving(true);
+    const current = answerCheck();
     try {
       await updateProfile(toProfilePatch(form));
-      goBack();
+      if (current()) goBack();
     } catch (error) {
-      Alert.alert(
-        "Couldn't save profile",
-        error instanceof Error ? error.message : 'Please try again.',
-      );
+      if (current()) Alert.alert("Couldn't save profile", errorMessage(error));
     } finally {
       setSaving(false);
     }

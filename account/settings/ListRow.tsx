@@ -1,8 +1,8 @@
 // A settings row: icon, label with an optional subtitle, and what sits at its right.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 

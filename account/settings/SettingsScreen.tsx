@@ -1,9 +1,10 @@
 // App preferences and account actions: theme, language, operating pattern, password, notifications.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState, type ReactNode } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
+import { answerCheck } from '../../core/userScope';
 import { useAuthStore } from '../../core/authStore';
 import { useLocale, type LocaleCode } from '../../core/locale';
 import { passwordResetAddress } from '../../core/passwordResetAddress';
@@ -41,9 +42,11 @@ const NOTIFICATION_ROWS: readonly { key: NotificationPreferenceKey; label: strin
 /** Asks for a password-reset e-mail to the signed-in account; each call sends one request. */
 async function requestPasswordChange(email: string | null | undefined) {
   if (!email) return;
+  const current = answerCheck();
   const { error } = await supabase.auth.resetPasswordForEmail(email, {
     redirectTo: passwordResetAddress(),
   });
+  if (!current()) return;
   if (error) Alert.alert('Error', error.message);
   else Alert.alert('Email Sent', 'We have sent a password reset link to your email address.');
 }

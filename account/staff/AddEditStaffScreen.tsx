@@ -1,10 +1,11 @@
 // Adds a team member or edits one: name, e-mail, role pill and the services they are assigned to.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useServices } from '../../catalogue';
+import { answerCheck } from '../../core/userScope';
 import { NAME_LIMIT } from '../../core/fieldRules';
 import { STAFF_ROLE_LABELS, staffRoleLabel } from '../../core/staffRoles';
 import { spacing, useTheme } from '../../core/theme';
@@ -90,12 +91,13 @@ function StaffForm({
     setBanner(null);
     setSaving(true);
     const input = { name: name.trim(), email: email.trim(), role, assignedServiceIds: assigned };
+    const current = answerCheck();
     try {
       if (isEdit && member) await useStaffStore.getState().updateStaff(member.id, input);
       else await useStaffStore.getState().addStaff(input);
-      navigation.goBack();
+      if (current()) navigation.goBack();
     } catch (error) {
-      setBanner(messageOf(error, 'Could not save staff member. Please try again.'));
+      if (current()) setBanner(messageOf(error, 'Could not save staff member. Please try again.'));
     } finally {
       setSaving(false);
     }
@@ -104,11 +106,12 @@ function StaffForm({
   const remove = async () => {
     if (!member) return;
     setConfirmDelete(false);
+    const current = answerCheck();
     try {
       await useStaffStore.getState().deleteStaff(member.id);
-      navigation.goBack();
+      if (current()) navigation.goBack();
     } catch (error) {
-      setBanner(messageOf(error, 'Could not delete staff member.'));
+      if (current()) setBanner(messageOf(error, 'Could not delete staff member.'));
     }
   };
 

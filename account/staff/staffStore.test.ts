@@ -3,7 +3,7 @@ import { createTestSupplier, serviceClient } from '../../backend/testing/appTest
 import { withNetworkCut } from '../../backend/testing/networkCut';
 import { supabase } from '../../core/supabase';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
-import { INITIAL_STAFF_STATE, useStaffStore } from './staffStore';
+import { INITIAL_STAFF_STATE, STAFF_GONE, useStaffStore } from './staffStore';
 
 const store = () => useStaffStore.getState();
 
@@ -57,6 +57,30 @@ describe('useStaffStore against the local backend', () => {
     await store().deleteStaff(id);
     expect(store().staff).toEqual([]);
     expect(store().loadError).toBeNull();
+  });
+
+  it('refuses the edit of a member removed meanwhile: it saved nothing', async () => {
+    const supplier = await createTestSupplier();
+    await signInAppClient(supplier);
+    await store().addStaff({
+      name: 'Ana Reyes',
+      email: 'ana@example.ph',
+      role: 'Guide',
+      assignedServiceIds: [],
+    });
+    const id = store().staff[0]!.id;
+    const { error } = await serviceClient().from('staff').delete().eq('id', id);
+    expect(error).toBeNull();
+    await expect(store().updateStaff(id, { name: 'Ana R.' })).rejects.toMatchObject({
+      name: 'RecordGoneError',
+      message: STAFF_GONE,
+    });
+    expect(store().isLoading).toBe(false);
+    const { data } = await serviceClient()
+      .from('staff')
+      .select('id')
+      .eq('supplier_id', supplier.id);
+    expect(data).toEqual([]);
   });
 
   it('reads a null assigned list as empty and an unknown role as stored', async () => {

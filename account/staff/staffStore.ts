@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import { answerFailure } from '../../core/connection';
 import { createListReader } from '../../core/listRead';
 import { parseEach } from '../../core/parsers/parseEach';
+import { updateFailure } from '../../core/rowUpdate';
 import { toStaffRole } from '../../core/staffRoles';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, registerUserScopedStore } from '../../core/userScope';
@@ -31,6 +32,9 @@ function patchOf(changes: Partial<StaffInput>): Record<string, unknown> {
     patch.assigned_service_ids = changes.assignedServiceIds;
   return patch;
 }
+
+/** What a save says when the member was removed (or is no longer this account's) meanwhile. */
+export const STAFF_GONE = 'This staff member no longer exists.';
 
 export const INITIAL_STAFF_STATE = {
   staff: [] as StaffMember[],
@@ -92,8 +96,9 @@ export const useStaffStore = create<StaffState>()((set, get) => {
 
     updateStaff: (id, changes) =>
       write('❌ Error updating staff:', async () => {
-        const failure = answerFailure(
-          await supabase.from('staff').update(patchOf(changes)).eq('id', id),
+        const failure = updateFailure(
+          await supabase.from('staff').update(patchOf(changes)).eq('id', id).select('id'),
+          STAFF_GONE,
         );
         if (failure) throw failure;
       }),

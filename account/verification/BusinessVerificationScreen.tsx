@@ -1,5 +1,4 @@
 // Verification documents for the services offered, the payout bank account, and the submit.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as DocumentPicker from 'expo-document-picker';
 import { useRef, useState } from 'react';
@@ -14,8 +13,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useServices } from '../../catalogue';
 import { capitalised } from '../../core/textStart';
+import { answerCheck } from '../../core/userScope';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import type { VerificationDocument } from '../../core/verificationTypes';
@@ -99,11 +100,14 @@ export function BusinessVerificationScreen({ navigation }: Props) {
       return;
     }
     markUploading(type, true);
+    const current = answerCheck();
     try {
       const entry = await uploadVerificationDocument(profile.id, type, file, ext);
+      if (!current()) return;
       await recordVerificationDocument(entry, profile.id);
     } catch (error) {
-      Alert.alert('Upload Failed', errorMessage(error, 'An error occurred during upload.'));
+      if (current())
+        Alert.alert('Upload Failed', errorMessage(error, 'An error occurred during upload.'));
     } finally {
       markUploading(type, false);
     }
@@ -113,14 +117,16 @@ export function BusinessVerificationScreen({ navigation }: Props) {
     if (submitRunning.current) return;
     submitRunning.current = true;
     setSubmitting(true);
+    const current = answerCheck();
     try {
       await useSupplierStore.getState().updateProfile({ verificationStatus: 'partially_verified' });
+      if (!current()) return;
       Alert.alert(
         'Submitted for review',
         'Your documents have been submitted. Verification usually takes 2-3 business days.',
       );
     } catch (error) {
-      Alert.alert('Could not submit', errorMessage(error, 'Please try again.'));
+      if (current()) Alert.alert('Could not submit', errorMessage(error, 'Please try again.'));
     } finally {
       submitRunning.current = false;
       setSubmitting(false);

@@ -12,16 +12,21 @@ export interface TurnLimits {
   /** Request transactions one caller may run at once. */
   perCaller: number;
   /**
-   * Turns of the event loop between one transaction and the next. The embedded engine holds
-   * the thread while it runs, so a request still being read, or its token checked, moves on
-   * only in these gaps: with a single turn it would reach its queue several statements late.
+   * How long a freed place may be held for requests that have arrived but are not yet in
+   * their queue (still being parsed, or their token checked). The embedded engine holds the
+   * thread while it runs, so such a request moves on only between transactions: handed over
+   * at once, the place would go to a caller already waiting, several statements in a row.
    */
-  yieldTurns?: number;
+  arrivalWaitMs?: number;
 }
 
-function handOver(next: () => void, turns: number): void {
-  if (turns <= 0) next();
-  else setImmediate(() => handOver(next, turns - 1));
+/** A request on its way to its queue: counted from its arrival until it is ready to run. */
+export interface Arrival {
+  /** Waiting on its sender (reading a body): not counted until back. */
+  away(): void;
+  back(): void;
+  /** In its queue, or answered without one. */
+  ready(): void;
 }
 
 /**
@@ -31,7 +36,7 @@ function handOver(next: () => void, turns: number): void {
  */
 function limitsFor(kind: Engine['kind']): TurnLimits {
   return kind === 'pglite'
-    ? { total: 1, perCaller: 1, yieldTurns: 8 }
+    ? { total: 1, perCaller: 1, arrivalWaitMs: 100 }
     : { total: POOL_SIZE - 2, perCaller: 2 };
 }
 
@@ -45,16 +50,50 @@ export class CallerTurns {
   private readonly callers = new Map<string, Caller>();
   /** Callers with waiting requests, in the order they get their next turn. */
   private readonly ring: string[] = [];
+  /** Callers whose transaction ended since places were last handed over. */
+  private readonly served: string[] = [];
+  /** Requests that have arrived and are not yet ready to run. */
+  private arriving = 0;
+  /** Set while a freed place waits for arriving requests; nothing starts meanwhile. */
+  private holding = false;
+  private holdTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly limits: TurnLimits) {}
 
-  async run<T>(caller: string, fn: () => Promise<T>): Promise<T> {
-    await this.enter(caller);
+  async run<T>(caller: string, fn: () => Promise<T>, arrival?: Arrival): Promise<T> {
+    const entered = this.enter(caller);
+    arrival?.ready();
+    await entered;
     try {
       return await fn();
     } finally {
       this.leave(caller);
     }
+  }
+
+  /** Counts a request from its arrival; the place it may want is held for it a short while. */
+  arrive(): Arrival {
+    let counted = true;
+    let done = false;
+    this.arriving += 1;
+    const uncount = (): void => {
+      if (!counted) return;
+      counted = false;
+      this.arriving -= 1;
+      if (this.arriving === 0 && this.holdTimer !== undefined) this.release();
+    };
+    return {
+      away: uncount,
+      back: () => {
+        if (counted || done) return;
+        counted = true;
+        this.arriving += 1;
+      },
+      ready: () => {
+        done = true;
+        uncount();
+      },
+    };
   }
 
   private stateOf(caller: string): Caller {
@@ -79,7 +118,9 @@ export class CallerTurns {
   }
 
   private mayStart(state: Caller): boolean {
-    return this.running < this.limits.total && state.running < this.limits.perCaller;
+    return (
+      !this.holding && this.running < this.limits.total && state.running < this.limits.perCaller
+    );
   }
 
   private start(state: Caller): void {
@@ -91,15 +132,45 @@ export class CallerTurns {
     const state = this.stateOf(caller);
     this.running -= 1;
     state.running -= 1;
-    // The caller that just had a turn waits behind every other caller for its next one.
-    const at = this.ring.indexOf(caller);
-    if (at >= 0) this.ring.push(...this.ring.splice(at, 1));
-    this.admit();
+    this.served.push(caller);
+    this.handOver();
     if (state.running === 0 && state.waiting.length === 0) this.callers.delete(caller);
+  }
+
+  private handOver(): void {
+    if (this.holding) return;
+    const wait = this.limits.arrivalWaitMs ?? 0;
+    if (wait <= 0 || this.ring.length === 0) {
+      this.admit();
+      return;
+    }
+    this.holding = true;
+    // Two turns of the event loop first: one whole poll phase, in which requests that came
+    // in while the engine held the thread are read and set out towards their queue.
+    setImmediate(() =>
+      setImmediate(() => {
+        if (this.arriving === 0) this.release();
+        else this.holdTimer = setTimeout(() => this.release(), wait);
+      }),
+    );
+  }
+
+  private release(): void {
+    if (!this.holding) return;
+    this.holding = false;
+    clearTimeout(this.holdTimer);
+    this.holdTimer = undefined;
+    this.admit();
   }
 
   /** Starts waiting requests, one per caller in ring order, while there is room. */
   private admit(): void {
+    // The callers that just had a turn wait behind every other caller for their next one,
+    // those that arrived while the place was held included.
+    for (const caller of this.served.splice(0)) {
+      const at = this.ring.indexOf(caller);
+      if (at >= 0) this.ring.push(...this.ring.splice(at, 1));
+    }
     let skipped = 0;
     while (this.running < this.limits.total && skipped < this.ring.length) {
       const caller = this.ring.shift();
@@ -117,7 +188,7 @@ export class CallerTurns {
       this.start(state);
       skipped = 0;
       if (state.waiting.length > 0) this.ring.push(caller);
-      handOver(next, this.limits.yieldTurns ?? 0);
+      next();
     }
   }
 }
@@ -133,3 +204,15 @@ export function turnsFor(engine: Engine): CallerTurns {
   }
   return found;
 }
+
+const arrivals = new WeakMap<object, Arrival>();
+
+/** Counts a request towards its engine's turns, from now until it is ready to run. */
+export function arriving(engine: Engine, request: object): Arrival {
+  const arrival = turnsFor(engine).arrive();
+  arrivals.set(request, arrival);
+  return arrival;
+}
+
+/** The arrival counted for a request, if any. */
+export const arrivalOf = (request: object): Arrival | undefined => arrivals.get(request);

@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/engine';
 import { JsonBodyError, readJsonRequest } from '../http';
-import { turnsFor } from './callerTurns';
+import { arrivalOf, turnsFor } from './callerTurns';
 import { refuseCostly } from './costCheck';
 import { RestError } from './errors';
 import type { Preferences } from './prefer';
@@ -66,6 +66,9 @@ export function checkProfile(req: IncomingMessage): void {
 export const REST_BODY_LIMIT = 1024 * 1024;
 
 export async function readJson(req: IncomingMessage): Promise<unknown> {
+  // The body comes at its sender's pace: no place is held for the request meanwhile.
+  const arrival = arrivalOf(req);
+  arrival?.away();
   try {
     return await readJsonRequest(req, REST_BODY_LIMIT);
   } catch (error) {
@@ -80,6 +83,8 @@ export async function readJson(req: IncomingMessage): Promise<unknown> {
       throw new RestError(415, 'PGRST107', error.message);
     }
     throw new RestError(400, 'PGRST102', 'Empty or invalid json', error.message);
+  } finally {
+    arrival?.back();
   }
 }
 
@@ -110,10 +115,12 @@ const callerOf = (role: RequestRole): string => {
 
 export const runIn = <T>(
   ctx: BackendContext,
+  req: IncomingMessage,
   role: RequestRole,
   prefs: Preferences,
   fn: (tx: Queryable) => Promise<T>,
-): Promise<T> => turnsFor(ctx.db).run(callerOf(role), () => inTransaction(ctx, role, prefs, fn));
+): Promise<T> =>
+  turnsFor(ctx.db).run(callerOf(role), () => inTransaction(ctx, role, prefs, fn), arrivalOf(req));
 
 const inTransaction = <T>(
   ctx: BackendContext,

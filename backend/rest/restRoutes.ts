@@ -1,4 +1,5 @@
 import { isUnder, type RouteHandler } from '../http';
+import { arriving } from './callerTurns';
 import type { CatalogCache } from './catalogCache';
 import { RestError, toRestError } from './errors';
 import { checkProfile, send, sendError } from './replies';
@@ -11,6 +12,7 @@ const PREFIX = '/rest/v1';
 export function restRoutes(cache: CatalogCache): RouteHandler {
   return async (req, res, url, ctx) => {
     if (!isUnder(url.pathname, PREFIX)) return false;
+    const arrival = arriving(ctx.db, req);
     const head = req.method === 'HEAD';
     let role: RequestRole | null = null;
     try {
@@ -34,6 +36,8 @@ export function restRoutes(cache: CatalogCache): RouteHandler {
       const restError = toRestError(error, role?.role ?? 'anon');
       if (restError.status >= 500) console.error('[rest] request failed:', error);
       sendError(res, restError, head);
+    } finally {
+      arrival.ready();
     }
     return true;
   };

@@ -89,7 +89,7 @@ export async function handleRpc(
   const fn = chooseFunction(catalog, name, Object.keys(args));
   const stmt = rpcStatement(catalog, fn, args, query, count);
   const offset = query.scopes.get('')?.offset ?? 0;
-  return runIn(ctx, role, prefs, async (tx): Promise<Reply> => {
+  return runIn(ctx, req, role, prefs, async (tx): Promise<Reply> => {
     if (stmt.result === 'void') {
       await tx.query(stmt.sql, stmt.params);
       return { status: 204, headers: {} };

@@ -65,7 +65,7 @@ export async function handleTable(
   if (method === 'GET' || method === 'HEAD') {
     applyRangeHeader(req, query.scopes.get(''));
     const stmt = readStatement(catalog, table, query, count);
-    const row = await runIn(ctx, role, prefs, (tx) => readOne(tx, stmt, single, role));
+    const row = await runIn(ctx, req, role, prefs, (tx) => readOne(tx, stmt, single, role));
     const reply = readReply(row, single, query.scopes.get('')?.offset ?? 0, count);
     if (count) reply.headers['Preference-Applied'] = appliedPreferences(prefs, ['count']);
     return reply;
@@ -125,7 +125,7 @@ export async function handleTable(
     status = returning === 'none' ? 204 : 200;
   }
 
-  const outcome = await runIn(ctx, role, prefs, async (tx) => {
+  const outcome = await runIn(ctx, req, role, prefs, async (tx) => {
     if (returning === 'none' && returnPref !== 'headers-only') {
       await refuseCostly(tx, stmt, role);
       const result = await tx.query(stmt.sql, stmt.params);

@@ -25,6 +25,9 @@ const READS: [string, string][] = [
     '16 repeating match terms',
     `or=(${terms(16, (i) => `name.match.${encodeURIComponent(`"[a-z ]{0,31}z${i}"`)}`)})`,
   ],
+  ['no filter', 'order=name.desc'],
+  ['an fts term', 'name=fts.member'],
+  ['16 fts terms', `or=(${terms(16, (i) => `name.fts.m${i}`)})`],
   ['16 ilike terms', `or=(${terms(16, (i) => `name.ilike.*${i}x*`)})`],
 ];
 
@@ -57,6 +60,11 @@ async function main(): Promise<void> {
       return { ms: performance.now() - start, status: res.status, body };
     };
     console.log(`engine ${kind}, ${rows} own staff rows`);
+    // The app's own filtered reads of another supplier's staff, priced beside the many rows.
+    for (const search of [`supplier_id=eq.${light.id}`, 'name=eq.x', 'name=ilike.*x*']) {
+      const l = await read('light', search);
+      console.log(`light read ${search}: ${l.ms.toFixed(0)} ms status ${l.status}`);
+    }
     for (const [label, search] of READS) {
       const heavyRead = read('heavy', search);
       const lightRead = read('light', 'limit=1');

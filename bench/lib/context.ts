@@ -155,7 +155,8 @@ export class BenchContext {
           await exportWeb(path.join(BENCH_ROOT, 'blank'), dir);
         }
         const port = name === 'app' ? this.options.appPort : this.options.blankPort;
-        this.servers.push(await serveStatic(dir, port));
+        // Compressed as a web host serves it, so the throttled loads carry what figure 1 counts.
+        this.servers.push(await serveStatic(dir, port, '127.0.0.1', { compress: true }));
         return { url: `http://127.0.0.1:${port}/`, dir, files: await siteFiles(dir) };
       })();
       this.sites.set(name, site);

@@ -14,6 +14,8 @@ export interface Figure {
   /** The goal as a bound on value itself. */
   maxValue?: number;
   note?: string;
+  /** The figure could not be measured because what it measures failed: the run fails. */
+  failed?: boolean;
 }
 
 export interface Benchmark {

@@ -44,6 +44,7 @@ export async function runBench(modules: string[], argv: string[]): Promise<numbe
       console.log(`\nbench seed ${reused ? 'already in' : 'written to'} ${backend.dataDir}`);
       console.log(`  5,000 bookings: ${signIn.email} / ${signIn.password}`);
       console.log(`  50 bookings:    ${signIn.smallEmail} / ${signIn.password}`);
+      console.log(`  20,000 bookings: ${signIn.largeEmail} / ${signIn.password}`);
       console.log(
         `  to use it: LOCAL_BACKEND_DIR=${backend.dataDir} npm start   (or npm run backend -- --data-dir ${backend.dataDir})`,
       );
@@ -65,11 +66,17 @@ export async function runBench(modules: string[], argv: string[]): Promise<numbe
           unit: 'ms',
           value: null,
           note: `failed: ${message}`,
+          failed: true,
         });
       }
     }
     printTable(figures);
-    return failed ? 1 : 0;
+    const failedFigures = figures.filter((f) => f.failed);
+    if (failedFigures.length > 0)
+      console.error(
+        `bench: ${failedFigures.length} figure(s) failed: ${failedFigures.map((f) => `[${f.bench}] ${f.label}`).join('; ')}`,
+      );
+    return failed || failedFigures.length > 0 ? 1 : 0;
   } catch (error) {
     console.error(`bench: ${error instanceof Error ? error.message : String(error)}`);
     return 1;

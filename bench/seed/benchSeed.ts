@@ -9,22 +9,26 @@ import type { SupabaseClient } from '@supabase/supabase-js';
 import { readEnvFile } from '../../backend/keys';
 import { nodeClient } from '../../backend/testing/clients';
 import { insertRows } from './insertRows';
-import { FULL_SIZE, SMALL_SIZE, workspaceRows, type Operator, type Row } from './rows';
+import { FULL_SIZE, LARGE_SIZE, SMALL_SIZE, workspaceRows, type Operator, type Row } from './rows';
 import { writeSecretEnv } from './secretEnv';
 
 /** Bumped whenever the seeded rows change, so an older seeded data folder is rebuilt. */
-export const SEED_VERSION = '1';
+export const SEED_VERSION = '2';
 export const BENCH_ENV_FILE = 'bench.env';
 export const BENCH_EMAIL = 'bench@tamsila.ph';
 export const BENCH_SMALL_EMAIL = 'bench.small@tamsila.ph';
+export const BENCH_LARGE_EMAIL = 'bench.large@tamsila.ph';
 const OPERATORS = 50;
 
 export interface BenchSignIn {
   email: string;
   smallEmail: string;
+  /** The long-list supplier (20,000 bookings and payments). */
+  largeEmail: string;
   password: string;
   userId: string;
   smallUserId: string;
+  largeUserId: string;
   /** The day the rows are laid out around (YYYY-MM-DD). */
   seedDay: string;
 }
@@ -39,8 +43,20 @@ export async function readBenchSeed(dataDir: string): Promise<BenchSeedRecord | 
   if (env.BENCH_SEED_VERSION !== SEED_VERSION) return null;
   const { BENCH_EMAIL: email, BENCH_SMALL_EMAIL: smallEmail, BENCH_PASSWORD: password } = env;
   const { BENCH_USER_ID: userId, BENCH_SMALL_USER_ID: smallUserId, BENCH_SEED_DAY: seedDay } = env;
+  const { BENCH_LARGE_EMAIL: largeEmail, BENCH_LARGE_USER_ID: largeUserId } = env;
   if (!email || !smallEmail || !password || !userId || !smallUserId || !seedDay) return null;
-  return { version: SEED_VERSION, email, smallEmail, password, userId, smallUserId, seedDay };
+  if (!largeEmail || !largeUserId) return null;
+  return {
+    version: SEED_VERSION,
+    email,
+    smallEmail,
+    largeEmail,
+    password,
+    userId,
+    smallUserId,
+    largeUserId,
+    seedDay,
+  };
 }
 
 async function createUser(
@@ -202,33 +218,38 @@ export async function seedBench(
     email: BENCH_SMALL_EMAIL,
     password,
   });
+  const largeUserId = await createUser(backend.url, backend.serviceRoleKey, {
+    email: BENCH_LARGE_EMAIL,
+    password,
+  });
   const today = new Date();
   today.setUTCHours(0, 0, 0, 0);
   const clock = { today: today.getTime() };
-  log(`seeding ${BENCH_EMAIL}…`);
-  await seedSupplier(
-    db,
-    userId,
-    'Bench Island Transport',
-    operators,
-    workspaceRows(userId, operators, FULL_SIZE, clock, 25),
-    log,
-  );
-  log(`seeding ${BENCH_SMALL_EMAIL}…`);
-  await seedSupplier(
-    db,
-    smallUserId,
-    'Bench Small Transport',
-    operators,
-    workspaceRows(smallUserId, operators, SMALL_SIZE, clock, 50),
-    log,
-  );
+  // Each supplier's workspace at its size, with a seed number of its own.
+  const workspaces = [
+    [BENCH_EMAIL, userId, 'Bench Island Transport', FULL_SIZE, 25],
+    [BENCH_SMALL_EMAIL, smallUserId, 'Bench Small Transport', SMALL_SIZE, 50],
+    [BENCH_LARGE_EMAIL, largeUserId, 'Bench Long List Transport', LARGE_SIZE, 75],
+  ] as const;
+  for (const [email, id, business, size, seed] of workspaces) {
+    log(`seeding ${email}…`);
+    await seedSupplier(
+      db,
+      id,
+      business,
+      operators,
+      workspaceRows(id, operators, size, clock, seed),
+      log,
+    );
+  }
   const signIn: BenchSignIn = {
     email: BENCH_EMAIL,
     smallEmail: BENCH_SMALL_EMAIL,
+    largeEmail: BENCH_LARGE_EMAIL,
     password,
     userId,
     smallUserId,
+    largeUserId,
     seedDay: today.toISOString().slice(0, 10),
   };
   await writeSecretEnv(path.join(backend.dataDir, BENCH_ENV_FILE), {
@@ -238,6 +259,8 @@ export async function seedBench(
     BENCH_PASSWORD: signIn.password,
     BENCH_USER_ID: signIn.userId,
     BENCH_SMALL_USER_ID: signIn.smallUserId,
+    BENCH_LARGE_EMAIL: signIn.largeEmail,
+    BENCH_LARGE_USER_ID: signIn.largeUserId,
     BENCH_SEED_DAY: signIn.seedDay,
   });
   log(`bench seed written in ${((performance.now() - started) / 1000).toFixed(1)} s`);

@@ -34,6 +34,24 @@ export const FULL_SIZE: SeedSize = {
   messagesPerConversation: 20,
 };
 
+/**
+ * The long-list supplier: 20,000 bookings and payments and 4,000 notifications, with the rest
+ * kept small (a month of availability) so that the seed stays quick to write.
+ */
+export const LARGE_SIZE: SeedSize = {
+  services: 50,
+  resourcesPerService: 2,
+  availabilityDays: 30,
+  bookings: 20000,
+  pastDays: 700,
+  futureDays: 30,
+  customers: 3000,
+  packages: 120,
+  notifications: 4000,
+  conversations: 10,
+  messagesPerConversation: 4,
+};
+
 /** The same kind of workspace at 50 bookings, payments and notifications. */
 export const SMALL_SIZE: SeedSize = {
   services: 5,

@@ -59,7 +59,8 @@ export const benchmark: Benchmark = {
       } finally {
         await session.close();
       }
-      if (!printed) {
+      // The waterfall of the first counted run: the warm-up's is of cold caches.
+      if (i > 0 && !printed) {
         printed = true;
         const count = waves.reduce((n, w) => n + w.length, 0);
         console.log(

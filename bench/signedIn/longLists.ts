@@ -1,10 +1,12 @@
 // The bookings list, the payments list and the notification centre: first screen for the
-// supplier with 5,000 bookings and payments (1,000 notifications) against the same screen for
-// the one with 50, and the frames of a scroll to the end of each.
+// suppliers with 5,000 and with 20,000 bookings and payments against the same screen for the one
+// with 50, and the frames of a scroll to the end of each at every size. Labels give the rows each
+// supplier holds, counted in the backend.
+import { nodeClient } from '../../backend/testing/clients';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
-import { BENCH_ROOT } from '../lib/context';
+import { BENCH_ROOT, type BenchContext } from '../lib/context';
 import type { Figure } from '../lib/figures';
 import { median, notYet, type Benchmark } from '../lib/figures';
 import { AppSession, type ScrollRun } from './appSession';
@@ -15,8 +17,8 @@ const PLACEHOLDER_TEXT = /^This part of the workspace is on its way\.$/;
 
 interface ListScreen {
   name: string;
-  /** Rows of each size the seed gives it, as the figure's label tells them. */
-  sizes: string;
+  /** The table the screen lists and how a supplier's rows of it are found. */
+  table: 'bookings' | 'payments' | 'notifications';
   /** Brings the app to where the screen is opened from (the Home tab for the bell). */
   prepare?(session: AppSession): Promise<void>;
   /** The press that opens the screen; returns the page time of the press. */
@@ -26,17 +28,17 @@ interface ListScreen {
 const SCREENS: ListScreen[] = [
   {
     name: 'bookings list',
-    sizes: '5,000 vs 50',
+    table: 'bookings',
     open: (s) => s.press('Bookings tab'),
   },
   {
     name: 'payments list',
-    sizes: '5,000 vs 50',
+    table: 'payments',
     open: (s) => s.press('Payments tab'),
   },
   {
     name: 'notification centre',
-    sizes: '1,000 vs 50',
+    table: 'notifications',
     prepare: async (s) => {
       await s.press('Home tab');
       await s.settle(await s.now(), 300);
@@ -92,8 +94,35 @@ async function visit(session: AppSession, screen: ListScreen, shot?: string): Pr
   };
 }
 
-const STEP_PX = 900; // a phone screen a frame: a hard fling, to reach the end of 5,000 rows
-const SCROLL_MAX_MS = 45_000;
+const STEP_PX = 900; // a phone screen a frame: a hard fling, to reach the end of 20,000 rows
+// 20,000 payment cards are about 5 M px: some 5,500 frames at that step.
+const SCROLL_MAX_MS = 150_000;
+
+type Size = 'full' | 'large' | 'small';
+const SIZES: readonly Size[] = ['full', 'large', 'small'];
+
+/** How many rows of the screen's table the supplier holds, counted with the service key. */
+async function rowsOf(ctx: BenchContext, screen: ListScreen, userId: string): Promise<number> {
+  const { backend } = await ctx.seeded();
+  const db = nodeClient(backend.url, backend.serviceRoleKey);
+  const query =
+    screen.table === 'bookings'
+      ? db.from('bookings').select('id', { count: 'exact', head: true }).eq('supplier_id', userId)
+      : screen.table === 'payments'
+        ? db
+            .from('payments')
+            .select('id, bookings!inner(supplier_id)', { count: 'exact', head: true })
+            .eq('bookings.supplier_id', userId)
+        : db
+            .from('notifications')
+            .select('id', { count: 'exact', head: true })
+            .eq('user_id', userId);
+  const { count, error } = await query;
+  if (error || count === null) throw new Error(`counting ${screen.table}: ${error?.message}`);
+  return count;
+}
+
+const rowsText = (n: number) => n.toLocaleString('en-US');
 
 export const benchmark: Benchmark = {
   id: 4,
@@ -102,13 +131,28 @@ export const benchmark: Benchmark = {
     const { signIn } = await ctx.seeded();
     const app = await ctx.appSite();
     const browser = await ctx.browser();
-    const users = { full: signIn.email, small: signIn.smallEmail } as const;
+    const users: Record<Size, string> = {
+      full: signIn.email,
+      large: signIn.largeEmail,
+      small: signIn.smallEmail,
+    };
+    const ids: Record<Size, string> = {
+      full: signIn.userId,
+      large: signIn.largeUserId,
+      small: signIn.smallUserId,
+    };
+    const counts = new Map<string, number>();
+    for (const screen of SCREENS)
+      for (const size of SIZES)
+        counts.set(`${screen.name}/${size}`, await rowsOf(ctx, screen, ids[size]));
+    const rows = (screen: ListScreen, size: Size) =>
+      rowsText(counts.get(`${screen.name}/${size}`) ?? 0);
     const visits = new Map<string, Visit[]>();
-    const key = (screen: ListScreen, size: keyof typeof users) => `${screen.name}/${size}`;
+    const key = (screen: ListScreen, size: Size) => `${screen.name}/${size}`;
 
-    // Runs alternate the two suppliers; each run signs in afresh and opens every screen once.
+    // Runs alternate the suppliers; each run signs in afresh and opens every screen once.
     for (let run = 0; run < ctx.options.runs; run += 1) {
-      for (const size of ['full', 'small'] as const) {
+      for (const size of SIZES) {
         const session = await AppSession.signedIn(browser, app.url, users[size], signIn.password);
         try {
           for (const screen of SCREENS) {
@@ -133,67 +177,75 @@ export const benchmark: Benchmark = {
     }
 
     const figures: Figure[] = [];
+    const opened = new Set<string>();
     for (const screen of SCREENS) {
-      const full = visits.get(key(screen, 'full')) ?? [];
       const small = visits.get(key(screen, 'small')) ?? [];
-      const first = full[0];
-      const label = `${screen.name}: first screen, ${screen.sizes}`;
-      if (!first || first.missing) {
-        figures.push(notYet(4, label, first?.missing ?? 'not opened'));
-        continue;
-      }
-      if (first.placeholder) {
-        figures.push(notYet(4, label, 'the screen is still a placeholder in this build'));
-        continue;
-      }
-      const rows = (vs: Visit[]) =>
-        vs.map((v) => v.firstRow).filter((v): v is number => v !== null);
-      if (rows(full).length === 0 || rows(small).length === 0) {
+      for (const size of ['full', 'large'] as const) {
+        const heavyVisits = visits.get(key(screen, size)) ?? [];
+        const first = heavyVisits[0];
+        const sizes = `${rows(screen, size)} vs ${rows(screen, 'small')}`;
+        const label = `${screen.name}: first screen, ${sizes}`;
+        if (!first || first.missing) {
+          figures.push(notYet(4, label, first?.missing ?? 'not opened'));
+          continue;
+        }
+        if (first.placeholder) {
+          figures.push(notYet(4, label, 'the screen is still a placeholder in this build'));
+          continue;
+        }
+        const drawn = (vs: Visit[]) =>
+          vs.map((v) => v.firstRow).filter((v): v is number => v !== null);
+        if (drawn(heavyVisits).length === 0 || drawn(small).length === 0) {
+          figures.push({
+            ...notYet(4, label, 'no row showed after sign-in'),
+            note: 'failed: no row showed after sign-in',
+            failed: true,
+          });
+          continue;
+        }
+        opened.add(screen.name);
+        const heavy = heavyVisits[heavyVisits.length - 1] ?? first;
+        const light = small[small.length - 1] ?? first;
         figures.push(
-          notYet(
-            4,
+          {
+            bench: 4,
             label,
-            'no row showed after sign-in: nothing loads this list before the dashboard’s entry load',
-          ),
+            unit: 'ms',
+            value: median(drawn(heavyVisits)),
+            reference: {
+              label: `the same screen at ${rows(screen, 'small')}`,
+              value: median(drawn(small)),
+            },
+            maxRatio: 1.5,
+            note: `open → first row drawn, median of ${ctx.options.runs}`,
+          },
+          {
+            bench: 4,
+            label: `${screen.name}: open → settled, ${sizes}`,
+            unit: 'ms',
+            value: median(heavyVisits.map((v) => v.settled)),
+            reference: {
+              label: `the same screen at ${rows(screen, 'small')}`,
+              value: median(small.map((v) => v.settled)),
+            },
+          },
+          {
+            bench: 4,
+            label: `${screen.name}: page elements, ${sizes}`,
+            unit: 'count',
+            value: heavy.elements,
+            reference: { label: `at ${rows(screen, 'small')}`, value: light.elements },
+            note: `JS heap ${(heavy.heapBytes / 1048576).toFixed(0)} MB against ${(light.heapBytes / 1048576).toFixed(0)} MB`,
+          },
         );
-        continue;
       }
-      const heavy = full[full.length - 1] ?? first;
-      const light = small[small.length - 1] ?? first;
-      figures.push(
-        {
-          bench: 4,
-          label,
-          unit: 'ms',
-          value: median(rows(full)),
-          reference: { label: 'the same screen at 50', value: median(rows(small)) },
-          maxRatio: 1.5,
-          note: `open → first row drawn, median of ${ctx.options.runs}`,
-        },
-        {
-          bench: 4,
-          label: `${screen.name}: open → settled, ${screen.sizes}`,
-          unit: 'ms',
-          value: median(full.map((v) => v.settled)),
-          reference: { label: 'the same screen at 50', value: median(small.map((v) => v.settled)) },
-        },
-        {
-          bench: 4,
-          label: `${screen.name}: page elements, ${screen.sizes}`,
-          unit: 'count',
-          value: heavy.elements,
-          reference: { label: 'at 50', value: light.elements },
-          note: `JS heap ${(heavy.heapBytes / 1048576).toFixed(0)} MB against ${(light.heapBytes / 1048576).toFixed(0)} MB`,
-        },
-      );
     }
 
-    // One scroll to the end of each list that has rows, at both sizes.
+    // One scroll to the end of each list that has rows, at every size.
     for (const screen of SCREENS) {
-      if (figures.some((f) => f.label.startsWith(`${screen.name}: first`) && f.value === null))
-        continue;
-      const runs: Partial<Record<keyof typeof users, ScrollRun | null>> = {};
-      for (const size of ['full', 'small'] as const) {
+      if (!opened.has(screen.name)) continue;
+      const runs: Partial<Record<Size, ScrollRun | null>> = {};
+      for (const size of SIZES) {
         const session = await AppSession.signedIn(browser, app.url, users[size], signIn.password);
         try {
           await visit(session, screen);
@@ -202,49 +254,58 @@ export const benchmark: Benchmark = {
           await session.close();
         }
       }
-      const { full, small } = runs;
-      if (!full || !small) {
-        figures.push(notYet(4, `${screen.name}: scrolling`, 'no scrolling list found'));
-        continue;
+      const small = runs.small;
+      for (const size of ['full', 'large'] as const) {
+        const heavy = runs[size];
+        const at = rows(screen, size);
+        if (!heavy || !small) {
+          figures.push({
+            ...notYet(4, `${screen.name}: scrolling at ${at}`, 'no scrolling list found'),
+            note: 'failed: no scrolling list found',
+            failed: true,
+          });
+          continue;
+        }
+        console.log(
+          `  ${screen.name} at ${at}: scrolled ${(heavy.scrolledPx / 1000).toFixed(0)}k px in ${heavy.frames} frames ` +
+            `(${heavy.reachedEnd ? 'to the end' : `stopped after ${SCROLL_MAX_MS / 1000} s`}), ` +
+            `${heavy.longFrames} long animation frames, longest ${heavy.longestFrame.toFixed(0)} ms ` +
+            `(${heavy.longTasks} long tasks); at ${rows(screen, 'small')}: ${small.frames} frames, ${small.longFrames} long frames`,
+        );
+        // A scroll that never reached the end measured only the rows it got to.
+        const short = [heavy, small].find((r) => !r.reachedEnd);
+        if (short) {
+          figures.push({
+            bench: 4,
+            label: `${screen.name}: scrolling to the end at ${at}`,
+            unit: 'ms',
+            value: null,
+            note:
+              `failed: the scroll stopped ${(short.scrolledPx / 1000).toFixed(0)}k px down after ` +
+              `${SCROLL_MAX_MS / 1000} s, short of the end${short === small ? ` (at ${rows(screen, 'small')})` : ''}`,
+            failed: true,
+          });
+          continue;
+        }
+        figures.push(
+          {
+            bench: 4,
+            label: `${screen.name}: longest animation frame scrolling to the end at ${at}`,
+            unit: 'ms',
+            value: heavy.longestFrame,
+            reference: { label: `at ${rows(screen, 'small')}`, value: small.longestFrame },
+            maxValue: 100,
+            note: `${heavy.longFrames} long animation frames (over 50 ms); frame interval p95 ${heavy.p95.toFixed(0)} ms; ${(heavy.ms / 1000).toFixed(1)} s to the end`,
+          },
+          {
+            bench: 4,
+            label: `${screen.name}: long animation frames while scrolling at ${at}`,
+            unit: 'count',
+            value: heavy.longFrames,
+            reference: { label: `at ${rows(screen, 'small')}`, value: small.longFrames },
+          },
+        );
       }
-      console.log(
-        `  ${screen.name}: scrolled ${(full.scrolledPx / 1000).toFixed(0)}k px in ${full.frames} frames ` +
-          `(${full.reachedEnd ? 'to the end' : `stopped after ${SCROLL_MAX_MS / 1000} s`}), ` +
-          `${full.longFrames} long animation frames, longest ${full.longestFrame.toFixed(0)} ms ` +
-          `(${full.longTasks} long tasks); at 50: ${small.frames} frames, ${small.longFrames} long frames`,
-      );
-      // A scroll that never reached the end measured only the rows it got to.
-      const short = [full, small].find((r) => !r.reachedEnd);
-      if (short) {
-        figures.push({
-          bench: 4,
-          label: `${screen.name}: scrolling to the end`,
-          unit: 'ms',
-          value: null,
-          note:
-            `failed: the scroll stopped ${(short.scrolledPx / 1000).toFixed(0)}k px down after ` +
-            `${SCROLL_MAX_MS / 1000} s, short of the end${short === small ? ' (at 50)' : ''}`,
-        });
-        continue;
-      }
-      figures.push(
-        {
-          bench: 4,
-          label: `${screen.name}: longest animation frame scrolling to the end`,
-          unit: 'ms',
-          value: full.longestFrame,
-          reference: { label: 'at 50', value: small.longestFrame },
-          maxValue: 100,
-          note: `${full.longFrames} long animation frames (over 50 ms); frame interval p95 ${full.p95.toFixed(0)} ms`,
-        },
-        {
-          bench: 4,
-          label: `${screen.name}: long animation frames while scrolling`,
-          unit: 'count',
-          value: full.longFrames,
-          reference: { label: 'at 50', value: small.longFrames },
-        },
-      );
     }
     return figures;
   },

@@ -1,11 +1,14 @@
 // The month view of the bookings: six weeks of days with counts and status dots, a day's sheet.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import dayjs from 'dayjs';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { countLabel } from '../../core/countLabel';
+import { figureText } from '../../ui/unknownFigure';
+import { dayKeyToDate } from '../../core/dayKeys';
+import { useLocalDay } from '../../core/useLocalDay';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -54,7 +57,12 @@ export function BookingsCalendarScreen({ navigation }: Props) {
 
   // Regrouped only when the list changes; stepping months reuses the map.
   const byDay = useMemo(() => bookingsByDay(bookings), [bookings]);
-  const cells = useMemo(() => buildMonthGrid(month, byDay), [month, byDay]);
+  // Today's cell moves on at local midnight.
+  const today = useLocalDay();
+  const cells = useMemo(
+    () => buildMonthGrid(month, byDay, dayKeyToDate(today) ?? new Date()),
+    [month, byDay, today],
+  );
   const total = monthTotal(cells);
 
   const step = (months: number) => setMonth((m) => dayjs(m).add(months, 'month').toDate());
@@ -76,7 +84,11 @@ export function BookingsCalendarScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <TitleHeader title="Bookings" count={`${countLabel(total, 'booking')} this month`} countBelow>
+      <TitleHeader
+        title="Bookings"
+        count={figureText(hasLoaded, `${countLabel(total, 'booking')} this month`)}
+        countBelow
+      >
         <View style={styles.monthRow}>
           <Pressable
             accessibilityRole="button"
@@ -186,6 +198,7 @@ const DayCell = memo(function DayCell({
       accessibilityLabel={`${day.format(DATE_FORMATS.longDate)}, ${countLabel(cell.count, 'booking')}`}
       accessibilityState={{ disabled: !active }}
       disabled={!active}
+      testID={cell.isToday ? 'calendar-today' : undefined}
       onPress={() => onOpen(cell.iso)}
       style={({ pressed }) => [
         styles.cell,

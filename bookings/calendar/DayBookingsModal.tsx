@@ -1,8 +1,8 @@
 // The bottom sheet of one calendar day: its bookings as cards, picked to open their detail.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { countLabel } from '../../core/countLabel';
 import { spacing, useTheme } from '../../core/theme';
 import { BottomSheet } from '../../ui/BottomSheet';

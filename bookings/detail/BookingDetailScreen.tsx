@@ -39,6 +39,9 @@ import { useTripTracking } from './useTripTracking';
 
 type Props = NativeStackScreenProps<BookingsStackParamList, 'BookingDetail'>;
 
+/** What the detail shows once its booking has been deleted. */
+const BOOKING_GONE = 'This booking no longer exists.';
+
 const driverIdOf = (booking: Booking | null): string | null =>
   nonEmptyText(booking?.routeData?.driver_staff_id);
 
@@ -72,7 +75,9 @@ export function BookingDetailScreen({ route }: Props) {
             <Text style={[typography.body, styles.centred, { color: colors.textMuted }]}>
               {found.state === 'failed'
                 ? "Couldn't load this booking. Check your connection, then pull to refresh."
-                : "This booking isn't available yet. Pull to refresh your bookings, then try again."}
+                : found.state === 'gone'
+                  ? BOOKING_GONE
+                  : "This booking isn't available yet. Pull to refresh your bookings, then try again."}
             </Text>
           </ScrollView>
         )}

@@ -1,7 +1,7 @@
 // "CUSTOMER & CONTACT": who the booking is for and how to reach them.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import type { Booking } from '../store/bookingsStore';
 import { DetailRow } from './DetailRow';

@@ -1,8 +1,8 @@
 // One labelled value of a detail card, with an optional icon before the label.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 

@@ -1,7 +1,7 @@
 // Allergies and dietary needs, in a red-tinted card.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { spacing, useTheme } from '../../core/theme';
 import type { Booking } from '../store/bookingsStore';
 

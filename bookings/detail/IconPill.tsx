@@ -1,7 +1,7 @@
 // A small outlined pill of an icon and a short text.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 

@@ -1,7 +1,7 @@
 // "SERVICE REQUIREMENTS": the assigned vehicle or resource, special requests and remarks.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import type { Resource } from '../../catalogue';
 import { spacing, useTheme } from '../../core/theme';
 import type { Booking } from '../store/bookingsStore';

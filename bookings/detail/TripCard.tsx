@@ -1,7 +1,7 @@
 // The trip card of a transport booking: when, how many, from where to where, dispatch notes.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { spacing, useTheme } from '../../core/theme';
 import { dayKeyOf, formatClock, formatDay } from '../list/bookingFormat';
 import type { Booking } from '../store/bookingsStore';

@@ -1,8 +1,8 @@
 // What both trip maps draw: a marker per stop that has coordinates, and the line through them:
 // the road route once it is known, a dashed straight line until then.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { Marker, Polyline } from '../../ui/map/MapView';
 import { useTheme } from '../../core/theme';
 import type { RouteStop } from '../store/bookingsStore';

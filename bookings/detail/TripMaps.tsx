@@ -1,9 +1,9 @@
 // "LIVE TRACKING" (a booking in progress, with the shared position) and "TRAVEL ROUTE" (the stops
 // on a fixed map, then as a timeline).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { MapView, Marker } from '../../ui/map/MapView';
 import { useTheme } from '../../core/theme';
 import { clockOfDateTime } from '../clockTime';

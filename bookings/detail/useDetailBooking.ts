@@ -9,6 +9,8 @@ export type DetailBooking = (
   | { state: 'shown'; booking: Booking }
   | { state: 'looking' }
   | { state: 'missing' }
+  /** Deleted while the detail was open. */
+  | { state: 'gone' }
   /** The read could not reach the backend: the booking may well exist. */
   | { state: 'failed' }
 ) & {
@@ -25,11 +27,12 @@ interface ReadAnswer {
 
 export function useDetailBooking(bookingId: string): DetailBooking {
   const listed = useBookingsStore((s) => s.bookings.find((b) => b.id === bookingId));
+  const deleted = useBookingsStore((s) => s.deletedIds.includes(bookingId));
   const [attempt, setAttempt] = useState(0);
   // The latest read's answer; a retry keeps it shown until the next answer comes.
   const [read, setRead] = useState<ReadAnswer | null>(null);
   const answer = read?.id === bookingId ? read : null;
-  const needsRead = !listed && answer?.attempt !== attempt;
+  const needsRead = !listed && !deleted && answer?.attempt !== attempt;
 
   useEffect(() => {
     if (!needsRead) return;
@@ -40,7 +43,11 @@ export function useDetailBooking(bookingId: string): DetailBooking {
     return () => read.abort();
   }, [bookingId, attempt, needsRead]);
 
+  useEffect(() => useBookingsStore.getState().followDeletion(bookingId), [bookingId]);
+
   const retry = useCallback(() => setAttempt((n) => n + 1), []);
+
+  if (deleted) return { state: 'gone', retry };
 
   // The store's copy wins as soon as it lists the booking: it follows every change.
   if (listed) return { state: 'shown', booking: listed, retry };

@@ -1,5 +1,4 @@
 // The one row that shows a booking wherever bookings are listed.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import {
   type Service,
   type ServiceType,
 } from '../../catalogue';
+import Ionicons from '../../ui/icons/Ionicons';
 import { spacing, typography, useTheme } from '../../core/theme';
 import { DECORATIVE } from '../../ui/decorative';
 import { formatCurrency } from '../../ui/formatCurrency';

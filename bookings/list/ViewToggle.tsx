@@ -1,7 +1,7 @@
 // The square icon buttons that switch between the bookings views.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 import { tabState } from '../../ui/controlState';

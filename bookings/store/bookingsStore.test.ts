@@ -288,6 +288,22 @@ describe('live channel', () => {
       expect(read?.[shown]).toEqual(drawn?.[shown]);
   });
 
+  it('drops a followed booking once it is deleted, and only that one', async () => {
+    const me = await createTestSupplier();
+    const [followed, kept] = [await booking(me.id), await booking(me.id)];
+    await signIn(me);
+    await store().fetchBookings();
+    const release = store().followDeletion(followed.id);
+    await until(joined, 'the channel to join');
+    await serviceClient().from('bookings').delete().eq('id', kept.id);
+    await serviceClient().from('bookings').delete().eq('id', followed.id);
+    await until(() => store().deletedIds.length > 0, 'the deletion');
+    expect(store().deletedIds).toEqual([followed.id]);
+    expect(ids()).toEqual([kept.id]);
+    release();
+    await until(() => supabase.getChannels().length === 0, 'the channel to be removed');
+  });
+
   it('drops a re-read that ends after the release', async () => {
     const me = await createTestSupplier();
     const food = await service(me.id);

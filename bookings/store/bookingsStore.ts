@@ -44,6 +44,8 @@ export interface BookingsState {
   /** Why the latest list read failed; null once one succeeds. The list keeps what it held. */
   loadError: string | null;
   filterStatus: BookingFilterStatus;
+  /** Bookings seen deleted while a detail followed them (`followDeletion`). */
+  deletedIds: readonly string[];
   fetchBookings: () => Promise<void>;
   /**
    * Moves one booking from `shown`, the status the screen showed, to `status`. A booking whose
@@ -56,6 +58,11 @@ export interface BookingsState {
     shown: Booking['status'],
   ) => Promise<void>;
   subscribeToRealtime: (supplierId: string) => () => void;
+  /**
+   * Follows the deletion of one booking (an open detail): once it is deleted, the list drops it
+   * and `deletedIds` names it. Returns the release.
+   */
+  followDeletion: (bookingId: string) => () => void;
   setFilterStatus: (status: BookingFilterStatus) => void;
 }
 
@@ -65,6 +72,7 @@ export const INITIAL_BOOKINGS_STATE = {
   hasLoaded: false,
   loadError: null as string | null,
   filterStatus: 'all' as BookingFilterStatus,
+  deletedIds: [] as readonly string[],
 };
 
 // A full read answers with the rows as they were when the backend read them: the live changes
@@ -156,6 +164,40 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
       () => {
         if (!released) void get().fetchBookings();
       },
+    );
+    return () => {
+      released = true;
+      leave();
+    };
+  },
+
+  followDeletion: (bookingId) => {
+    let released = false;
+    const drop = () => {
+      if (released) return;
+      const { bookings, deletedIds } = get();
+      if (deletedIds.includes(bookingId)) return;
+      set({
+        bookings: bookings.filter((b) => b.id !== bookingId),
+        deletedIds: [...deletedIds, bookingId],
+      });
+    };
+    // A deleted row's event carries its key only, so the channel follows that one key.
+    const leave = subscribeCatchingUp(
+      () =>
+        supabase
+          .channel(`booking-deleted-${bookingId}`)
+          .on(
+            'postgres_changes',
+            { event: 'DELETE', schema: 'public', table: 'bookings', filter: `id=eq.${bookingId}` },
+            drop,
+          ),
+      // A deletion while the channel was down: the booking is read again, and dropped when it is
+      // no longer there (a failed read leaves it).
+      () =>
+        void loadBookingById(bookingId).then(({ value, failed }) => {
+          if (!value && !failed) drop();
+        }),
     );
     return () => {
       released = true;

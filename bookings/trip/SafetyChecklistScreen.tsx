@@ -1,10 +1,11 @@
 // The six pre-trip items a transport journey starts with; all six on, the trip starts.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
 import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../../ui/icons/Ionicons';
+import { answerCheck } from '../../core/userScope';
 import { errorMessage } from '../../core/errorMessage';
 import { spacing, useTheme } from '../../core/theme';
 import { Header } from '../../ui/Header';
@@ -44,6 +45,7 @@ export function SafetyChecklistScreen({ navigation, route }: Props) {
     if (!allOn || running.current) return;
     running.current = true;
     setSaving(true);
+    const current = answerCheck();
     try {
       // Only a booking that is still confirmed starts.
       await updateStatus(
@@ -52,9 +54,9 @@ export function SafetyChecklistScreen({ navigation, route }: Props) {
         { safety_checklist: safetyChecklistRecord(checked, new Date()) },
         'confirmed',
       );
-      navigation.goBack();
+      if (current()) navigation.goBack();
     } catch (error) {
-      Alert.alert("Couldn't start journey", errorMessage(error));
+      if (current()) Alert.alert("Couldn't start journey", errorMessage(error));
     } finally {
       running.current = false;
       setSaving(false);

@@ -1,8 +1,8 @@
 // The forecast for one spot, optionally focused on one day, with the days that follow it.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { spacing, useTheme } from '../../core/theme';
 import { clockOfDateTime } from '../clockTime';
 import { describeWeather } from './describeWeather';

@@ -1,8 +1,15 @@
 // Opens and closes each resource of the supplier day by day, over a strip of fourteen days.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { ERROR_COLOR, spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
@@ -18,6 +25,7 @@ import { formatDate } from '../../core/dateFormats';
 
 export function AvailabilityScreen() {
   const { colors, typography } = useTheme();
+  const { height } = useWindowDimensions();
   const selectedDate = useAvailabilityStore((s) => s.selectedDate);
   const slots = useAvailabilityStore((s) => s.slots);
   const slotsDate = useAvailabilityStore((s) => s.slotsDate);
@@ -116,6 +124,13 @@ export function AvailabilityScreen() {
       {/* A supplier may have a thousand resources: the cards are windowed like the other long lists. */}
       <FlatList
         {...LIST_WINDOWING}
+        // The first drawing fills the screen, whatever its height; the cards below it follow
+        // batch by batch as soon as the one before is drawn, with no pause between batches.
+        initialNumToRender={Math.max(
+          LIST_WINDOWING.initialNumToRender,
+          Math.ceil(height / SLOT_CARD_MIN_HEIGHT),
+        )}
+        updateCellsBatchingPeriod={0}
         data={showCards ? slots : NO_SLOTS}
         keyExtractor={slotKey}
         renderItem={({ item }) => (
@@ -134,6 +149,8 @@ export function AvailabilityScreen() {
 export default AvailabilityScreen;
 
 const NO_SLOTS: AvailabilitySlot[] = [];
+/** The shortest a slot card is drawn (name, two lines, the units row), with the gap under it. */
+const SLOT_CARD_MIN_HEIGHT = 130;
 const slotKey = (slot: AvailabilitySlot) => slot.resourceId;
 
 /** One card, drawn again only when its slot or the day's editability changes. */

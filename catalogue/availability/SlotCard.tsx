@@ -1,7 +1,7 @@
 // One resource on the selected day: open switch, capacity, bookings and the available units.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { spacing, useTheme } from '../../core/theme';
 import { Toggle } from '../../ui/Toggle';
 import type { AvailabilitySlot } from './availability';

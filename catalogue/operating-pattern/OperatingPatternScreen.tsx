@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { answerCheck } from '../../core/userScope';
 import { ERROR_COLOR, spacing, useTheme } from '../../core/theme';
 import { FormInput } from '../../ui/FormInput';
 import { Header } from '../../ui/Header';
@@ -82,11 +83,12 @@ export function OperatingPatternScreen() {
         );
       return;
     }
+    const current = answerCheck();
     try {
       await savePattern(check.values);
-      Alert.alert('Saved', 'Your operating pattern has been updated.');
+      if (current()) Alert.alert('Saved', 'Your operating pattern has been updated.');
     } catch (error) {
-      Alert.alert('Could not save', errorMessage(error));
+      if (current()) Alert.alert('Could not save', errorMessage(error));
     }
   };
 

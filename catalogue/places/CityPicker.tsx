@@ -1,8 +1,8 @@
 // Form field choosing a service's city or municipality from the built-in table, in a bottom sheet.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import { PickerSheet } from '../../ui/PickerSheet';
 import {

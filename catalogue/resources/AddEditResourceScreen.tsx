@@ -4,10 +4,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
+import { answerCheck } from '../../core/userScope';
 import { NAME_LIMIT } from '../../core/fieldRules';
 import { spacing } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { FormInput } from '../../ui/FormInput';
+import { FormField } from '../FormField';
 import { Header } from '../../ui/Header';
 import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -160,6 +162,7 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
   const isAccommodation = serviceType === 'accommodation';
 
   const set: SetResourceField = (key, value) => setValues((v) => ({ ...v, [key]: value }));
+  const form = { values, set, errors };
   const clearError = (field: ResourceFormField) =>
     setErrors((e) => {
       if (!(field in e)) return e;
@@ -186,12 +189,13 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
     );
     savingRef.current = true;
     setSaving(true);
+    const current = answerCheck();
     try {
       if (stored) await updateResource(stored.id, input);
       else await addResource({ ...input, serviceId });
-      onDone();
+      if (current()) onDone();
     } catch (error) {
-      Alert.alert("Couldn't save resource", errorMessage(error));
+      if (current()) Alert.alert("Couldn't save resource", errorMessage(error));
     } finally {
       savingRef.current = false;
       setSaving(false);
@@ -210,13 +214,12 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
         {hasErrors ? <FormErrorBanner style={styles.banner} /> : null}
 
         <ResourceFormSection title="Basic Information" icon="information-circle-outline">
-          <FormInput
+          <FormField
+            form={form}
+            name="name"
             label={isAccommodation ? 'Room Type Name' : 'Resource Name'}
             placeholder={isAccommodation ? 'e.g. Deluxe Ocean View' : 'e.g. Jeep Wrangler #1'}
-            value={values.name}
             maxLength={NAME_LIMIT}
-            onChangeText={(t) => set('name', t)}
-            error={errors.name}
           />
           <FormInput
             label={isAccommodation ? 'Max Occupancy (Guests per room)' : 'Capacity (seats / units)'}

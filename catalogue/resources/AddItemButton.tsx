@@ -1,7 +1,7 @@
 // The outlined "add another" button under a list of the resource form (sections, rooms, rates).
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 
 export function AddItemButton({

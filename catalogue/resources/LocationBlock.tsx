@@ -1,8 +1,8 @@
 // Where a resource is: address, coverage radius, manual coordinates, place search and the map.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import { FormInput } from '../../ui/FormInput';
 import { withAlpha } from '../../ui/withAlpha';

@@ -1,9 +1,9 @@
 // One service's page: its earnings, the way to its payments and availability, and its resources.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useBookings } from '../../bookings';
 import { errorMessage } from '../../core/errorMessage';
 import { spacing, useTheme } from '../../core/theme';

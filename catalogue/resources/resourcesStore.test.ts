@@ -5,7 +5,7 @@ import { interceptRest } from '../../core/testing/interceptRest';
 import { withNetworkCut } from '../../backend/testing/networkCut';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
-import { useResourcesStore } from './resourcesStore';
+import { RESOURCE_GONE, useResourcesStore } from './resourcesStore';
 
 async function makeService(supplierId: string, name: string): Promise<string> {
   const { data, error } = await serviceClient()
@@ -120,6 +120,35 @@ describe('useResourcesStore', () => {
     expect(useResourcesStore.getState().isLoading).toBe(false);
     expect(useResourcesStore.getState().resources).toBe(before);
     expect((await storedRow(boat.id)).capacity).toBe(25);
+  });
+
+  it.each([
+    ['deleted meanwhile', (id: string) => serviceClient().from('resources').delete().eq('id', id)],
+    [
+      "under another supplier's service",
+      async (id: string) => {
+        const stranger = await createTestSupplier();
+        const theirs = await makeService(stranger.id, 'Theirs');
+        return serviceClient().from('resources').update({ service_id: theirs }).eq('id', id);
+      },
+    ],
+  ])('refuses the update of a resource %s: it saved nothing', async (_, takeAway) => {
+    const { data: made, error: madeError } = await serviceClient()
+      .from('resources')
+      .insert({ service_id: boats, name: 'Soon gone', capacity: 4 })
+      .select('id')
+      .single();
+    expect(madeError).toBeNull();
+    const id = (made as { id: string }).id;
+    const { error } = await takeAway(id);
+    expect(error).toBeNull();
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(
+      useResourcesStore.getState().updateResource(id, { capacity: 9 }),
+    ).rejects.toMatchObject({ name: 'RecordGoneError', message: RESOURCE_GONE });
+    logged.mockRestore();
+    const { data } = await serviceClient().from('resources').select('capacity').eq('id', id);
+    expect(data).not.toEqual([{ capacity: 9 }]);
   });
 
   it('passes write failures on and keeps the list', async () => {

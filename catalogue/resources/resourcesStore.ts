@@ -4,6 +4,7 @@ import { create } from 'zustand';
 import { answerFailure } from '../../core/connection';
 import { createListReader } from '../../core/listRead';
 import { parseEach } from '../../core/parsers/parseEach';
+import { updateFailure } from '../../core/rowUpdate';
 import { supabase } from '../../core/supabase';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import {
@@ -44,6 +45,9 @@ export interface ResourcesState {
   addResource: (input: ResourceInput & { serviceId: string }) => Promise<void>;
   updateResource: (id: string, input: ResourceInput) => Promise<void>;
 }
+
+/** What a save says when the resource was deleted (or is no longer this account's) meanwhile. */
+export const RESOURCE_GONE = 'This resource no longer exists.';
 
 export const INITIAL_RESOURCES_STATE = {
   resources: [] as Resource[],
@@ -122,7 +126,10 @@ export const useResourcesStore = create<ResourcesState>()((set, get) => ({
   updateResource: async (id, input) => {
     try {
       const change = resourceInputToColumns(input, { withServiceId: false });
-      const failure = answerFailure(await supabase.from('resources').update(change).eq('id', id));
+      const failure = updateFailure(
+        await supabase.from('resources').update(change).eq('id', id).select('id'),
+        RESOURCE_GONE,
+      );
       if (failure) throw failure;
     } catch (error) {
       console.error('Error updating resource:', error);

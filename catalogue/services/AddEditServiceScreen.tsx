@@ -3,11 +3,11 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { answerCheck } from '../../core/userScope';
 import { NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
-import { FilterChip } from '../../ui/FilterChip';
-import { FormInput } from '../../ui/FormInput';
+import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
 import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
@@ -15,6 +15,7 @@ import { Toggle } from '../../ui/Toggle';
 import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
 import { errorMessage } from '../../core/errorMessage';
 import { FormErrorBanner } from '../FormErrorBanner';
+import { FormField } from '../FormField';
 import { CityPicker } from '../places/CityPicker';
 import { ResourceFormSection } from '../ResourceFormSection';
 import type { ServicesStackParamList } from '../servicesRoutes';
@@ -28,10 +29,11 @@ import {
   type ServiceFormErrors,
   type ServiceFormValues,
 } from './serviceForm';
-import { useServicesStore } from './servicesStore';
+import { SERVICE_GONE, useServicesStore } from './servicesStore';
 import type { Service } from './serviceTypes';
 import { SERVICE_TYPES, SERVICE_TYPE_LABELS } from './serviceVocabulary';
 import { TOLL_HANDLING_OPTIONS, TRIP_TYPES, TRIP_TYPE_LABELS } from './transportVocabulary';
+import { ChoiceField, FieldCaption } from '../ChoiceField';
 
 type Props = NativeStackScreenProps<ServicesStackParamList, 'AddEditService'>;
 
@@ -43,9 +45,28 @@ export function AddEditServiceScreen({ navigation, route }: Props) {
   const storeLoading = useServicesStore((s) => s.isLoading);
   const addService = useServicesStore((s) => s.addService);
   const updateService = useServicesStore((s) => s.updateService);
-  const stored: Service | undefined = isEdit ? services.find((s) => s.id === serviceId) : undefined;
+  const listed: Service | undefined = isEdit ? services.find((s) => s.id === serviceId) : undefined;
+  // The service the form was filled from: kept when the list drops it (deleted elsewhere), so
+  // that Save says it is gone rather than adding it again.
+  const [stored, setStored] = useState(listed);
+  if (listed && listed !== stored) setStored(listed);
 
   if (!profile) return <LoadingState variant="detail" />;
+  if (isEdit && !stored) {
+    // Saving a form not filled from the service would write blanks over it, or add a copy.
+    return (
+      <View style={styles.flex}>
+        <Header title="Edit Service" showBack />
+        <EmptyState
+          icon="briefcase-outline"
+          title="Service not found"
+          subtitle={SERVICE_GONE}
+          actionLabel="Go back"
+          onAction={() => navigation.goBack()}
+        />
+      </View>
+    );
+  }
   // The form mounts once the profile is there, and takes its initial values then.
   return (
     <ServiceForm
@@ -53,10 +74,10 @@ export function AddEditServiceScreen({ navigation, route }: Props) {
       stored={stored}
       verificationStatus={profile.verificationStatus}
       busy={storeLoading}
-      onSave={async (input) => {
-        if (stored) await updateService(stored.id, input);
+      onSave={async (input, current) => {
+        if (isEdit) await updateService(serviceId, input);
         else await addService(input);
-        navigation.goBack();
+        if (current()) navigation.goBack();
       }}
     />
   );
@@ -67,7 +88,8 @@ interface ServiceFormProps {
   stored: Service | undefined;
   verificationStatus: string | null | undefined;
   busy: boolean;
-  onSave: (input: ReturnType<typeof buildServiceInput>) => Promise<void>;
+  /** Saves; `current` tells whether the answer is still for the signed-in account. */
+  onSave: (input: ReturnType<typeof buildServiceInput>, current: () => boolean) => Promise<void>;
 }
 
 function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: ServiceFormProps) {
@@ -84,27 +106,24 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
 
   const set = <K extends keyof ServiceFormValues>(key: K, value: ServiceFormValues[K]) =>
     setValues((v) => ({ ...v, [key]: value }));
+  const form = { values, set, errors };
 
   const save = async () => {
     const found = validateServiceForm(values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setSaving(true);
+    const current = answerCheck();
     try {
-      await onSave(buildServiceInput(values, storedMetadata));
+      await onSave(buildServiceInput(values, storedMetadata), current);
     } catch (error) {
-      Alert.alert("Couldn't save service", errorMessage(error));
+      if (current()) Alert.alert("Couldn't save service", errorMessage(error));
     } finally {
       setSaving(false);
     }
   };
 
   const hasErrors = Object.keys(errors).length > 0;
-  const caption = (text: string) => (
-    <Text style={[typography.captionMedium, styles.caption, { color: colors.textSecondary }]}>
-      {text}
-    </Text>
-  );
   const toggleRow = (label: string, value: boolean, onChange: (next: boolean) => void) => (
     <ToggleRow key={label} label={label} value={value} onValueChange={onChange} />
   );
@@ -118,19 +137,18 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
       >
         {hasErrors ? <FormErrorBanner style={styles.banner} /> : null}
 
-        <FormInput
+        <FormField
+          form={form}
+          name="name"
           label="Service Name"
           placeholder="e.g. Jeep Safari Adventure"
-          value={values.name}
           maxLength={NAME_LIMIT}
-          onChangeText={(t) => set('name', t)}
-          error={errors.name}
         />
-        <FormInput
+        <FormField
+          form={form}
+          name="description"
           label="Description"
           placeholder="Brief description of the service"
-          value={values.description}
-          onChangeText={(t) => set('description', t)}
           multiline
           numberOfLines={3}
         />
@@ -142,80 +160,65 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
           required
         />
 
-        {caption('Service Type')}
-        <View style={styles.wrap}>
-          {SERVICE_TYPES.map((type) => (
-            <FilterChip
-              key={type}
-              label={SERVICE_TYPE_LABELS[type]}
-              active={values.type === type}
-              onPress={() => set('type', type)}
-            />
-          ))}
-        </View>
+        <ChoiceField
+          caption="Service Type"
+          options={SERVICE_TYPES}
+          labelOf={(type) => SERVICE_TYPE_LABELS[type]}
+          isPicked={(type) => values.type === type}
+          onPick={(type) => set('type', type)}
+        />
 
         {values.type === 'transportation' ? (
           <ResourceFormSection title="Service Capabilities" icon="car-outline">
-            {caption('Trip Types Offered')}
-            <View style={styles.wrap}>
-              {TRIP_TYPES.map((trip) => (
-                <FilterChip
-                  key={trip}
-                  label={TRIP_TYPE_LABELS[trip]}
-                  active={values.tripTypes.includes(trip)}
-                  onPress={() => set('tripTypes', togglePicked(values.tripTypes, trip))}
-                />
-              ))}
-            </View>
-            {caption('Toll Fees')}
-            <View style={styles.equalRow}>
-              {TOLL_HANDLING_OPTIONS.map((option) => (
-                <View key={option.key} style={styles.flex}>
-                  <FilterChip
-                    label={option.label}
-                    active={values.tollHandling === option.key}
-                    onPress={() => set('tollHandling', option.key)}
-                  />
-                </View>
-              ))}
-            </View>
+            <ChoiceField
+              caption="Trip Types Offered"
+              options={TRIP_TYPES}
+              labelOf={(trip) => TRIP_TYPE_LABELS[trip]}
+              isPicked={(trip) => values.tripTypes.includes(trip)}
+              onPick={(trip) => set('tripTypes', togglePicked(values.tripTypes, trip))}
+            />
+            <ChoiceField
+              caption="Toll Fees"
+              layout="equal"
+              options={TOLL_HANDLING_OPTIONS.map((option) => option.key)}
+              labelOf={(key) => TOLL_HANDLING_OPTIONS.find((o) => o.key === key)?.label ?? key}
+              isPicked={(key) => values.tollHandling === key}
+              onPick={(key) => set('tollHandling', key)}
+            />
             <View style={styles.pair}>
-              <FormInput
+              <FormField
+                form={form}
+                name="freeWaiting"
                 label="Free Waiting (mins)"
                 placeholder="15"
                 keyboardType="number-pad"
-                value={values.freeWaiting}
-                onChangeText={(t) => set('freeWaiting', t)}
-                error={errors.freeWaiting}
                 containerStyle={styles.flex}
               />
-              <FormInput
+              <FormField
+                form={form}
+                name="waitingRate"
                 label="Rate After (PHP/min)"
                 placeholder="0"
                 keyboardType="decimal-pad"
-                value={values.waitingRate}
-                onChangeText={(t) => set('waitingRate', t)}
-                error={errors.waitingRate}
                 containerStyle={styles.flex}
               />
             </View>
-            <FormInput
+            <FormField
+              form={form}
+              name="nightSurcharge"
               label="Night Surcharge (%)"
               placeholder="e.g. 20"
               keyboardType="decimal-pad"
-              value={values.nightSurcharge}
-              onChangeText={(t) => set('nightSurcharge', t)}
-              error={errors.nightSurcharge}
             />
-            <FormInput
+            <FormField
+              form={form}
+              name="cancellationPolicy"
               label="Cancellation Policy"
               placeholder="e.g. Free cancellation up to 24h prior"
-              value={values.cancellationPolicy}
-              onChangeText={(t) => set('cancellationPolicy', t)}
               multiline
               numberOfLines={2}
             />
-            {caption('Extras')}
+            <FieldCaption text="Extras" />
             {toggleRow('GPS Tracking', values.hasGpsTracking, (v) => set('hasGpsTracking', v))}
             {toggleRow('Child Seat Available', values.hasChildSeat, (v) => set('hasChildSeat', v))}
             {toggleRow('Pet Friendly', values.isPetFriendly, (v) => set('isPetFriendly', v))}
@@ -230,62 +233,52 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
 
         {values.type === 'accommodation' ? (
           <ResourceFormSection title="Property Details" icon="business-outline">
-            {caption('Property Type')}
-            <View style={styles.wrap}>
-              {PROPERTY_TYPES.map((type) => (
-                <FilterChip
-                  key={type}
-                  label={propertyTypeLabel(type)}
-                  active={values.propertyType === type}
-                  onPress={() => set('propertyType', type)}
-                />
-              ))}
-            </View>
+            <ChoiceField
+              caption="Property Type"
+              options={PROPERTY_TYPES}
+              labelOf={propertyTypeLabel}
+              isPicked={(type) => values.propertyType === type}
+              onPick={(type) => set('propertyType', type)}
+            />
             <View style={styles.pair}>
-              <FormInput
+              <FormField
+                form={form}
+                name="checkInTime"
                 label="Check-in Time"
                 placeholder="14:00"
-                value={values.checkInTime}
-                onChangeText={(t) => set('checkInTime', t)}
                 containerStyle={styles.flex}
               />
-              <FormInput
+              <FormField
+                form={form}
+                name="checkOutTime"
                 label="Check-out Time"
                 placeholder="12:00"
-                value={values.checkOutTime}
-                onChangeText={(t) => set('checkOutTime', t)}
                 containerStyle={styles.flex}
               />
             </View>
-            <FormInput
+            <FormField
+              form={form}
+              name="starRating"
               label="Star Rating (Optional)"
               placeholder="e.g. 4"
               keyboardType="number-pad"
-              value={values.starRating}
-              onChangeText={(t) => set('starRating', t)}
-              error={errors.starRating}
             />
-            <FormInput
+            <FormField
+              form={form}
+              name="cancellationPolicy"
               label="Cancellation Policy"
               placeholder="e.g. Free cancellation up to 48h prior"
-              value={values.cancellationPolicy}
-              onChangeText={(t) => set('cancellationPolicy', t)}
               multiline
               numberOfLines={2}
             />
-            {caption('Property Amenities')}
-            <View style={styles.wrap}>
-              {PROPERTY_AMENITIES.map((amenity) => (
-                <FilterChip
-                  key={amenity}
-                  label={amenity}
-                  active={values.propertyAmenities.includes(amenity)}
-                  onPress={() =>
-                    set('propertyAmenities', togglePicked(values.propertyAmenities, amenity))
-                  }
-                />
-              ))}
-            </View>
+            <ChoiceField
+              caption="Property Amenities"
+              options={PROPERTY_AMENITIES}
+              isPicked={(amenity) => values.propertyAmenities.includes(amenity)}
+              onPick={(amenity) =>
+                set('propertyAmenities', togglePicked(values.propertyAmenities, amenity))
+              }
+            />
           </ResourceFormSection>
         ) : null}
 
@@ -325,9 +318,6 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   content: { padding: spacing.screenPadding, gap: 4 },
   banner: { marginBottom: 12 },
-  caption: { marginTop: 8, marginBottom: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
-  equalRow: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   pair: { flexDirection: 'row', gap: 12 },
   toggleRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
   activeRow: { marginVertical: 12 },

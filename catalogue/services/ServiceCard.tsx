@@ -1,7 +1,7 @@
 // One row of the services list: thumbnail, name, type and status, transport capabilities, resources.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 import { StatusBadge } from '../../ui/StatusBadge';

@@ -3,7 +3,7 @@ import { createTestSupplier, serviceClient } from '../../backend/testing/appTest
 import { withNetworkCut } from '../../backend/testing/networkCut';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/connection';
 import { supabase } from '../../core/supabase';
-import { INITIAL_SERVICES_STATE, useServicesStore } from './servicesStore';
+import { INITIAL_SERVICES_STATE, SERVICE_GONE, useServicesStore } from './servicesStore';
 
 const store = () => useServicesStore.getState();
 
@@ -117,6 +117,33 @@ describe('useServicesStore against the local backend', () => {
 
     await store().updateService(id, { cancellationPolicy: null });
     expect((await storedRow(id)).cancellation_policy).toBeNull();
+  });
+
+  it.each([
+    [
+      'deleted meanwhile',
+      async (id: string) => serviceClient().from('services').delete().eq('id', id),
+    ],
+    [
+      "moved to another supplier's",
+      async (id: string) => {
+        const other = await verified();
+        return serviceClient().from('services').update({ supplier_id: other.id }).eq('id', id);
+      },
+    ],
+  ])('refuses the update of a service %s: it saved nothing', async (_, takeAway) => {
+    await signInAs(await verified());
+    await store().addService({ name: 'Gone Tour', type: 'guide' });
+    const id = store().services[0]!.id;
+    const { error } = await takeAway(id);
+    expect(error).toBeNull();
+    await expect(store().updateService(id, { name: 'Renamed' })).rejects.toMatchObject({
+      name: 'RecordGoneError',
+      message: SERVICE_GONE,
+    });
+    expect(store().isLoading).toBe(false);
+    const { data } = await serviceClient().from('services').select('name').eq('name', 'Renamed');
+    expect(data).toEqual([]);
   });
 
   it('refuses writes while signed out and keeps the list on a fetch', async () => {

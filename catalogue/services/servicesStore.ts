@@ -5,6 +5,7 @@ import { answerFailure } from '../../core/connection';
 import { createListReader } from '../../core/listRead';
 import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
+import { updateFailure } from '../../core/rowUpdate';
 import { getScopedUser, registerUserScopedStore } from '../../core/userScope';
 import { parseServiceRow } from './parseServiceRow';
 import { serviceInputToColumns, type Service, type ServiceInput } from './serviceTypes';
@@ -14,6 +15,9 @@ const SERVICES_SELECT = '*, resources(count), thumbs:resources(image_url)';
 // A card shows one picture: of a service's resources, the backend sends the first whose address
 // holds more than white space, instead of every resource's address.
 const THUMB_WITH_PICTURE = '\\S';
+
+/** What a save says when the service was deleted (or is no longer this account's) meanwhile. */
+export const SERVICE_GONE = 'This service no longer exists.';
 
 export interface ServicesState {
   services: Service[];
@@ -99,8 +103,13 @@ export const useServicesStore = create<ServicesState>()((set, get) => ({
   updateService: async (id, patch) => {
     set({ isLoading: true });
     try {
-      const failure = answerFailure(
-        await supabase.from('services').update(serviceInputToColumns(patch)).eq('id', id),
+      const failure = updateFailure(
+        await supabase
+          .from('services')
+          .update(serviceInputToColumns(patch))
+          .eq('id', id)
+          .select('id'),
+        SERVICE_GONE,
       );
       if (failure) throw failure;
       await get().fetchServices();

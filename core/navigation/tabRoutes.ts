@@ -3,8 +3,11 @@
 export type TabRouteName =
   'DashboardTab' | 'ServicesTab' | 'BookingsTab' | 'WeatherTab' | 'PaymentsTab' | 'ProfileTab';
 
-/** A screen of another tab; `initial: false` keeps the tab's first screen beneath it. */
-export type TabJump = { screen: string; params?: object; initial?: boolean };
+/**
+ * A screen of another tab; `initial: false` keeps the tab's first screen beneath it, `pop: true`
+ * goes back to the copy of the screen the tab already holds, if any.
+ */
+export type TabJump = { screen: string; params?: object; initial?: boolean; pop?: boolean };
 
 /** Param list for `getParent()` of a tab stack: another tab, and optionally one of its screens. */
 export type TabJumpParamList = {

@@ -10,6 +10,7 @@ import { useAuthStore } from '../../core/authStore';
 import { errorMessage } from '../../core/errorMessage';
 import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';
+import { useLocalDay } from '../../core/useLocalDay';
 import { spacing, useTheme } from '../../core/theme';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
@@ -21,6 +22,7 @@ import { DashboardHeader } from './DashboardHeader';
 import {
   buildTrends,
   countByStatus,
+  GREETING_HOURS,
   latestNotifications,
   pickWeatherSpot,
   recentBookings,
@@ -57,6 +59,8 @@ export function DashboardScreen({ navigation }: Props) {
   const unreadMessages = useMessagesStore((s) => s.totalUnreadCount);
   const [period, setPeriod] = useState<RevenuePeriod>('monthly');
   const { refreshing, refresh, retry } = useDashboardData(userId);
+  // Draws again when the day or its greeting changes under an open Home.
+  useLocalDay(GREETING_HOURS);
 
   const openVerification = () => openInTab(navigation, 'ProfileTab', 'BusinessVerification');
   const openNewService = () => openInTab(navigation, 'ServicesTab', 'AddEditService', {});
@@ -147,6 +151,11 @@ export function DashboardScreen({ navigation }: Props) {
             trends={buildTrends(bookings, services, now)}
             today={now}
             failures={failures}
+            read={{
+              payments: paymentsLoaded,
+              bookings: bookingsLoaded,
+              services: servicesLoad.hasLoaded,
+            }}
             onRetry={retry}
           />
           {spot && (
@@ -157,6 +166,7 @@ export function DashboardScreen({ navigation }: Props) {
           <BookingCounts
             pending={countByStatus(bookings, 'pending')}
             confirmed={countByStatus(bookings, 'confirmed')}
+            read={bookingsLoaded}
             failed={failures.bookings}
           />
           <QuickActions onOpen={openQuickAction} />

@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme, type ThemeColors } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 import { withAlpha } from '../../ui/withAlpha';

@@ -293,10 +293,13 @@ export const latestNotifications = <T>(notifications: readonly T[]): readonly T[
 
 export type GreetingKey = 'greeting.morning' | 'greeting.afternoon' | 'greeting.evening';
 
+/** The local hours at which the greeting changes: morning, afternoon, evening. */
+export const GREETING_HOURS: readonly number[] = [0, 12, 17];
+
 /** The greeting for a local hour of the day. */
 export function getGreeting(hour: number): GreetingKey {
-  if (hour < 12) return 'greeting.morning';
-  if (hour < 17) return 'greeting.afternoon';
+  if (hour < GREETING_HOURS[1]!) return 'greeting.morning';
+  if (hour < GREETING_HOURS[2]!) return 'greeting.afternoon';
   return 'greeting.evening';
 }
 

@@ -1,6 +1,5 @@
 // One conversation: the other party's name and presence, the thread as bubbles and an input bar
 // above the keyboard. While open it follows the conversation's channel.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -17,6 +16,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useAuthStore } from '../../core/authStore';
 import { parseUuid } from '../../core/parsers';
 import { spacing, useTheme } from '../../core/theme';

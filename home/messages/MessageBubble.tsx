@@ -1,8 +1,8 @@
 // One message of a thread: own messages right in the primary colour, the other side's left.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import { withAlpha } from '../../ui/withAlpha';
 import { formatDeviceTime } from '../../core/dateFormats';

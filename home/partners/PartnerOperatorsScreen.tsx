@@ -1,6 +1,5 @@
 // The platform's tour operators to apply to, and the supplier's applications with their outcome.
 // Only a verified (or partially verified) business gets past the gate.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -13,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
+import { answerCheck } from '../../core/userScope';
 import { errorMessage } from '../../core/errorMessage';
 import { openInTab } from '../../core/navigation/openInTab';
 import { useSupplierStore } from '../../core/supplierStore';
@@ -84,10 +85,11 @@ export function PartnerOperatorsScreen({ navigation }: Props) {
   // One submission per operator at a time: a second tap cannot add a twin application.
   const handleApply = useCallback(async (operator: TourOperator) => {
     setBusy(operator.id, true);
+    const current = answerCheck();
     try {
       await usePartnersStore.getState().applyToOperator(operator.id, operator.name);
     } catch (error) {
-      if (mounted.current) {
+      if (mounted.current && current()) {
         Alert.alert("Couldn't submit application", errorMessage(error));
       }
     } finally {

@@ -1,8 +1,8 @@
 // One payment row: operator and service, payment type, reference, amounts, statuses, payout date.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
 import { typography, useTheme } from '../../core/theme';
 import { FitText } from '../../ui/FitText';
 import { formatCurrency } from '../../ui/formatCurrency';

@@ -1,5 +1,4 @@
 // The wallet: what is available for payout in the chosen period, the payout request, the history.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useRef, useState } from 'react';
@@ -13,6 +12,8 @@ import {
   View,
 } from 'react-native';
 
+import Ionicons from '../../ui/icons/Ionicons';
+import { answerCheck } from '../../core/userScope';
 import { useAuthStore } from '../../core/authStore';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
@@ -74,8 +75,10 @@ export function PayoutsScreen() {
     if (inFlight.current) return;
     inFlight.current = true;
     setRequesting(true);
+    const current = answerCheck();
     try {
       const recipient = await resolveOperatorRecipient(requester);
+      if (!current()) return;
       if (!recipient) {
         Alert.alert(
           'No payout recipient configured',
@@ -86,6 +89,7 @@ export function PayoutsScreen() {
       const refusal = await queuePayoutRequest(
         payoutRequestEmail(recipient, requester.businessName, amount),
       );
+      if (!current()) return;
       if (refusal) {
         Alert.alert('Could not request payout', refusal);
         return;
@@ -94,7 +98,7 @@ export function PayoutsScreen() {
       reload();
     } catch (error) {
       // The recipient could not be looked up: the backend was not reached.
-      Alert.alert('Could not request payout', errorMessage(error));
+      if (current()) Alert.alert('Could not request payout', errorMessage(error));
     } finally {
       inFlight.current = false;
       setRequesting(false);

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentProps } from 'react';
 import { Alert } from 'react-native';
 
+import { setScopeUser } from '../../../core/userScope';
 import { mapBookingRow, useBookingsStore } from '../../store/bookingsStore';
 import { useLocationStore } from '../../trip/locationStore';
 import { BookingActionBar } from './BookingActionBar';
@@ -179,6 +180,37 @@ describe('BookingActionBar', () => {
     expect(useLocationStore.getState().trackingBookingId).toBe(after);
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  // The answer comes after the supplier signed out (and maybe another signed in): it is theirs
+  // no longer, so it says and opens nothing.
+  it.each([
+    ['an accept that lands', 'pending', 'Accept', null, true],
+    ['an accept that is refused', 'pending', 'Accept', null, false],
+    ['a cancellation that lands', 'confirmed', 'Cancel', 'Reject', true],
+    [
+      'a completion that lands, another supplier signed in',
+      'in_progress',
+      'Finish Journey & Complete',
+      'Complete',
+      true,
+    ],
+  ] as const)('drops %s after a sign-out', async (_, status, action, confirm, lands) => {
+    setScopeUser('supplier-a');
+    let answer: () => void = () => {};
+    updateStatus.mockReturnValue(
+      new Promise<void>((ok, fail) => (answer = lands ? ok : () => fail(new Error('refused')))),
+    );
+    showBar({ status });
+    press(action);
+    if (confirm) pressInSheet(confirm);
+    expect(updateStatus).toHaveBeenCalledTimes(1);
+    setScopeUser(null);
+    if (action === 'Finish Journey & Complete') setScopeUser('supplier-b');
+    await act(async () => answer());
+    expect(alert).not.toHaveBeenCalled();
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
   it('keeps the detail open with the failure when a cancellation is refused', async () => {

@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Alert, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { answerCheck } from '../../../core/userScope';
 import { errorMessage } from '../../../core/errorMessage';
 import { spacing, useTheme } from '../../../core/theme';
 import { ConfirmModal } from '../../../ui/ConfirmModal';
@@ -60,11 +61,13 @@ export function BookingActionBar({ booking }: BookingActionBarProps) {
     if (running.current) return;
     running.current = true;
     setBusy(true);
+    // An answer that comes after a sign-out is for an account no longer here.
+    const current = answerCheck();
     try {
       await updateStatus(booking.id, status, extra, booking.status);
-      onSuccess();
+      if (current()) onSuccess();
     } catch (error) {
-      Alert.alert(failureTitle, errorMessage(error));
+      if (current()) Alert.alert(failureTitle, errorMessage(error));
     } finally {
       running.current = false;
       setBusy(false);

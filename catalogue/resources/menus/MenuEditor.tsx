@@ -1,7 +1,7 @@
 // The menu of a food outlet: named sections of dishes, each with an optional price.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../ui/icons/Ionicons';
 import { useTheme } from '../../../core/theme';
 import { FormInput } from '../../../ui/FormInput';
 import { ResourceFormSection } from '../../ResourceFormSection';

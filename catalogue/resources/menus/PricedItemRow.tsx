@@ -1,8 +1,8 @@
 // One editable room or dish: name, price in pesos and a remove button.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import Ionicons from '../../../ui/icons/Ionicons';
 import { useTheme } from '../../../core/theme';
 import { FormInput } from '../../../ui/FormInput';
 import { priceFromTyped, priceText } from '../resourceForm';

@@ -1,13 +1,14 @@
 // The resource photo: preview, upload from the device, removal, or a pasted web address.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import * as DocumentPicker from 'expo-document-picker';
 import { useState } from 'react';
 import { Alert, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../ui/icons/Ionicons';
 import { useTheme } from '../../../core/theme';
 import { FormInput } from '../../../ui/FormInput';
 import { checkPickedImage, ImageUploadError, uploadResourceImage } from './uploadResourceImage';
 import { PrimaryButton } from '../../../ui/PrimaryButton';
+import { errorMessage } from '../../../core/errorMessage';
 
 export interface PhotoBlockProps {
   imageUrl: string;
@@ -26,8 +27,7 @@ function showFailure(error: unknown) {
     Alert.alert(error.title, error.message);
     return;
   }
-  const message = error instanceof Error && error.message ? error.message : FALLBACK_MESSAGE;
-  Alert.alert('Upload failed', message);
+  Alert.alert('Upload failed', errorMessage(error, FALLBACK_MESSAGE));
 }
 
 export function PhotoBlock(props: PhotoBlockProps) {

@@ -1,8 +1,8 @@
 // The resource's pricing options, and the small form that adds one.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import Ionicons from '../../../ui/icons/Ionicons';
 import { useTheme } from '../../../core/theme';
 import { FilterChip } from '../../../ui/FilterChip';
 import { FormInput } from '../../../ui/FormInput';

@@ -1,9 +1,9 @@
 // Room details of a room type: how many, beds, size, amenities and the rooms guests choose from.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../../core/theme';
-import { FilterChip } from '../../../ui/FilterChip';
 import { FormInput } from '../../../ui/FormInput';
+import { FormField } from '../../FormField';
 import { ResourceFormSection } from '../../ResourceFormSection';
 import { togglePicked } from '../../services/serviceForm';
 import { AddItemButton } from '../AddItemButton';
@@ -11,6 +11,7 @@ import type { PricedItem } from '../menus/menuTypes';
 import { PricedItemRow } from '../menus/PricedItemRow';
 import { onlyDigits, type ResourceFormValues, type SetResourceField } from '../resourceForm';
 import { BED_CONFIGURATIONS, ROOM_AMENITIES } from './roomVocabulary';
+import { ChoiceField, FieldCaption } from '../../ChoiceField';
 
 export interface RoomSectionProps {
   values: ResourceFormValues;
@@ -20,11 +21,7 @@ export interface RoomSectionProps {
 
 export function RoomSection({ values, set, quantityError }: RoomSectionProps) {
   const { colors, typography } = useTheme();
-  const caption = (text: string) => (
-    <Text style={[typography.captionMedium, styles.caption, { color: colors.textSecondary }]}>
-      {text}
-    </Text>
-  );
+  const form = { values, set, errors: {} };
   const rooms = values.rooms;
   const setRoom = (index: number, change: Partial<PricedItem>) =>
     set(
@@ -43,35 +40,25 @@ export function RoomSection({ values, set, quantityError }: RoomSectionProps) {
         onChangeText={(t) => set('quantity', onlyDigits(t))}
         error={quantityError}
       />
-      {caption('Bed Configuration')}
-      <View style={styles.wrap}>
-        {BED_CONFIGURATIONS.map((bed) => (
-          <FilterChip
-            key={bed}
-            label={bed}
-            active={values.bedConfiguration === bed}
-            onPress={() => set('bedConfiguration', bed)}
-          />
-        ))}
-      </View>
-      <FormInput
+      <ChoiceField
+        caption="Bed Configuration"
+        options={BED_CONFIGURATIONS}
+        isPicked={(bed) => values.bedConfiguration === bed}
+        onPick={(bed) => set('bedConfiguration', bed)}
+      />
+      <FormField
+        form={form}
+        name="roomSize"
         label="Room Size (optional)"
         placeholder="e.g. 30 sqm"
-        value={values.roomSize}
-        onChangeText={(t) => set('roomSize', t)}
       />
-      {caption('Room Amenities')}
-      <View style={styles.wrap}>
-        {ROOM_AMENITIES.map((amenity) => (
-          <FilterChip
-            key={amenity}
-            label={amenity}
-            active={values.roomAmenities.includes(amenity)}
-            onPress={() => set('roomAmenities', togglePicked(values.roomAmenities, amenity))}
-          />
-        ))}
-      </View>
-      {caption('Rooms')}
+      <ChoiceField
+        caption="Room Amenities"
+        options={ROOM_AMENITIES}
+        isPicked={(amenity) => values.roomAmenities.includes(amenity)}
+        onPick={(amenity) => set('roomAmenities', togglePicked(values.roomAmenities, amenity))}
+      />
+      <FieldCaption text="Rooms" />
       <Text style={[typography.caption, styles.hint, { color: colors.textMuted }]}>
         List the rooms guests can choose from, each with a price. Operators tick which rooms to
         include in a package.
@@ -105,8 +92,6 @@ export function RoomSection({ values, set, quantityError }: RoomSectionProps) {
 }
 
 const styles = StyleSheet.create({
-  caption: { marginTop: 4, marginBottom: 8 },
   hint: { marginBottom: 10 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
   add: { marginTop: 4 },
 });

@@ -1,11 +1,11 @@
 // Vehicle details of a transport resource: type, tier, make and plate, luggage, comfort.
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../../../core/theme';
-import { FilterChip } from '../../../ui/FilterChip';
 import { FormInput } from '../../../ui/FormInput';
+import { FormField } from '../../FormField';
 import { ResourceFormSection } from '../../ResourceFormSection';
 import { ToggleRow } from '../../ToggleRow';
+import { ChoiceField } from '../../ChoiceField';
 import {
   onlyDigits,
   type ResourceFormErrors,
@@ -27,67 +27,53 @@ export interface VehicleSectionProps {
 }
 
 export function VehicleSection({ values, set, errors, onLuggageChange }: VehicleSectionProps) {
-  const { colors, typography } = useTheme();
-  const caption = (text: string) => (
-    <Text style={[typography.captionMedium, styles.caption, { color: colors.textSecondary }]}>
-      {text}
-    </Text>
-  );
-
+  const form = { values, set, errors };
   return (
     <ResourceFormSection title="Vehicle Details" icon="car-sport-outline">
-      {caption('Vehicle Type')}
-      <View style={styles.wrap}>
-        {VEHICLE_TYPES.map((type) => (
-          <FilterChip
-            key={type}
-            label={VEHICLE_TYPE_LABELS[type]}
-            active={values.vehicleType === type}
-            onPress={() => set('vehicleType', type)}
-          />
-        ))}
-      </View>
-      {caption('Service Tier')}
-      <View style={styles.equalRow}>
-        {VEHICLE_TIERS.map((tier) => (
-          <View key={tier} style={styles.flex}>
-            <FilterChip
-              label={VEHICLE_TIER_LABELS[tier]}
-              active={values.vehicleTier === tier}
-              onPress={() => set('vehicleTier', tier)}
-            />
-          </View>
-        ))}
-      </View>
+      <ChoiceField
+        caption="Vehicle Type"
+        options={VEHICLE_TYPES}
+        labelOf={(type) => VEHICLE_TYPE_LABELS[type]}
+        isPicked={(type) => values.vehicleType === type}
+        onPick={(type) => set('vehicleType', type)}
+      />
+      <ChoiceField
+        caption="Service Tier"
+        layout="equal"
+        options={VEHICLE_TIERS}
+        labelOf={(tier) => VEHICLE_TIER_LABELS[tier]}
+        isPicked={(tier) => values.vehicleTier === tier}
+        onPick={(tier) => set('vehicleTier', tier)}
+      />
       <View style={styles.pair}>
-        <FormInput
+        <FormField
+          form={form}
+          name="vehicleMake"
           label="Make"
           placeholder="e.g. Toyota"
-          value={values.vehicleMake}
-          onChangeText={(t) => set('vehicleMake', t)}
           containerStyle={styles.flex}
         />
-        <FormInput
+        <FormField
+          form={form}
+          name="vehicleModel"
           label="Model"
           placeholder="e.g. HiAce"
-          value={values.vehicleModel}
-          onChangeText={(t) => set('vehicleModel', t)}
           containerStyle={styles.flex}
         />
       </View>
       <View style={styles.pair}>
-        <FormInput
+        <FormField
+          form={form}
+          name="vehicleColor"
           label="Color"
           placeholder="e.g. White"
-          value={values.vehicleColor}
-          onChangeText={(t) => set('vehicleColor', t)}
           containerStyle={styles.flex}
         />
-        <FormInput
+        <FormField
+          form={form}
+          name="plateNumber"
           label="Plate No."
           placeholder="e.g. ABC 1234"
-          value={values.plateNumber}
-          onChangeText={(t) => set('plateNumber', t)}
           containerStyle={styles.flex}
         />
       </View>
@@ -115,8 +101,5 @@ export function VehicleSection({ values, set, errors, onLuggageChange }: Vehicle
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  caption: { marginTop: 4, marginBottom: 8 },
-  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 12 },
-  equalRow: { flexDirection: 'row', gap: 8, marginBottom: 12 },
   pair: { flexDirection: 'row', gap: 12 },
 });
