@@ -560,3 +560,23 @@ test('profile rows keep label and value apart; chosen controls carry their state
     await app.close();
   }
 });
+
+test('a business name of 300 characters without a space breaks inside the Profile header', async () => {
+  // Stored by the platform, past the bound the supplier's own forms keep to.
+  const businessName = `Sugbo${'Transport'.repeat(33)}`;
+  const supplier = await createTestSupplier({ profile: { business_name: businessName } });
+  const app = await openPhone(supplier, 'light');
+  const { page } = app;
+  try {
+    await page.getByRole('tab', { name: 'Profile tab' }).click();
+    const name = page.getByText(businessName, { exact: true }).filter({ visible: true });
+    await name.waitFor(TIMEOUT);
+    const found = await box(name);
+    assert.ok(found.x >= 0 && found.x + found.width <= PHONE.width, 'the name stays on the screen');
+    assert.ok(found.height > 40, 'the name breaks onto several lines');
+    await assertNoSidewaysOverflow(page, 'the profile header');
+    await shot(page, 'phone-profile-long-name');
+  } finally {
+    await app.close();
+  }
+});

@@ -100,6 +100,18 @@ describe('BookingCard', () => {
     expect(screen.getByText('Lea · Mar 5, 2027 · Tour Operator')).toBeTruthy();
   });
 
+  it('keeps a right-to-left name in a run of its own, the line left to right', () => {
+    show({
+      customer_name: 'محمد علي',
+      package: { id: 'p', tour_operator: { id: 'o', name: 'ישראל טורס' } },
+    });
+    // A left-to-right mark leads the line; each right-to-left field sits in an isolate, so the
+    // date keeps its place after the name instead of joining the name's run.
+    expect(
+      screen.getByText('\u200E\u2068محمد علي\u2069 · Mar 5, 2027 · \u2068ישראל טורס\u2069'),
+    ).toBeTruthy();
+  });
+
   it('takes the type from the services list when the booking has none, and calls back on a tap', () => {
     const onPress = jest.fn();
     useServicesStore.setState({ services: [parseServiceRow(VAN)!] });

@@ -10,6 +10,7 @@ import {
   type ServiceType,
 } from '../../catalogue';
 import Ionicons from '../../ui/icons/Ionicons';
+import { joinFields } from '../../core/bidi';
 import { spacing, typography, useTheme } from '../../core/theme';
 import { DECORATIVE } from '../../ui/decorative';
 import { formatCurrency } from '../../ui/formatCurrency';
@@ -52,13 +53,14 @@ function tripFacts(booking: Booking): Fact[] {
 }
 
 function summaryOf(booking: Booking): string {
-  return [
-    booking.customer?.name || booking.customerName,
-    formatDay(dayKeyOf(booking.serviceDate), 'date'),
-    booking.tourOperatorName || 'Tour Operator',
-  ]
-    .filter(filled)
-    .join(' · ');
+  return joinFields(
+    [
+      booking.customer?.name || booking.customerName,
+      formatDay(dayKeyOf(booking.serviceDate), 'date'),
+      booking.tourOperatorName || 'Tour Operator',
+    ].filter(filled),
+    ' · ',
+  );
 }
 
 /** The booking's own service type, else the type of its service in the services list. */
