@@ -561,10 +561,13 @@ test('profile rows keep label and value apart; chosen controls carry their state
   }
 });
 
-test('a business name of 300 characters without a space breaks inside the Profile header', async () => {
+test('long names without a space break inside the Profile header and the staff form', async () => {
   // Stored by the platform, past the bound the supplier's own forms keep to.
   const businessName = `Sugbo${'Transport'.repeat(33)}`;
   const supplier = await createTestSupplier({ profile: { business_name: businessName } });
+  // A service name as long as the forms take, without a space.
+  const serviceName = `Island${'Hopping'.repeat(16)}`;
+  await insertRow('services', { supplier_id: supplier.id, name: serviceName, type: 'activity' });
   const app = await openPhone(supplier, 'light');
   const { page } = app;
   try {
@@ -576,6 +579,14 @@ test('a business name of 300 characters without a space breaks inside the Profil
     assert.ok(found.height > 40, 'the name breaks onto several lines');
     await assertNoSidewaysOverflow(page, 'the profile header');
     await shot(page, 'phone-profile-long-name');
+
+    await page
+      .getByRole('button', { name: /Staff Management/ })
+      .first()
+      .click(TIMEOUT);
+    await page.getByRole('button', { name: 'Add staff member' }).click(TIMEOUT);
+    await page.getByRole('checkbox', { name: `Assign ${serviceName}` }).waitFor(TIMEOUT);
+    await assertNoSidewaysOverflow(page, "the staff form's service list");
   } finally {
     await app.close();
   }

@@ -239,5 +239,6 @@ const styles = StyleSheet.create({
   pill: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1 },
   card: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
   serviceRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
-  serviceName: { flex: 1 },
+  // minWidth 0: a long name without spaces breaks inside the row instead of widening it.
+  serviceName: { flex: 1, minWidth: 0 },
 });
