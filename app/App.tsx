@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -6,12 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useAuthStore } from '../core/authStore';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { LocaleProvider } from '../core/locale';
-import { fonts, ThemeProvider } from '../core/theme';
+import { ThemeProvider, TYPE_FACE, useAppFonts, type FontFaceName } from '../core/theme';
 import { AppNavigator } from './AppNavigator';
 // For its side effect at load: a recovery session restored at start must find its listener in
 // place, and inline requires would otherwise run the module only at the first drawing.
 import './recoveryStore';
 import { SplashFlash } from './SplashFlash';
+import { SPLASH_FACES } from './splashLook';
 import { ThemedStatusBar } from './ThemedStatusBar';
 import { useRecoveryLinks } from './useRecoveryLinks';
 
@@ -23,11 +23,19 @@ function startAuthOnce(): void {
   void useAuthStore.getState().initialize();
 }
 
+// What the sign-in screen (the kit's type face) and the splash over it draw with: on the web the
+// app waits for these alone, and the other faces follow.
+const FIRST_SCREEN_FACES: readonly FontFaceName[] = [
+  TYPE_FACE,
+  SPLASH_FACES.eyebrow,
+  SPLASH_FACES.title,
+];
+
 // The splash belongs to the start of the process, not to a root mounted again later.
 let splashFinished = false;
 
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(fonts);
+  const [fontsLoaded, fontError] = useAppFonts(FIRST_SCREEN_FACES);
   const [splashDone, setSplashDone] = useState(splashFinished);
   const onSplashDone = useCallback(() => {
     splashFinished = true;

@@ -2,11 +2,19 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, StyleSheet } from 'react-native';
 
+import type { FontFaceName } from '../core/theme';
+
 export const SLIDE_MS = 520;
 export const FADE_DELAY_MS = 1300;
 export const FADE_MS = 450;
 /** How far below its place the title block starts, in points. */
 export const SLIDE_FROM = 12;
+
+/** The faces of the splash's two lines. */
+export const SPLASH_FACES = {
+  eyebrow: 'Geist_500Medium',
+  title: 'BricolageGrotesque_700Bold',
+} as const satisfies Record<string, FontFaceName>;
 
 const picture = require('../assets/palawan.webp');
 
@@ -41,14 +49,14 @@ export const splashStyles = StyleSheet.create({
   picture: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   block: { alignItems: 'center', paddingHorizontal: 32 },
   eyebrow: {
-    fontFamily: 'Geist_500Medium',
+    fontFamily: SPLASH_FACES.eyebrow,
     fontSize: 12,
     letterSpacing: 3,
     color: 'rgba(255,255,255,0.75)',
     textAlign: 'center',
   },
   title: {
-    fontFamily: 'BricolageGrotesque_700Bold',
+    fontFamily: SPLASH_FACES.title,
     fontSize: 40,
     lineHeight: 46,
     color: '#ffffff',

@@ -119,6 +119,14 @@ const SHOWN = `(n) => {
   return !!top && (el.contains(top) || top.contains(el));
 }`;
 
+/** The cards drawn for the selector: at least a few, each with nothing past its edge. */
+async function drawnCardsFit(page: Page, selector: string, what: string) {
+  const cards = await cardsOf(page, selector);
+  assert.ok(cards.length >= 3, `${what} cards are drawn`);
+  for (const card of cards) assert.ok(!card.overflows, `${card.label} fits its height`);
+  return cards;
+}
+
 /** Scrolls the list's scroller straight to its bottom, once. */
 async function jumpToEnd(page: Page, rowText: RegExp): Promise<void> {
   const moved = await page.evaluate(`(() => {
@@ -166,18 +174,18 @@ test('long lists reach their last row in one jump, each card at its given height
       .getByText(refOf(ROWS - 1, suffix), { exact: true })
       .and(outsideHome(page))
       .waitFor(TIMEOUT);
-    const bookings = await cardsOf(page, '[data-testid^="booking-card-"]');
-    assert.ok(bookings.length >= 3, 'booking cards are drawn');
-    for (const card of bookings) assert.ok(!card.overflows, `${card.label} fits its height`);
+    await drawnCardsFit(page, '[data-testid^="booking-card-"]', 'booking');
     await jumpToEnd(page, rowText);
     await lastRowShows(page, refOf(0, suffix));
 
     // Payments: the oldest payment is the last row.
     await page.getByRole('button', { name: 'Payments tab' }).click();
     await page.getByRole('button', { name: `Payment ${refOf(ROWS - 1, suffix)}` }).waitFor(TIMEOUT);
-    const payments = await cardsOf(page, '[role="button"][aria-label^="Payment "]');
-    assert.ok(payments.length >= 3, 'payment cards are drawn');
-    for (const card of payments) assert.ok(!card.overflows, `${card.label} fits its height`);
+    const payments = await drawnCardsFit(
+      page,
+      '[role="button"][aria-label^="Payment "]',
+      'payment',
+    );
     for (let i = 1; i < payments.length; i += 1) {
       const [above, below] = [payments[i - 1]!, payments[i]!];
       // The frame's border on each side, then the gap between two cards.
@@ -197,9 +205,7 @@ test('long lists reach their last row in one jump, each card at its given height
       .getByText(`Notice ${refOf(ROWS - 1, suffix)}`, { exact: true })
       .and(outsideHome(page))
       .waitFor(TIMEOUT);
-    const notices = await cardsOf(page, '[data-testid^="notification-"]');
-    assert.ok(notices.length >= 3, 'notification cards are drawn');
-    for (const card of notices) assert.ok(!card.overflows, `${card.label} fits its height`);
+    await drawnCardsFit(page, '[data-testid^="notification-"]', 'notification');
     await jumpToEnd(page, rowText);
     await lastRowShows(page, `Notice ${refOf(0, suffix)}`);
   } finally {

@@ -225,33 +225,23 @@ export async function seedBench(
   const today = new Date();
   today.setUTCHours(0, 0, 0, 0);
   const clock = { today: today.getTime() };
-  log(`seeding ${BENCH_EMAIL}…`);
-  await seedSupplier(
-    db,
-    userId,
-    'Bench Island Transport',
-    operators,
-    workspaceRows(userId, operators, FULL_SIZE, clock, 25),
-    log,
-  );
-  log(`seeding ${BENCH_SMALL_EMAIL}…`);
-  await seedSupplier(
-    db,
-    smallUserId,
-    'Bench Small Transport',
-    operators,
-    workspaceRows(smallUserId, operators, SMALL_SIZE, clock, 50),
-    log,
-  );
-  log(`seeding ${BENCH_LARGE_EMAIL}…`);
-  await seedSupplier(
-    db,
-    largeUserId,
-    'Bench Long List Transport',
-    operators,
-    workspaceRows(largeUserId, operators, LARGE_SIZE, clock, 75),
-    log,
-  );
+  // Each supplier's workspace at its size, with a seed number of its own.
+  const workspaces = [
+    [BENCH_EMAIL, userId, 'Bench Island Transport', FULL_SIZE, 25],
+    [BENCH_SMALL_EMAIL, smallUserId, 'Bench Small Transport', SMALL_SIZE, 50],
+    [BENCH_LARGE_EMAIL, largeUserId, 'Bench Long List Transport', LARGE_SIZE, 75],
+  ] as const;
+  for (const [email, id, business, size, seed] of workspaces) {
+    log(`seeding ${email}…`);
+    await seedSupplier(
+      db,
+      id,
+      business,
+      operators,
+      workspaceRows(id, operators, size, clock, seed),
+      log,
+    );
+  }
   const signIn: BenchSignIn = {
     email: BENCH_EMAIL,
     smallEmail: BENCH_SMALL_EMAIL,

@@ -1,15 +1,14 @@
 import { isRecord } from './isRecord';
 import { textOrNull } from './textOrNull';
 
-/** One `tour_operators` row as stored. */
+/** One `tour_operators` row as the app reads it. */
 export interface TourOperator {
-  [column: string]: unknown;
   id: string;
   name: string;
   /** Presence: "online", or another value such as "offline". */
   status: string | null;
   /** The operator's own user id. */
-  owner_user_id: string | null;
+  ownerUserId: string | null;
 }
 
 export interface TourOperatorApplication {
@@ -29,11 +28,10 @@ export interface TourOperatorApplication {
 export function toTourOperator(row: unknown): TourOperator | null {
   if (!isRecord(row) || typeof row.id !== 'string' || row.id === '') return null;
   return {
-    ...row,
     id: row.id,
     name: textOrNull(row.name) ?? '',
     status: textOrNull(row.status),
-    owner_user_id: textOrNull(row.owner_user_id),
+    ownerUserId: textOrNull(row.owner_user_id),
   };
 }
 

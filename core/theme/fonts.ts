@@ -35,3 +35,6 @@ export const fonts = {
   BricolageGrotesque_700Bold,
   BricolageGrotesque_800ExtraBold,
 } as const;
+
+/** A face's family name, as text styles give it. */
+export type FontFaceName = keyof typeof fonts;

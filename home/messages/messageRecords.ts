@@ -2,9 +2,8 @@
 // that never throw.
 import { isRecord, textOrNull } from '../../core/parsers';
 
-/** One `messages` row with camelCase copies; a message not yet confirmed carries only those. */
+/** One `messages` row as the chat reads it; a message not yet confirmed has a temporary id. */
 export interface Message {
-  [column: string]: unknown;
   id: string;
   conversationId: string;
   senderId: string;
@@ -23,9 +22,8 @@ export interface LastMessage {
   timestamp: string;
 }
 
-/** One `conversations` row with camelCase copies, its newest message and the thread loaded so far. */
+/** One `conversations` row as the chat reads it, its newest message and the thread loaded so far. */
 export interface Conversation {
-  [column: string]: unknown;
   id: string;
   /** The party that is not the signed-in user. */
   otherPartyId: string;
@@ -48,7 +46,6 @@ export function parseMessageRow(row: unknown): Message | null {
     return null;
   }
   return {
-    ...row,
     id: row.id,
     conversationId: text(row.conversation_id),
     senderId: text(row.sender_id),
@@ -84,9 +81,7 @@ export function parseConversationRow(
   }
   const supplierId = text(row.supplier_id);
   const tourOperatorId = text(row.tour_operator_id);
-  const { messages: embedded, ...columns } = row;
   const conversation: Conversation = {
-    ...columns,
     id: row.id,
     otherPartyId: supplierId === userId ? tourOperatorId : supplierId,
     tourOperatorId,
@@ -96,7 +91,7 @@ export function parseConversationRow(
     updatedAt: text(row.updated_at),
     messages,
   };
-  const last = lastMessageOf(embedded);
+  const last = lastMessageOf(row.messages);
   if (last) conversation.lastMessage = last;
   return conversation;
 }
