@@ -59,7 +59,7 @@ describe('ProfileScreen', () => {
       booking('5', 'cancelled'),
       booking('6', 'pending'),
     ];
-    useBookingsStore.setState({ bookings: received });
+    useBookingsStore.setState({ bookings: received, hasLoaded: true });
     showProfile({
       business_name: 'Isla Transport',
       email: 'isla@test.ph',

@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '../../ui/icons/Ionicons';
-import { fetchBookings, useBookings } from '../../bookings';
+import { fetchBookings, useBookings, useBookingsLoaded } from '../../bookings';
 import { fetchServices, useServices } from '../../catalogue';
 import { useAuthStore } from '../../core/authStore';
 import { useSupplierStore } from '../../core/supplierStore';
@@ -13,6 +13,7 @@ import { spacing, useTheme } from '../../core/theme';
 import { ConfirmModal } from '../../ui/ConfirmModal';
 import type { IconName } from '../../ui/IconName';
 import { LoadingState } from '../../ui/LoadingState';
+import { figureText } from '../../ui/unknownFigure';
 import type { ProfileStackParamList } from '../profileRoutes';
 import { ProfileCompletionCard } from './ProfileCompletionCard';
 import { avatarFace, reliability, serviceTypePills } from './profileFigures';
@@ -62,6 +63,7 @@ export function ProfileScreen({ navigation }: Props) {
   const profile = useSupplierStore((s) => s.profile);
   const services = useServices();
   const bookings = useBookings();
+  const bookingsLoaded = useBookingsLoaded();
   const [confirmingLogout, setConfirmingLogout] = useState(false);
 
   // Once per mount; the failures are the stores' and the figures show what they hold.
@@ -188,7 +190,7 @@ export function ProfileScreen({ navigation }: Props) {
               <Text style={[typography.caption, { color: colors.textMuted }]}>Acceptance Rate</Text>
               <Text style={[typography.body, { color: colors.textMuted }]}>
                 <Text style={[typography.bodyStrong, { color: rateColor }]}>
-                  {`${acceptanceRate}%`}
+                  {figureText(bookingsLoaded, `${acceptanceRate}%`)}
                 </Text>{' '}
                 of received job orders
               </Text>
@@ -196,7 +198,7 @@ export function ProfileScreen({ navigation }: Props) {
             <View style={styles.figure}>
               <Text style={[typography.caption, { color: colors.textMuted }]}>Completed Jobs</Text>
               <Text style={[typography.bodyStrong, { color: colors.textPrimary }]}>
-                {`${completedJobs} successful trips`}
+                {figureText(bookingsLoaded, `${completedJobs} successful trips`)}
               </Text>
             </View>
           </View>

@@ -32,6 +32,7 @@ describe('BookingsCalendarScreen', () => {
   it('totals the month, steps months, and jumps back to the current one', () => {
     useBookingsStore.setState({
       bookings: [booking('a', 'pending', 3), booking('c', 'cancelled', 4)],
+      hasLoaded: true,
     });
     render(<BookingsCalendarScreen {...props} />);
     expect(screen.getByText('1 booking this month')).toBeTruthy();
@@ -100,9 +101,11 @@ describe('BookingsCalendarScreen', () => {
     render(<BookingsCalendarScreen {...props} />);
     expect(screen.getByTestId('loading-list')).toBeTruthy();
     expect(screen.queryByText('No bookings yet')).toBeNull();
+    expect(screen.getByText('—')).toBeTruthy();
     act(() => useBookingsStore.setState({ hasLoaded: true }));
     expect(screen.queryByTestId('loading-list')).toBeNull();
     expect(screen.getByText('No bookings yet')).toBeTruthy();
+    expect(screen.getByText('0 bookings this month')).toBeTruthy();
   });
 
   it('without bookings after a failed load tells the failure, not "No bookings yet"', () => {

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../ui/icons/Ionicons';
 import { countLabel } from '../../core/countLabel';
+import { figureText } from '../../ui/unknownFigure';
 import { dayKeyToDate } from '../../core/dayKeys';
 import { useLocalDay } from '../../core/useLocalDay';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
@@ -83,7 +84,11 @@ export function BookingsCalendarScreen({ navigation }: Props) {
 
   return (
     <View style={styles.screen}>
-      <TitleHeader title="Bookings" count={`${countLabel(total, 'booking')} this month`} countBelow>
+      <TitleHeader
+        title="Bookings"
+        count={figureText(hasLoaded, `${countLabel(total, 'booking')} this month`)}
+        countBelow
+      >
         <View style={styles.monthRow}>
           <Pressable
             accessibilityRole="button"

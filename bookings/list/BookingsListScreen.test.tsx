@@ -28,8 +28,8 @@ const BOOKINGS = [
 // The chips sit in the header, above any card that shows the same word.
 const chip = (name: string) => screen.getAllByRole('button', { name })[0]!;
 
-async function mount(bookings = BOOKINGS) {
-  useBookingsStore.setState({ bookings });
+async function mount(bookings = BOOKINGS, hasLoaded = true) {
+  useBookingsStore.setState({ bookings, hasLoaded });
   render(
     <LocaleProvider>
       <BookingsListScreen {...props} />
@@ -156,12 +156,16 @@ describe('BookingsListScreen', () => {
   });
 
   it('until the first read ends it shows the loading state, never "No bookings found"', async () => {
-    await mount([]);
+    await mount([], false);
     expect(screen.getByTestId('loading-list')).toBeTruthy();
     expect(screen.queryByText('No bookings found')).toBeNull();
+    // The count is unknown until then, not "0 bookings".
+    expect(screen.getByText('—')).toBeTruthy();
+    expect(screen.queryByText('0 bookings')).toBeNull();
     await act(async () => useBookingsStore.setState({ hasLoaded: true }));
     expect(screen.queryByTestId('loading-list')).toBeNull();
     expect(screen.getByText('No bookings found')).toBeTruthy();
+    expect(screen.getByText('0 bookings')).toBeTruthy();
   });
 
   it('keeps the list virtualised', async () => {

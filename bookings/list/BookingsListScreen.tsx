@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { countLabel } from '../../core/countLabel';
+import { figureText } from '../../ui/unknownFigure';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { useT } from '../../core/locale';
 import { spacing, typography, useTheme } from '../../core/theme';
@@ -106,7 +107,10 @@ export function BookingsListScreen({ navigation }: Props) {
 
   const header = (
     <View onLayout={onHeaderLayout}>
-      <TitleHeader title="Bookings" count={countLabel(shown.length, 'booking')}>
+      <TitleHeader
+        title="Bookings"
+        count={figureText(hasLoaded, countLabel(shown.length, 'booking'))}
+      >
         <View style={styles.searchRow}>
           <SearchField
             value={search}

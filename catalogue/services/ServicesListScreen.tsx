@@ -19,6 +19,7 @@ import { TitleHeader } from '../../ui/TitleHeader';
 import { LIST_WINDOWING, RowGap } from '../../ui/listWindowing';
 import type { ServicesStackParamList } from '../servicesRoutes';
 import { countLabel } from '../../core/countLabel';
+import { figureText } from '../../ui/unknownFigure';
 import { usePullToRefresh } from '../../ui/usePullToRefresh';
 import { filterServices } from './filterServices';
 import { ServiceCard } from './ServiceCard';
@@ -57,7 +58,10 @@ export function ServicesListScreen({ navigation }: Props) {
   const addService = () => navigation.navigate('AddEditService', {});
 
   const header = (
-    <TitleHeader title="Services" count={countLabel(shown.length, 'service')}>
+    <TitleHeader
+      title="Services"
+      count={figureText(hasLoaded, countLabel(shown.length, 'service'))}
+    >
       <View style={styles.searchRow}>
         <SearchField
           value={search}

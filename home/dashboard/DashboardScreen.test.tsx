@@ -165,14 +165,18 @@ describe('full layout', () => {
     });
     const now = new Date();
     expect(now.getMonth()).toBe(NOW.getMonth());
+    // Lists already read: their figures are facts.
     usePaymentsStore.setState({
       payments: [testPayment({ id: 'p1', paidAmount: 1500, updatedAt: now.toISOString() })],
+      hasLoaded: true,
     });
     useBookingsStore.setState({
       bookings: ['1', '2', '3', '4', '5'].map((id) =>
         booking(id, id === '5' ? 'confirmed' : 'pending'),
       ),
+      hasLoaded: true,
     });
+    useServicesStore.setState({ hasLoaded: true });
     useNotificationsStore.setState({
       notifications: [
         notification('n1', 'First', true),
@@ -445,6 +449,27 @@ describe('loads', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(loads.fetchServices).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('payouts-amount')).toHaveTextContent('₱0.00');
+  });
+
+  test.each([
+    ['before the first reads end: unknown, not 0 or ₱0.00', false],
+    ['once read with nothing in them: real zeros', true],
+  ])('the figures %s', async (_, read) => {
+    seed({ verification_status: 'fully_verified' });
+    const land = (store: { setState: (s: { hasLoaded: boolean }) => void }) =>
+      jest.fn(async () => {
+        if (read) store.setState({ hasLoaded: true });
+      });
+    loads.fetchPayments.mockImplementation(land(usePaymentsStore));
+    loads.fetchBookings.mockImplementation(land(useBookingsStore));
+    loads.fetchServices.mockImplementation(land(useServicesStore));
+    renderHome();
+    await screen.findByTestId('dashboard');
+    await act(async () => {});
+    expect(screen.getByTestId('payouts-amount')).toHaveTextContent(read ? '₱0.00' : '—');
+    expect(screen.queryByTestId('payouts-change') !== null).toBe(read);
+    for (const id of ['trend-Today', 'trend-Active', 'count-Pending', 'count-Confirmed'])
+      expect(within(screen.getByTestId(id)).getByText(read ? '0' : '—')).toBeTruthy();
   });
 
   test('"Sign out" on the error view signs out', async () => {

@@ -151,6 +151,11 @@ export function DashboardScreen({ navigation }: Props) {
             trends={buildTrends(bookings, services, now)}
             today={now}
             failures={failures}
+            read={{
+              payments: paymentsLoaded,
+              bookings: bookingsLoaded,
+              services: servicesLoad.hasLoaded,
+            }}
             onRetry={retry}
           />
           {spot && (
@@ -161,6 +166,7 @@ export function DashboardScreen({ navigation }: Props) {
           <BookingCounts
             pending={countByStatus(bookings, 'pending')}
             confirmed={countByStatus(bookings, 'confirmed')}
+            read={bookingsLoaded}
             failed={failures.bookings}
           />
           <QuickActions onOpen={openQuickAction} />

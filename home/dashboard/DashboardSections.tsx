@@ -7,17 +7,19 @@ import { EmptyState } from '../../ui/EmptyState';
 import { NotificationCard } from '../notifications/NotificationCard';
 import type { Notification } from '../notifications/notificationEntry';
 import { BentoCard } from './BentoCard';
-import { FAILED_FIGURE } from './MiniTrendCard';
+import { UNKNOWN_FIGURE } from '../../ui/unknownFigure';
 
 function CountCard({
   label,
   count,
   caption,
+  read,
   failed,
 }: {
   label: string;
   count: number;
   caption: string;
+  read: boolean;
   failed: string | null;
 }) {
   const { colors, typography } = useTheme();
@@ -28,7 +30,7 @@ function CountCard({
         testID={`count-${label}-value`}
         style={[typography.heroNumber, { color: colors.textPrimary }]}
       >
-        {failed ? FAILED_FIGURE : count}
+        {read && !failed ? count : UNKNOWN_FIGURE}
       </Text>
       <Text style={[typography.caption, { color: colors.textSecondary }]}>
         {failed ? `Couldn't load bookings: ${failed}` : caption}
@@ -40,10 +42,13 @@ function CountCard({
 export function BookingCounts({
   pending,
   confirmed,
+  read = true,
   failed = null,
 }: {
   pending: number;
   confirmed: number;
+  /** Whether the bookings have been read: until then the counts are unknown, not 0. */
+  read?: boolean;
   /** Why the bookings could not be read: the counts are then unknown, not 0. */
   failed?: string | null;
 }) {
@@ -53,12 +58,14 @@ export function BookingCounts({
         label="Pending"
         count={pending}
         caption="Waiting for Supplier Action"
+        read={read}
         failed={failed}
       />
       <CountCard
         label="Confirmed"
         count={confirmed}
         caption="Locked into the Schedule"
+        read={read}
         failed={failed}
       />
     </View>

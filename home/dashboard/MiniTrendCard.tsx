@@ -2,22 +2,24 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '../../core/theme';
+import { UNKNOWN_FIGURE } from '../../ui/unknownFigure';
 import { buildBars, TREND_CHART_HEIGHT, type TrendMetric } from './dashboardMetrics';
 
-/** What a figure shows in place of a number that could not be worked out. */
-export const FAILED_FIGURE = '—';
-
 /**
- * A metric's figure and label over its seven-day bar chart; `failed` (why the list it counts
- * could not be read) takes the place of both, since a count of nothing read is no fact.
+ * A metric's figure and label over its seven-day bar chart. Until the list it counts has been
+ * read (`read` false) the figure is unknown and there are no bars; `failed` says why that read
+ * failed, since a count of nothing read is no fact.
  */
 export function MiniTrendCard({
   metric,
+  read = true,
   failed = null,
 }: {
   metric: TrendMetric;
+  read?: boolean;
   failed?: string | null;
 }) {
+  const known = read && !failed;
   const { colors, typography } = useTheme();
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
@@ -25,7 +27,7 @@ export function MiniTrendCard({
     <View style={styles.card} testID={`trend-${metric.label}`}>
       <View style={styles.row}>
         <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>
-          {failed ? FAILED_FIGURE : metric.value}
+          {known ? metric.value : UNKNOWN_FIGURE}
         </Text>
         <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>{metric.label}</Text>
       </View>
@@ -36,7 +38,7 @@ export function MiniTrendCard({
       ) : null}
       <View style={styles.chart} onLayout={onLayout}>
         {width > 0 &&
-          !failed &&
+          known &&
           buildBars(metric.points, Math.max(1, width)).map((bar, i) => (
             <View
               key={i}

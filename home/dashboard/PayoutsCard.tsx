@@ -13,7 +13,8 @@ import {
   type RevenuePeriod,
   type TrendMetric,
 } from './dashboardMetrics';
-import { FAILED_FIGURE, MiniTrendCard } from './MiniTrendCard';
+import { UNKNOWN_FIGURE } from '../../ui/unknownFigure';
+import { MiniTrendCard } from './MiniTrendCard';
 import { PeriodMenu } from './PeriodMenu';
 
 /** Why each list a figure rests on could not be read; null for one that was. */
@@ -22,6 +23,9 @@ type FigureFailures = {
   bookings: string | null;
   services: string | null;
 };
+
+/** Whether each list a figure rests on has been read (its first read has ended well). */
+type FiguresRead = { [List in keyof FigureFailures]: boolean };
 
 const TONE_COLORS: Record<Exclude<ChangeTone, 'neutral'>, { bg: string; text: string }> = {
   positive: { bg: 'rgba(34, 197, 94, 0.12)', text: '#16a34a' },
@@ -36,6 +40,7 @@ export function PayoutsCard({
   trends,
   today,
   failures,
+  read,
   onRetry,
 }: {
   period: RevenuePeriod;
@@ -44,12 +49,14 @@ export function PayoutsCard({
   trends: readonly [TrendMetric, TrendMetric];
   today: Date;
   failures: FigureFailures;
+  read: FiguresRead;
   onRetry: () => void;
 }) {
   const { colors, typography } = useTheme();
   const totals = computeRevenue(period, payments, today);
-  // No payments read is not ₱0.00 earned: the amount and its change say the read failed.
-  const change = failures.payments ? null : revenueChange(period, totals);
+  // No payments read is not ₱0.00 earned: the amount and its change are unknown until they are.
+  const paymentsKnown = read.payments && !failures.payments;
+  const change = paymentsKnown ? revenueChange(period, totals) : null;
   const anyFailed = Object.values(failures).some((failure) => failure !== null);
   const tone =
     change && change.tone !== 'neutral'
@@ -69,7 +76,7 @@ export function PayoutsCard({
             testID="payouts-amount"
             style={[typography.heroNumber, { color: colors.textPrimary }]}
           >
-            {failures.payments ? FAILED_FIGURE : formatCurrency(totals.current)}
+            {paymentsKnown ? formatCurrency(totals.current) : UNKNOWN_FIGURE}
           </FitText>
         </View>
         {change && (
@@ -84,8 +91,8 @@ export function PayoutsCard({
           : revenueCaption(period)}
       </Text>
       <View style={styles.trends}>
-        <MiniTrendCard metric={trends[0]} failed={failures.bookings} />
-        <MiniTrendCard metric={trends[1]} failed={failures.services} />
+        <MiniTrendCard metric={trends[0]} read={read.bookings} failed={failures.bookings} />
+        <MiniTrendCard metric={trends[1]} read={read.services} failed={failures.services} />
       </View>
       {anyFailed ? (
         <Pressable

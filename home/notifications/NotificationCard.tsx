@@ -15,7 +15,7 @@ import { spacing, typography, useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
 import { textLines } from '../../ui/listWindowing';
 import { usePressScale } from '../../ui/usePressScale';
-import { formatRelative, formatStamp } from './formatRelative';
+import { formatRelative, formatStamp, hasTimestamp } from './formatRelative';
 import type { Notification } from './notificationEntry';
 import { bodyOf } from './notificationRules';
 
@@ -50,22 +50,17 @@ const BODY_LINES = 2;
 const TEXT_GAP = 2;
 const TIME_GAP = TEXT_GAP + 2;
 
-function timeText(notification: Notification, relativeTime: boolean): string {
-  return relativeTime
-    ? formatRelative(notification.timestamp)
-    : formatStamp(notification.timestamp);
-}
-
 /**
  * The card's height: the body keeps room for its two lines however short it is, so the height
  * follows only from whether a time shows and whether the card has its border.
  */
 export function notificationCardHeight(
   notification: Notification,
-  { hideBorder = false, relativeTime = false }: { hideBorder?: boolean; relativeTime?: boolean },
+  { hideBorder = false }: { hideBorder?: boolean },
 ): number {
   const caption = textLines(typography.caption);
-  const time = timeText(notification, relativeTime) ? TIME_GAP + caption : 0;
+  // Room for the time line whenever one may show (the formats show none without a timestamp).
+  const time = hasTimestamp(notification.timestamp) ? TIME_GAP + caption : 0;
   const texts = textLines(typography.bodyStrong) + TEXT_GAP + caption * BODY_LINES + time;
   return 2 * PADDING + Math.max(ICON_BOX, texts) + (hideBorder ? 0 : 2);
 }
@@ -80,7 +75,9 @@ function NotificationCardView({
   const { colors, typography } = useTheme();
   const { scale, opacity, onPressIn, onPressOut } = usePressScale();
   const unread = !notification.isRead;
-  const time = timeText(notification, relativeTime);
+  const time = relativeTime
+    ? formatRelative(notification.timestamp)
+    : formatStamp(notification.timestamp);
 
   return (
     <Animated.View style={[{ transform: [{ scale }], opacity }, style]}>
@@ -95,7 +92,7 @@ function NotificationCardView({
         style={[
           styles.card,
           {
-            height: notificationCardHeight(notification, { hideBorder, relativeTime }),
+            height: notificationCardHeight(notification, { hideBorder }),
             backgroundColor: unread ? colors.surfaceElevated : colors.surface,
             borderColor: colors.border,
             borderWidth: hideBorder ? 0 : 1,

@@ -24,8 +24,7 @@ type Props = NativeStackScreenProps<DashboardStackParamList, 'Notifications'>;
 const keyOf = (n: Notification) => n.id;
 
 // Each row is its card below the gap that parts it from the one above.
-const rowHeight = (n: Notification) =>
-  spacing.itemGap + notificationCardHeight(n, { relativeTime: true });
+const rowHeight = (n: Notification) => spacing.itemGap + notificationCardHeight(n, {});
 
 export function NotificationsScreen({ navigation }: Props) {
   const { colors } = useTheme();

@@ -6,9 +6,17 @@ const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 const WEEK = 7 * DAY;
 
+/**
+ * Whether a time shows for the timestamp at all, without reading it through the date library (a
+ * list asks this of every row for its height). Both formats below show one only when it holds.
+ */
+export function hasTimestamp(timestamp: string): boolean {
+  return typeof timestamp === 'string' && timestamp !== '' && !Number.isNaN(Date.parse(timestamp));
+}
+
 // A text without a zone is local time; one that reads as no date gives null.
 function read(timestamp: string): dayjs.Dayjs | null {
-  const at = typeof timestamp === 'string' && timestamp !== '' ? dayjs(timestamp) : null;
+  const at = hasTimestamp(timestamp) ? dayjs(timestamp) : null;
   return at?.isValid() ? at : null;
 }
 

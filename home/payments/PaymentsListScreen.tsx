@@ -10,6 +10,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { LoadingState } from '../../ui/LoadingState';
 import { FilterChipRow } from '../../ui/FilterChipRow';
 import { formatCurrency } from '../../ui/formatCurrency';
+import { figureText } from '../../ui/unknownFigure';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { SearchField } from '../../ui/SearchField';
 import { LIST_WINDOWING, ROW_GAP, RowGap, useRowLayout } from '../../ui/listWindowing';
@@ -63,19 +64,19 @@ export function PaymentsListScreen({ navigation }: Props) {
           Payments
         </Text>
         <Text style={[typography.caption, { color: colors.textMuted }]}>
-          {transactionCount(shown.length)}
+          {figureText(hasLoaded, transactionCount(shown.length))}
         </Text>
       </View>
       <View style={styles.totals}>
         <SummaryCard
           label="Outstanding (TO)"
-          value={formatCurrency(totals.outstanding)}
+          value={figureText(hasLoaded, formatCurrency(totals.outstanding))}
           accent={PAYMENT_COLORS.owed}
           style={styles.total}
         />
         <SummaryCard
           label="Received (Net)"
-          value={formatCurrency(totals.received)}
+          value={figureText(hasLoaded, formatCurrency(totals.received))}
           accent={PAYMENT_COLORS.received}
           style={styles.total}
         />

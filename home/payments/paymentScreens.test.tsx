@@ -26,6 +26,7 @@ function detail(paymentId: string) {
 describe('PaymentsListScreen', () => {
   test('reads once; totals stay with chips and search, the count follows them', () => {
     usePaymentsStore.setState({
+      hasLoaded: true,
       payments: [
         testPayment({ id: 'a', status: 'paid', paidAmount: 500, bookingReference: 'TMS-1' }),
         testPayment({ id: 'b', status: 'partial', balance: 120, bookingReference: 'TMS-2' }),
@@ -73,8 +74,13 @@ describe('PaymentsListScreen', () => {
     render(<PaymentsListScreen {...props} />);
     expect(screen.getByTestId('loading-list')).toBeTruthy();
     expect(screen.queryByText('No payments found')).toBeNull();
+    // The count and both totals are unknown until then, not "0 transactions" and ₱0.00.
+    expect(screen.getAllByText('—')).toHaveLength(3);
+    expect(screen.queryByText('₱0.00')).toBeNull();
     act(() => usePaymentsStore.setState({ hasLoaded: true }));
     expect(screen.getByText('No payments found')).toBeTruthy();
+    expect(screen.getByText('0 transactions')).toBeTruthy();
+    expect(screen.getAllByText('₱0.00')).toHaveLength(2);
   });
 
   test('nothing loaded because the read failed is not "No payments found"', () => {
