@@ -3,6 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { testBackendUrl } from '../backend/testing/appTestUsers';
+import { noteBackendAnswer } from '../core/connection';
 import { OfflineBanner, PROBE_INTERVAL_MS } from './OfflineBanner';
 import { probeConnectivity } from './probeConnectivity';
 
@@ -84,6 +85,21 @@ describe('OfflineBanner', () => {
     expect(probe).toHaveBeenCalledTimes(2);
     await answer(true);
     expect(screen.queryByText(STRIP)).toBeNull();
+  });
+
+  test('any answer of the backend clears the strip at once, and outdates a probe sent before it', async () => {
+    const { probe, answer } = controlledProbe();
+    render(<OfflineBanner probe={probe} />);
+    await answer(false);
+    expect(screen.getByText(STRIP)).toBeTruthy();
+    act(() => jest.advanceTimersByTime(PROBE_INTERVAL_MS));
+    act(() => noteBackendAnswer(true));
+    expect(screen.queryByText(STRIP)).toBeNull();
+    await answer(false); // sent before the answer
+    expect(screen.queryByText(STRIP)).toBeNull();
+    act(() => jest.advanceTimersByTime(PROBE_INTERVAL_MS));
+    await answer(false);
+    expect(screen.getByText(STRIP)).toBeTruthy();
   });
 
   test('no new probe starts while one is still open', async () => {

@@ -65,6 +65,13 @@ test('a failing screen shows the fallback with its message and sends one error_l
 });
 
 test.each([
+  ['the Android app', { OS: 'android', Version: 34 }, 'tamsila/android-34'],
+  ['the web build', { OS: 'web', Version: '' }, 'tamsila/web'],
+])('the error log names %s as the reporter', (_case, platform, agent) => {
+  expect(errorLog.userAgent(platform)).toBe(agent);
+});
+
+test.each([
   ['an empty message', () => new Error('')],
   ['a thrown null', () => null],
   ['a thrown text', () => 'plain text'],

@@ -75,12 +75,15 @@ export function storageFailure<E extends Error>(error: E): E | ConnectionError {
 let outage = false;
 const reachedListeners = new Set<() => void>();
 
+const answerListeners = new Set<() => void>();
+
 /** Notes how a call to the backend ended: answered by the backend itself, or not. */
 export function noteBackendAnswer(answered: boolean): void {
   if (!answered) {
     outage = true;
     return;
   }
+  for (const listener of answerListeners) listener();
   if (!outage) return;
   outage = false;
   for (const listener of reachedListeners) listener();
@@ -91,5 +94,13 @@ export function onBackendReached(listener: () => void): () => void {
   reachedListeners.add(listener);
   return () => {
     reachedListeners.delete(listener);
+  };
+}
+
+/** Calls `listener` each time a call is answered by the backend itself. */
+export function onBackendAnswer(listener: () => void): () => void {
+  answerListeners.add(listener);
+  return () => {
+    answerListeners.delete(listener);
   };
 }

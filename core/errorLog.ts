@@ -22,6 +22,11 @@ function readBuildSha(): string | null {
   return config.buildSha;
 }
 
+/** Which build reports: the Android app with its API level, or the web build. */
+export function userAgent(platform: { OS: string; Version: unknown } = Platform): string {
+  return platform.OS === 'web' ? 'tamsila/web' : `tamsila/android-${String(platform.Version)}`;
+}
+
 /** Writes one row to `error_log`. Never rejects: a report that cannot be sent is dropped. */
 export async function logError(entry: ErrorEntry): Promise<void> {
   try {
@@ -30,7 +35,7 @@ export async function logError(entry: ErrorEntry): Promise<void> {
       route: entry.route ?? null,
       message: entry.message,
       stack: entry.stack ?? null,
-      user_agent: `tamsila/android-${String(Platform.Version)}`,
+      user_agent: userAgent(),
       build_sha: readBuildSha(),
     });
   } catch {
