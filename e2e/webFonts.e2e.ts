@@ -51,7 +51,7 @@ test('text faces come as WOFF2, the first screen’s first, and draw the sign-in
           start: e.startTime,
         })),
     );
-    const textFaces = fetched.filter((f) => !f.file.startsWith('Ionicons'));
+    const textFaces = fetched.filter((f) => !/^ionicons/i.test(f.file));
     assert.ok(textFaces.length >= FIRST_SCREEN.length, `${textFaces.length} font files`);
     assert.deepEqual(
       textFaces.filter((f) => !f.file.endsWith('.woff2')).map((f) => f.file),

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import { GLYPHS_FILE, glyphsModule, iconNamesInCode } from './iconNames';
+import { FONT_FILE, GLYPHS_FILE, glyphsModule, iconFont, iconNamesInCode } from './iconNames';
 
 describe('icon glyph subset', () => {
   const uses = iconNamesInCode();
@@ -8,6 +8,10 @@ describe('icon glyph subset', () => {
 
   test('the glyph module holds exactly the names the code draws (run `npm run icons`)', () => {
     expect(readFileSync(GLYPHS_FILE, 'utf8')).toBe(glyphsModule(names));
+  });
+
+  test('the font file holds exactly those glyphs (run `npm run icons`)', async () => {
+    expect(Buffer.compare(readFileSync(FONT_FILE), await iconFont(names))).toBe(0);
   });
 
   test('names are found where they reach an icon, not wherever a string spells one', () => {

@@ -1,14 +1,18 @@
 // The icon names the app draws, and the glyph module that carries only those.
 // `npm run icons` writes ui/icons/glyphs.ts again from the names the code uses now.
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import subsetFont from 'subset-font';
 import ts from 'typescript';
 
 import { APP_DIRS } from './importCycles';
 
 const ROOT = join(__dirname, '..');
 export const GLYPHS_FILE = join(ROOT, 'ui/icons/glyphs.ts');
+export const FONT_FILE = join(ROOT, 'ui/icons/ionicons-subset.ttf');
+const FULL_FONT =
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf');
 const FULL_MAP: Record<
   string,
   number
@@ -107,8 +111,19 @@ export function glyphsModule(names: string[]): string {
   ].join('\n');
 }
 
-if (require.main === module) {
-  const uses = iconNamesInCode();
-  writeFileSync(GLYPHS_FILE, glyphsModule(uses.map((use) => use.name)));
-  console.log(`${uses.length} icon names → ${relative(ROOT, GLYPHS_FILE)}`);
+/** The icon font cut down to these names' glyphs (TrueType, for the phone and the web alike). */
+export function iconFont(names: string[]): Promise<Buffer> {
+  const text = names.map((name) => String.fromCodePoint(FULL_MAP[name] ?? 0)).join('');
+  return subsetFont(readFileSync(FULL_FONT), text, { targetFormat: 'truetype' });
 }
+
+async function main(): Promise<void> {
+  const names = iconNamesInCode().map((use) => use.name);
+  writeFileSync(GLYPHS_FILE, glyphsModule(names));
+  writeFileSync(FONT_FILE, await iconFont(names));
+  console.log(
+    `${names.length} icon names → ${relative(ROOT, GLYPHS_FILE)}, ${relative(ROOT, FONT_FILE)}`,
+  );
+}
+
+if (require.main === module) void main();
