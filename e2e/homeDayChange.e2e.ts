@@ -3,9 +3,8 @@
 // the background shows as soon as it comes back.
 import type { Page } from 'playwright-core';
 
-import { createTestSupplier } from '../backend/testing/appTestUsers';
 import { test } from './e2eTest';
-import { insertRow } from './fixtures';
+import { insertRow, supplierWithService } from './fixtures';
 import { afterSplash, openApp, shot, signIn } from './harness';
 
 const WAIT = { timeout: 30000 };
@@ -31,13 +30,7 @@ async function backgroundAndBack(page: Page) {
 }
 
 test('Home and the calendar follow the local day across midnight', async () => {
-  const supplier = await createTestSupplier({ profile: { verification_status: 'fully_verified' } });
-  const serviceId = await insertRow('services', {
-    supplier_id: supplier.id,
-    name: 'Island Hopping',
-    type: 'activity',
-    status: 'active',
-  });
+  const { supplier, serviceId } = await supplierWithService();
   await insertRow('bookings', {
     supplier_id: supplier.id,
     service_id: serviceId,
