@@ -198,6 +198,21 @@ describe('ResetPasswordScreen', () => {
     await act(async () => fireEvent.press(button('Update password')));
   }
 
+  test('Enter in the confirmation field updates the password as the button does', async () => {
+    const update = jest
+      .spyOn(supabase.auth, 'updateUser')
+      .mockResolvedValue({ data: { user: null }, error: null } as never);
+    renderStack('ResetPassword');
+    fireEvent.changeText(screen.getByLabelText('New password'), 'new-password-1');
+    fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'new-password-1');
+    expect(screen.getByRole('button', { name: 'Show confirmation' })).toBeTruthy();
+    await act(async () =>
+      fireEvent(screen.getByLabelText('Confirm new password'), 'submitEditing'),
+    );
+    expect(update).toHaveBeenCalledWith({ password: 'new-password-1' });
+    expect(screen.getByText('Password updated')).toBeTruthy();
+  });
+
   test('a refused update shows its message and keeps the fields', async () => {
     jest.spyOn(supabase.auth, 'updateUser').mockResolvedValue({
       data: { user: null },
