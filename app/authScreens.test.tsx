@@ -88,11 +88,23 @@ describe('LoginScreen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  test('the eye icon shows and hides the password', () => {
+  test('the eye icon shows and hides the password, and says which it will do', () => {
     renderStack('Login');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'eye-outline action' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  test('Enter in the password field signs in as "Log in" does', async () => {
+    const login = jest.fn(async () => ({ error: null }));
+    useAuthStore.setState({ login });
+    renderStack('Login');
+    fireEvent.changeText(screen.getByLabelText('Email'), ' ana@example.ph ');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'a-password');
+    await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+    expect(login).toHaveBeenCalledWith('ana@example.ph', 'a-password');
   });
 });
 
@@ -138,6 +150,18 @@ describe('ForgotPasswordScreen', () => {
     expect(screen.getByText(CONNECTION_FAILED_MESSAGE)).toBeTruthy();
     expect(screen.queryByText('Check your inbox')).toBeNull();
     expect(isDisabled('Send Reset Link')).toBe(false);
+  });
+
+  test('Enter in the address field sends the link once the address passes the rule', async () => {
+    const spy = answer(null);
+    renderStack('ForgotPassword');
+    const field = () => screen.getByLabelText('Email Address');
+    fireEvent.changeText(field(), 'me@biz');
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(spy).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), 'me@biz.ph');
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(spy).toHaveBeenCalledWith('me@biz.ph', { redirectTo: RESET_REDIRECT });
   });
 
   test('"Send Reset Link" stays disabled until the address passes the rule', () => {

@@ -41,10 +41,10 @@ test('a service or booking deleted while it is open is shown as gone', async () 
   const alerts = collectAlerts(page);
   try {
     // The service's form is open when another device deletes the service.
-    await page.getByRole('button', { name: 'Services tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Services tab' }).click(WAIT);
     await page.getByPlaceholder('Search services...').fill(serviceName);
     await page
-      .getByRole('button', { name: 'Manage service' })
+      .getByRole('button', { name: `Manage ${serviceName}`, exact: true })
       .filter({ visible: true })
       .click(WAIT);
     await page.getByText('Edit Service').filter({ visible: true }).waitFor(WAIT);
@@ -60,7 +60,7 @@ test('a service or booking deleted while it is open is shown as gone', async () 
     assert.deepEqual(left, [{ name: 'Booked Tour' }]);
 
     // The booking's detail is open with Accept on offer when the booking is deleted.
-    await page.getByRole('button', { name: 'Bookings tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(WAIT);
     const search = page.getByPlaceholder('Search by reference or service...');
     await search.fill(reference);
     await page.getByRole('button', { name: new RegExp(reference, 'i') }).click(WAIT);

@@ -47,12 +47,12 @@ test('Home and the calendar follow the local day across midnight', async () => {
     await page.reload();
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);
-    await page.getByRole('button', { name: 'Bookings tab' }).click(WAIT);
-    await page.getByRole('button', { name: 'Calendar view' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Calendar view' }).click(WAIT);
     const todayCell = (label: string) =>
       page.getByTestId('calendar-today').and(page.getByLabel(label)).waitFor(WAIT);
     await todayCell('January 4, 2027, 0 bookings');
-    await page.getByRole('button', { name: 'Home tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Home tab' }).click(WAIT);
     await headerShows(page, 'Good Evening', 'Monday, Jan 4');
     await todayFigure(page, '0');
 
@@ -61,9 +61,9 @@ test('Home and the calendar follow the local day across midnight', async () => {
     await page.clock.runFor(15000);
     await headerShows(page, 'Good Morning', 'Tuesday, Jan 5');
     await todayFigure(page, '1');
-    await page.getByRole('button', { name: 'Bookings tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(WAIT);
     await todayCell('January 5, 2027, 1 booking');
-    await page.getByRole('button', { name: 'Home tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Home tab' }).click(WAIT);
 
     // A day later in the background: no timer has run, yet Home shows Wednesday on its return.
     await page.clock.setSystemTime(new Date('2027-01-06T01:00:00Z'));

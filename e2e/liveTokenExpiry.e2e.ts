@@ -68,7 +68,7 @@ test(
       const events = channelEvents(page, `bookings-supplier-${supplier.id}`);
       await signIn(page, supplier.email, supplier.password);
       await afterSplash(page);
-      await page.getByRole('button', { name: 'Bookings tab' }).click(WAIT);
+      await page.getByRole('tab', { name: 'Bookings tab' }).click(WAIT);
       const joinedAt = await seen(events, 'join ok');
 
       // From here every refresh waits on the network until released.

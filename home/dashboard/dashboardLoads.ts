@@ -14,6 +14,7 @@ import {
   servicesLoadError,
 } from '../../catalogue';
 import { CONNECTION_FAILED_MESSAGE, isConnectionError } from '../../core/connection';
+import { capitalised } from '../../core/textStart';
 import { useSupplierStore } from '../../core/supplierStore';
 import { useMessagesStore } from '../messages/messagesStore';
 import { useNotificationsStore } from '../notifications/notificationsStore';
@@ -143,7 +144,6 @@ export async function loadDashboard({
   return { profileLoaded, failures, unreachable };
 }
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The alert's text: one line per distinct reason, naming what it kept from loading. */
 export function describeFailures(failures: readonly LoadFailure[]): string {
