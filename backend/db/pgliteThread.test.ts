@@ -41,7 +41,9 @@ test('a statement past its limit ends with 57014, its transaction lost, the data
     async (tx) => {
       await tx.query('insert into public.kept values (-1)');
       // Minutes of work that PGlite, unlike PostgreSQL, cannot interrupt from inside.
-      await tx.query('select count(*) from generate_series(1, 2000000000)');
+      await tx.query('select count(*) from generate_series(1, 2000000000)').catch(() => null);
+      // Whoever goes on after the error writes nothing: the transaction is gone.
+      await tx.query('insert into public.kept values (-1)');
     },
     { role: 'authenticated', claims: {} },
   );

@@ -91,6 +91,8 @@ interface Thread {
   pending: Map<number, { resolve: (r: Reply) => void; reject: (e: Error) => void }>;
   /** Set when this side ends it; any other end (a crash) opens a new thread. */
   ending: boolean;
+  /** Why it ended, for what was still to run of a transaction on it. */
+  lost?: Error;
 }
 
 export interface PgliteThreadOptions {
@@ -143,6 +145,7 @@ export async function openPgliteThread(options: PgliteThreadOptions): Promise<En
       worker.on('exit', () => {
         for (const w of thread.pending.values()) w.reject(new Error('database thread ended'));
         thread.pending.clear();
+        thread.lost ??= Object.assign(new Error('the database thread ended'), { code: '57P01' });
         if (!thread.ending && !closed) {
           console.error('[db] the database thread ended; opening the data directory again');
           restarting = restart(thread);
@@ -171,7 +174,8 @@ export async function openPgliteThread(options: PgliteThreadOptions): Promise<En
       if (within !== null) {
         timer = setTimeout(() => {
           current.pending.delete(id);
-          reject(statementTimeout());
+          current.lost = statementTimeout();
+          reject(current.lost);
           restarting = restart(current);
         }, within);
       }
@@ -201,8 +205,10 @@ export async function openPgliteThread(options: PgliteThreadOptions): Promise<En
     return run;
   };
 
-  const queryOn = (within: number | null): Queryable => ({
+  const queryOn = (within: number | null, opened?: Thread): Queryable => ({
     async query<Row>(sql: string, params?: unknown[]): Promise<QueryResult<Row>> {
+      // A transaction ends with its thread: nothing more of it may run on the next one.
+      if (opened?.lost) throw opened.lost;
       await restarting;
       const r = await send({ op: 'query', sql, params: params ?? [] }, within);
       return { rows: (r.rows ?? []) as Row[], affectedRows: r.affectedRows };
@@ -220,10 +226,11 @@ export async function openPgliteThread(options: PgliteThreadOptions): Promise<En
     transaction<T>(fn: (tx: Queryable) => Promise<T>, txOptions?: TransactionOptions): Promise<T> {
       return exclusive(async () => {
         await direct.query('begin');
+        const opened = thread;
         try {
-          await applyRoleSettings(direct, txOptions);
-          const result = await fn(queryOn(limitOf(txOptions?.role)));
-          await direct.query('commit');
+          await applyRoleSettings(queryOn(null, opened), txOptions);
+          const result = await fn(queryOn(limitOf(txOptions?.role), opened));
+          await queryOn(null, opened).query('commit');
           return result;
         } catch (error) {
           await restarting;
