@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import { formatCurrency } from '../../ui/formatCurrency';
-import type { Booking, BookingItem } from '../store/bookingsStore';
+import type { BookingDetail, BookingItem } from '../store/bookingsStore';
 import { shownAmount } from './detailRules';
 import { SectionCard } from './SectionCard';
 
@@ -35,7 +35,7 @@ function ItemLine({ item }: { item: BookingItem }) {
   );
 }
 
-export function AmountSection({ booking }: { booking: Booking }) {
+export function AmountSection({ booking }: { booking: BookingDetail }) {
   const { colors, typography } = useTheme();
   const items = booking.items;
   return (

@@ -1,5 +1,6 @@
-// One booking with everything needed to run it. It shows the bookings store's copy, follows its
-// changes and never reloads the list by itself, only on pull to refresh.
+// One booking with everything needed to run it. Its status, title and moves show the bookings
+// store's copy and follow its changes; the sections show the booking as read by id (the list
+// carries only what a card shows). It never reloads the list by itself, only on pull to refresh.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +11,7 @@ import { Header } from '../../ui/Header';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { LoadingState } from '../../ui/LoadingState';
 import type { BookingsStackParamList } from '../bookingsRoutes';
-import { refreshBookings, type Booking } from '../store/bookingsStore';
+import { refreshBookings, type Booking, type BookingDetail } from '../store/bookingsStore';
 import { useRoute } from '../trip/useRoute';
 import { WeatherCard } from '../weather/WeatherCard';
 import { BookingActionBar } from './actions/BookingActionBar';
@@ -32,7 +33,7 @@ import { AssignedDriverSection, RouteSection } from './RouteSection';
 import { ApprovalBanner, StatusRow } from './StatusRow';
 import { TripCard } from './TripCard';
 import { LiveTrackingSection, TravelRouteSection } from './TripMaps';
-import { useDetailBooking } from './useDetailBooking';
+import { useDetailBooking, type DetailPart } from './useDetailBooking';
 import { useDetailExtras } from './useDetailExtras';
 import { useDetailVehicle } from './useDetailVehicle';
 import { useTripTracking } from './useTripTracking';
@@ -42,22 +43,38 @@ type Props = NativeStackScreenProps<BookingsStackParamList, 'BookingDetail'>;
 /** What the detail shows once its booking has been deleted. */
 const BOOKING_GONE = 'This booking no longer exists.';
 
-const driverIdOf = (booking: Booking | null): string | null =>
+const driverIdOf = (booking: BookingDetail | null): string | null =>
   nonEmptyText(booking?.routeData?.driver_staff_id);
+
+/** Why the sections cannot show: a lost connection is said as one. */
+function DetailFailure({ detail, onRetry }: { detail: DetailPart; onRetry: () => void }) {
+  if (detail.state !== 'failed') return null;
+  return (
+    <InlineBanner
+      tone="warning"
+      title="Couldn't load this booking's details."
+      subtitle={detail.offline ? CONNECTION_FAILED_MESSAGE : undefined}
+      actionLabel="Retry"
+      onPress={onRetry}
+    />
+  );
+}
 
 export function BookingDetailScreen({ route }: Props) {
   const { bookingId } = route.params;
   const { colors, typography } = useTheme();
   const found = useDetailBooking(bookingId);
-  const booking = found.state === 'shown' ? found.booking : null;
-  const extras = useDetailExtras(bookingId, driverIdOf(booking));
-  const vehicle = useDetailVehicle(booking);
-  const stops = booking ? stopsOf(booking) : [];
+  const booking: Booking | null = found.state === 'shown' ? found.booking : null;
+  const detail: DetailPart = found.state === 'shown' ? found.detail : { state: 'loading' };
+  const full = detail.state === 'shown' ? detail.booking : null;
+  const extras = useDetailExtras(bookingId, driverIdOf(full));
+  const vehicle = useDetailVehicle(full);
+  const stops = full ? stopsOf(full) : booking ? stopsOf(booking) : [];
   // Asked for on every drawing, whatever the booking: the route is cached as soon as it shows.
   const { route: roadRoute } = useRoute(stopPoints(stops));
   const live = useTripTracking(booking);
   const refreshControl = usePullToRefresh(async () => {
-    if (!booking) found.retry();
+    if (detail.state !== 'shown') found.retry();
     extras.reload();
     await refreshBookings();
   }, "Couldn't refresh bookings");
@@ -85,10 +102,6 @@ export function BookingDetailScreen({ route }: Props) {
     );
   }
 
-  const transport = isTransport(booking);
-  const leg = isPackageLeg(booking);
-  const spot = weatherSpot(booking, new Date());
-
   return (
     <View testID="booking-detail" style={frame}>
       <Header title={booking.reference ?? 'Booking'} showBack />
@@ -104,36 +117,65 @@ export function BookingDetailScreen({ route }: Props) {
             onPress={extras.reload}
           />
         ) : null}
-        {transport ? <TripCard booking={booking} /> : null}
-        {leg ? (
-          <RouteSection booking={booking} routeInfo={extras.routeInfo} driver={extras.driver} />
-        ) : null}
-        {!leg && extras.driver ? <AssignedDriverSection driver={extras.driver} /> : null}
-        <CustomerSection booking={booking} />
-        {hasRequirements(booking) ? (
-          <RequirementsSection booking={booking} vehicle={vehicle} />
-        ) : null}
-        {booking.status === 'in_progress' ? (
-          <LiveTrackingSection booking={booking} stops={stops} route={roadRoute} live={live} />
-        ) : null}
-        {transport && stops.length > 0 ? (
-          <TravelRouteSection stops={stops} route={roadRoute} />
-        ) : null}
-        {extras.activity ? <ActivitySection activity={extras.activity} booking={booking} /> : null}
-        <BookingInfoSection booking={booking} routeInfo={extras.routeInfo} />
-        {spot ? (
-          <WeatherCard
-            lat={spot.lat}
-            lng={spot.lng}
-            label={spot.label}
-            focusDate={spot.focusDate}
+        {full ? (
+          <DetailSections
+            booking={full}
+            extras={extras}
+            vehicle={vehicle}
+            stops={stops}
+            roadRoute={roadRoute}
+            live={live}
           />
-        ) : null}
-        <AmountSection booking={booking} />
-        <HealthAlerts booking={booking} />
+        ) : detail.state === 'loading' ? (
+          <LoadingState variant="detail" />
+        ) : (
+          <DetailFailure detail={detail} onRetry={found.retry} />
+        )}
       </ScrollView>
       <BookingActionBar booking={booking} />
     </View>
+  );
+}
+
+interface SectionsProps {
+  booking: BookingDetail;
+  extras: ReturnType<typeof useDetailExtras>;
+  vehicle: ReturnType<typeof useDetailVehicle>;
+  stops: ReturnType<typeof stopsOf>;
+  roadRoute: ReturnType<typeof useRoute>['route'];
+  live: ReturnType<typeof useTripTracking>;
+}
+
+/** The sections drawn from the booking as read by id. */
+function DetailSections({ booking, extras, vehicle, stops, roadRoute, live }: SectionsProps) {
+  const transport = isTransport(booking);
+  const leg = isPackageLeg(booking);
+  const spot = weatherSpot(booking, new Date());
+  return (
+    <>
+      {transport ? <TripCard booking={booking} /> : null}
+      {leg ? (
+        <RouteSection booking={booking} routeInfo={extras.routeInfo} driver={extras.driver} />
+      ) : null}
+      {!leg && extras.driver ? <AssignedDriverSection driver={extras.driver} /> : null}
+      <CustomerSection booking={booking} />
+      {hasRequirements(booking) ? (
+        <RequirementsSection booking={booking} vehicle={vehicle} />
+      ) : null}
+      {booking.status === 'in_progress' ? (
+        <LiveTrackingSection booking={booking} stops={stops} route={roadRoute} live={live} />
+      ) : null}
+      {transport && stops.length > 0 ? (
+        <TravelRouteSection stops={stops} route={roadRoute} />
+      ) : null}
+      {extras.activity ? <ActivitySection activity={extras.activity} booking={booking} /> : null}
+      <BookingInfoSection booking={booking} routeInfo={extras.routeInfo} />
+      {spot ? (
+        <WeatherCard lat={spot.lat} lng={spot.lng} label={spot.label} focusDate={spot.focusDate} />
+      ) : null}
+      <AmountSection booking={booking} />
+      <HealthAlerts booking={booking} />
+    </>
   );
 }
 

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
-import type { Booking } from '../store/bookingsStore';
+import type { BookingDetail } from '../store/bookingsStore';
 import { DetailRow } from './DetailRow';
 import { isTransport, nonEmptyText } from './detailRules';
 import { openDialler } from './dialler';
 import { SectionCard } from './SectionCard';
 
-export function CustomerSection({ booking }: { booking: Booking }) {
+export function CustomerSection({ booking }: { booking: BookingDetail }) {
   const { colors, typography } = useTheme();
   const name = nonEmptyText(booking.customerName);
   const contact = nonEmptyText(booking.contactNumber);

@@ -3,12 +3,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../ui/icons/Ionicons';
 import { spacing, useTheme } from '../../core/theme';
-import type { Booking } from '../store/bookingsStore';
+import type { BookingDetail } from '../store/bookingsStore';
 
 const RED = '#DC2626';
 const DARK_RED = '#991B1B';
 
-export function HealthAlerts({ booking }: { booking: Booking }) {
+export function HealthAlerts({ booking }: { booking: BookingDetail }) {
   const { typography } = useTheme();
   const { allergies, dietaryRequirements } = booking;
   if (!allergies.length && !dietaryRequirements.length) return null;

@@ -4,12 +4,12 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '../../ui/icons/Ionicons';
 import type { Resource } from '../../catalogue';
 import { spacing, useTheme } from '../../core/theme';
-import type { Booking } from '../store/bookingsStore';
+import type { BookingDetail } from '../store/bookingsStore';
 import { DetailRow } from './DetailRow';
 import { cleanTexts, isTransport, nonEmptyText } from './detailRules';
 import { SectionCard } from './SectionCard';
 
-export function hasRequirements(booking: Booking): boolean {
+export function hasRequirements(booking: BookingDetail): boolean {
   return (
     !!nonEmptyText(booking.resourceName) ||
     cleanTexts(booking.specialRequests).length > 0 ||
@@ -33,7 +33,7 @@ export function RequirementsSection({
   booking,
   vehicle,
 }: {
-  booking: Booking;
+  booking: BookingDetail;
   /** The booking's resource, read for its vehicle facts; null until read or when there is none. */
   vehicle: Resource | null;
 }) {

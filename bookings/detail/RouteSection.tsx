@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { staffRoleLabel } from '../../core/parsers';
 import { useTheme } from '../../core/theme';
-import type { Booking } from '../store/bookingsStore';
+import type { BookingDetail } from '../store/bookingsStore';
 import type { BookingRoute, DriverRow } from './detailRecords';
 import { DetailRow } from './DetailRow';
 import { cleanTexts, nonEmptyText } from './detailRules';
@@ -47,7 +47,7 @@ export function RouteSection({
   routeInfo,
   driver,
 }: {
-  booking: Booking;
+  booking: BookingDetail;
   routeInfo: BookingRoute | null;
   driver: DriverRow | null;
 }) {

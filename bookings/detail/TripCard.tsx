@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '../../ui/icons/Ionicons';
 import { spacing, useTheme } from '../../core/theme';
 import { dayKeyOf, formatClock, formatDay } from '../list/bookingFormat';
-import type { Booking } from '../store/bookingsStore';
+import type { BookingDetail } from '../store/bookingsStore';
 import { nonEmptyText, stopsOf } from './detailRules';
 import { IconPill } from './IconPill';
 
-export function tripEnds(booking: Booking): { pickup: string | null; dropoff: string } {
+export function tripEnds(booking: BookingDetail): { pickup: string | null; dropoff: string } {
   const stops = stopsOf(booking);
   return {
     pickup: nonEmptyText(booking.pickupAddress) ?? nonEmptyText(stops[0]?.name),
@@ -19,7 +19,7 @@ export function tripEnds(booking: Booking): { pickup: string | null; dropoff: st
   };
 }
 
-export function TripCard({ booking }: { booking: Booking }) {
+export function TripCard({ booking }: { booking: BookingDetail }) {
   const { colors, typography } = useTheme();
   const day = dayKeyOf(booking.serviceDate);
   const clock = booking.pickupTime ? formatClock(booking.pickupTime) : null;

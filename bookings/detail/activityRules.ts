@@ -45,4 +45,3 @@ export function activityList(activity: BookingActivity): {
   const sections = activity.food_menu.length ? filterMenu(all, activity.food_menu) : all;
   return { heading: accommodation ? 'Rooms' : 'Menu', sections };
 }
-

@@ -1,11 +1,11 @@
 // Bookings and activities as tests build them: a joined row through the store's own mapper.
-import { mapBookingRow, type Booking } from '../store/bookingsStore';
+import { mapBookingRow, type BookingDetail } from '../store/bookingsStore';
 import { parseBookingActivity, type BookingActivity } from './detailRecords';
 
 export const VAN = { id: 'svc-van', name: 'Island Van', type: 'transportation' };
 export const ROOMS = { id: 'svc-rooms', name: 'Casa Rooms', type: 'accommodation' };
 
-export function bookingOf(row: Record<string, unknown>): Booking {
+export function bookingOf(row: Record<string, unknown>): BookingDetail {
   const booking = mapBookingRow({
     id: 'b0000000-0000-4000-8000-0000000000aa',
     status: 'confirmed',

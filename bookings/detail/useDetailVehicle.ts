@@ -3,10 +3,10 @@
 import { useEffect, useState } from 'react';
 
 import { fetchResourceById, type Resource } from '../../catalogue';
-import type { Booking } from '../store/bookingsStore';
+import type { BookingDetail } from '../store/bookingsStore';
 import { isTransport } from './detailRules';
 
-export function useDetailVehicle(booking: Booking | null): Resource | null {
+export function useDetailVehicle(booking: BookingDetail | null): Resource | null {
   const resourceId = booking && isTransport(booking) ? booking.resourceId : null;
   const [vehicle, setVehicle] = useState<Resource | null>(null);
   useEffect(() => {

@@ -3,15 +3,17 @@
 // operator and customer from the start and the re-read changes nothing a person sees.
 import type { Service } from '../../catalogue';
 import { isServiceType } from '../../catalogue';
-import { mapBookingRow, type Booking } from './bookingRecord';
+import { listedPart, mapBookingRow, type Booking } from './bookingRecord';
 
 export function bookingFromEvent(
   row: unknown,
   listed: readonly Booking[],
   services: readonly Service[],
 ): Booking | null {
-  const booking = mapBookingRow(row);
-  if (!booking) return null;
+  const full = mapBookingRow(row);
+  if (!full) return null;
+  // The list's part of the row, as the list read brings it.
+  const booking = listedPart(full);
   const service = booking.serviceId ? services.find((s) => s.id === booking.serviceId) : undefined;
   const samePackage = booking.packageId
     ? listed.find((b) => b.packageId === booking.packageId && b.package)

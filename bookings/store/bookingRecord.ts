@@ -82,12 +82,17 @@ export interface BookingCustomer {
   phone: string | null;
 }
 
-/** A booking as the screens read it: every field parsed from its column, under a camelCase name. */
+/** The customer as a card names them. */
+export type ListedCustomer = Pick<BookingCustomer, 'id' | 'name'>;
+
+/**
+ * A booking as the list read brings it: what a card, Home and the other lists show, every field
+ * parsed from its column, under a camelCase name. Route data carries only its stops and leg.
+ */
 export interface Booking {
   id: string;
   status: BookingStatus | OtherStatus;
   reference: string | null;
-  remarks: string | null;
   supplierId: string | null;
   packageId: string | null;
   /** When the row was last written: of two copies of one booking the later one holds. */
@@ -98,38 +103,64 @@ export interface Booking {
   serviceName: string;
   /** The kind of service the booking was made for (its own service_type), else its service's. */
   serviceType: ServiceType | null;
-  resourceId: string | null;
-  resourceName: string | null;
   tourOperatorId: string | null;
   tourOperatorName: string | null;
   package: BookingPackage | null;
-  customer: BookingCustomer | null;
+  customer: ListedCustomer | null;
   customerName: string | null;
   customerId: string | null;
   supplierCost: number | null;
   totalAmount: number;
-  safetyChecklistCompleted: boolean;
-  safetyChecklist: SafetyChecklistRecord | null;
-  items: BookingItem[];
-  allergies: string[];
-  dietaryRequirements: string[];
   routeData: RouteData | null;
   createdAt: string | null;
   /** A 24-hour clock text, "HH:mm" with optional seconds. */
   pickupTime: string | null;
   passengerCount: number | null;
-  contactNumber: string | null;
-  specialRequests: string[];
   isRoundTrip: boolean;
   pickupAddress: string | null;
   dropoffAddress: string | null;
   pickupLat: number | null;
   pickupLng: number | null;
+}
+
+/** A booking with what only its detail shows, as the read by id brings it. */
+export interface BookingDetail extends Booking {
+  customer: BookingCustomer | null;
+  remarks: string | null;
+  resourceId: string | null;
+  resourceName: string | null;
+  safetyChecklistCompleted: boolean;
+  safetyChecklist: SafetyChecklistRecord | null;
+  items: BookingItem[];
+  allergies: string[];
+  dietaryRequirements: string[];
+  specialRequests: string[];
+  contactNumber: string | null;
   dropoffLat: number | null;
   dropoffLng: number | null;
   dispatchNotes: string | null;
   driverStatus: string | null;
 }
+
+type DetailOnlyField = Exclude<keyof BookingDetail, keyof Booking>;
+
+// Every detail-only field, so a field added to the detail is left out of the list's rows too.
+const DETAIL_ONLY: Record<DetailOnlyField, true> = {
+  remarks: true,
+  resourceId: true,
+  resourceName: true,
+  safetyChecklistCompleted: true,
+  safetyChecklist: true,
+  items: true,
+  allergies: true,
+  dietaryRequirements: true,
+  specialRequests: true,
+  contactNumber: true,
+  dropoffLat: true,
+  dropoffLng: true,
+  dispatchNotes: true,
+  driverStatus: true,
+};
 
 /** The `bookings` columns `mapBookingRow` reads; bookingRecord.test.ts holds the two together. */
 export const BOOKING_COLUMNS = [
@@ -170,11 +201,55 @@ export const BOOKING_COLUMNS = [
   'updated_at',
 ] as const;
 
-/** The select every read uses: the row with its service, resource, customer and package. */
+const PACKAGE_JOIN =
+  'package:packages ( id, name, created_at, status, tour_operator:tour_operators ( id, name ) )';
+
+/** The select of a read by id: the whole row with its service, resource, customer and package. */
 export const BOOKING_SELECT =
   `${BOOKING_COLUMNS.join(', ')}, services ( name, type ), resources ( name ), ` +
-  'customer:customers ( id, name, email, phone ), ' +
-  'package:packages ( id, name, created_at, status, tour_operator:tour_operators ( id, name ) )';
+  `customer:customers ( id, name, email, phone ), ${PACKAGE_JOIN}`;
+
+/** The columns of the list read: what `Booking` holds, without the detail's. */
+export const BOOKING_LIST_COLUMNS = [
+  'id',
+  'supplier_id',
+  'status',
+  'reference',
+  'service_date',
+  'service_id',
+  'service_type',
+  'customer_id',
+  'customer_name',
+  'package_id',
+  'supplier_cost',
+  'total_amount',
+  'pickup_time',
+  'passenger_count',
+  'is_round_trip',
+  'pickup_address',
+  'dropoff_address',
+  'pickup_lat',
+  'pickup_lng',
+  'created_at',
+  'updated_at',
+] as const;
+
+// The parts of `route_data` a card and Home read (its stops and leg), each under its own name.
+const LIST_ROUTE_PARTS = {
+  route_stops: 'stops',
+  route_from_stop_id: 'from_stop_id',
+  route_to_stop_id: 'to_stop_id',
+  route_from_label: 'from_label',
+  route_to_label: 'to_label',
+} as const;
+
+/** The select of the list read: a card's and Home's columns, not the detail's (read by id). */
+export const BOOKING_LIST_SELECT =
+  `${BOOKING_LIST_COLUMNS.join(', ')}, ` +
+  Object.entries(LIST_ROUTE_PARTS)
+    .map(([alias, key]) => `${alias}:route_data->${key}`)
+    .join(', ') +
+  `, services ( name, type ), customer:customers ( id, name ), ${PACKAGE_JOIN}`;
 
 const nonEmpty = (value: unknown): string | null =>
   typeof value === 'string' && value !== '' ? value : null;
@@ -295,7 +370,7 @@ function amountOrNull(value: unknown, context: string): number | null {
 }
 
 /** One joined `bookings` row as a `Booking`; null for a row without an id. Never throws. */
-export function mapBookingRow(row: unknown): Booking | null {
+export function mapBookingRow(row: unknown): BookingDetail | null {
   if (!isRecord(row)) return null;
   const id = nonEmpty(row.id);
   if (!id) return null;
@@ -354,4 +429,31 @@ export function mapBookingRow(row: unknown): Booking | null {
     dispatchNotes: textOrNull(row.dispatch_notes),
     driverStatus: textOrNull(row.driver_status),
   };
+}
+
+/** The route data of a list row, put together from its parts; null when it has none. */
+function listRouteData(row: Record<string, unknown>): Record<string, unknown> | null {
+  const route: Record<string, unknown> = {};
+  for (const [alias, key] of Object.entries(LIST_ROUTE_PARTS)) {
+    if (row[alias] !== null && row[alias] !== undefined) route[key] = row[alias];
+  }
+  return Object.keys(route).length > 0 ? route : null;
+}
+
+/** The list's part of a booking: the detail-only fields left out, the customer by name. */
+export function listedPart(booking: BookingDetail): Booking {
+  const listed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(booking)) {
+    if (!(key in DETAIL_ONLY)) listed[key] = value;
+  }
+  const { customer } = booking;
+  listed.customer = customer ? { id: customer.id, name: customer.name } : null;
+  return listed as unknown as Booking;
+}
+
+/** One row of the list read as a `Booking`; null for a row without an id. Never throws. */
+export function mapBookingListRow(row: unknown): Booking | null {
+  if (!isRecord(row)) return null;
+  const booking = mapBookingRow({ ...row, route_data: listRouteData(row) });
+  return booking ? listedPart(booking) : null;
 }

@@ -8,6 +8,7 @@ import { interceptRest } from '../../core/testing/interceptRest';
 import { INITIAL_SERVICES_STATE, parseServiceRow, useServicesStore } from '../../catalogue/testing';
 import { CONNECTION_FAILED_MESSAGE } from '../../core/userScope';
 import { INITIAL_BOOKINGS_STATE, useBookingsStore } from './bookingsStore';
+import { bookingFromEvent } from './bookingFromEvent';
 import { loadBookingById } from './loadBookingById';
 
 const store = () => useBookingsStore.getState();
@@ -95,8 +96,6 @@ describe('reads', () => {
       serviceId: van.id,
       serviceName: 'Island Van', // the service's own name wins over the leg label
       serviceType: 'transportation',
-      resourceId: unit.id,
-      resourceName: 'Van 1',
       tourOperatorId: operator.id,
       tourOperatorName: 'Bayani Tours',
       package: {
@@ -105,7 +104,7 @@ describe('reads', () => {
         tourOperatorId: operator.id,
         status: 'pending_approval',
       },
-      customer: { id: customer.id, name: 'Lea Santos', email: null, phone: '+63 900' },
+      customer: { id: customer.id, name: 'Lea Santos' },
       customerName: 'Lea Santos',
       customerId: customer.id,
       supplierCost: 1500.5,
@@ -113,10 +112,6 @@ describe('reads', () => {
       pickupTime: '14:30:00',
       passengerCount: 0,
       isRoundTrip: true,
-      items: [],
-      allergies: [],
-      safetyChecklist: null,
-      safetyChecklistCompleted: false,
       supplierId: me.id,
       packageId: pkg.id,
       updatedAt: expect.any(String),
@@ -124,6 +119,18 @@ describe('reads', () => {
     // Only the parsed fields: a column the record does not name is not carried along.
     expect(first).not.toHaveProperty('supplier_id');
     expect(first).not.toHaveProperty('route_data');
+    // What only the detail shows is left to its read by id.
+    for (const field of ['resourceId', 'resourceName', 'items', 'safetyChecklist', 'remarks'])
+      expect(first).not.toHaveProperty(field);
+    expect((await loadBookingById(late.id)).value).toMatchObject({
+      resourceId: unit.id,
+      resourceName: 'Van 1',
+      customer: { id: customer.id, name: 'Lea Santos', email: null, phone: '+63 900' },
+      items: [],
+      allergies: [],
+      safetyChecklist: null,
+      safetyChecklistCompleted: false,
+    });
     expect(second).toMatchObject({
       serviceName: 'Unknown Service',
       serviceType: null,
@@ -193,10 +200,176 @@ describe('reads', () => {
   });
 });
 
+// Every field each list screen and Home reads of a listed booking. The list read carries only
+// these (the rest is the detail's, read by id); each must come as the read by id has it.
+const SHOWN_FROM_THE_LIST: readonly (readonly [string, readonly string[]])[] = [
+  [
+    'booking card (list, agenda, calendar day, Home)',
+    [
+      'id',
+      'status',
+      'reference',
+      'serviceDate',
+      'serviceId',
+      'serviceName',
+      'serviceType',
+      'tourOperatorName',
+      'customer.name',
+      'customerName',
+      'supplierCost',
+      'totalAmount',
+      'pickupTime',
+      'passengerCount',
+      'isRoundTrip',
+      'pickupAddress',
+      'dropoffAddress',
+      'routeData.stops',
+    ],
+  ],
+  ['list search and status chips', ['reference', 'serviceName', 'serviceDate', 'status']],
+  ['calendar', ['serviceDate', 'status']],
+  [
+    'Home (counts, next trips, forecast spot)',
+    [
+      'status',
+      'serviceDate',
+      'updatedAt',
+      'pickupLat',
+      'pickupLng',
+      'pickupAddress',
+      'routeData.stops',
+    ],
+  ],
+  [
+    'leg label and leg badge',
+    [
+      'routeData.from_stop_id',
+      'routeData.to_stop_id',
+      'routeData.from_label',
+      'routeData.to_label',
+    ],
+  ],
+  ['approval requests', ['status', 'customerId', 'package.status']],
+  [
+    'detail title, status row and moves',
+    [
+      'reference',
+      'status',
+      'serviceType',
+      'createdAt',
+      'isRoundTrip',
+      'customerId',
+      'package.status',
+      'tourOperatorId',
+    ],
+  ],
+  [
+    'payments and service earnings',
+    ['id', 'serviceId', 'packageId', 'package.name', 'package.tourOperatorId'],
+  ],
+  ['trip tracking', ['id', 'status', 'supplierId']],
+];
+
+const at = (value: unknown, path: string): unknown =>
+  path
+    .split('.')
+    .reduce<unknown>(
+      (v, key) => (v && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined),
+      value,
+    );
+
+/** Whether a value is one the fixture set (not a parser's stand-in for a missing column). */
+const isSet = (value: unknown): boolean =>
+  value !== null &&
+  value !== undefined &&
+  value !== false &&
+  value !== '' &&
+  value !== 'Unknown Service' &&
+  !(Array.isArray(value) && value.length === 0);
+
+describe('what the list read carries', () => {
+  it('every field a list screen or Home shows, as the read by id has it; also from a live insert and after a move', async () => {
+    const me = await createTestSupplier();
+    const operator = await insert('tour_operators', { name: 'Bayani Tours' });
+    const pkg = await insert('packages', {
+      name: 'Coron Escape',
+      tour_operator_id: operator.id,
+      status: 'pending_approval',
+    });
+    const customer = await insert('customers', { name: 'Lea Santos', phone: '+63 900' });
+    const van = await service(me.id, 'transportation', 'Island Van');
+    const row = {
+      service_id: van.id,
+      service_type: 'transportation',
+      package_id: pkg.id,
+      customer_id: customer.id,
+      customer_name: 'Walk-in',
+      reference: 'bk-11',
+      supplier_cost: '1500.50',
+      total_amount: 2000,
+      pickup_time: '14:30',
+      passenger_count: 3,
+      is_round_trip: true,
+      pickup_address: 'Coron Pier',
+      dropoff_address: 'Kayangan Lake',
+      pickup_lat: 12.0,
+      pickup_lng: 120.2,
+      route_data: {
+        from_stop_id: 'a',
+        to_stop_id: 'b',
+        from_label: 'Pier A',
+        to_label: 'Lake B',
+        driver_staff_id: 'staff-1',
+        stops: [
+          { id: 'a', name: 'Pier A', latitude: 12.0, longitude: 120.2 },
+          { id: 'b', name: 'Lake B', latitude: 12.1, longitude: 120.3, status: 'reached' },
+        ],
+      },
+      items: [{ name: 'Van', quantity: 1 }],
+      remarks: 'detail only',
+    };
+    const shown = await booking(me.id, row);
+    // A second booking of the same package and customer: what a live insert borrows joins from.
+    await booking(me.id, { package_id: pkg.id, customer_id: customer.id, service_id: van.id });
+    await signIn(me);
+    const check = (listed: unknown, full: unknown, skip: readonly string[] = []) => {
+      for (const [screen, fields] of SHOWN_FROM_THE_LIST)
+        for (const field of fields) {
+          if (skip.includes(field)) continue;
+          expect([screen, field, isSet(at(full, field))]).toEqual([screen, field, true]);
+          expect([screen, field, at(listed, field)]).toEqual([screen, field, at(full, field)]);
+        }
+    };
+
+    await store().fetchBookings();
+    const full = (await loadBookingById(shown.id)).value;
+    check(
+      store().bookings.find((b) => b.id === shown.id),
+      full,
+    );
+
+    // A live insert's event carries the row alone; the app's own lists fill the joins.
+    const services = [parseServiceRow({ id: van.id, name: 'Island Van', type: 'transportation' })!];
+    const others = store().bookings.filter((b) => b.id !== shown.id);
+    check(bookingFromEvent(await stored('bookings', shown.id), others, services), full);
+
+    await store().updateStatus(shown.id, 'confirmed', {}, 'pending');
+    await until(
+      () => store().bookings.find((b) => b.id === shown.id)?.status === 'confirmed',
+      'the move',
+    );
+    const moved = (await loadBookingById(shown.id)).value;
+    check(
+      store().bookings.find((b) => b.id === shown.id),
+      moved,
+    );
+  });
+});
+
 describe('live channel', () => {
   it('puts a new booking first, replaces a listed one, and ignores other suppliers and unlisted ids', async () => {
     const [me, other] = await Promise.all([createTestSupplier(), createTestSupplier()]);
-    const unlisted = await booking(me.id, { remarks: 'before' });
+    const unlisted = await booking(me.id, { reference: 'before' });
     const listed = await booking(me.id, { service_date: '2027-01-01' });
     await signIn(me);
     await store().fetchBookings();
@@ -209,19 +382,22 @@ describe('live channel', () => {
     ]);
 
     // A new booking goes first whatever its service day.
-    const fresh = await booking(me.id, { service_date: '2020-01-01', remarks: 'first' });
+    const fresh = await booking(me.id, { service_date: '2020-01-01', reference: 'first' });
     await until(() => ids()[0] === fresh.id, 'the new booking');
     expect(ids()).toEqual([fresh.id, listed.id]);
-    expect(store().bookings[0]).toMatchObject({ remarks: 'first', serviceName: 'Unknown Service' });
+    expect(store().bookings[0]).toMatchObject({
+      reference: 'first',
+      serviceName: 'Unknown Service',
+    });
 
-    await serviceClient().from('bookings').update({ remarks: 'changed' }).eq('id', listed.id);
-    await until(() => store().bookings[1]?.remarks === 'changed', 'the change');
+    await serviceClient().from('bookings').update({ reference: 'changed' }).eq('id', listed.id);
+    await until(() => store().bookings[1]?.reference === 'changed', 'the change');
 
-    await serviceClient().from('bookings').update({ remarks: 'after' }).eq('id', unlisted.id);
-    await booking(other.id, { remarks: 'not mine' });
+    await serviceClient().from('bookings').update({ reference: 'after' }).eq('id', unlisted.id);
+    await booking(other.id, { reference: 'not mine' });
     // Their events would come before that of a later change to a listed booking.
-    await serviceClient().from('bookings').update({ remarks: 'last' }).eq('id', listed.id);
-    await until(() => store().bookings[1]?.remarks === 'last', 'the later change');
+    await serviceClient().from('bookings').update({ reference: 'last' }).eq('id', listed.id);
+    await until(() => store().bookings[1]?.reference === 'last', 'the later change');
     expect(ids()).toEqual([fresh.id, listed.id]);
 
     release();
@@ -267,14 +443,13 @@ describe('live channel', () => {
       supplierCost: 1500.5,
       pickupTime: '14:30:00',
       passengerCount: 3,
-      resourceName: null,
     });
     expect(ids()).toEqual([fresh.id, earlier.id]);
 
     deliver();
     await rest.delivered();
     rest.restore();
-    await until(() => store().bookings[0]?.resourceName === 'Van 1', 'the re-read');
+    await until(() => store().bookings[0] !== drawn, 'the re-read');
     // In the same place, with what the card showed unchanged.
     expect(ids()).toEqual([fresh.id, earlier.id]);
     const read = store().bookings[0];
@@ -312,21 +487,21 @@ describe('live channel', () => {
     await until(joined, 'the channel to join');
     const rest = interceptRest();
     const letThrough = rest.next('bookings', 'hold', 'GET');
-    await booking(me.id, { remarks: 'late', service_id: food.id });
+    await booking(me.id, { reference: 'late', service_id: food.id });
     await rest.settled();
     release();
     letThrough();
     await rest.delivered();
     rest.restore();
     // Drawn from its event before the release; the re-read's joins never landed.
-    expect(store().bookings.map((b) => [b.remarks, b.serviceName])).toEqual([
+    expect(store().bookings.map((b) => [b.reference, b.serviceName])).toEqual([
       ['late', 'Unknown Service'],
     ]);
   });
 
   it('a full read that answers after a live insert and update keeps both', async () => {
     const me = await createTestSupplier();
-    const changed = await booking(me.id, { remarks: 'old', service_date: '2027-02-01' });
+    const changed = await booking(me.id, { reference: 'old', service_date: '2027-02-01' });
     await signIn(me);
     await store().fetchBookings();
     store().subscribeToRealtime(me.id);
@@ -338,16 +513,16 @@ describe('live channel', () => {
     const reading = store().fetchBookings();
     await rest.settled();
     const fresh = await booking(me.id, { service_date: '2027-01-01' });
-    await serviceClient().from('bookings').update({ remarks: 'new' }).eq('id', changed.id);
+    await serviceClient().from('bookings').update({ reference: 'new' }).eq('id', changed.id);
     await until(
-      () => ids()[0] === fresh.id && store().bookings[1]?.remarks === 'new',
+      () => ids()[0] === fresh.id && store().bookings[1]?.reference === 'new',
       'the live changes',
     );
     deliver();
     await reading;
     rest.restore();
     expect(ids()).toEqual([fresh.id, changed.id]);
-    expect(store().bookings[1]?.remarks).toBe('new');
+    expect(store().bookings[1]?.reference).toBe('new');
 
     // The next read sorts the live booking by its service day.
     await store().fetchBookings();
@@ -356,14 +531,14 @@ describe('live channel', () => {
 
   it('a slow re-read never puts back an older version, live or in a full read', async () => {
     const me = await createTestSupplier();
-    const row = await booking(me.id, { remarks: 'v0' });
+    const row = await booking(me.id, { reference: 'v0' });
     await signIn(me);
     await store().fetchBookings();
     store().subscribeToRealtime(me.id);
     await until(joined, 'the channel to join');
-    const remarks = () => store().bookings[0]?.remarks;
+    const reference = () => store().bookings[0]?.reference;
     const update = (value: string) =>
-      serviceClient().from('bookings').update({ remarks: value }).eq('id', row.id);
+      serviceClient().from('bookings').update({ reference: value }).eq('id', row.id);
 
     // The first change's re-read answers after the second change has landed.
     const rest = interceptRest();
@@ -371,10 +546,10 @@ describe('live channel', () => {
     await update('v1');
     await rest.settled();
     await update('v2');
-    await until(() => remarks() === 'v2', 'the second change');
+    await until(() => reference() === 'v2', 'the second change');
     deliverV1();
     await rest.delivered();
-    expect(remarks()).toBe('v2');
+    expect(reference()).toBe('v2');
 
     // A stale re-read that lands while a full read runs does not outvote that read's newer row.
     const deliverV3 = rest.next('bookings', 'hold', 'GET');
@@ -387,14 +562,14 @@ describe('live channel', () => {
     const reading = store().fetchBookings();
     await rest.settled();
     deliverV3();
-    await until(() => remarks() === 'v3', 'the stale re-read');
+    await until(() => reference() === 'v3', 'the stale re-read');
     deliverRead();
     await reading;
-    expect(remarks()).toBe('v4');
+    expect(reference()).toBe('v4');
     holdV4();
     await rest.delivered();
     rest.restore();
-    expect(remarks()).toBe('v4');
+    expect(reference()).toBe('v4');
   });
 
   it('of two overlapping reads, an answer older than the latest request is dropped', async () => {

@@ -8,7 +8,13 @@ import { isRecord } from '../../core/parsers';
 import { parseEach } from '../../core/parsers/parseEach';
 import { supabase } from '../../core/supabase';
 import { isCurrentUser, registerUserScopedStore } from '../../core/userScope';
-import { BOOKING_SELECT, mapBookingRow, type Booking, type BookingStatus } from './bookingRecord';
+import {
+  BOOKING_LIST_SELECT,
+  listedPart,
+  mapBookingListRow,
+  type Booking,
+  type BookingStatus,
+} from './bookingRecord';
 import { currentServices } from '../../catalogue';
 import { bookingFromEvent } from './bookingFromEvent';
 import { isOlderBooking } from './isOlderBooking';
@@ -22,6 +28,7 @@ export {
   mapBookingRow,
   type Booking,
   type BookingCustomer,
+  type BookingDetail,
   type BookingItem,
   type BookingPackage,
   type BookingStatus,
@@ -90,10 +97,10 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
       request: (userId) =>
         supabase
           .from('bookings')
-          .select(BOOKING_SELECT)
+          .select(BOOKING_LIST_SELECT)
           .eq('supplier_id', userId)
           .order('service_date', { ascending: false }),
-      parse: (data) => (Array.isArray(data) ? parseEach(data, mapBookingRow) : []),
+      parse: (data) => (Array.isArray(data) ? parseEach(data, mapBookingListRow) : []),
       land: (bookings) => set({ bookings, hasLoaded: true, loadError: null }),
       fail: (message) => {
         console.warn('[bookingsStore] fetchBookings failed:', message);
@@ -148,7 +155,8 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
       // A failed read leaves the list as it is; the next full read brings the change.
       const { value: booking } = await loadBookingById(id);
       if (!booking || released || !isCurrentUser(supplierId)) return;
-      apply({ kind, row: booking });
+      // The list keeps its own part; the detail reads the rest by id.
+      apply({ kind, row: listedPart(booking) });
     };
     const filter = `supplier_id=eq.${supplierId}`;
     const leave = subscribeCatchingUp(

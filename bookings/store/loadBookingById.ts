@@ -2,7 +2,7 @@
 // no connection) apart from an answer of nothing.
 import { answerFailure, isConnectionError } from '../../core/connection';
 import { supabase } from '../../core/supabase';
-import { BOOKING_SELECT, mapBookingRow, type Booking } from './bookingRecord';
+import { BOOKING_SELECT, mapBookingRow, type BookingDetail } from './bookingRecord';
 
 /** A read's outcome: `offline` when the backend gave no answer at all (the connection rule). */
 export type Loaded<T> =
@@ -42,7 +42,7 @@ export function settleLoad<T>(
 export async function loadBookingById(
   id: string,
   signal?: AbortSignal,
-): Promise<Loaded<Booking | null>> {
+): Promise<Loaded<BookingDetail | null>> {
   const warn = (detail: unknown) => {
     if (!signal?.aborted) console.warn('[bookings] booking read failed:', detail);
   };

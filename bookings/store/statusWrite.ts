@@ -4,7 +4,7 @@
 import { answerFailure, ConnectionError, isConnectionError } from '../../core/connection';
 import { supabase } from '../../core/supabase';
 import { loadBookingById } from './loadBookingById';
-import type { Booking, BookingStatus } from './bookingRecord';
+import type { BookingDetail, BookingStatus } from './bookingRecord';
 import { statusPatch, type StatusExtra } from './statusPatch';
 
 const NOT_FOUND = 'This booking could not be found.';
@@ -24,7 +24,7 @@ const statusWords = (status: string): string =>
     : `already ${status === 'in_progress' ? 'in progress' : status}`;
 
 /** Whether the booking as read now has the move done; a trip start also keeps its checklist. */
-function hasMove(booking: Booking, status: BookingStatus): boolean {
+function hasMove(booking: BookingDetail, status: BookingStatus): boolean {
   if (booking.status !== status) return false;
   return (
     status !== 'in_progress' || (booking.safetyChecklistCompleted && !!booking.safetyChecklist)
