@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { nodeClient } from '../backend/testing/clients';
 import { test } from './e2eTest';
-import { afterSplash, backendEnv, openApp, outsideHome, shot, signIn } from './harness';
+import { afterSplash, backendEnv, openApp, outsideHome, shot, signIn, until } from './harness';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -116,6 +116,60 @@ test('a transport booking shows its route, driver and weather; a stay shows its 
     assert.equal(await detail.getByText('Pickup Time').count(), 0);
     await shot(page, 'booking-detail-stay');
     assert.deepEqual(app.pageErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('what only the detail shows waits for its read by id; a lost connection says so, with Retry', async () => {
+  const service = nodeClient(backendEnv().backendUrl, backendEnv().serviceRoleKey);
+  const seeded = await service.from('bookings').select('reference').eq('id', SEEDED_STAY).single();
+  if (seeded.error) throw new Error(seeded.error.message);
+  const reference = String((seeded.data as Row).reference);
+  const app = await openApp();
+  const { page } = app;
+  // The detail's read of this booking by id: held, then failing as with no connection.
+  let mode: 'hold' | 'fail' | 'pass' = 'hold';
+  const held: (() => Promise<void>)[] = [];
+  await page.route('**/rest/v1/bookings?**', async (route) => {
+    const url = route.request().url();
+    if (
+      mode === 'pass' ||
+      route.request().method() !== 'GET' ||
+      !url.includes(`id=eq.${SEEDED_STAY}`)
+    ) {
+      return route.fallback();
+    }
+    if (mode === 'fail') return route.abort('internetdisconnected');
+    held.push(() => route.abort('internetdisconnected'));
+  });
+  try {
+    await signIn(page);
+    await afterSplash(page);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(TIMEOUT);
+    const detail = await openBooking(page, reference);
+    // The title and status come from the list at once; the sections wait, drawn as loading.
+    await detail.getByTestId('loading-detail').waitFor(TIMEOUT);
+    await until(async () => held.length > 0, 'the read by id');
+    assert.equal(await detail.getByText('ITEMS').count(), 0);
+    await shot(page, 'booking-detail-loading');
+
+    mode = 'fail';
+    await Promise.all(held.splice(0).map((abort) => abort()));
+    await detail.getByText("Couldn't load this booking's details.").waitFor(TIMEOUT);
+    await detail
+      .getByText("Couldn't reach the server. Check your connection and try again.")
+      .waitFor();
+    // Never an empty list of items or requirements as if the booking had none.
+    assert.equal(await detail.getByText('ITEMS').count(), 0);
+    assert.equal(await detail.getByTestId('loading-detail').count(), 0);
+    await shot(page, 'booking-detail-offline');
+
+    mode = 'pass';
+    await detail.getByRole('button', { name: 'Retry' }).click();
+    await detail.getByText('ITEMS').waitFor(TIMEOUT);
+    await detail.getByText('x2 @ ₱3,200.00').waitFor();
+    assert.equal(await detail.getByText("Couldn't load this booking's details.").count(), 0);
   } finally {
     await app.close();
   }

@@ -74,7 +74,8 @@ export function BookingDetailScreen({ route }: Props) {
   const { route: roadRoute } = useRoute(stopPoints(stops));
   const live = useTripTracking(booking);
   const refreshControl = usePullToRefresh(async () => {
-    if (detail.state !== 'shown') found.retry();
+    // The detail's own fields are read again too: a change may have left the list's alone.
+    found.retry();
     extras.reload();
     await refreshBookings();
   }, "Couldn't refresh bookings");

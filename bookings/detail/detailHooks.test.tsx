@@ -6,6 +6,7 @@ import type { TestUser } from '../../backend/testing/clients';
 import { cutNetwork } from '../../backend/testing/networkCut';
 import { supabase } from '../../core/supabase';
 import { INITIAL_BOOKINGS_STATE, useBookingsStore, type Booking } from '../store/bookingsStore';
+import { listedPart } from '../store/bookingRecord';
 import { useLocationStore } from '../trip/locationStore';
 import { bookingOf } from './detailFixtures';
 import { loadBookingActivity, loadDriver } from './detailLoads';
@@ -68,6 +69,54 @@ describe('useDetailBooking', () => {
     }
     act(() => result.current.retry());
     await waitFor(() => expect(result.current.state).toBe('shown'));
+  });
+
+  it('reads what only the detail shows by id for a listed booking, again when the store copy changes, and says when it cannot', async () => {
+    const id = await insert('bookings', {
+      supplier_id: me.id,
+      reference: 'LIST-1',
+      items: [{ name: 'Van', quantity: 1 }],
+      remarks: 'first',
+    });
+    const listed = (fields: Record<string, unknown>) =>
+      act(() =>
+        useBookingsStore.setState({ bookings: [listedPart(bookingOf({ id, ...fields }))] }),
+      );
+    listed({ reference: 'LIST-1', updated_at: '2027-01-01T00:00:00Z' });
+    const { result } = renderHook(() => useDetailBooking(id));
+    const detail = () => (result.current.state === 'shown' ? result.current.detail : null);
+    // The list's copy shows at once; its detail fields are being read.
+    expect(result.current.state).toBe('shown');
+    expect(detail()).toEqual({ state: 'loading' });
+    await waitFor(() => expect(detail()?.state).toBe('shown'));
+    const shown = detail();
+    expect(shown?.state === 'shown' && [shown.booking.items, shown.booking.remarks]).toEqual([
+      [{ name: 'Van', quantity: 1 }],
+      'first',
+    ]);
+
+    // A move lands in the store: the detail fields are read again, the old ones shown meanwhile.
+    await serviceClient().from('bookings').update({ remarks: 'second' }).eq('id', id);
+    listed({ reference: 'LIST-1', status: 'confirmed', updated_at: '2027-01-02T00:00:00Z' });
+    expect(detail()?.state).toBe('shown');
+    await waitFor(() => {
+      const now = detail();
+      expect(now?.state === 'shown' && now.booking.remarks).toBe('second');
+    });
+
+    // No connection: a failure, said as one, never an empty list of items.
+    const restore = cutNetwork();
+    try {
+      // The fields read before stay until the answer; a failed one does not leave them as fact.
+      act(() => result.current.retry());
+      await waitFor(() => expect(detail()).toEqual({ state: 'failed', offline: true }), {
+        timeout: 20000,
+      });
+    } finally {
+      restore();
+    }
+    act(() => result.current.retry());
+    await waitFor(() => expect(detail()?.state).toBe('shown'));
   });
 
   it('says an id the backend refuses is missing, not failed', async () => {
