@@ -166,7 +166,8 @@ test('what only the detail shows waits for its read by id; a lost connection say
     await shot(page, 'booking-detail-offline');
 
     mode = 'pass';
-    await detail.getByRole('button', { name: 'Retry' }).click();
+    // The banner is the Retry button, named by its title.
+    await detail.getByRole('button', { name: "Couldn't load this booking's details." }).click();
     await detail.getByText('ITEMS').waitFor(TIMEOUT);
     await detail.getByText('x2 @ ₱3,200.00').waitFor();
     assert.equal(await detail.getByText("Couldn't load this booking's details.").count(), 0);
