@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 
 import type { SupabaseClient } from '@supabase/supabase-js';
 
-import { BOOKING_SELECT } from '../../bookings/store/bookingRecord';
+import { BOOKING_LIST_SELECT } from '../../bookings/store/bookingRecord';
 
 type Answer = PromiseLike<{ error: { message: string } | null }>;
 
@@ -24,7 +24,7 @@ export async function homeReads(
       'bookings',
       client
         .from('bookings')
-        .select(BOOKING_SELECT)
+        .select(BOOKING_LIST_SELECT)
         .eq('supplier_id', id)
         .order('service_date', { ascending: false }),
     ],

@@ -29,6 +29,19 @@ const service = (supplierId: string, type = 'food', name = 'Lutong Bahay') =>
 const booking = (supplierId: string, row: Record<string, unknown> = {}) =>
   insert('bookings', { supplier_id: supplierId, service_date: '2027-03-05', ...row });
 
+/** A tour operator's package awaiting approval, a customer and a transport service of mine. */
+async function joinedRows(supplierId: string) {
+  const operator = await insert('tour_operators', { name: 'Bayani Tours' });
+  const pkg = await insert('packages', {
+    name: 'Coron Escape',
+    tour_operator_id: operator.id,
+    status: 'pending_approval',
+  });
+  const customer = await insert('customers', { name: 'Lea Santos', phone: '+63 900' });
+  const van = await service(supplierId, 'transportation', 'Island Van');
+  return { operator, pkg, customer, van };
+}
+
 async function stored(table: string, id: string): Promise<Record<string, unknown>> {
   const { data, error } = await serviceClient().from(table).select('*').eq('id', id).single();
   if (error) throw new Error(error.message);
@@ -56,14 +69,7 @@ afterAll(async () => {
 describe('reads', () => {
   it('lists only my bookings, latest service day first, with their joins mapped', async () => {
     const [me, other] = await Promise.all([createTestSupplier(), createTestSupplier()]);
-    const operator = await insert('tour_operators', { name: 'Bayani Tours' });
-    const pkg = await insert('packages', {
-      name: 'Coron Escape',
-      tour_operator_id: operator.id,
-      status: 'pending_approval',
-    });
-    const customer = await insert('customers', { name: 'Lea Santos', phone: '+63 900' });
-    const van = await service(me.id, 'transportation', 'Island Van');
+    const { operator, pkg, customer, van } = await joinedRows(me.id);
     const unit = await insert('resources', { service_id: van.id, name: 'Van 1' });
     const early = await booking(me.id, { service_date: '2027-03-01', customer_name: 'Walk-in' });
     const late = await booking(me.id, {
@@ -290,14 +296,7 @@ const isSet = (value: unknown): boolean =>
 describe('what the list read carries', () => {
   it('every field a list screen or Home shows, as the read by id has it; also from a live insert and after a move', async () => {
     const me = await createTestSupplier();
-    const operator = await insert('tour_operators', { name: 'Bayani Tours' });
-    const pkg = await insert('packages', {
-      name: 'Coron Escape',
-      tour_operator_id: operator.id,
-      status: 'pending_approval',
-    });
-    const customer = await insert('customers', { name: 'Lea Santos', phone: '+63 900' });
-    const van = await service(me.id, 'transportation', 'Island Van');
+    const { pkg, customer, van } = await joinedRows(me.id);
     const row = {
       service_id: van.id,
       service_type: 'transportation',
