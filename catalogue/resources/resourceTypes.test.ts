@@ -1,7 +1,7 @@
 import { resourceInputToColumns, toResource } from './resourceTypes';
 
 describe('toResource', () => {
-  it('adds camelCase copies with defaults and keeps the columns as stored', () => {
+  it('reads each column into its camelCase field with defaults, and carries no raw column', () => {
     const row = {
       id: 'r1',
       service_id: 's1',
@@ -15,7 +15,8 @@ describe('toResource', () => {
     };
     const resource = toResource(row)!;
     expect(resource).toMatchObject({
-      ...row,
+      id: 'r1',
+      name: 'Van',
       serviceId: 's1',
       vehicleTier: 'standard',
       hasAircon: true,
@@ -25,6 +26,9 @@ describe('toResource', () => {
       pricingOptions: null,
       vehicleType: null,
     });
+    for (const column of ['service_id', 'vehicle_tier', 'image_url', 'extra']) {
+      expect(resource).not.toHaveProperty(column);
+    }
   });
 
   it.each([null, 'x', [], {}, { id: '' }, { id: 4 }])('refuses %p without throwing', (row) => {

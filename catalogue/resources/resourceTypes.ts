@@ -3,11 +3,9 @@ import { isRecord, textOrNull } from '../../core/parsers';
 import type { ResourceMetadata } from './menus/menuTypes';
 import type { PricingOption } from './pricing/pricingModes';
 
-/** A `resources` row as read (snake_case columns kept), plus camelCase copies with defaults. */
+/** A `resources` row as the screens read it: each column parsed, under a camelCase name. */
 export interface Resource {
-  [column: string]: unknown;
   id: string;
-  service_id: string;
   name: string;
   capacity: number | null;
   quantity: number | null;
@@ -16,7 +14,6 @@ export interface Resource {
   latitude: number | null;
   longitude: number | null;
   metadata: ResourceMetadata | null;
-  services?: { supplier_id: string } | null;
   /** Only the columns a card shows were read (the resources list); read it whole to edit it. */
   cardOnly?: true;
   serviceId: string;
@@ -106,9 +103,7 @@ export function toResource(row: unknown): Resource | null {
   if (!isRecord(row) || typeof row.id !== 'string' || row.id === '') return null;
   const tier = textOrNull(row.vehicle_tier);
   return {
-    ...row,
     id: row.id,
-    service_id: textOrNull(row.service_id) ?? '',
     name: textOrNull(row.name) ?? '',
     capacity: numberOrNull(row.capacity),
     quantity: numberOrNull(row.quantity),

@@ -76,9 +76,9 @@ describe('useResourcesStore', () => {
     const vanB = resources[1]!;
     expect(vanB.quantity).toBe(1);
     expect(vanB.metadata).toEqual({});
-    expect(vanB.services).toEqual({ supplier_id: owner.id });
-    // Null vehicle columns read with their defaults while the columns themselves stay as stored.
-    expect(vanB.vehicle_tier).toBeNull();
+    // Null vehicle columns read with their defaults; the raw columns are not carried along.
+    expect(vanB).not.toHaveProperty('vehicle_tier');
+    expect(vanB).not.toHaveProperty('services');
     expect(vanB.vehicleTier).toBe('standard');
     expect(vanB.hasAircon).toBe(true);
     expect(vanB.isWheelchairAccessible).toBe(false);

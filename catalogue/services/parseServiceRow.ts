@@ -50,15 +50,14 @@ export function parseServiceRow(raw: unknown): Service | null {
     ? row.trip_types.filter((t): t is string => typeof t === 'string')
     : [];
   return {
-    ...row,
     id: String(id),
-    supplier_id: textOrNull(row.supplier_id) ?? '',
+    supplierId: textOrNull(row.supplier_id) ?? '',
     name: textOrNull(row.name) ?? '',
     description: textOrNull(row.description),
     type: textOrNull(row.type) ?? '',
     status: textOrNull(row.status),
     metadata,
-    created_at: textOrNull(row.created_at) ?? '',
+    createdAt: textOrNull(row.created_at) ?? '',
     resourceCount: resourceCountOf(row.resources),
     imageUrl: thumbnailOf(thumbs),
     tripTypes,

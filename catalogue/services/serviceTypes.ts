@@ -10,18 +10,16 @@ export interface ServiceMetadata {
   [key: string]: unknown;
 }
 
-/** A `services` row as read (snake_case columns kept), plus camelCase copies with defaults. */
+/** A `services` row as the screens read it: each column parsed, under a camelCase name. */
 export interface Service {
-  [column: string]: unknown;
   id: string;
-  supplier_id: string;
+  supplierId: string;
   name: string;
   description: string | null;
   type: string;
   status: string | null;
   metadata: ServiceMetadata;
-  created_at: string;
-  resources?: { count: number }[];
+  createdAt: string;
   resourceCount: number;
   imageUrl: string | null;
   tripTypes: string[];

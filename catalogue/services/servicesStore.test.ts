@@ -72,7 +72,6 @@ describe('useServicesStore against the local backend', () => {
     expect(store().services[0]).toMatchObject({
       resourceCount: 3,
       imageUrl: 'https://img.example/van.jpg',
-      resources: [{ count: 3 }],
     });
     expect(await Promise.all(replies)).toEqual([
       [expect.objectContaining({ thumbs: [{ image_url: '  https://img.example/van.jpg ' }] })],
