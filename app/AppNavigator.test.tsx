@@ -43,20 +43,20 @@ function renderApp() {
 describe('a recovery link that arrives while signed in', () => {
   test('a link that cannot be used shows its message on the reset screen; "Back to Login" returns to the tabs', async () => {
     renderApp();
-    await screen.findByRole('button', { name: 'Home tab' });
+    await screen.findByRole('tab', { name: 'Home tab' });
 
     await act(async () => useRecoveryStore.getState().fail('Email link is invalid or has expired'));
     expect(await screen.findByText('Set a new password')).toBeTruthy();
     expect(screen.getByText('Email link is invalid or has expired')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back to Login' })));
-    expect(await screen.findByRole('button', { name: 'Home tab' })).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'Home tab' })).toBeTruthy();
     expect(useAuthStore.getState().isAuthenticated).toBe(true);
   });
 
   test('while its code is exchanged the reset screen shows, not Login', async () => {
     renderApp();
-    await screen.findByRole('button', { name: 'Home tab' });
+    await screen.findByRole('tab', { name: 'Home tab' });
     await act(async () => useRecoveryStore.getState().begin());
     expect(await screen.findByText('Set a new password')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Log in' })).toBeNull();

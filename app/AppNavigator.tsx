@@ -9,6 +9,7 @@ import { AuthNavigator } from './AuthNavigator';
 import { linking } from './navigation/linking';
 import { navigateFromOutside, navigationRef } from './navigation/navigationRef';
 import type { RootStackParamList } from './navigation/types';
+import { focusShownScreen } from './focusShownScreen';
 import { OfflineBanner } from './OfflineBanner';
 import { useRecoveryStore } from './recoveryStore';
 import { MainNavigator, OnboardingWizardScreen } from './signedInScreens';
@@ -59,6 +60,7 @@ export function AppNavigator() {
           theme={theme}
           linking={linking}
           onReady={() => setReady(true)}
+          onStateChange={() => focusShownScreen(navigationRef.getCurrentRoute()?.key)}
         >
           <RootStack.Navigator
             screenOptions={{

@@ -39,16 +39,16 @@ function renderTabs(onTabPress: (route: string, preventDefault: () => void) => v
 }
 
 const selected = (label: string) =>
-  screen.getByRole('button', { name: `${label} tab` }).props.accessibilityState?.selected;
+  screen.getByRole('tab', { name: `${label} tab` }).props.accessibilityState?.selected;
 
 describe('CustomTabBar', () => {
   beforeEach(() => {
     mockBottomInset = 0;
   });
 
-  test('six buttons in order, labelled "<label> tab", Home selected first', () => {
+  test('six tabs in order, labelled "<label> tab", Home selected first', () => {
     renderTabs();
-    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    const labels = screen.getAllByRole('tab').map((b) => b.props.accessibilityLabel);
     expect(labels).toEqual([
       'Home tab',
       'Services tab',
@@ -64,7 +64,7 @@ describe('CustomTabBar', () => {
   test('a press emits "tabPress" and switches to another tab', () => {
     const presses: string[] = [];
     renderTabs((route) => presses.push(route));
-    fireEvent.press(screen.getByRole('button', { name: 'Bookings tab' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Bookings tab' }));
     expect(presses).toEqual(['BookingsTab']);
     expect(selected('Bookings')).toBe(true);
     expect(screen.getByText('screen BookingsTab')).toBeTruthy();
@@ -73,7 +73,7 @@ describe('CustomTabBar', () => {
   test('pressing the focused tab emits the event and stays', () => {
     const presses: string[] = [];
     renderTabs((route) => presses.push(route));
-    fireEvent.press(screen.getByRole('button', { name: 'Home tab' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Home tab' }));
     expect(presses).toEqual(['DashboardTab']);
     expect(selected('Home')).toBe(true);
   });
@@ -82,7 +82,7 @@ describe('CustomTabBar', () => {
     renderTabs((route, prevent) => {
       if (route === 'PaymentsTab') prevent();
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Payments tab' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Payments tab' }));
     expect(selected('Payments')).toBe(false);
     expect(selected('Home')).toBe(true);
   });

@@ -16,6 +16,7 @@ export function CustomTabBar({ state, navigation }: Props) {
   return (
     <View
       testID="tab-bar"
+      accessibilityRole="tablist"
       style={[
         styles.bar,
         {

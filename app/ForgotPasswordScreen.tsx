@@ -77,6 +77,9 @@ export function ForgotPasswordScreen({ navigation }: Props) {
         autoCapitalize="none"
         autoComplete="email"
         editable={!sent}
+        onSubmitEditing={() => {
+          if (!sent && isValidEmail(email) && !loading) void handleSend();
+        }}
         error={emailError}
       />
       {sent ? (

@@ -76,6 +76,10 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   const disabled = email.trim() === '' || password === '' || loading;
+  // Enter in either field does what "Log in" does, when it can be pressed.
+  const submitFromKeyboard = () => {
+    if (!disabled) void handleLogin();
+  };
   const bottomInset = keyboardHeight > 0 ? keyboardHeight + 20 : insets.bottom + 24;
 
   return (
@@ -140,6 +144,7 @@ export function LoginScreen({ navigation }: Props) {
             keyboardType="email-address"
             autoCapitalize="none"
             autoComplete="email"
+            onSubmitEditing={submitFromKeyboard}
             error={emailError}
             onFocus={onManualFocus}
             onBlur={onManualBlur}
@@ -152,7 +157,9 @@ export function LoginScreen({ navigation }: Props) {
             secureTextEntry={!passwordShown}
             autoCapitalize="none"
             rightIcon={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+            rightIconLabel={passwordShown ? 'Hide password' : 'Show password'}
             onRightIconPress={() => setPasswordShown((shown) => !shown)}
+            onSubmitEditing={submitFromKeyboard}
             error={passwordError}
             onFocus={onManualFocus}
             onBlur={onManualBlur}

@@ -105,6 +105,11 @@ export function ResetPasswordScreen({ navigation }: Props) {
     else setUpdated(true);
   };
 
+  // Enter in either field does what "Update password" does.
+  const submitFromKeyboard = () => {
+    if (!loading) void handleSubmit();
+  };
+
   const leaveToLogin = async () => {
     signedOut.current = true;
     await endRecoverySession(updated);
@@ -138,7 +143,9 @@ export function ResetPasswordScreen({ navigation }: Props) {
             autoCapitalize="none"
             autoComplete="new-password"
             rightIcon={passwordShown ? 'eye-off-outline' : 'eye-outline'}
+            rightIconLabel={passwordShown ? 'Hide password' : 'Show password'}
             onRightIconPress={() => setPasswordShown((shown) => !shown)}
+            onSubmitEditing={submitFromKeyboard}
             error={passwordError}
           />
           <FormInput
@@ -150,7 +157,9 @@ export function ResetPasswordScreen({ navigation }: Props) {
             autoCapitalize="none"
             autoComplete="new-password"
             rightIcon={confirmationShown ? 'eye-off-outline' : 'eye-outline'}
+            rightIconLabel={confirmationShown ? 'Hide confirmation' : 'Show confirmation'}
             onRightIconPress={() => setConfirmationShown((shown) => !shown)}
+            onSubmitEditing={submitFromKeyboard}
             error={confirmationError}
           />
           <View style={styles.actions}>

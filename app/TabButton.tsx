@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '../ui/icons/Ionicons';
 import { useTheme } from '../core/theme';
 import type { TabRow } from './navigation/tabs';
-import { selectedState } from '../ui/controlState';
+import { tabState } from '../ui/controlState';
 
 type Props = {
   tab: TabRow;
@@ -17,9 +17,8 @@ export function TabButton({ tab, isFocused, onPress }: Props) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={`${tab.label} tab`}
-      {...selectedState(isFocused)}
+      {...tabState(isFocused, onPress)}
       testID={`tab-${tab.route}`}
       style={({ pressed }) => [styles.button, { opacity: pressed ? 0.7 : 1 }]}
     >

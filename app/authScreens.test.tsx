@@ -88,11 +88,23 @@ describe('LoginScreen', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  test('the eye icon shows and hides the password', () => {
+  test('the eye icon shows and hides the password, and says which it will do', () => {
     renderStack('Login');
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'eye-outline action' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
     expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Hide password' }));
+    expect(screen.getByLabelText('Password').props.secureTextEntry).toBe(true);
+  });
+
+  test('Enter in the password field signs in as "Log in" does', async () => {
+    const login = jest.fn(async () => ({ error: null }));
+    useAuthStore.setState({ login });
+    renderStack('Login');
+    fireEvent.changeText(screen.getByLabelText('Email'), ' ana@example.ph ');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'a-password');
+    await act(async () => fireEvent(screen.getByLabelText('Password'), 'submitEditing'));
+    expect(login).toHaveBeenCalledWith('ana@example.ph', 'a-password');
   });
 });
 
@@ -140,6 +152,18 @@ describe('ForgotPasswordScreen', () => {
     expect(isDisabled('Send Reset Link')).toBe(false);
   });
 
+  test('Enter in the address field sends the link once the address passes the rule', async () => {
+    const spy = answer(null);
+    renderStack('ForgotPassword');
+    const field = () => screen.getByLabelText('Email Address');
+    fireEvent.changeText(field(), 'me@biz');
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(spy).not.toHaveBeenCalled();
+    fireEvent.changeText(field(), 'me@biz.ph');
+    await act(async () => fireEvent(field(), 'submitEditing'));
+    expect(spy).toHaveBeenCalledWith('me@biz.ph', { redirectTo: RESET_REDIRECT });
+  });
+
   test('"Send Reset Link" stays disabled until the address passes the rule', () => {
     renderStack('ForgotPassword');
     fireEvent.changeText(screen.getByLabelText('Email Address'), 'me@biz');
@@ -173,6 +197,21 @@ describe('ResetPasswordScreen', () => {
     fireEvent.changeText(screen.getByLabelText('Confirm new password'), password);
     await act(async () => fireEvent.press(button('Update password')));
   }
+
+  test('Enter in the confirmation field updates the password as the button does', async () => {
+    const update = jest
+      .spyOn(supabase.auth, 'updateUser')
+      .mockResolvedValue({ data: { user: null }, error: null } as never);
+    renderStack('ResetPassword');
+    fireEvent.changeText(screen.getByLabelText('New password'), 'new-password-1');
+    fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'new-password-1');
+    expect(screen.getByRole('button', { name: 'Show confirmation' })).toBeTruthy();
+    await act(async () =>
+      fireEvent(screen.getByLabelText('Confirm new password'), 'submitEditing'),
+    );
+    expect(update).toHaveBeenCalledWith({ password: 'new-password-1' });
+    expect(screen.getByText('Password updated')).toBeTruthy();
+  });
 
   test('a refused update shows its message and keeps the fields', async () => {
     jest.spyOn(supabase.auth, 'updateUser').mockResolvedValue({

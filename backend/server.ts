@@ -7,7 +7,6 @@ import type { BackendContext } from './context';
 import { lockDataDir, type DataDirLock } from './dataDirLock';
 import {
   migrate,
-  openPglite,
   openPostgres,
   readMigrations,
   seed,
@@ -16,6 +15,7 @@ import {
 } from './db';
 import { sendJson, type RouteHandler } from './http';
 import { pricePatternMatching } from './db/patternCosts';
+import { openPgliteThread } from './db/pgliteThread';
 import { secretBytes, signApiKey } from './jwt';
 import { loadOrCreateSecret } from './keys';
 import { DEFAULT_ALLOWED_ORIGINS, originAllowed } from './origins';
@@ -180,7 +180,8 @@ export function createRequestHandler(ctx: BackendContext, routes: RouteHandler[]
 async function openEngine(options: BackendOptions, dataDir: string): Promise<Engine> {
   if (options.engine) return options.engine;
   if (options.databaseUrl) return openPostgres(options.databaseUrl);
-  return openPglite({ dataDir: path.join(dataDir, 'db') });
+  // On a thread of its own, so that a caller's statement past its time limit can be ended.
+  return openPgliteThread({ dataDir: path.join(dataDir, 'db') });
 }
 
 /** Migrates; the database counts as new when its very first migration was applied just now. */

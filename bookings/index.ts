@@ -32,6 +32,11 @@ export function useBookingsLoadError(): string | null {
   return useBookingsStore((s) => s.loadError);
 }
 
+/** The bookings loaded so far, as they are now. */
+export function currentBookings(): readonly Booking[] {
+  return useBookingsStore.getState().bookings;
+}
+
 /** Reloads the signed-in supplier's bookings; never rejects: a failure keeps the list. */
 export function fetchBookings(): Promise<void> {
   return useBookingsStore.getState().fetchBookings();
@@ -49,3 +54,4 @@ export function useBookingsLoaded(): boolean {
 
 export { WeatherCard, type WeatherCardProps } from './weather/WeatherCard';
 export type { WeatherForecast } from './weather/fetchWeather';
+export { prefetchForecast } from './weather/useWeather';

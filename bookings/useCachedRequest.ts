@@ -8,12 +8,22 @@ export interface TimedCache<T> {
   /** The entry stored under the key, when it is younger than the cache's lifetime. */
   fresh(key: string): T | undefined;
   store(key: string, data: T): void;
+  /** A load for the key still under way (a screen's or one started ahead of it). */
+  pending(key: string): Promise<T> | undefined;
+  /** Records a load for the key while it runs, so that a `prefetch` does not start another. */
+  track(key: string, load: Promise<T>): void;
+  /**
+   * Starts a load for the key ahead of the screen that will ask for it, unless the cache holds
+   * a fresh answer or one is under way; its answer is stored, its failure only dropped.
+   */
+  prefetch(key: string, run: () => Promise<T>): void;
 }
 
 /** A cache without a size bound whose entries are replaced, never removed. */
 export function createTimedCache<T>(lifetimeMs: number): TimedCache<T> {
   const entries = new Map<string, { data: T; fetchedAt: number }>();
-  return {
+  const loading = new Map<string, Promise<T>>();
+  const cache: TimedCache<T> = {
     fresh(key) {
       const entry = entries.get(key);
       return entry && Date.now() - entry.fetchedAt < lifetimeMs ? entry.data : undefined;
@@ -21,7 +31,25 @@ export function createTimedCache<T>(lifetimeMs: number): TimedCache<T> {
     store(key, data) {
       entries.set(key, { data, fetchedAt: Date.now() });
     },
+    pending: (key) => loading.get(key),
+    track(key, load) {
+      loading.set(key, load);
+      const settled = () => {
+        if (loading.get(key) === load) loading.delete(key);
+      };
+      load.then(settled, settled);
+    },
+    prefetch(key, run) {
+      if (cache.fresh(key) !== undefined || loading.has(key)) return;
+      const load = run();
+      cache.track(key, load);
+      load.then(
+        (data) => cache.store(key, data),
+        () => undefined,
+      );
+    },
   };
+  return cache;
 }
 
 export interface RequestState<T> {
@@ -77,7 +105,15 @@ export function useCachedRequest<T>(
     }
     const controller = new AbortController();
     setState((s) => ({ data: s.data, error: null, isLoading: true }));
-    run(controller.signal).then(
+    // A load started ahead of this screen is joined; should it fail, this screen asks itself.
+    const ahead = cache.pending(cacheKey);
+    let load: Promise<T>;
+    if (ahead) load = ahead.catch(() => run(controller.signal));
+    else {
+      load = run(controller.signal);
+      cache.track(cacheKey, load);
+    }
+    load.then(
       (data) => {
         if (controller.signal.aborted) return;
         cache.store(cacheKey, data);

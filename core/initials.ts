@@ -1,11 +1,13 @@
+import { firstGrapheme, graphemes } from './textStart';
+
 /** Up to two upper-cased first letters of the name's words; "?" for an empty or missing name. */
 export function getInitials(name: string | null | undefined): string {
   if (!name) return '?';
-  return name
+  const firsts = name
     .split(' ')
     .filter((piece) => piece !== '')
-    .map((piece) => piece.charAt(0))
+    .map(firstGrapheme)
     .join('')
-    .toUpperCase()
-    .slice(0, 2);
+    .toUpperCase();
+  return graphemes(firsts).slice(0, 2).join('');
 }

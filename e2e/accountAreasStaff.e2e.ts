@@ -19,7 +19,7 @@ async function pick(page: Page, field: string, row: string) {
 }
 
 async function openEditProfile(page: Page) {
-  await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
+  await page.getByRole('tab', { name: 'Profile tab' }).click(TIMEOUT);
   await page
     .getByRole('button', { name: /^Edit profile$/i })
     .first()
@@ -33,7 +33,7 @@ test('two service areas and an assigned driver are kept across a reload', async 
   const { page } = app;
   try {
     // A service of the supplier's own, made where the staff form can offer it.
-    await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Services tab' }).click(TIMEOUT);
     await page.getByRole('button', { name: 'Add service', exact: true }).click(TIMEOUT);
     await page.getByLabel('Service Name', { exact: true }).fill(SERVICE);
     await page.getByRole('button', { name: 'Service Location *' }).click();
@@ -45,13 +45,13 @@ test('two service areas and an assigned driver are kept across a reload', async 
 
     // Two areas: a city in Luzon and a whole province in the Visayas.
     await openEditProfile(page);
-    await page.getByRole('button', { name: 'Luzon', exact: true }).click();
+    await page.getByRole('radio', { name: 'Luzon', exact: true }).click();
     await pick(page, 'Select Region', 'Ilocos Region');
     await pick(page, 'Select Province', 'Ilocos Norte');
     await pick(page, 'Select City / Municipality', 'City of Batac');
     await page.getByRole('button', { name: 'Add service area' }).click();
-    await page.getByRole('button', { name: 'Visayas', exact: true }).click();
-    await page.getByRole('button', { name: 'Province', exact: true }).click();
+    await page.getByRole('radio', { name: 'Visayas', exact: true }).click();
+    await page.getByRole('radio', { name: 'Province', exact: true }).click();
     await pick(page, 'Select Region', 'Central Visayas');
     await pick(page, 'Select Province', 'Bohol');
     await page.getByRole('button', { name: 'Add service area' }).click();
@@ -71,7 +71,7 @@ test('two service areas and an assigned driver are kept across a reload', async 
     await page.getByRole('button', { name: 'Add staff member' }).click(TIMEOUT);
     await page.getByLabel('Full Name', { exact: true }).fill('Juan Dela Cruz');
     await page.getByLabel('Email', { exact: true }).fill('juan@example.com');
-    await page.getByRole('button', { name: 'Driver', exact: true }).click();
+    await page.getByRole('radio', { name: 'Driver', exact: true }).click();
     await page.getByRole('checkbox', { name: `Assign ${SERVICE}` }).click();
     await shot(page, 'staff-new-driver');
     await page.getByRole('button', { name: 'Add Staff Member' }).click();

@@ -26,7 +26,7 @@ test('odd stored entries show, and an offline bank save keeps what was typed', a
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);
 
-    await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Profile tab' }).click(TIMEOUT);
     await page
       .getByRole('button', { name: /Verification & Documents/ })
       .first()

@@ -49,7 +49,7 @@ test('operating pattern closes days; a unit closed for a day is kept across a re
   const serviceName = `Mactan Vans ${Date.now().toString(36)}`;
   try {
     // The editor: Sundays off, two days' notice.
-    await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Profile tab' }).click(TIMEOUT);
     await page.getByRole('button', { name: 'Settings' }).click(TIMEOUT);
     await page.getByRole('button', { name: 'Operating Pattern' }).click(TIMEOUT);
     await page.getByText('OPEN DAYS', { exact: true }).waitFor(TIMEOUT);

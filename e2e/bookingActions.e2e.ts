@@ -57,7 +57,7 @@ test('accept, decline with a reason, start through the checklist, complete, payo
   try {
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);
-    await page.getByRole('button', { name: 'Bookings tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(TIMEOUT);
     await page.getByPlaceholder('Search by reference or service...').waitFor(TIMEOUT);
 
     // The bookings arrive from the operators' side while the supplier is signed in.
@@ -129,10 +129,10 @@ test('accept, decline with a reason, start through the checklist, complete, payo
     const items = page.getByRole('checkbox');
     assert.equal(await items.count(), 6);
     for (let i = 0; i < 6; i++) await items.nth(i).click();
-    // A tap on an item's switch flips that item once.
-    await page.getByRole('switch').first().click();
+    // A tap on the switch drawn in an item flips that item once.
+    await items.first().getByTestId('toggle-thumb').click();
     await page.getByText('5 of 6 confirmed').waitFor(TIMEOUT);
-    await page.getByRole('switch').first().click();
+    await items.first().getByTestId('toggle-thumb').click();
     await page.getByText('6 of 6 confirmed').waitFor(TIMEOUT);
     await shot(page, 'booking-actions-checklist');
     await start.click();

@@ -66,7 +66,7 @@ test('a transport booking shows its route, driver and weather; a stay shows its 
     await signIn(page);
     await afterSplash(page);
     await joined;
-    await page.getByRole('button', { name: 'Bookings tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(TIMEOUT);
 
     // The road route is asked for as soon as the detail shows: longitude first, stop by stop.
     const routeAnswer = page.waitForResponse(

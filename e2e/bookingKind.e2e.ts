@@ -28,7 +28,7 @@ async function createService(page: Page, name: string, type: string): Promise<vo
 
 async function changeType(page: Page, name: string, type: string): Promise<void> {
   await page.getByPlaceholder('Search services...').fill(name);
-  await page.getByRole('button', { name: 'Manage service' }).click(TIMEOUT);
+  await page.getByRole('button', { name: `Manage ${name}`, exact: true }).click(TIMEOUT);
   await page.getByText('Edit Service').waitFor(TIMEOUT);
   await page.getByRole('button', { name: type, exact: true }).click();
   await page.getByRole('button', { name: 'Save Changes' }).click();
@@ -100,7 +100,7 @@ test('moves follow the kind a booking was made for, not its service’s type now
     // Opened later: the bookings are read again with their services' new types.
     await page.reload();
     await afterSplash(page);
-    await page.getByRole('button', { name: 'Bookings tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(TIMEOUT);
 
     // The transport booking still needs its trip: Start Journey, never Mark Completed.
     await openBooking(page, refs.trip);

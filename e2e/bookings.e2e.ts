@@ -29,7 +29,7 @@ test('a simulated booking arrives live at the top, is filtered and searched, and
   const app = await openSignedIn(supplier);
   const { page } = app;
   try {
-    await page.getByRole('button', { name: 'Bookings tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(TIMEOUT);
     await page.getByPlaceholder('Search by reference or service...').waitFor(TIMEOUT);
     await page.getByText('No bookings found').waitFor(TIMEOUT);
 
@@ -77,14 +77,14 @@ test('a simulated booking arrives live at the top, is filtered and searched, and
     await page.getByText('2 bookings', { exact: true }).waitFor(TIMEOUT);
 
     // The agenda puts the earlier day first.
-    await page.getByRole('button', { name: 'Agenda view' }).click();
+    await page.getByRole('tab', { name: 'Agenda view' }).click();
     assert.deepEqual(await references(page), [booking.reference, 'OLD-1']);
     await page
       .getByText(dayjs(booking.service_date).format('MMMM D, YYYY'), { exact: true })
       .waitFor(TIMEOUT);
 
     // The calendar on the booking's day.
-    await page.getByRole('button', { name: 'Calendar view' }).click();
+    await page.getByRole('tab', { name: 'Calendar view' }).click();
     const day = dayjs(booking.service_date);
     const month = dayjs().startOf('month');
     await page.getByText(month.format('MMMM YYYY'), { exact: true }).waitFor(TIMEOUT);
@@ -103,7 +103,7 @@ test('a simulated booking arrives live at the top, is filtered and searched, and
     await sheet.waitFor({ state: 'detached' });
 
     // Back to the list as it was left: agenda, with the search text.
-    await page.getByRole('button', { name: 'List view' }).click();
+    await page.getByRole('tab', { name: 'List view' }).click();
     await page.getByText('2 bookings', { exact: true }).waitFor(TIMEOUT);
     assert.equal(
       await page.getByPlaceholder('Search by reference or service...').inputValue(),

@@ -55,7 +55,7 @@ test('switch state, card buttons, a long name and price fields on a phone', asyn
     await page.getByPlaceholder('Search services...').fill(name);
     const card = page.getByRole('button', { name, exact: true });
     await card.waitFor(TIMEOUT);
-    const manage = page.getByRole('button', { name: 'Manage service' });
+    const manage = page.getByRole('button', { name: `Manage ${name}`, exact: true });
     const width = page.viewportSize()?.width ?? 412;
     const manageBox = await box(manage);
     assert.ok(manageBox.x >= 0 && manageBox.x + manageBox.width <= width, 'Manage is on screen');

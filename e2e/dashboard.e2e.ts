@@ -43,7 +43,7 @@ async function demoFigures() {
 }
 
 async function openTab(page: Page, label: string) {
-  await page.getByRole('button', { name: `${label} tab` }).click();
+  await page.getByRole('tab', { name: `${label} tab` }).click();
 }
 
 const countOf = (page: Page, label: string) =>
@@ -80,7 +80,7 @@ test("the demo supplier's Home shows its figures, the tabs their seeded data, an
 
     // The period menu: "Overall" counts every payment and has no change badge.
     await page.getByRole('combobox').click();
-    await page.getByRole('menuitem', { name: /Overall/ }).click();
+    await page.getByRole('radio', { name: /Overall/ }).click();
     await page.getByText('Total net earnings across all time').waitFor(WAIT);
     assert.equal(await amount.textContent(), expected.revenue('overall'));
     assert.equal(await page.getByTestId('payouts-change').count(), 0);

@@ -2,9 +2,9 @@
 // and adds nothing, and the booking's detail says the booking is gone and offers no action.
 import assert from 'node:assert/strict';
 
-import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import { serviceClient } from '../backend/testing/appTestUsers';
 import { test } from './e2eTest';
-import { collectAlerts, insertRow } from './fixtures';
+import { collectAlerts, insertRow, supplierWithService } from './fixtures';
 import { openSignedIn, shot, until } from './harness';
 
 const WAIT = { timeout: 30000 };
@@ -15,7 +15,7 @@ async function deleteRow(table: string, id: string) {
 }
 
 test('a service or booking deleted while it is open is shown as gone', async () => {
-  const supplier = await createTestSupplier({ profile: { verification_status: 'fully_verified' } });
+  const { supplier, serviceId: otherService } = await supplierWithService('Booked Tour');
   const serviceName = `Kept Tour ${Date.now().toString(36)}`;
   const serviceId = await insertRow('services', {
     supplier_id: supplier.id,
@@ -26,12 +26,6 @@ test('a service or booking deleted while it is open is shown as gone', async () 
     psgc_province_code: '072200000',
     psgc_city_code: '072226000',
     location_label: 'City of Lapu-Lapu, Cebu',
-  });
-  const otherService = await insertRow('services', {
-    supplier_id: supplier.id,
-    name: 'Booked Tour',
-    type: 'activity',
-    status: 'active',
   });
   const reference = `GONE-${Date.now().toString(36).toUpperCase()}`;
   const bookingId = await insertRow('bookings', {
@@ -47,10 +41,10 @@ test('a service or booking deleted while it is open is shown as gone', async () 
   const alerts = collectAlerts(page);
   try {
     // The service's form is open when another device deletes the service.
-    await page.getByRole('button', { name: 'Services tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Services tab' }).click(WAIT);
     await page.getByPlaceholder('Search services...').fill(serviceName);
     await page
-      .getByRole('button', { name: 'Manage service' })
+      .getByRole('button', { name: `Manage ${serviceName}`, exact: true })
       .filter({ visible: true })
       .click(WAIT);
     await page.getByText('Edit Service').filter({ visible: true }).waitFor(WAIT);
@@ -66,7 +60,7 @@ test('a service or booking deleted while it is open is shown as gone', async () 
     assert.deepEqual(left, [{ name: 'Booked Tour' }]);
 
     // The booking's detail is open with Accept on offer when the booking is deleted.
-    await page.getByRole('button', { name: 'Bookings tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(WAIT);
     const search = page.getByPlaceholder('Search by reference or service...');
     await search.fill(reference);
     await page.getByRole('button', { name: new RegExp(reference, 'i') }).click(WAIT);

@@ -1,7 +1,8 @@
 // Rows written with the service-role key and network cuts, shared by the browser flows.
 import type { Page } from 'playwright-core';
 
-import { serviceClient } from '../backend/testing/appTestUsers';
+import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
+import type { TestUser } from '../backend/testing/clients';
 
 /** Inserts one row as the platform would and returns its id. */
 export async function insertRow(table: string, row: Record<string, unknown>): Promise<string> {
@@ -27,4 +28,18 @@ export function collectAlerts(page: Page): string[] {
     void dialog.accept();
   });
   return seen;
+}
+
+/** A verified supplier with one active activity service of the given name. */
+export async function supplierWithService(
+  name = 'Island Hopping',
+): Promise<{ supplier: TestUser; serviceId: string }> {
+  const supplier = await createTestSupplier({ profile: { verification_status: 'fully_verified' } });
+  const serviceId = await insertRow('services', {
+    supplier_id: supplier.id,
+    name,
+    type: 'activity',
+    status: 'active',
+  });
+  return { supplier, serviceId };
 }

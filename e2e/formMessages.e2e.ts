@@ -25,7 +25,7 @@ test('a profile stored with failing values says why Save Changes is held back', 
   const app = await openSignedIn(supplier);
   const { page } = app;
   try {
-    await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Profile tab' }).click(TIMEOUT);
     await page
       .getByRole('button', { name: /^Edit profile$/i })
       .first()

@@ -97,7 +97,7 @@ export async function signIn(page: Page, email?: string, password?: string): Pro
 /** Waits until the signed-in tabs are there and the start-up splash has gone. */
 export async function afterSplash(page: Page): Promise<void> {
   const wait = { timeout: 30000 };
-  await page.getByRole('button', { name: 'Services tab' }).waitFor(wait);
+  await page.getByRole('tab', { name: 'Services tab' }).waitFor(wait);
   await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...wait });
 }
 

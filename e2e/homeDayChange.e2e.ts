@@ -3,9 +3,8 @@
 // the background shows as soon as it comes back.
 import type { Page } from 'playwright-core';
 
-import { createTestSupplier } from '../backend/testing/appTestUsers';
 import { test } from './e2eTest';
-import { insertRow } from './fixtures';
+import { insertRow, supplierWithService } from './fixtures';
 import { afterSplash, openApp, shot, signIn } from './harness';
 
 const WAIT = { timeout: 30000 };
@@ -31,13 +30,7 @@ async function backgroundAndBack(page: Page) {
 }
 
 test('Home and the calendar follow the local day across midnight', async () => {
-  const supplier = await createTestSupplier({ profile: { verification_status: 'fully_verified' } });
-  const serviceId = await insertRow('services', {
-    supplier_id: supplier.id,
-    name: 'Island Hopping',
-    type: 'activity',
-    status: 'active',
-  });
+  const { supplier, serviceId } = await supplierWithService();
   await insertRow('bookings', {
     supplier_id: supplier.id,
     service_id: serviceId,
@@ -54,12 +47,12 @@ test('Home and the calendar follow the local day across midnight', async () => {
     await page.reload();
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);
-    await page.getByRole('button', { name: 'Bookings tab' }).click(WAIT);
-    await page.getByRole('button', { name: 'Calendar view' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Calendar view' }).click(WAIT);
     const todayCell = (label: string) =>
       page.getByTestId('calendar-today').and(page.getByLabel(label)).waitFor(WAIT);
     await todayCell('January 4, 2027, 0 bookings');
-    await page.getByRole('button', { name: 'Home tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Home tab' }).click(WAIT);
     await headerShows(page, 'Good Evening', 'Monday, Jan 4');
     await todayFigure(page, '0');
 
@@ -68,9 +61,9 @@ test('Home and the calendar follow the local day across midnight', async () => {
     await page.clock.runFor(15000);
     await headerShows(page, 'Good Morning', 'Tuesday, Jan 5');
     await todayFigure(page, '1');
-    await page.getByRole('button', { name: 'Bookings tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(WAIT);
     await todayCell('January 5, 2027, 1 booking');
-    await page.getByRole('button', { name: 'Home tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Home tab' }).click(WAIT);
 
     // A day later in the background: no timer has run, yet Home shows Wednesday on its return.
     await page.clock.setSystemTime(new Date('2027-01-06T01:00:00Z'));

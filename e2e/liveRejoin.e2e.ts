@@ -147,7 +147,7 @@ test('rows written while the live connection was down show once it is back', asy
       .getByRole('button', { name: `Conversation with ${operator.name}, 1 unread` })
       .waitFor(WAIT);
 
-    await page.getByRole('button', { name: 'Bookings tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(WAIT);
     await page.getByText('REJOIN-1', { exact: true }).and(outsideHome(page)).first().waitFor(WAIT);
     await shot(page, 'rejoin-bookings');
     assert.deepEqual(app.pageErrors, []);

@@ -4,9 +4,8 @@
 // so does the next one, without a reload. The backend here hands out access tokens that last 95 s.
 import type { Page } from 'playwright-core';
 
-import { createTestSupplier } from '../backend/testing/appTestUsers';
 import { test } from './e2eTest';
-import { insertRow } from './fixtures';
+import { insertRow, supplierWithService } from './fixtures';
 import { afterSplash, openApp, outsideHome, shot, signIn } from './harness';
 import { startOwnBackend } from './ownBackend';
 
@@ -55,15 +54,7 @@ test(
     const app = await openApp();
     const { page } = app;
     try {
-      const supplier = await createTestSupplier({
-        profile: { verification_status: 'fully_verified' },
-      });
-      const serviceId = await insertRow('services', {
-        supplier_id: supplier.id,
-        name: 'Island Hopping',
-        type: 'activity',
-        status: 'active',
-      });
+      const { supplier, serviceId } = await supplierWithService();
       const booking = (reference: string) =>
         insertRow('bookings', {
           supplier_id: supplier.id,
@@ -77,7 +68,7 @@ test(
       const events = channelEvents(page, `bookings-supplier-${supplier.id}`);
       await signIn(page, supplier.email, supplier.password);
       await afterSplash(page);
-      await page.getByRole('button', { name: 'Bookings tab' }).click(WAIT);
+      await page.getByRole('tab', { name: 'Bookings tab' }).click(WAIT);
       const joinedAt = await seen(events, 'join ok');
 
       // From here every refresh waits on the network until released.

@@ -169,7 +169,7 @@ test('long lists reach their last row in one jump, each card at its given height
   const rowText = new RegExp(`LL${suffix}-\\d{4}`);
   try {
     // Bookings: the oldest booking is the last row.
-    await page.getByRole('button', { name: 'Bookings tab' }).click();
+    await page.getByRole('tab', { name: 'Bookings tab' }).click();
     await page
       .getByText(refOf(ROWS - 1, suffix), { exact: true })
       .and(outsideHome(page))
@@ -179,7 +179,7 @@ test('long lists reach their last row in one jump, each card at its given height
     await lastRowShows(page, refOf(0, suffix));
 
     // Payments: the oldest payment is the last row.
-    await page.getByRole('button', { name: 'Payments tab' }).click();
+    await page.getByRole('tab', { name: 'Payments tab' }).click();
     await page.getByRole('button', { name: `Payment ${refOf(ROWS - 1, suffix)}` }).waitFor(TIMEOUT);
     const payments = await drawnCardsFit(
       page,
@@ -199,7 +199,7 @@ test('long lists reach their last row in one jump, each card at its given height
     await lastRowShows(page, refOf(0, suffix));
 
     // The notification centre: the oldest notice is the last row.
-    await page.getByRole('button', { name: 'Home tab' }).click();
+    await page.getByRole('tab', { name: 'Home tab' }).click();
     await page.getByRole('button', { name: 'Notifications', exact: true }).click(TIMEOUT);
     await page
       .getByText(`Notice ${refOf(ROWS - 1, suffix)}`, { exact: true })

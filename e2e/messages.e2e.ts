@@ -48,7 +48,7 @@ async function storedWithText(text: string): Promise<{ sender_id: string }[]> {
 }
 
 async function openHomeLink(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Home tab' }).click();
+  await page.getByRole('tab', { name: 'Home tab' }).click();
   await page.getByRole('button', { name, exact: true }).click(WAIT);
 }
 

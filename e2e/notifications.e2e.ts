@@ -69,7 +69,7 @@ test('a sent notification shows live; a tap reads it and opens its booking', asy
     assert.equal(await isRead(id), true);
     await shot(page, 'notifications-opened-booking');
 
-    await page.getByRole('button', { name: 'Home tab' }).click();
+    await page.getByRole('tab', { name: 'Home tab' }).click();
     await card.waitFor(WAIT);
     await card.getByTestId('unread-dot').waitFor({ state: 'detached', ...WAIT });
 

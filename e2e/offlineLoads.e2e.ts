@@ -40,12 +40,12 @@ test('a failed first load of bookings and of resources is told, and Retry loads 
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);
 
-    await page.getByRole('button', { name: 'Bookings tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(TIMEOUT);
     await page.getByText("Couldn't load bookings").waitFor(TIMEOUT);
     assert.equal(await page.getByText('No bookings found').count(), 0);
     await shot(page, 'bookings-load-failed');
 
-    await page.getByRole('button', { name: 'Weather tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Weather tab' }).click(TIMEOUT);
     await page.getByText("Couldn't load locations").waitFor(TIMEOUT);
     assert.equal(await page.getByText('No locations set yet').count(), 0);
     await shot(page, 'weather-load-failed');
@@ -54,7 +54,7 @@ test('a failed first load of bookings and of resources is told, and Retry loads 
     await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click(TIMEOUT);
     await page.getByTestId('weather-location').first().waitFor(TIMEOUT);
 
-    await page.getByRole('button', { name: 'Bookings tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Bookings tab' }).click(TIMEOUT);
     await page.getByRole('button', { name: 'Retry' }).filter({ visible: true }).click(TIMEOUT);
     await page.getByText('OFF-1', { exact: true }).waitFor(TIMEOUT);
     assert.deepEqual(app.pageErrors, []);

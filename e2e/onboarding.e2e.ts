@@ -35,7 +35,7 @@ async function storedProfile(id: string) {
 const atStep = (page: Page, n: number) => page.getByText(`STEP ${n} OF 6`).waitFor(WAIT);
 
 async function resumeFromProfile(page: Page, step: number) {
-  await page.getByRole('button', { name: 'Profile tab' }).click();
+  await page.getByRole('tab', { name: 'Profile tab' }).click();
   await page.getByRole('button', { name: 'Open onboarding wizard' }).click(WAIT);
   await atStep(page, step);
 }
@@ -129,7 +129,7 @@ test('a new supplier walks the setup wizard to its first bookings-ready state', 
       .getByText('Your profile is complete.')
       .or(page.getByText('0 steps left in setup. Tap to resume.'))
       .waitFor(WAIT);
-    await page.getByRole('button', { name: 'Home tab' }).click();
+    await page.getByRole('tab', { name: 'Home tab' }).click();
     await page.waitForFunction(
       () =>
         document.querySelector('[aria-label="Home tab"]')?.getAttribute('aria-selected') === 'true',
@@ -172,7 +172,7 @@ test('a supplier links a bank account from verification and switches the theme i
   const { page } = app;
   try {
     await signIn(page, user.email, user.password);
-    await page.getByRole('button', { name: 'Profile tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Profile tab' }).click(WAIT);
     await page.getByText('RELIABILITY ANALYTICS').waitFor(WAIT);
     await page.getByTestId('splash-flash').waitFor({ state: 'detached', ...WAIT });
     await page.getByText('83%').waitFor(WAIT);
@@ -197,10 +197,10 @@ test('a supplier links a bank account from verification and switches the theme i
     await page.getByRole('button', { name: 'Back' }).first().click();
     await page.getByText('92%').waitFor(WAIT);
     await page.getByRole('button', { name: 'Settings' }).click();
-    await page.getByRole('button', { name: 'Dark theme' }).click();
+    await page.getByRole('radio', { name: 'Dark theme' }).click();
     await page.waitForFunction(
       () =>
-        document.querySelector('[aria-label="Dark theme"]')?.getAttribute('aria-selected') ===
+        document.querySelector('[aria-label="Dark theme"]')?.getAttribute('aria-checked') ===
         'true',
       undefined,
       WAIT,

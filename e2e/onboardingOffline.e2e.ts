@@ -8,6 +8,7 @@ import { openApp, shot, signIn, until } from './harness';
 
 const WAIT = { timeout: 30000 };
 const SAVE_ERROR = 'Could not save. Please try again.';
+const OFFLINE = "Couldn't reach the server. Check your connection and try again.";
 
 test('offline, the wizard keeps the typed basics on their step and moves on past the others', async () => {
   const user = await createTestSupplier({ complete: false, profile: { business_name: null } });
@@ -26,9 +27,10 @@ test('offline, the wizard keeps the typed basics on their step and moves on past
     await page.getByLabel('Business name').fill('Siargao Surf Rides');
     await page.getByLabel('Phone').fill('+63 917 000 0000');
 
-    // The basics are what was typed: they are not passed as saved.
+    // The basics are what was typed: they are not passed as saved, and the step says why.
     await page.getByRole('button', { name: 'Next' }).click();
-    await page.getByText(SAVE_ERROR).waitFor(WAIT);
+    await page.getByText(OFFLINE).waitFor(WAIT);
+    assert.equal(await page.getByText(SAVE_ERROR).count(), 0);
     assert.equal(await page.getByText('STEP 2 OF 6').count(), 1);
     assert.equal(await page.getByLabel('Business name').inputValue(), 'Siargao Surf Rides');
     await shot(page, 'onboarding-offline');
@@ -36,7 +38,7 @@ test('offline, the wizard keeps the typed basics on their step and moves on past
     await context.setOffline(false);
     await page.getByRole('button', { name: 'Next' }).click();
     await page.getByText('STEP 3 OF 6').waitFor(WAIT);
-    assert.equal(await page.getByText(SAVE_ERROR).count(), 0);
+    assert.equal(await page.getByText(OFFLINE).count(), 0);
     const stored = async () =>
       (
         await serviceClient()

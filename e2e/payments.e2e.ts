@@ -74,7 +74,7 @@ test('a completed booking is ready for payout everywhere; a payout request is qu
     await setBookingStatus(bookingId, 'completed');
 
     // Payments tab: the completed booking's payment, ready for payout.
-    await page.getByRole('button', { name: 'Payments tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Payments tab' }).click(TIMEOUT);
     const card = page.getByRole('button', { name: `Payment ${reference}` });
     await card.waitFor(TIMEOUT);
     await card.getByText('Ready', { exact: true }).waitFor(TIMEOUT);
@@ -95,7 +95,7 @@ test('a completed booking is ready for payout everywhere; a payout request is qu
     await page.getByRole('button', { name: 'Back' }).click();
 
     // The service's own payments, from its resources list.
-    await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Services tab' }).click(TIMEOUT);
     await page.getByPlaceholder('Search services...').fill(serviceName);
     await page.getByRole('button', { name: serviceName, exact: true }).click(TIMEOUT);
     await page.getByRole('button', { name: 'View Payments' }).click(TIMEOUT);
@@ -108,7 +108,7 @@ test('a completed booking is ready for payout everywhere; a payout request is qu
     await page.getByText('FINANCIAL BREAKDOWN').waitFor(TIMEOUT);
 
     // The wallet: the cleared payout is available, the fresh one is still on hold.
-    await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Profile tab' }).click(TIMEOUT);
     await page.getByRole('button', { name: 'Payouts & Wallet' }).click(TIMEOUT);
     await page.getByLabel('Available for payout ₱1,275.00').waitFor(TIMEOUT);
     await page.getByText('₱2,000.00 pending clearing (3-day hold)').waitFor();

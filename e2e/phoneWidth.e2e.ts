@@ -1,6 +1,6 @@
 // On a 390 × 844 phone, in the light and the dark theme: booking cards keep their service name and
 // reference apart from the badge, amounts show whole, odd stored values read as what they hold, a
-// long leg lists its stops, the chat keeps the last bubble above its input bar, the profile rows
+// long leg's route wraps inside its card, the chat keeps the last bubble above its input bar, the profile rows
 // keep label and value apart, and chosen controls carry their state for the web.
 import assert from 'node:assert/strict';
 
@@ -8,9 +8,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { createTestSupplier } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
+import { accessibilityTree } from './accessibilityTree';
 import { addDays, toDayKey } from '../core/dayKeys';
 import { test } from './e2eTest';
-import { afterSplash, openApp, outsideHome, shot, signIn } from './harness';
+import { afterSplash, motionless, openApp, outsideHome, shot, signIn, until } from './harness';
 import { insertRow } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
@@ -306,7 +307,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await homeCard.scrollIntoViewIfNeeded();
       await shot(page, `phone-home-${scheme}`);
 
-      await page.getByRole('button', { name: 'Bookings tab' }).click();
+      await page.getByRole('tab', { name: 'Bookings tab' }).click();
       const search = page.getByPlaceholder('Search by reference or service...');
       await search.waitFor(TIMEOUT);
       const placeholder = await placeholderRoom(search);
@@ -326,18 +327,18 @@ for (const scheme of ['light', 'dark'] as const) {
         .and(outsideHome(page));
       assert.match((await nameless.textContent()) ?? '', / · Tour Operator/);
       // Chosen controls carry their state for the web.
-      const listView = page.getByRole('button', { name: 'List view' });
+      const listView = page.getByRole('tab', { name: 'List view' });
       assert.equal(await listView.getAttribute('aria-selected'), 'true');
       assert.equal(
-        await page.getByRole('button', { name: 'Agenda view' }).getAttribute('aria-selected'),
+        await page.getByRole('tab', { name: 'Agenda view' }).getAttribute('aria-selected'),
         'false',
       );
       const allChip = page.getByRole('button', { name: 'All', exact: true }).and(outsideHome(page));
-      assert.equal(await allChip.first().getAttribute('aria-selected'), 'true');
+      assert.equal(await allChip.first().getAttribute('aria-pressed'), 'true');
       await assertNoSidewaysOverflow(page, 'the list');
       await shot(page, `phone-bookings-${scheme}`);
 
-      await page.getByRole('button', { name: 'Payments tab' }).click();
+      await page.getByRole('tab', { name: 'Payments tab' }).click();
       const payment = page.getByRole('button', { name: `Payment ${LONG_REFERENCE}` });
       await payment.waitFor(TIMEOUT);
       for (const label of ['Outstanding (TO)', 'Received (Net)']) {
@@ -369,7 +370,7 @@ test('odd stored values, a leg of 50 stops and a driver id that names no one', a
   const app = await openPhone(supplier, 'light');
   const { page } = app;
   try {
-    await page.getByRole('button', { name: 'Bookings tab' }).click();
+    await page.getByRole('tab', { name: 'Bookings tab' }).click();
     const oddCard = page.getByRole('button').filter({ hasText: 'Kalibo' }).and(outsideHome(page));
     await oddCard.waitFor(TIMEOUT);
     await assertNoSidewaysOverflow(page, 'a long unbroken name');
@@ -395,18 +396,13 @@ test('odd stored values, a leg of 50 stops and a driver id that names no one', a
       .filter({ hasText: legReference })
       .and(outsideHome(page))
       .click(TIMEOUT);
-    await page.getByText('50 stops').waitFor(TIMEOUT);
-    const stops = page
-      .getByLabel(/^Route: Stop 1 /)
-      .filter({ visible: true })
-      .getByText(/^Stop \d+ /);
-    assert.equal(await stops.count(), 50);
-    const first = await box(stops.nth(0));
-    for (const stop of await stops.all()) {
-      const found = await box(stop);
-      assert.ok(Math.abs(found.x - first.x) <= 1, 'every stop starts at the same edge');
-      assert.ok(found.x + found.width <= PHONE.width, 'every stop stays on the screen');
-    }
+    // The stops in one "Route" row, joined by arrows, wrapping inside the card.
+    const route = page
+      .getByText(/^Stop 1 Pier → Stop 2 Pier → .* → Stop 50 Pier$/)
+      .filter({ visible: true });
+    await route.waitFor(TIMEOUT);
+    const routeBox = await box(route);
+    assert.ok(routeBox.x >= 0 && routeBox.x + routeBox.width <= PHONE.width, 'the route wraps');
     // An answer of nothing for the driver is no failure.
     await page.getByRole('heading', { name: 'ROUTE' }).waitFor(TIMEOUT);
     assert.equal(await page.getByText("Some booking details couldn't be loaded.").count(), 0);
@@ -421,11 +417,35 @@ test('odd stored values, a leg of 50 stops and a driver id that names no one', a
       .and(outsideHome(page))
       .click(TIMEOUT);
     await page.getByRole('button', { name: 'Start Journey' }).click(TIMEOUT);
-    const item = page.getByRole('checkbox').filter({ visible: true }).first();
+    const items = page.getByRole('checkbox').filter({ visible: true });
+    const item = items.first();
     await item.waitFor(TIMEOUT);
     assert.equal(await item.getAttribute('aria-checked'), 'false');
     await item.click();
     assert.equal(await item.getAttribute('aria-checked'), 'true');
+    // One control per item, in the accessibility tree too: a checkbox, no switch inside it.
+    const tree = await accessibilityTree(page);
+    assert.equal(tree.filter((node) => node.role === 'switch').length, 0);
+    const boxes = tree.filter((node) => node.role === 'checkbox');
+    assert.equal(boxes.length, 6);
+    assert.deepEqual(
+      boxes.map((node) => String(node.props.checked)),
+      ['true', 'false', 'false', 'false', 'false', 'false'],
+    );
+    // One Tab stop per item; Space and Enter both toggle the focused one.
+    await item.focus();
+    await page.keyboard.press('Tab');
+    assert.equal(
+      await items.nth(1).evaluate((element) => element === document.activeElement),
+      true,
+      'Tab goes from one item straight to the next',
+    );
+    await page.keyboard.press(' ');
+    assert.equal(await items.nth(1).getAttribute('aria-checked'), 'true');
+    await page.keyboard.press('Enter');
+    assert.equal(await items.nth(1).getAttribute('aria-checked'), 'false');
+    await page.keyboard.press(' ');
+    assert.equal(await items.nth(1).getAttribute('aria-checked'), 'true');
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
     await app.close();
@@ -468,6 +488,19 @@ test('the chat keeps its last bubble above the input bar', async () => {
     await page.getByRole('button', { name: 'Send message' }).click();
     await thread.getByText('On my way to the lobby now', { exact: true }).waitFor(TIMEOUT);
     await lastAboveBar('On my way to the lobby now');
+    // A message of several lines, sent from a taller bar: the thread follows the send on its own
+    // until the whole bubble sits above the bar, however the sizes change after it.
+    const long = ['Running late', 'Traffic on the bridge', 'About 20 minutes', 'Sorry!'].join('\n');
+    await input.fill(long);
+    await page.getByRole('button', { name: 'Send message' }).click();
+    const sent = thread.getByText(long, { exact: true });
+    await sent.waitFor(TIMEOUT);
+    await until(async () => {
+      await motionless(sent);
+      const bubble = await box(sent);
+      const barBox = await box(bar);
+      return bubble.y + bubble.height <= barBox.y + 1;
+    }, 'the end of the sent message above the input bar');
     await shot(page, 'phone-chat-after-send');
     assert.deepEqual(app.pageErrors.map(String), []);
   } finally {
@@ -479,7 +512,7 @@ test('profile rows keep label and value apart; chosen controls carry their state
   const app = await openPhone(await seedProfile(), 'light');
   const { page } = app;
   try {
-    await page.getByRole('button', { name: 'Profile tab' }).click();
+    await page.getByRole('tab', { name: 'Profile tab' }).click();
     const label = page.getByText('DOT Accreditation', { exact: true });
     await label.waitFor(TIMEOUT);
     const value = page.getByText('DOT-R07-2027-00123', { exact: true });
@@ -502,13 +535,11 @@ test('profile rows keep label and value apart; chosen controls carry their state
       .getByRole('button', { name: /^Edit profile$/i })
       .first()
       .click(TIMEOUT);
-    const city = page.getByRole('button', { name: 'City', exact: true });
+    const city = page.getByRole('radio', { name: 'City', exact: true });
     await city.waitFor(TIMEOUT);
-    assert.equal(await city.getAttribute('aria-selected'), 'true');
+    assert.equal(await city.getAttribute('aria-checked'), 'true');
     assert.equal(
-      await page
-        .getByRole('button', { name: 'Province', exact: true })
-        .getAttribute('aria-selected'),
+      await page.getByRole('radio', { name: 'Province', exact: true }).getAttribute('aria-checked'),
       'false',
     );
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
@@ -518,13 +549,44 @@ test('profile rows keep label and value apart; chosen controls carry their state
       .first()
       .click(TIMEOUT);
     await page.getByRole('button', { name: 'Add staff member' }).click(TIMEOUT);
-    const driver = page.getByRole('button', { name: 'Driver', exact: true });
+    const driver = page.getByRole('radio', { name: 'Driver', exact: true });
     await driver.click(TIMEOUT);
-    assert.equal(await driver.getAttribute('aria-selected'), 'true');
+    assert.equal(await driver.getAttribute('aria-checked'), 'true');
     const assign = page.getByRole('checkbox', { name: `Assign ${LONG_SERVICE}` });
     await assign.click(TIMEOUT);
     assert.equal(await assign.getAttribute('aria-checked'), 'true');
     assert.deepEqual(app.pageErrors.map(String), []);
+  } finally {
+    await app.close();
+  }
+});
+
+test('long names without a space break inside the Profile header and the staff form', async () => {
+  // Stored by the platform, past the bound the supplier's own forms keep to.
+  const businessName = `Sugbo${'Transport'.repeat(33)}`;
+  const supplier = await createTestSupplier({ profile: { business_name: businessName } });
+  // A service name as long as the forms take, without a space.
+  const serviceName = `Island${'Hopping'.repeat(16)}`;
+  await insertRow('services', { supplier_id: supplier.id, name: serviceName, type: 'activity' });
+  const app = await openPhone(supplier, 'light');
+  const { page } = app;
+  try {
+    await page.getByRole('tab', { name: 'Profile tab' }).click();
+    const name = page.getByText(businessName, { exact: true }).filter({ visible: true });
+    await name.waitFor(TIMEOUT);
+    const found = await box(name);
+    assert.ok(found.x >= 0 && found.x + found.width <= PHONE.width, 'the name stays on the screen');
+    assert.ok(found.height > 40, 'the name breaks onto several lines');
+    await assertNoSidewaysOverflow(page, 'the profile header');
+    await shot(page, 'phone-profile-long-name');
+
+    await page
+      .getByRole('button', { name: /Staff Management/ })
+      .first()
+      .click(TIMEOUT);
+    await page.getByRole('button', { name: 'Add staff member' }).click(TIMEOUT);
+    await page.getByRole('checkbox', { name: `Assign ${serviceName}` }).waitFor(TIMEOUT);
+    await assertNoSidewaysOverflow(page, "the staff form's service list");
   } finally {
     await app.close();
   }

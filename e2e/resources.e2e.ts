@@ -195,7 +195,7 @@ test('a demo resource saves unchanged with its stored inline photo', async () =>
   try {
     await signIn(page);
     await afterSplash(page);
-    await page.getByRole('button', { name: 'Services tab' }).click();
+    await page.getByRole('tab', { name: 'Services tab' }).click();
     await page
       .getByRole('button', { name: 'Mactan Airport & City Transfers', exact: true })
       .click(TIMEOUT);

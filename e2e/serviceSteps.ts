@@ -8,7 +8,7 @@ const TIMEOUT = { timeout: 30000 };
 
 /** Opens the new-service form from the Services tab and fills its name and a Cebu location. */
 export async function startNewService(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
+  await page.getByRole('tab', { name: 'Services tab' }).click(TIMEOUT);
   await page.getByRole('button', { name: 'Add service', exact: true }).click(TIMEOUT);
   await page.getByLabel('Service Name', { exact: true }).fill(name);
   await page.getByRole('button', { name: 'Service Location *' }).click();

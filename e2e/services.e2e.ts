@@ -12,7 +12,7 @@ const TIMEOUT = { timeout: 30000 };
 // The start-up splash lies over the first two seconds; screenshots wait until it has gone.
 async function openServicesTab(page: Page) {
   await afterSplash(page);
-  await page.getByRole('button', { name: 'Services tab' }).click(TIMEOUT);
+  await page.getByRole('tab', { name: 'Services tab' }).click(TIMEOUT);
   await page.getByPlaceholder('Search services...').waitFor(TIMEOUT);
 }
 
@@ -63,7 +63,7 @@ test('create, edit and reload a transportation service', async () => {
     }
     await shot(page, 'services-card-created');
 
-    await page.getByRole('button', { name: 'Manage service' }).click();
+    await page.getByRole('button', { name: `Manage ${name}`, exact: true }).click();
     await page.getByText('Edit Service').waitFor(TIMEOUT);
     assert.equal(await page.getByLabel('Rate After (PHP/min)').inputValue(), '5');
     await page.getByLabel('Service Name', { exact: true }).fill(renamed);
@@ -86,7 +86,7 @@ test('create, edit and reload a transportation service', async () => {
     await kept.waitFor(TIMEOUT);
     await kept.getByText('Night +25.5%', { exact: true }).waitFor(TIMEOUT);
     await kept.getByText('Wait: 15m', { exact: true }).waitFor(TIMEOUT);
-    await page.getByRole('button', { name: 'Manage service' }).click();
+    await page.getByRole('button', { name: `Manage ${renamed}`, exact: true }).click();
     await page.getByText('Edit Service').waitFor(TIMEOUT);
     assert.equal(await page.getByLabel('Rate After (PHP/min)').inputValue(), '5');
     await page.getByText('City of Cebu, Cebu').waitFor(TIMEOUT);

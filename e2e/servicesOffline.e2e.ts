@@ -42,13 +42,13 @@ test('offline, the Services tab, the Weather cards and Home say the services rea
     await active.getByText("Couldn't reach the server", { exact: false }).waitFor(WAIT);
     assert.equal(await active.getByText('—').count(), 1);
 
-    await page.getByRole('button', { name: 'Services tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Services tab' }).click(WAIT);
     await page.getByText("Couldn't load services").first().waitFor(WAIT);
     assert.equal(await page.getByText('No services found').count(), 0);
     assert.equal(await page.getByRole('button', { name: 'Add Service', exact: true }).count(), 0);
     await shot(page, 'services-load-failed');
 
-    await page.getByRole('button', { name: 'Weather tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Weather tab' }).click(WAIT);
     await page.getByText("Couldn't load locations").waitFor(WAIT);
     assert.equal(await page.getByText('Unassigned service', { exact: false }).count(), 0);
     await shot(page, 'weather-services-failed');
@@ -57,7 +57,7 @@ test('offline, the Services tab, the Weather cards and Home say the services rea
     await visibleRetry(page).click(WAIT);
     await page.getByText('Island Hopping · Port Barton pier').waitFor(WAIT);
 
-    await page.getByRole('button', { name: 'Services tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Services tab' }).click(WAIT);
     await page.getByText('Island Hopping').filter({ visible: true }).first().waitFor(WAIT);
     assert.equal(
       await page.getByText("Couldn't load services").filter({ visible: true }).count(),

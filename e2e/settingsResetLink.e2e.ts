@@ -15,7 +15,7 @@ test('the reset e-mail asked for in Settings leads to the web reset page', async
   const { page } = app;
   const dialogs = collectAlerts(page);
   try {
-    await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Profile tab' }).click(TIMEOUT);
     await page
       .getByRole('button', { name: /^Settings/ })
       .first()

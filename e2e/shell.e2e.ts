@@ -72,7 +72,7 @@ async function skipWizard(page: Page) {
 }
 
 async function tabIconFont(page: Page, label: string): Promise<string> {
-  return page.getByRole('button', { name: `${label} tab` }).evaluate((button) => {
+  return page.getByRole('tab', { name: `${label} tab` }).evaluate((button) => {
     const glyph = Array.from(button.querySelectorAll('*')).find(
       (el) =>
         el.children.length === 0 &&
@@ -109,7 +109,7 @@ for (const scheme of SCHEMES) {
         await skipWizard(page);
 
         for (const tab of TABS) {
-          const button = page.getByRole('button', { name: `${tab.label} tab` });
+          const button = page.getByRole('tab', { name: `${tab.label} tab` });
           await button.waitFor(WAIT);
           assert.equal(
             await button.innerText().then((t) => t.includes(tab.label)),
@@ -119,12 +119,12 @@ for (const scheme of SCHEMES) {
           assert.match(await tabIconFont(page, tab.label), /ionicons/i, `${tab.label} icon`);
         }
         assert.equal(
-          await page.getByRole('button', { name: 'Home tab' }).getAttribute('aria-selected'),
+          await page.getByRole('tab', { name: 'Home tab' }).getAttribute('aria-selected'),
           'true',
         );
 
         for (const tab of TABS) {
-          await page.getByRole('button', { name: `${tab.label} tab` }).click();
+          await page.getByRole('tab', { name: `${tab.label} tab` }).click();
           await page.waitForFunction(
             (name) =>
               document.querySelector(`[aria-label="${name}"]`)?.getAttribute('aria-selected') ===
@@ -137,16 +137,16 @@ for (const scheme of SCHEMES) {
 
         // The session survives a reload, and the skipped setup does not open again by itself.
         await page.reload();
-        await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+        await page.getByRole('tab', { name: 'Home tab' }).waitFor(WAIT);
         await waitForSplash(page);
         assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
         assert.equal(await page.getByText('STEP 1 OF 6').count(), 0);
 
-        await page.getByRole('button', { name: 'Profile tab' }).click();
+        await page.getByRole('tab', { name: 'Profile tab' }).click();
         await page.getByRole('button', { name: 'End session' }).click();
         await page.getByRole('button', { name: 'Yes, leave' }).click();
         await waitForLogin(page);
-        assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
+        assert.equal(await page.getByRole('tab', { name: 'Home tab' }).count(), 0);
         await expectNoPageErrors(app);
       } finally {
         await app.close();
@@ -198,7 +198,7 @@ for (const scheme of SCHEMES) {
         await page.getByRole('button', { name: 'Update password' }).click();
         await page.getByText('Password updated').waitFor(WAIT);
         // The recovery session never opened the tabs.
-        assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
+        assert.equal(await page.getByRole('tab', { name: 'Home tab' }).count(), 0);
         await shot(page, `shell-reset-password-done-${scheme}`);
 
         await page.getByRole('button', { name: 'Continue to Login' }).click();
@@ -209,7 +209,7 @@ for (const scheme of SCHEMES) {
         await page.getByText('Incorrect email or password.').waitFor(WAIT);
         await signIn(page, user.email, newPassword);
         await skipWizard(page);
-        await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+        await page.getByRole('tab', { name: 'Home tab' }).waitFor(WAIT);
         await expectNoPageErrors(app);
       } finally {
         await app.close();
@@ -249,7 +249,7 @@ describe('a reset left open', () => {
       // The restored session's requests are over (it would have opened the tabs), and it has not.
       await page.waitForLoadState('networkidle');
       await page.getByText(heading, { exact: true }).waitFor(WAIT);
-      assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
+      assert.equal(await page.getByRole('tab', { name: 'Home tab' }).count(), 0);
     };
     try {
       await waitForLogin(page);
@@ -281,10 +281,10 @@ describe('a reset left open', () => {
       await waitForLogin(page);
       await waitForSplash(page);
       await page.waitForLoadState('networkidle');
-      assert.equal(await page.getByRole('button', { name: 'Home tab' }).count(), 0);
+      assert.equal(await page.getByRole('tab', { name: 'Home tab' }).count(), 0);
       await signIn(page, user.email, newPassword);
       await skipWizard(page);
-      await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+      await page.getByRole('tab', { name: 'Home tab' }).waitFor(WAIT);
       await expectNoPageErrors(app);
     } finally {
       await app.close();
@@ -339,7 +339,7 @@ describe('deep links', () => {
       await waitForLogin(page);
       await signIn(page, user.email, user.password);
       await skipWizard(page);
-      await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+      await page.getByRole('tab', { name: 'Home tab' }).waitFor(WAIT);
 
       await page.goto(
         new URL('/reset-password?code=0000-spent-code', backendEnv().appUrl).toString(),
@@ -349,7 +349,7 @@ describe('deep links', () => {
       await alert.first().waitFor(WAIT);
 
       await page.getByRole('button', { name: 'Back to Login' }).click();
-      await page.getByRole('button', { name: 'Home tab' }).waitFor(WAIT);
+      await page.getByRole('tab', { name: 'Home tab' }).waitFor(WAIT);
       assert.equal(await page.getByRole('button', { name: 'Log in' }).count(), 0);
       await expectNoPageErrors(app);
     } finally {

@@ -55,7 +55,10 @@ test('a sign-in reads the user and the profile once, and Home loads each list on
     assert.ok(userReads.length <= 1, `the user was read ${userReads.length} times`);
     const count = (request: string) => backendRequests.filter((r) => r === request).length;
     assert.equal(count('GET /rest/v1/profiles'), 1, 'the profile is read once');
-    for (const table of lists) assert.equal(count(`GET /rest/v1/${table}`), 1, `${table} read once`);
+    for (const table of lists)
+      assert.equal(count(`GET /rest/v1/${table}`), 1, `${table} read once`);
+    // Started with the bookings, ahead of Home's card, which takes it rather than asking again.
+    assert.equal(count('GET /v1/forecast'), 1, 'the forecast is asked for once');
     assert.deepEqual(app.pageErrors, []);
   } finally {
     await app.close();

@@ -17,7 +17,7 @@ test('offline staff load and add are failures; online the member is added once',
   try {
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);
-    await page.getByRole('button', { name: 'Profile tab' }).click(WAIT);
+    await page.getByRole('tab', { name: 'Profile tab' }).click(WAIT);
 
     await context.setOffline(true);
     await page

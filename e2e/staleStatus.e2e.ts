@@ -29,7 +29,7 @@ async function moveElsewhere(id: string, status: string) {
 }
 
 async function openBooking(page: Page, reference: string) {
-  await page.getByRole('button', { name: 'Bookings tab' }).click(WAIT);
+  await page.getByRole('tab', { name: 'Bookings tab' }).click(WAIT);
   const search = page.getByPlaceholder('Search by reference or service...');
   await search.waitFor(WAIT);
   await search.fill(reference);

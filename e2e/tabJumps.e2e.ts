@@ -19,7 +19,7 @@ const profileHome = (page: Page) => page.getByRole('button', { name: 'Payouts & 
 const back = (page: Page) =>
   page.getByRole('button', { name: 'Back', exact: true }).filter({ visible: true }).click(WAIT);
 const tab = (page: Page, label: string) =>
-  page.getByRole('button', { name: `${label} tab` }).click(WAIT);
+  page.getByRole('tab', { name: `${label} tab` }).click(WAIT);
 
 /** A supplier Home shows in full, with one booking of a service that has one paid payment. */
 async function supplierWithABooking(tag: string) {

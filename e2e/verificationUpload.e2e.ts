@@ -31,7 +31,7 @@ test('an upload that fails offline says so; once online it is recorded and submi
   try {
     await signIn(page, supplier.email, supplier.password);
     await afterSplash(page);
-    await page.getByRole('button', { name: 'Profile tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Profile tab' }).click(TIMEOUT);
     await page
       .getByRole('button', { name: /Verification & Documents/ })
       .first()

@@ -25,7 +25,7 @@ test('the Weather tab forecasts every located resource and searches them', async
   const app = await openSignedIn(supplier);
   const { page } = app;
   try {
-    await page.getByRole('button', { name: 'Weather tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Weather tab' }).click(TIMEOUT);
     await page.getByText('Weather Monitor').waitFor(TIMEOUT);
 
     const locations = page.getByTestId('weather-location');
@@ -55,7 +55,7 @@ test('a supplier without located resources is told how to add one', async () => 
   const app = await openSignedIn(supplier);
   const { page } = app;
   try {
-    await page.getByRole('button', { name: 'Weather tab' }).click(TIMEOUT);
+    await page.getByRole('tab', { name: 'Weather tab' }).click(TIMEOUT);
     await page.getByText('No locations set yet').waitFor(TIMEOUT);
     await page.getByPlaceholder('Search resources or services...').waitFor(TIMEOUT);
     assert.deepEqual(app.pageErrors, []);

@@ -20,6 +20,11 @@ export function usePayments(): readonly Payment[] {
   return usePaymentsStore((s) => s.payments);
 }
 
+/** Whether the payments list has been read for this account (until then its sums are unknown). */
+export function usePaymentsLoaded(): boolean {
+  return usePaymentsStore((s) => s.hasLoaded);
+}
+
 /** Unread messages from tour operators over all conversations (the Messaging dot). */
 export function useUnreadMessageCount(): number {
   return useMessagesStore((s) => s.totalUnreadCount);

@@ -2,7 +2,7 @@ import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../core/theme';
 import { useFlagProgress } from './useFlagProgress';
-import { selectedState } from './controlState';
+import { pressedState } from './controlState';
 
 export type FilterChipProps = {
   label: string;
@@ -25,9 +25,8 @@ export function FilterChip({ label, active, onPress }: FilterChipProps) {
   return (
     <AnimatedPressable
       onPress={onPress}
-      accessibilityRole="button"
       accessibilityLabel={label}
-      {...selectedState(active)}
+      {...pressedState(active)}
       style={[
         styles.chip,
         { backgroundColor: fill, borderColor: active ? colors.primary : colors.border },

@@ -81,10 +81,18 @@ test.each([
   },
 );
 
-test('the right icon is a button named after its glyph; a non-editable field reports itself disabled', () => {
+test('the right icon is a button named for what it does; a non-editable field reports itself disabled', () => {
   const onRightIconPress = jest.fn();
-  render(<Field rightIcon="eye-outline" onRightIconPress={onRightIconPress} editable={false} />);
-  fireEvent.press(screen.getByRole('button', { name: 'eye-outline action' }));
+  render(
+    <Field
+      rightIcon="eye-outline"
+      rightIconLabel="Show password"
+      onRightIconPress={onRightIconPress}
+      editable={false}
+    />,
+  );
+  expect(screen.queryByLabelText(/eye-outline/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: 'Show password' }));
   expect(onRightIconPress).toHaveBeenCalledTimes(1);
   expect(screen.getByLabelText('Email').props.accessibilityState).toEqual({ disabled: true });
 });

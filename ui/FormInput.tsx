@@ -19,6 +19,8 @@ export type FormInputProps = TextInputProps & {
   error?: string;
   hint?: string;
   rightIcon?: IconName;
+  /** The name of the icon's button: what it does ("Show password"), never the glyph's name. */
+  rightIconLabel?: string;
   onRightIconPress?: () => void;
   containerStyle?: StyleProp<ViewStyle>;
   ref?: Ref<TextInput>;
@@ -29,6 +31,7 @@ export function FormInput({
   error,
   hint,
   rightIcon,
+  rightIconLabel,
   onRightIconPress,
   containerStyle,
   onFocus,
@@ -81,7 +84,7 @@ export function FormInput({
           <Pressable
             onPress={onRightIconPress}
             accessibilityRole="button"
-            accessibilityLabel={`${rightIcon} action`}
+            accessibilityLabel={rightIconLabel}
             hitSlop={8}
             style={({ pressed }) => [styles.icon, { opacity: pressed ? 0.7 : 1 }]}
           >

@@ -15,12 +15,11 @@ export type ToggleProps = {
 const OFF_COLOR = '#CBD5E1';
 const THUMB_COLOR = '#FFFFFF';
 
-export function Toggle({
+/** The switch's drawing, following `value`; a control around it carries role and state. */
+export function ToggleTrack({
   value,
-  onValueChange,
   activeColor = '#2563EB',
-  accessibilityLabel = 'Toggle switch',
-}: ToggleProps) {
+}: Pick<ToggleProps, 'value' | 'activeColor'>) {
   // Follows `value` only: a tap the caller does not apply leaves the switch where it is.
   const progress = useFlagProgress(value, 180);
 
@@ -37,20 +36,30 @@ export function Toggle({
   const left = progress.interpolate({ inputRange: [0, 1], outputRange: [4, 24] });
 
   return (
+    <Animated.View style={[styles.track, { backgroundColor: trackColor }]}>
+      <Animated.View
+        testID="toggle-thumb"
+        style={[styles.thumb, { left, backgroundColor: thumbColor }]}
+      />
+    </Animated.View>
+  );
+}
+
+export function Toggle({
+  value,
+  onValueChange,
+  activeColor,
+  accessibilityLabel = 'Toggle switch',
+}: ToggleProps) {
+  return (
     <Pressable
       onPress={() => onValueChange(!value)}
-      accessibilityRole="switch"
-      {...checkedState(value)}
+      {...checkedState(value, 'switch', () => onValueChange(!value))}
       accessibilityLabel={accessibilityLabel}
       hitSlop={6}
       style={({ pressed }) => ({ opacity: pressed ? 0.85 : 1 })}
     >
-      <Animated.View style={[styles.track, { backgroundColor: trackColor }]}>
-        <Animated.View
-          testID="toggle-thumb"
-          style={[styles.thumb, { left, backgroundColor: thumbColor }]}
-        />
-      </Animated.View>
+      <ToggleTrack value={value} activeColor={activeColor} />
     </Pressable>
   );
 }

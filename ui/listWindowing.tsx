@@ -1,5 +1,11 @@
-import { useCallback, useMemo, useState } from 'react';
-import { PixelRatio, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  PixelRatio,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+} from 'react-native';
 
 /** How the long card lists render: 8 rows first, then batches of 6, about 7 screens kept. */
 export const LIST_WINDOWING = {
@@ -46,14 +52,31 @@ export function useRowLayout<T>(
   gap = 0,
 ): RowLayout<T> {
   const [header, setHeader] = useState(0);
+  // Store rows are replaced, never changed in place: a row's height is worked out once (for this
+  // height rule and font size), and a live change or a filter only measures the rows it brings.
+  const cache = useRef<{
+    heightOf: (row: T) => number;
+    fontScale: number;
+    known: WeakMap<object, number>;
+  } | null>(null);
+  // The device's font size setting changes every height: the places are worked out again.
+  const { fontScale } = useWindowDimensions();
   const offsets = useMemo(() => {
+    if (cache.current?.heightOf !== heightOf || cache.current.fontScale !== fontScale)
+      cache.current = { heightOf, fontScale, known: new WeakMap() };
+    const { known } = cache.current;
     const out = new Float64Array(rows.length + 1);
     for (let i = 0; i < rows.length; i += 1) {
       const row = rows[i] as T;
-      out[i + 1] = (out[i] ?? 0) + heightOf(row) + (i < rows.length - 1 ? gap : 0);
+      let height = typeof row === 'object' && row !== null ? known.get(row) : undefined;
+      if (height === undefined) {
+        height = heightOf(row);
+        if (typeof row === 'object' && row !== null) known.set(row, height);
+      }
+      out[i + 1] = (out[i] ?? 0) + height + (i < rows.length - 1 ? gap : 0);
     }
     return out;
-  }, [rows, heightOf, gap]);
+  }, [rows, heightOf, gap, fontScale]);
   const getItemLayout = useCallback<RowLayout<T>['getItemLayout']>(
     (_data, index) => {
       const offset = offsets[index] ?? offsets[offsets.length - 1] ?? 0;

@@ -24,11 +24,11 @@ describe('PsgcPicker', () => {
     render(<PsgcPicker onAdd={(area) => added.push(area)} />);
     expect(field('Select Region').props.accessibilityState).toMatchObject({ disabled: true });
     expect(addButton().props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByRole('button', { name: 'City' }).props.accessibilityState).toMatchObject({
-      selected: true,
+    expect(screen.getByRole('radio', { name: 'City' }).props.accessibilityState).toMatchObject({
+      checked: true,
     });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Luzon' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Luzon' }));
     fireEvent.press(field('Select Region'));
     // The geography file is read when the picker opens.
     await screen.findByRole('button', { name: 'Ilocos Region' });
@@ -59,7 +59,7 @@ describe('PsgcPicker', () => {
 
   it('keeps a query left with the cross, empties it after a pick, and says when nothing matches', async () => {
     await renderReady(() => undefined);
-    fireEvent.press(screen.getByRole('button', { name: 'Luzon' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Luzon' }));
     fireEvent.press(field('Select Region'));
     fireEvent.changeText(screen.getByPlaceholderText('Search…'), '  ncr ');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -75,9 +75,9 @@ describe('PsgcPicker', () => {
   it('drops the city field at province level and shows the barangay field only at barangay level', async () => {
     await renderReady(() => undefined);
     expect(screen.queryByText('Select barangay…')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Province' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Province' }));
     expect(screen.queryByText('Select city / municipality…')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Barangay' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Barangay' }));
     expect(screen.getByText('Select city / municipality…')).toBeTruthy();
     expect(screen.getByText('Select barangay…')).toBeTruthy();
   });
@@ -88,8 +88,8 @@ describe('PsgcPicker', () => {
       .mockRejectedValueOnce(new Error('offline'));
     const added: ServiceArea[] = [];
     render(<PsgcPicker onAdd={(area) => added.push(area)} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Barangay' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Luzon' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Barangay' }));
+    fireEvent.press(screen.getByRole('radio', { name: 'Luzon' }));
     fireEvent.press(field('Select Region'));
     fireEvent.press(await screen.findByRole('button', { name: 'Ilocos Region' }));
     pick('Select Province', 'Ilocos Norte');

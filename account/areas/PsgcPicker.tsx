@@ -68,6 +68,7 @@ export function PsgcPicker({ onAdd }: PsgcPickerProps) {
     <View style={styles.block}>
       <Text style={[typography.captionMedium, { color: colors.textSecondary }]}>Island group</Text>
       <Segmented
+        label="Island group"
         options={ISLAND_GROUP_OPTIONS}
         value={islandGroup}
         onChange={(group) => setState((s) => changeIslandGroup(s, group))}
@@ -76,6 +77,7 @@ export function PsgcPicker({ onAdd }: PsgcPickerProps) {
         Coverage level
       </Text>
       <Segmented
+        label="Coverage level"
         options={COVERAGE_LEVEL_OPTIONS}
         value={level}
         onChange={(next) => setState((s) => changeLevel(s, next))}

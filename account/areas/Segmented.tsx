@@ -3,18 +3,27 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import type { Option } from './serviceArea';
-import { selectedState } from '../../ui/controlState';
+import { radioState } from '../../ui/controlState';
 
 export interface SegmentedProps<V extends string> {
+  /** What the choice is about, the name of the group for a screen reader. */
+  label: string;
   options: readonly Option<V>[];
   value: V | null;
   onChange: (value: V) => void;
 }
 
-export function Segmented<V extends string>({ options, value, onChange }: SegmentedProps<V>) {
+export function Segmented<V extends string>({
+  label,
+  options,
+  value,
+  onChange,
+}: SegmentedProps<V>) {
   const { colors, typography } = useTheme();
   return (
     <View
+      accessibilityRole="radiogroup"
+      accessibilityLabel={label}
       style={[styles.row, { backgroundColor: colors.surfaceElevated, borderColor: colors.border }]}
     >
       {options.map((option) => {
@@ -22,9 +31,8 @@ export function Segmented<V extends string>({ options, value, onChange }: Segmen
         return (
           <Pressable
             key={option.value}
-            accessibilityRole="button"
             accessibilityLabel={option.label}
-            {...selectedState(selected)}
+            {...radioState(selected, () => onChange(option.value))}
             onPress={() => onChange(option.value)}
             // The white segment on the pale row is 1.05 : 1: a primary ring marks the choice.
             style={[

@@ -168,6 +168,13 @@ describe('OnboardingWizardScreen', () => {
       await screen.findByText('Could not save. Please try again.');
       expect(screen.getByText('STEP 2 OF 6')).toBeTruthy();
 
+      // No answer at all: the connection message, as the other forms give it.
+      rest.next('profiles', 'cut', 'PATCH');
+      await press('Next');
+      await screen.findByText("Couldn't reach the server. Check your connection and try again.");
+      expect(screen.queryByText('Could not save. Please try again.')).toBeNull();
+      expect(screen.getByText('STEP 2 OF 6')).toBeTruthy();
+
       rest.next('profiles', 'fail', 'PATCH');
       await press('Skip');
       await showsStep(3);

@@ -1,6 +1,7 @@
 // The wizard's state and its three actions: the step shown, the basics typed, saving progress.
 import { useEffect, useState } from 'react';
 
+import { CONNECTION_FAILED_MESSAGE, isConnectionError } from '../../core/connection';
 import { useSupplierStore, type SupplierProfile } from '../../core/supplierStore';
 import { clampStep, stepToStore, TOTAL_STEPS, type StepNumber } from './onboardingSteps';
 import { validateBasics, type BasicsMessages, type BusinessBasics } from './basicsRules';
@@ -98,7 +99,9 @@ export function useOnboardingWizard(close: () => void) {
       close();
     } catch (error) {
       console.error('[onboarding] next failed', error);
-      setSaveError(SAVE_ERROR);
+      // Offline, the banner above says changes wait for the connection: the step says the save
+      // could not reach the server, as the other forms do, rather than "try again".
+      setSaveError(isConnectionError(error) ? CONNECTION_FAILED_MESSAGE : SAVE_ERROR);
     } finally {
       setBusy(false);
     }

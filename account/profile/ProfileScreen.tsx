@@ -268,7 +268,9 @@ const styles = StyleSheet.create({
   },
   avatarImage: { width: 80, height: 80 },
   initials: { fontSize: 30, fontWeight: '700' },
-  centred: { textAlign: 'center' },
+  // At most the header's width: a long name without spaces then breaks inside it instead of
+  // running off (a centred column otherwise sizes the text to its longest word).
+  centred: { textAlign: 'center', maxWidth: '100%' },
   pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6 },
   pill: { borderWidth: 1, borderRadius: 999, paddingHorizontal: 10, paddingVertical: 3 },
   actions: { flexDirection: 'row', gap: 10, marginTop: 10 },

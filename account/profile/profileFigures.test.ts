@@ -43,6 +43,7 @@ describe('avatarFace', () => {
     ['abcd', 'Isla Transport', { letters: 'IT' }],
     [null, 'Coron  Island Hoppers', { letters: 'CI' }],
     [null, 'coron', { letters: 'C' }],
+    [null, '😀 Jolly Tours', { letters: '😀J' }],
     [null, '', { letters: 'S' }],
     ['', null, { letters: 'S' }],
   ])('avatar %p, name %p', (avatar, name, face) => {

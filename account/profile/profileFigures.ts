@@ -1,4 +1,6 @@
 // What the profile screen works out from the profile, the services and the bookings.
+import { getInitials } from '../../core/initials';
+import { capitalised } from '../../core/textStart';
 import type { SupplierProfile } from '../../core/supplierStore';
 
 export const GOOD_COLOR = '#16a34a';
@@ -41,21 +43,14 @@ export function avatarFace(
 ): { uri: string } | { letters: string } {
   if (avatar && isPictureAddress(avatar)) return { uri: avatar };
   if (avatar && avatar.length <= 3) return { letters: avatar.toUpperCase() };
-  const words = (businessName || 'S').split(' ').filter((w) => w !== '');
-  return {
-    letters: words
-      .map((w) => w.charAt(0))
-      .join('')
-      .toUpperCase()
-      .slice(0, 2),
-  };
+  return { letters: getInitials(businessName || 'S') };
 }
 
 /** Distinct service types in the order they first occur, each with a capital first letter. */
 export function serviceTypePills(services: readonly { type: string }[]): string[] {
   const seen: string[] = [];
   for (const { type } of services) if (type && !seen.includes(type)) seen.push(type);
-  return seen.map((t) => t.charAt(0).toUpperCase() + t.slice(1));
+  return seen.map(capitalised);
 }
 
 export interface Completion {

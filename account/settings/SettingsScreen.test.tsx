@@ -30,7 +30,7 @@ const show = () =>
     </LocaleProvider>,
   );
 const selected = (name: string) =>
-  screen.getByRole('button', { name }).props.accessibilityState?.selected;
+  screen.getByRole('radio', { name }).props.accessibilityState?.checked;
 const checked = (name: string) =>
   screen.getByRole('switch', { name }).props.accessibilityState?.checked;
 
@@ -48,7 +48,7 @@ describe('SettingsScreen', () => {
   it('highlights the theme in use and keeps a new choice on the device', async () => {
     show();
     expect(selected('System theme')).toBe(true);
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dark theme' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Dark theme' })));
     expect(selected('Dark theme')).toBe(true);
     expect(selected('System theme')).toBe(false);
     expect(await AsyncStorage.getItem('theme_mode')).toBe('dark');
@@ -57,7 +57,7 @@ describe('SettingsScreen', () => {
   it('switches the interface language and stores it', async () => {
     show();
     await waitFor(() => expect(selected('Switch to EN')).toBe(true));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Switch to TL' })));
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: 'Switch to TL' })));
     expect(selected('Switch to TL')).toBe(true);
     expect(selected('Switch to EN')).toBe(false);
     expect(await AsyncStorage.getItem('locale')).toBe('tl');

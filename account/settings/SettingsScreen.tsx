@@ -17,7 +17,7 @@ import type { IconName } from '../../ui/IconName';
 import { Toggle } from '../../ui/Toggle';
 import type { ProfileStackParamList } from '../profileRoutes';
 import { ListRow } from './ListRow';
-import { selectedState } from '../../ui/controlState';
+import { radioState } from '../../ui/controlState';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'Settings'>;
 
@@ -78,9 +78,8 @@ export function SettingsScreen({ navigation }: Props) {
   ) => (
     <Pressable
       key={key}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      {...selectedState(selected)}
+      {...radioState(selected, onPress)}
       onPress={onPress}
       style={[styles.segment, selected ? { backgroundColor: colors.primary } : null]}
     >
@@ -94,7 +93,13 @@ export function SettingsScreen({ navigation }: Props) {
       <Text style={[typography.bodyMedium, styles.flex, { color: colors.textPrimary }]}>
         {label}
       </Text>
-      <View style={[styles.segments, { borderColor: colors.border }]}>{segments}</View>
+      <View
+        accessibilityRole="radiogroup"
+        accessibilityLabel={label}
+        style={[styles.segments, { borderColor: colors.border }]}
+      >
+        {segments}
+      </View>
     </View>
   );
 

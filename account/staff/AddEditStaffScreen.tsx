@@ -20,7 +20,7 @@ import { failingFields, shownMessages, withShown } from '../fieldMessages';
 import type { ProfileStackParamList } from '../profileRoutes';
 import { toggleAssigned, validateStaffForm, type StaffFieldErrors } from './staffRules';
 import { useStaffStore } from './staffStore';
-import { checkedState, selectedState } from '../../ui/controlState';
+import { checkedState, radioState } from '../../ui/controlState';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'AddEditStaff'>;
 
@@ -144,15 +144,14 @@ function StaffForm({
           error={fieldErrors.email}
         />
         <Text style={[typography.sectionLabel, { color: colors.textSecondary }]}>ROLE</Text>
-        <View style={styles.pills}>
+        <View accessibilityRole="radiogroup" accessibilityLabel="Role" style={styles.pills}>
           {STAFF_ROLE_LABELS.map((label) => {
             const selected = label === role;
             return (
               <Pressable
                 key={label}
-                accessibilityRole="button"
                 accessibilityLabel={label}
-                {...selectedState(selected)}
+                {...radioState(selected, () => setRole(label))}
                 onPress={() => setRole(label)}
                 style={[
                   styles.pill,
@@ -185,9 +184,10 @@ function StaffForm({
             return (
               <Pressable
                 key={service.id}
-                accessibilityRole="checkbox"
                 accessibilityLabel={`Assign ${service.name}`}
-                {...checkedState(ticked)}
+                {...checkedState(ticked, 'checkbox', () =>
+                  setAssigned((ids) => toggleAssigned(ids, service.id)),
+                )}
                 onPress={() => setAssigned((ids) => toggleAssigned(ids, service.id))}
                 style={styles.serviceRow}
               >
@@ -239,5 +239,6 @@ const styles = StyleSheet.create({
   pill: { paddingHorizontal: 14, paddingVertical: 8, borderRadius: 999, borderWidth: 1 },
   card: { borderWidth: 1, borderRadius: spacing.cardRadius, overflow: 'hidden' },
   serviceRow: { flexDirection: 'row', alignItems: 'center', padding: 14, gap: 12 },
-  serviceName: { flex: 1 },
+  // minWidth 0: a long name without spaces breaks inside the row instead of widening it.
+  serviceName: { flex: 1, minWidth: 0 },
 });

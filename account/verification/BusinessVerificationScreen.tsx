@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import Ionicons from '../../ui/icons/Ionicons';
 import { useServices } from '../../catalogue';
+import { capitalised } from '../../core/textStart';
 import { answerCheck } from '../../core/userScope';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
@@ -36,7 +37,6 @@ import { formatDeviceDate } from '../../core/dateFormats';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'BusinessVerification'>;
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 // Entries are stored as JSON and may be written outside the app: show only texts.
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 const shortDate = (iso: unknown) => formatDeviceDate(textOf(iso)) ?? '';

@@ -5,8 +5,9 @@ const ROLES: ReadonlySet<DbRole> = new Set(['anon', 'authenticated', 'service_ro
 /**
  * How long one statement of a caller may run, as a hosted project sets it for these roles, so
  * that no request holds the database for long. The platform (service role) has no limit. The
- * embedded engine cannot interrupt a running statement (WebAssembly has no timers to do it),
- * so there the bounds on bodies and rows are what keep requests short.
+ * embedded engine cannot interrupt a running statement (WebAssembly has no timers to do it):
+ * over a data directory it runs on a thread of its own that is ended at the limit instead
+ * (pgliteThread.ts); an engine in memory (tests) has only the bounds on requests.
  */
 export const STATEMENT_TIMEOUTS: Readonly<Record<DbRole, string>> = {
   anon: '3s',

@@ -18,6 +18,10 @@ export class RestError extends Error {
   }
 }
 
+/** PGRST100 for a request past one of the bounds on what a query string may ask for. */
+export const pastBound = (message: string, details: string, hint: string): RestError =>
+  new RestError(400, 'PGRST100', message, details, hint);
+
 /** PGRST100: the query text does not follow the grammar. */
 export const parseError = (what: string, raw: string, details: string): RestError =>
   new RestError(400, 'PGRST100', `failed to parse ${what} (${raw})`, details);

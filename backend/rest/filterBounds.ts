@@ -1,4 +1,4 @@
-import { RestError } from './errors';
+import { pastBound, type RestError } from './errors';
 import type { Condition, FilterNode } from './filterParser';
 import type { Scope } from './queryParams';
 
@@ -25,9 +25,7 @@ const PATTERN_OPS: ReadonlySet<string> = new Set(['like', 'ilike', 'match', 'ima
 const REGEX_OPS: ReadonlySet<string> = new Set(['match', 'imatch']);
 
 const tooMuch = (message: string, details: string): RestError =>
-  new RestError(
-    400,
-    'PGRST100',
+  pastBound(
     message,
     details,
     'Ask for fewer or simpler conditions, or read the rows with several requests.',

@@ -1,10 +1,9 @@
 // What one request may cost, and one caller's flood against another caller's read, on the
 // app's own conversations and messages.
-import { performance } from 'node:perf_hooks';
-
 import { engineKinds } from '../db/testEngines';
 import type { Engine } from '../db/engine';
 import type { TestUser } from '../testing/clients';
+import { startFetchThread, type FetchThread } from '../testing/fetchThread';
 import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
 import { EMBED_ROW_CAP } from './selectBounds';
 
@@ -32,16 +31,17 @@ describe.each(engineKinds())('on %s', (kind) => {
     return data.session?.access_token ?? '';
   };
 
+  // From a thread of its own: the fairness below is the backend's, not this thread's turns.
+  let client: FetchThread;
   const get = async (
     who: 'heavy' | 'light',
     path: string,
   ): Promise<{ status: number; body: unknown; ms: number }> => {
-    const start = performance.now();
-    const res = await fetch(`${t.url}/rest/v1/${path}`, {
-      headers: { apikey: t.anonKey, Authorization: `Bearer ${tokens[who]}` },
+    const answer = await client.get(`${t.url}/rest/v1/${path}`, {
+      apikey: t.anonKey,
+      Authorization: `Bearer ${tokens[who]}`,
     });
-    const body: unknown = await res.json();
-    return { status: res.status, body, ms: performance.now() - start };
+    return { status: answer.status, body: JSON.parse(answer.body) as unknown, ms: answer.ms };
   };
 
   const addMessages = async (conversation: string, sender: string, n: number): Promise<void> => {
@@ -54,6 +54,7 @@ describe.each(engineKinds())('on %s', (kind) => {
 
   beforeAll(async () => {
     t = await startTestBackend({ engine: kind, prepare });
+    client = startFetchThread();
     const [h, l, operator] = await Promise.all([t.createUser(), t.createUser(), t.createUser()]);
     heavy = h;
     light = l;
@@ -71,6 +72,7 @@ describe.each(engineKinds())('on %s', (kind) => {
   });
 
   afterAll(async () => {
+    await client?.close();
     await t?.stop();
   });
 

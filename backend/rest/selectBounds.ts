@@ -1,4 +1,4 @@
-import { RestError } from './errors';
+import { pastBound, type RestError } from './errors';
 import type { SelectItem } from './selectParser';
 
 // What one select may ask for before any SQL is built. Embeds multiply: each level runs once
@@ -30,13 +30,7 @@ function shapeOf(items: SelectItem[]): Shape {
 }
 
 const tooMuch = (message: string, details: string): RestError =>
-  new RestError(
-    400,
-    'PGRST100',
-    message,
-    details,
-    'Read the deeper or further resources with a request of their own.',
-  );
+  pastBound(message, details, 'Read the deeper or further resources with a request of their own.');
 
 /** Refuses a select whose embeds nest too deeply or are too many. */
 export function checkSelectBounds(items: SelectItem[]): void {

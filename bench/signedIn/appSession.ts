@@ -189,13 +189,16 @@ export class AppSession {
     const before = await this.now();
     await button.click();
     const pressedAt = await this.pressTime(before);
-    await page.getByRole('button', { name: 'Services tab' }).waitFor({ timeout: 60_000 });
+    await page.getByRole('tab', { name: 'Services tab' }).waitFor({ timeout: 60_000 });
     return pressedAt;
   }
 
-  /** Presses a control and returns the page time just before the press. */
+  /** Presses a button or a tab and returns the page time just before the press. */
   async press(name: string, timeoutMs = 30_000): Promise<number> {
-    const control = this.page.getByRole('button', { name, exact: true }).first();
+    const control = this.page
+      .getByRole('button', { name, exact: true })
+      .or(this.page.getByRole('tab', { name, exact: true }))
+      .first();
     await control.waitFor({ timeout: timeoutMs });
     const before = await this.now();
     await control.click();

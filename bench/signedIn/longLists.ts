@@ -126,7 +126,8 @@ const rowsText = (n: number) => n.toLocaleString('en-US');
 
 export const benchmark: Benchmark = {
   id: 4,
-  title: 'long lists: first screen at 5,000 rows against 50, and scrolling to the end',
+  title:
+    'long lists: first screen at 5,000 and at 20,000 rows against 50, and scrolling to the end of each',
   async run(ctx) {
     const { signIn } = await ctx.seeded();
     const app = await ctx.appSite();

@@ -40,26 +40,6 @@ function EndRow({
   );
 }
 
-/** Every stop of the leg on a line of its own, numbered: one paragraph of 50 names is unreadable. */
-function StopList({ labels }: { labels: string[] }) {
-  const { colors, typography } = useTheme();
-  return (
-    <View accessible accessibilityLabel={`Route: ${labels.join(' → ')}`} style={styles.stops}>
-      <DetailRow label="Route" value={`${labels.length} stops`} icon="git-commit-outline" />
-      {labels.map((label, i) => (
-        <View key={`${i}-${label}`} style={styles.stop}>
-          <Text style={[typography.caption, styles.stopNumber, { color: colors.textMuted }]}>
-            {`${i + 1}.`}
-          </Text>
-          <Text style={[typography.body, styles.stopName, { color: colors.textPrimary }]}>
-            {label}
-          </Text>
-        </View>
-      ))}
-    </View>
-  );
-}
-
 const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
 
 export function RouteSection({
@@ -89,7 +69,9 @@ export function RouteSection({
         name={nonEmptyText(routeInfo?.to_label)}
         address={nonEmptyText(routeInfo?.to_address)}
       />
-      {labels.length > 2 ? <StopList labels={labels} /> : null}
+      {labels.length > 2 ? (
+        <DetailRow label="Route" value={labels.join(' → ')} icon="git-commit-outline" />
+      ) : null}
       {present(distance) ? (
         <DetailRow label="Distance" value={`${String(distance)} km`} icon="speedometer-outline" />
       ) : null}
@@ -122,8 +104,4 @@ export function AssignedDriverSection({ driver }: { driver: DriverRow }) {
 
 const styles = StyleSheet.create({
   address: { textAlign: 'right' },
-  stops: { gap: 2 },
-  stop: { flexDirection: 'row', gap: 8, paddingLeft: 24 },
-  stopNumber: { minWidth: 24, lineHeight: 28, textAlign: 'right' },
-  stopName: { flex: 1, minWidth: 0 },
 });

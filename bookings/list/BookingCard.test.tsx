@@ -9,6 +9,9 @@ import { darkColors, lightColors } from '../../core/theme';
 import { contrastRatio } from '../../core/theme/contrast';
 import { InTheme } from '../../ui/testTheme';
 
+// Icons are drawings, hidden from a screen reader; the queries look for them all the same.
+const DRAWN = { includeHiddenElements: true };
+
 const VAN = { id: 'svc-van', name: 'Island Van', type: 'transportation' };
 const pending = {
   status: 'pending',
@@ -43,7 +46,7 @@ describe('BookingCard', () => {
     });
     expect(screen.getByText('Pier A → Island B')).toBeTruthy();
     expect(screen.getByText('BK-7')).toBeTruthy();
-    expect(screen.getByTestId('icon-briefcase-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-briefcase-outline', DRAWN)).toBeTruthy();
   });
 
   it.each([
@@ -97,11 +100,23 @@ describe('BookingCard', () => {
     expect(screen.getByText('Lea · Mar 5, 2027 · Tour Operator')).toBeTruthy();
   });
 
+  it('keeps a right-to-left name in a run of its own, the line left to right', () => {
+    show({
+      customer_name: 'محمد علي',
+      package: { id: 'p', tour_operator: { id: 'o', name: 'ישראל טורס' } },
+    });
+    // A left-to-right mark leads the line; each right-to-left field sits in an isolate, so the
+    // date keeps its place after the name instead of joining the name's run.
+    expect(
+      screen.getByText('\u200E\u2068محمد علي\u2069 · Mar 5, 2027 · \u2068ישראל טורס\u2069'),
+    ).toBeTruthy();
+  });
+
   it('takes the type from the services list when the booking has none, and calls back on a tap', () => {
     const onPress = jest.fn();
     useServicesStore.setState({ services: [parseServiceRow(VAN)!] });
     show({ service_id: VAN.id, passenger_count: 0, is_round_trip: true }, onPress);
-    expect(screen.getByTestId('icon-car-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-car-outline', DRAWN)).toBeTruthy();
     expect(screen.getByText('0 pax')).toBeTruthy();
     expect(screen.getByText('Round')).toBeTruthy();
     fireEvent.press(screen.getByText('Unknown Service'));
@@ -119,7 +134,7 @@ describe('BookingCard', () => {
     expect(screen.queryByText('3 pax')).toBeNull();
     expect(screen.queryByText('2:30 PM')).toBeNull();
     expect(screen.queryByText('A')).toBeNull();
-    expect(screen.getByTestId('icon-restaurant-outline')).toBeTruthy();
+    expect(screen.getByTestId('icon-restaurant-outline', DRAWN)).toBeTruthy();
   });
 
   it.each([
@@ -158,14 +173,14 @@ describe('BookingCard', () => {
         undefined,
       );
     expect(colorOf(pier)).not.toBe(colorOf(beach));
-    expect(screen.queryByTestId('icon-chevron-forward')).toBeNull();
+    expect(screen.queryByTestId('icon-chevron-forward', DRAWN)).toBeNull();
   });
 
   it('draws one line from the first to the last of two stops', () => {
     trip({ route_data: stops(['Pier', 'Beach']) });
     expect(screen.getByText('Pier')).toBeTruthy();
     expect(screen.getByText('Beach')).toBeTruthy();
-    expect(screen.getByTestId('icon-chevron-forward')).toBeTruthy();
+    expect(screen.getByTestId('icon-chevron-forward', DRAWN)).toBeTruthy();
   });
 
   it('leaves out stored stops that are no stop, and reads odd fields as missing', () => {
@@ -181,6 +196,6 @@ describe('BookingCard', () => {
   it('shows no route with a pickup address but no drop-off or stops', () => {
     trip({ pickup_address: 'Hotel' });
     expect(screen.queryByText('Hotel')).toBeNull();
-    expect(screen.queryByTestId('icon-chevron-forward')).toBeNull();
+    expect(screen.queryByTestId('icon-chevron-forward', DRAWN)).toBeNull();
   });
 });

@@ -10,7 +10,9 @@ import {
   type ServiceType,
 } from '../../catalogue';
 import Ionicons from '../../ui/icons/Ionicons';
+import { joinFields } from '../../core/bidi';
 import { spacing, typography, useTheme } from '../../core/theme';
+import { DECORATIVE } from '../../ui/decorative';
 import { formatCurrency } from '../../ui/formatCurrency';
 import type { IconName } from '../../ui/IconName';
 import { textLines } from '../../ui/listWindowing';
@@ -51,13 +53,14 @@ function tripFacts(booking: Booking): Fact[] {
 }
 
 function summaryOf(booking: Booking): string {
-  return [
-    booking.customer?.name || booking.customerName,
-    formatDay(dayKeyOf(booking.serviceDate), 'date'),
-    booking.tourOperatorName || 'Tour Operator',
-  ]
-    .filter(filled)
-    .join(' · ');
+  return joinFields(
+    [
+      booking.customer?.name || booking.customerName,
+      formatDay(dayKeyOf(booking.serviceDate), 'date'),
+      booking.tourOperatorName || 'Tour Operator',
+    ].filter(filled),
+    ' · ',
+  );
 }
 
 /** The booking's own service type, else the type of its service in the services list. */
@@ -142,6 +145,7 @@ function BookingCardView({ booking, onPress, showSeparator = true }: BookingCard
         <View style={styles.titleRow}>
           <View style={styles.nameGroup}>
             <Ionicons
+              {...DECORATIVE}
               name={serviceType ? SERVICE_TYPE_ICONS[serviceType] : NO_SERVICE_TYPE_ICON}
               size={18}
               color={colors.primary}
@@ -204,7 +208,7 @@ function TripBlock({ booking }: { booking: Booking }) {
         <View style={styles.facts}>
           {facts.map((fact) => (
             <View key={fact.icon} style={styles.fact}>
-              <Ionicons name={fact.icon} size={13} color={colors.textSecondary} />
+              <Ionicons {...DECORATIVE} name={fact.icon} size={13} color={colors.textSecondary} />
               <Text numberOfLines={1} style={[typography.caption, { color: colors.textSecondary }]}>
                 {fact.text}
               </Text>
@@ -252,7 +256,7 @@ function TripBlock({ booking }: { booking: Booking }) {
             >
               {pickup}
             </Text>
-            <Ionicons name="chevron-forward" size={12} color={colors.textMuted} />
+            <Ionicons {...DECORATIVE} name="chevron-forward" size={12} color={colors.textMuted} />
             <Text
               numberOfLines={1}
               style={[typography.caption, styles.legEnd, { color: colors.textPrimary }]}

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import type { IconName } from '../../ui/IconName';
-import { selectedState } from '../../ui/controlState';
+import { tabState } from '../../ui/controlState';
 
 export interface BookingView<K extends string> {
   key: K;
@@ -21,15 +21,17 @@ interface Props<K extends string> {
 export function ViewToggle<K extends string>({ views, selected, onSelect }: Props<K>) {
   const { colors } = useTheme();
   return (
-    <View style={[styles.box, { borderColor: colors.border, backgroundColor: colors.surface }]}>
+    <View
+      accessibilityRole="tablist"
+      style={[styles.box, { borderColor: colors.border, backgroundColor: colors.surface }]}
+    >
       {views.map((view) => {
         const active = view.key === selected;
         return (
           <Pressable
             key={view.key}
-            accessibilityRole="button"
             accessibilityLabel={`${view.label} view`}
-            {...selectedState(active)}
+            {...tabState(active, () => onSelect(view.key))}
             onPress={() => onSelect(view.key)}
             style={[styles.button, active && { backgroundColor: colors.primary }]}
           >

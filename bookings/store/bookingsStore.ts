@@ -136,7 +136,12 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
       if (!id) return;
       // A new booking shows at once from its event's row; the re-read by id then brings the
       // joins in the same place.
-      if (kind === 'insert' && isCurrentUser(supplierId)) {
+      // One the list already holds (a full read brought it first) keeps its joins meanwhile.
+      if (
+        kind === 'insert' &&
+        isCurrentUser(supplierId) &&
+        !get().bookings.some((b) => b.id === id)
+      ) {
         const drawn = bookingFromEvent(payload.new, get().bookings, currentServices());
         if (drawn) apply({ kind, row: drawn });
       }

@@ -53,7 +53,7 @@ afterAll(async () => {
   await supabase.auth.stopAutoRefresh();
 });
 
-test('Start Journey waits for all six items; a card or its toggle flips one', async () => {
+test('Start Journey waits for all six items; each card is the one control of its item', async () => {
   showChecklist(await insert('bookings', { supplier_id: me.id, status: 'confirmed' }));
   expect(screen.getByText('0 of 6 confirmed')).toBeTruthy();
   expect(startButton()).toBeDisabled();
@@ -62,16 +62,16 @@ test('Start Journey waits for all six items; a card or its toggle flips one', as
   expect(screen.getByText('5 of 6 confirmed')).toBeTruthy();
   expect(startButton()).toBeDisabled();
 
-  const last = SAFETY_CHECKLIST_ITEMS[5]!.label;
-  fireEvent.press(screen.getByRole('switch', { name: last }));
+  // The switch inside a card is only drawn: one control, one name per item.
+  expect(screen.queryAllByRole('switch')).toHaveLength(0);
+  expect(screen.getAllByLabelText(SAFETY_CHECKLIST_ITEMS[5]!.label)).toHaveLength(1);
+  fireEvent.press(card(5));
   expect(card(5)).toBeChecked();
   expect(startButton()).toBeEnabled();
 
-  // Twice by the same way leaves an item off again.
+  // Twice leaves an item as it was.
   fireEvent.press(card(0));
   fireEvent.press(card(0));
-  fireEvent.press(screen.getByRole('switch', { name: last }));
-  fireEvent.press(screen.getByRole('switch', { name: last }));
   expect(startButton()).toBeEnabled();
   fireEvent.press(card(2));
   expect(screen.getByText('5 of 6 confirmed')).toBeTruthy();

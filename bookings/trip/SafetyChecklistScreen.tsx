@@ -10,7 +10,7 @@ import { errorMessage } from '../../core/errorMessage';
 import { spacing, useTheme } from '../../core/theme';
 import { Header } from '../../ui/Header';
 import { PrimaryButton } from '../../ui/PrimaryButton';
-import { Toggle } from '../../ui/Toggle';
+import { ToggleTrack } from '../../ui/Toggle';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { useBookingsStore } from '../store/bookingsStore';
 import {
@@ -90,8 +90,7 @@ export function SafetyChecklistScreen({ navigation, route }: Props) {
             <Pressable
               key={item.key}
               onPress={() => flip(item.key)}
-              accessibilityRole="checkbox"
-              {...checkedState(on)}
+              {...checkedState(on, 'checkbox', () => flip(item.key))}
               accessibilityLabel={item.label}
               style={[styles.item, { backgroundColor: colors.surface, borderColor: accent }]}
             >
@@ -108,12 +107,8 @@ export function SafetyChecklistScreen({ navigation, route }: Props) {
               <Text style={[typography.body, styles.label, { color: colors.textPrimary }]}>
                 {item.label}
               </Text>
-              <Toggle
-                value={on}
-                onValueChange={() => flip(item.key)}
-                activeColor={colors.primary}
-                accessibilityLabel={item.label}
-              />
+              {/* Drawn only: the card is the one control of its item. */}
+              <ToggleTrack value={on} activeColor={colors.primary} />
             </Pressable>
           );
         })}

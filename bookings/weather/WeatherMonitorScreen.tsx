@@ -13,6 +13,7 @@ import {
   useServices,
   useServicesLoadState,
 } from '../../catalogue';
+import { joinFields } from '../../core/bidi';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -154,7 +155,7 @@ function LocationRow({ location }: { location: WeatherLocation }) {
         {location.resourceName}
       </Text>
       <Text style={[typography.caption, styles.caption, { color: colors.textMuted }]}>
-        {address ? `${location.serviceName} · ${address}` : location.serviceName}
+        {address ? joinFields([location.serviceName, address], ' · ') : location.serviceName}
       </Text>
       <WeatherCard lat={location.latitude} lng={location.longitude} days={7} label={label} />
     </View>

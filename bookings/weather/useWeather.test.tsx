@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { holdRequests, type HeldRequest } from '../../core/testing/holdRequests';
 
-import { FORECAST_LIFETIME_MS, forecastCacheKey, useWeather } from './useWeather';
+import { FORECAST_LIFETIME_MS, forecastCacheKey, prefetchForecast, useWeather } from './useWeather';
 import { forecastBody, jsonResponse } from './weatherFixtures';
 
 const latOf = (call: HeldRequest | undefined) =>
@@ -38,6 +38,31 @@ describe('useWeather', () => {
     expect(calls).toHaveLength(2);
     expect(latOf(calls[1])).toBe('11.2002');
     later.unmount();
+  });
+
+  it('a card joins a forecast started ahead of it; one started by a card is not started again', async () => {
+    const calls = holdRequests();
+    prefetchForecast(9.1, 118.7);
+    prefetchForecast(9.1001, 118.7);
+    const card = renderHook(() => useWeather(9.1, 118.7));
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0]?.answer(jsonResponse(forecastBody())));
+    expect(card.result.current).toMatchObject({ isLoading: false, error: null });
+    card.unmount();
+
+    const other = renderHook(() => useWeather(9.3, 118.7));
+    prefetchForecast(9.3, 118.7);
+    expect(calls).toHaveLength(2);
+    other.unmount();
+
+    // A failed forecast started ahead: the card asks again itself.
+    prefetchForecast(9.5, 118.7);
+    const late = renderHook(() => useWeather(9.5, 118.7));
+    await act(async () => calls[2]?.answer(new Response('down', { status: 503 })));
+    await waitFor(() => expect(calls).toHaveLength(4));
+    await act(async () => calls[3]?.answer(jsonResponse(forecastBody())));
+    expect(late.result.current.data?.current.temperature).toBe(27.4);
+    late.unmount();
   });
 
   it('cancels the request for the old spot: only the new spot is shown and cached', async () => {

@@ -14,6 +14,12 @@ export const forecastCacheKey = (lat: number, lng: number): string =>
 const isCoordinate = (value: number | null | undefined): value is number =>
   typeof value === 'number' && !Number.isNaN(value);
 
+/** Starts the forecast of a spot ahead of the card that will show it (Home's, at sign-in). */
+export function prefetchForecast(lat: number, lng: number): void {
+  if (!isCoordinate(lat) || !isCoordinate(lng)) return;
+  forecastCache.prefetch(forecastCacheKey(lat, lng), () => fetchWeather(lat, lng));
+}
+
 export function useWeather(
   lat: number | null | undefined,
   lng: number | null | undefined,

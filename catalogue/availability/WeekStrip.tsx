@@ -6,7 +6,7 @@ import { useTheme } from '../../core/theme';
 import type { SupplierOperatingPattern } from '../operating-pattern/operatingPattern';
 import { dayClosedReason } from './availability';
 import { addDays, toDayKey } from '../../core/dayKeys';
-import { selectedState } from '../../ui/controlState';
+import { tabState } from '../../ui/controlState';
 import { DATE_FORMATS } from '../../core/dateFormats';
 
 export type WeekStripProps = {
@@ -27,6 +27,7 @@ export function WeekStrip({ selected, onSelect, pattern }: WeekStripProps) {
   return (
     <ScrollView
       horizontal
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
     >
@@ -39,9 +40,8 @@ export function WeekStrip({ selected, onSelect, pattern }: WeekStripProps) {
           <Pressable
             key={day}
             testID={`day-${day}`}
-            accessibilityRole="button"
             accessibilityLabel={`${date.format(DATE_FORMATS.weekdayDay)}${closed ? ', closed' : ''}`}
-            {...selectedState(isSelected)}
+            {...tabState(isSelected, () => onSelect(day))}
             onPress={() => onSelect(day)}
             style={[
               styles.pill,

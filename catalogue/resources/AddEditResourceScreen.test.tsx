@@ -162,7 +162,11 @@ describe('type sections', () => {
     press('Add room');
     press('Add room');
     type('Room', ' Room 101 ');
-    fireEvent.changeText(screen.getAllByLabelText('e.g. Deluxe Room')[1]!, 'Room 102');
+    // Rows after the first show no label, and are named by their place, not the placeholder.
+    expect(screen.queryAllByLabelText('e.g. Deluxe Room')).toHaveLength(0);
+    expect(screen.queryAllByLabelText('0')).toHaveLength(0);
+    expect(screen.getByLabelText('Price of room 3 (₱)')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Room 2'), 'Room 102');
     fireEvent.changeText(screen.getByLabelText('Price (₱)'), '2,500');
     press('Remove Room 102');
     await act(async () => press('Create Resource'));

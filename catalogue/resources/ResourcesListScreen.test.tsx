@@ -151,6 +151,12 @@ describe('ResourcesListScreen', () => {
     const loads = controlledLoads();
     render(<ResourcesListScreen {...props('s1')} />);
     await act(async () => loads[0]!.finish());
+    // Neither list read yet: revenue and transactions are unknown, not ₱0.00 and 0.
+    expect(screen.getAllByText('—')).toHaveLength(2);
+    await act(async () => {
+      useBookingsStore.setState({ hasLoaded: true });
+      usePaymentsStore.setState({ hasLoaded: true });
+    });
     expect(screen.getByText('₱0.00')).toBeTruthy();
     await act(async () => {
       useBookingsStore.setState({

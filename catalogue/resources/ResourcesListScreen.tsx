@@ -4,12 +4,13 @@ import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import Ionicons from '../../ui/icons/Ionicons';
-import { useBookings } from '../../bookings';
+import { useBookings, useBookingsLoaded } from '../../bookings';
 import { errorMessage } from '../../core/errorMessage';
 import { spacing, useTheme } from '../../core/theme';
-import { usePayments } from '../../home';
+import { usePayments, usePaymentsLoaded } from '../../home';
 import { EmptyState } from '../../ui/EmptyState';
 import { formatCurrency } from '../../ui/formatCurrency';
+import { figureText } from '../../ui/unknownFigure';
 import { Header } from '../../ui/Header';
 import { LoadingState } from '../../ui/LoadingState';
 import { LIST_WINDOWING } from '../../ui/listWindowing';
@@ -35,6 +36,10 @@ export function ResourcesListScreen({ navigation, route }: Props) {
   const services = useServicesStore((s) => s.services);
   const bookings = useBookings();
   const payments = usePayments();
+  // The earnings are sums over both lists: unknown until both have been read.
+  const bookingsRead = useBookingsLoaded();
+  const paymentsRead = usePaymentsLoaded();
+  const earningsRead = bookingsRead && paymentsRead;
   const [loading, setLoading] = useState(true);
   // Bumped by "Try again" to run the load once more.
   const [attempt, setAttempt] = useState(0);
@@ -150,7 +155,7 @@ export function ResourcesListScreen({ navigation, route }: Props) {
                 <View style={styles.figure}>
                   <Text style={[typography.caption, { color: colors.textMuted }]}>Revenue</Text>
                   <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>
-                    {formatCurrency(revenue)}
+                    {figureText(earningsRead, formatCurrency(revenue))}
                   </Text>
                 </View>
                 <View style={[styles.divider, { backgroundColor: colors.border }]} />
@@ -159,7 +164,7 @@ export function ResourcesListScreen({ navigation, route }: Props) {
                     Transactions
                   </Text>
                   <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>
-                    {String(transactions)}
+                    {figureText(earningsRead, String(transactions))}
                   </Text>
                 </View>
               </View>

@@ -35,7 +35,7 @@ describe('ServiceCard', () => {
     expect(screen.getByText('Transportation')).toBeTruthy();
     expect(screen.getByText('Active')).toBeTruthy();
     expect(screen.getByText('1 resource')).toBeTruthy();
-    expect(screen.queryByLabelText('Manage service')).toBeNull();
+    expect(screen.queryByLabelText(/^Manage/)).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -57,7 +57,7 @@ describe('ServiceCard', () => {
         onEditPress={onEditPress}
       />,
     );
-    fireEvent.press(screen.getByLabelText('Manage service'));
+    fireEvent.press(screen.getByLabelText('Manage Van'));
     expect(onEditPress).toHaveBeenCalledTimes(1);
     expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByText('0 resources')).toBeTruthy();
@@ -77,8 +77,9 @@ describe('ServiceCard buttons', () => {
       />,
     );
     const card = screen.getByRole('button', { name: 'Van' });
-    const manage = screen.getByRole('button', { name: 'Manage service' });
-    expect(within(card).queryByRole('button', { name: 'Manage service' })).toBeNull();
+    // Named for the service it manages: a list of cards is not a row of "Manage" alike.
+    const manage = screen.getByRole('button', { name: 'Manage Van' });
+    expect(within(card).queryByRole('button', { name: 'Manage Van' })).toBeNull();
     expect(within(manage).queryByRole('button', { name: 'Van' })).toBeNull();
     fireEvent.press(manage);
     expect(onEditPress).toHaveBeenCalledTimes(1);

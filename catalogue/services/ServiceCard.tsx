@@ -112,7 +112,7 @@ export function ServiceCard({ service, onPress, onEditPress }: ServiceCardProps)
         <Pressable
           onPress={onEditPress}
           accessibilityRole="button"
-          accessibilityLabel="Manage service"
+          accessibilityLabel={`Manage ${service.name}`}
           hitSlop={8}
           style={styles.manage}
         >

@@ -222,11 +222,11 @@ describe('full layout', () => {
     renderHome();
     await act(async () => fireEvent.press(await screen.findByRole('combobox')));
     expect(screen.getByTestId('period-menu')).toHaveStyle({ top: 124, right: 750 - 280 });
-    expect(screen.getByRole('menuitem', { name: /Monthly/ })).toBeSelected();
-    await act(async () => fireEvent.press(screen.getByRole('menuitem', { name: /Overall/ })));
+    expect(screen.getByRole('radio', { name: /Monthly/ })).toBeChecked();
+    await act(async () => fireEvent.press(screen.getByRole('radio', { name: /Overall/ })));
     expect(screen.getByText('Total net earnings across all time')).toBeTruthy();
     expect(screen.queryByTestId('payouts-change')).toBeNull();
-    expect(screen.queryByRole('menuitem')).toBeNull();
+    expect(screen.queryByRole('radio')).toBeNull();
     expect(screen.getByRole('combobox')).toHaveTextContent(/Overall/);
     expect(screen.getByTestId('payouts-amount')).toHaveTextContent('₱1,500.00');
   });

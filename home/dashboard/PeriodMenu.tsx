@@ -4,7 +4,7 @@ import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
 import { periodDisplayName, REVENUE_PERIODS, type RevenuePeriod } from './dashboardMetrics';
-import { selectedState } from '../../ui/controlState';
+import { radioState } from '../../ui/controlState';
 
 type Frame = { x: number; y: number; width: number; height: number };
 
@@ -62,7 +62,8 @@ export function PeriodMenu({
           accessibilityLabel="Close period menu"
         />
         <View
-          accessibilityRole="menu"
+          accessibilityRole="radiogroup"
+          accessibilityLabel="Revenue period"
           testID="period-menu"
           style={[
             styles.menu,
@@ -80,8 +81,7 @@ export function PeriodMenu({
               <Pressable
                 key={item}
                 onPress={() => choose(item)}
-                accessibilityRole="menuitem"
-                {...selectedState(chosen)}
+                {...radioState(chosen, () => choose(item))}
                 style={[
                   styles.item,
                   i > 0 && {

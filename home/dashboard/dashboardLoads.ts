@@ -1,7 +1,12 @@
 // The loads that fill the app's stores from Home: after sign-in, on a pull and on Retry. Each
 // store loads on its own and keeps its own failure, so one failing read never keeps the others
 // from landing, and what failed is told in one message.
-import { bookingsLoadError, fetchBookings } from '../../bookings';
+import {
+  bookingsLoadError,
+  currentBookings,
+  fetchBookings,
+  prefetchForecast,
+} from '../../bookings';
 import {
   fetchAllResources,
   fetchServices,
@@ -9,10 +14,12 @@ import {
   servicesLoadError,
 } from '../../catalogue';
 import { CONNECTION_FAILED_MESSAGE, isConnectionError } from '../../core/connection';
+import { capitalised } from '../../core/textStart';
 import { useSupplierStore } from '../../core/supplierStore';
 import { useMessagesStore } from '../messages/messagesStore';
 import { useNotificationsStore } from '../notifications/notificationsStore';
 import { usePaymentsStore } from '../payments/paymentsStore';
+import { pickWeatherSpot } from './dashboardMetrics';
 
 export type StoreLoad = {
   /** What the supplier is told could not load. */
@@ -71,9 +78,26 @@ const ENTRY_LOAD_KEPT_MS = 30_000;
 
 let started: { userId: string; at: number; lists: Promise<LoadFailure[]> } | null = null;
 
+/**
+ * Home's forecast, started as soon as the bookings are in when a booking gives its spot (the
+ * resources only count when none does): the card finds it under way instead of starting it
+ * after Home has drawn the lists. Nothing for an account whose Home shows no forecast.
+ */
+function prefetchHomeForecast(userId: string): void {
+  const { profile } = useSupplierStore.getState();
+  if (!profile || profile.id !== userId || profile.verificationStatus === 'not_verified') return;
+  const spot = pickWeatherSpot(currentBookings(), [], profile, new Date());
+  if (spot) prefetchForecast(spot.latitude, spot.longitude);
+}
+
 /** Starts every store's load for an account that has just signed in, for Home to take. */
 export function startEntryLoad(userId: string, loads: readonly StoreLoad[] = STORE_LOADS): void {
-  started = { userId, at: Date.now(), lists: runEachLoad(loads) };
+  const withForecast = loads.map((load) =>
+    load.run === fetchBookings
+      ? { ...load, run: () => load.run().then(() => prefetchHomeForecast(userId)) }
+      : load,
+  );
+  started = { userId, at: Date.now(), lists: runEachLoad(withForecast) };
 }
 
 /** The entry load started at this user's sign-in, once, while it is recent. */
@@ -120,7 +144,6 @@ export async function loadDashboard({
   return { profileLoaded, failures, unreachable };
 }
 
-const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
 /** The alert's text: one line per distinct reason, naming what it kept from loading. */
 export function describeFailures(failures: readonly LoadFailure[]): string {

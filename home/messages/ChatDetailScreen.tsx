@@ -61,7 +61,9 @@ export function ChatDetailScreen({ navigation, route }: Props) {
   const mounted = useRef(true);
   // The bar grows with a draft of several lines; the thread's spacing follows its real height.
   const [barHeight, setBarHeight] = useState(0);
-  // Set on a send: the thread then scrolls to the end once the sent message is in it.
+  // Set on a send: the thread then keeps to its end through every size change that follows (the
+  // bubble drawn, its lines wrapped, the confirmed row, the input bar shrinking back) while the
+  // last message is the supplier's own; a drag or a message from someone else ends it.
   const followSent = useRef(false);
 
   useEffect(() => {
@@ -118,11 +120,22 @@ export function ChatDetailScreen({ navigation, route }: Props) {
     };
   }, [otherPartyId]);
 
+  // The end of the content, its bottom spacing for the input bar included: the list's own
+  // scrollToEnd stops where the last bubble ends, which leaves it under the bar.
+  const scrollThreadToEnd = useCallback(() => {
+    const scroller = listRef.current?.getNativeScrollRef() as
+      | { scrollToEnd?: (options: { animated: boolean }) => void }
+      | null
+      | undefined;
+    if (scroller?.scrollToEnd) scroller.scrollToEnd({ animated: true });
+    else listRef.current?.scrollToEnd({ animated: true });
+  }, []);
+
   useEffect(() => {
     if (keyboardHeight <= 0) return;
-    const timer = setTimeout(() => listRef.current?.scrollToEnd({ animated: true }), 100);
+    const timer = setTimeout(scrollThreadToEnd, 100);
     return () => clearTimeout(timer);
-  }, [keyboardHeight]);
+  }, [keyboardHeight, scrollThreadToEnd]);
 
   const dismissKeyboard = useCallback(() => {
     Keyboard.dismiss();
@@ -252,9 +265,14 @@ export function ChatDetailScreen({ navigation, route }: Props) {
             ]}
             onContentSizeChange={() => {
               if (!followSent.current) return;
-              followSent.current = false;
-              listRef.current?.scrollToEnd({ animated: true });
+              const last = conversation.messages[conversation.messages.length - 1];
+              if (last && last.senderId !== userId) {
+                followSent.current = false;
+                return;
+              }
+              scrollThreadToEnd();
             }}
+            onScrollBeginDrag={() => (followSent.current = false)}
             keyboardShouldPersistTaps="handled"
             initialNumToRender={20}
             maxToRenderPerBatch={10}

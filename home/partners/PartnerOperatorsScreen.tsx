@@ -26,7 +26,7 @@ import type { DashboardStackParamList } from '../dashboardRoutes';
 import { ApplicationCard, OperatorCard } from './OperatorCards';
 import { latestApplication } from './partnerRules';
 import { usePartnersStore, type TourOperator } from './partnersStore';
-import { selectedState } from '../../ui/controlState';
+import { tabState } from '../../ui/controlState';
 
 type Props = NativeStackScreenProps<DashboardStackParamList, 'PartnerOperators'>;
 type Tab = 'explore' | 'my_applications';
@@ -209,9 +209,8 @@ export function PartnerOperatorsScreen({ navigation }: Props) {
             <Pressable
               key={key}
               onPress={() => setTab(key)}
-              accessibilityRole="tab"
               accessibilityLabel={label}
-              {...selectedState(selected)}
+              {...tabState(selected, () => setTab(key))}
               style={[styles.tab, { borderBottomColor: selected ? colors.primary : 'transparent' }]}
             >
               <Text

@@ -1,4 +1,5 @@
 // Which application of an operator counts, and what its card offers because of it.
+import { capitalised, firstGrapheme } from '../../core/textStart';
 import type { TourOperatorApplication } from './partnersStore';
 
 export type OperatorAction = 'apply' | 'apply_again' | 'message' | null;
@@ -33,10 +34,10 @@ export function operatorAction(latest: TourOperatorApplication | undefined): Ope
 }
 
 /** First character of a name, "?" when it has none. */
-export const initialOf = (name: string | null | undefined): string => name?.charAt(0) || '?';
+export const initialOf = (name: string | null | undefined): string =>
+  (name && firstGrapheme(name)) || '?';
 
 /** A presence text with its first letter upper-cased; a missing one reads "Offline". */
 export function presenceLabel(status: string | null | undefined): string {
-  const text = status || 'offline';
-  return text.charAt(0).toUpperCase() + text.slice(1);
+  return capitalised(status || 'offline');
 }

@@ -8,7 +8,7 @@ import { formatCurrency } from '../../ui/formatCurrency';
 import { Header } from '../../ui/Header';
 import { StatusBadge } from '../../ui/StatusBadge';
 import type { PaymentsStackParamList } from '../paymentsRoutes';
-import type { Payment, PaymentHistoryEntry } from './payment';
+import { paymentTitle, type Payment, type PaymentHistoryEntry } from './payment';
 import { PAYMENT_COLORS } from './paymentColors';
 import { capitalizeWords, formatPaymentDate, netPayout } from './paymentRules';
 import { usePaymentsStore } from './paymentsStore';
@@ -35,7 +35,7 @@ export function PaymentDetailScreen({ route }: Props) {
   }
   return (
     <View style={styles.screen}>
-      <Header title={payment.bookingReference} showBack />
+      <Header title={paymentTitle(payment)} showBack />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.pills}>
           <StatusBadge status={payment.status} />

@@ -63,7 +63,11 @@ describe('PayoutsScreen with controlled answers', () => {
     expect(calls[0]?.period).toBe('month');
     press('Request Payout');
     expect(alert).not.toHaveBeenCalled();
+    // Nothing read yet: the figures are unknown, not ₱0.00.
+    expect(screen.getByText('— pending clearing (3-day hold)')).toBeTruthy();
+    expect(screen.queryByText('₱0.00')).toBeNull();
     await act(async () => calls[0]!.answer({ available: 0, totalEarnings: 40 }));
+    expect(screen.getByText('₱0.00 pending clearing (3-day hold)')).toBeTruthy();
     press('Request Payout');
     expect(alert).toHaveBeenLastCalledWith(
       'No funds available',

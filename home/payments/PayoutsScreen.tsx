@@ -19,6 +19,7 @@ import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { FilterChipRow } from '../../ui/FilterChipRow';
 import { formatCurrency } from '../../ui/formatCurrency';
+import { figureText } from '../../ui/unknownFigure';
 import { Header } from '../../ui/Header';
 import { StatusBadge } from '../../ui/StatusBadge';
 import type { EarningsPeriod } from './earningsSummary';
@@ -62,7 +63,7 @@ export function PayoutsScreen() {
   const navigation = useNavigation<NativeStackNavigationProp<PayoutsRoutes>>();
   const requester = useRequester();
   const [period, setPeriod] = useState<EarningsPeriod>('month');
-  const { summary, loading, loadError, current, reload } = useEarningsSummary(
+  const { summary, loading, loadError, current, answered, reload } = useEarningsSummary(
     requester.supplierId,
     period,
   );
@@ -174,16 +175,16 @@ export function PayoutsScreen() {
             <ActivityIndicator color={colors.onPrimary} style={styles.balanceSpinner} />
           ) : (
             <Text
-              accessibilityLabel={`Available for payout ${formatCurrency(summary.available)}`}
+              accessibilityLabel={`Available for payout ${figureText(answered, formatCurrency(summary.available))}`}
               style={[typography.heroNumber, { color: colors.onPrimary }]}
             >
-              {formatCurrency(summary.available)}
+              {figureText(answered, formatCurrency(summary.available))}
             </Text>
           )}
           <View style={styles.balanceRow}>
             <Ionicons name="time-outline" size={14} color={colors.onPrimary} />
             <Text style={[typography.caption, { color: colors.onPrimary }]}>
-              {`${formatCurrency(summary.pendingClearing)} pending clearing (3-day hold)`}
+              {`${figureText(answered, formatCurrency(summary.pendingClearing))} pending clearing (3-day hold)`}
             </Text>
           </View>
           <View style={[styles.balanceRow, styles.totalRow]}>
@@ -191,7 +192,7 @@ export function PayoutsScreen() {
               {`Total earnings (${periodLabel.toLowerCase()})`}
             </Text>
             <Text style={[typography.bodyStrong, { color: colors.onPrimary }]}>
-              {formatCurrency(summary.totalEarnings)}
+              {figureText(answered, formatCurrency(summary.totalEarnings))}
             </Text>
           </View>
         </View>

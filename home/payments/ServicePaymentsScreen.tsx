@@ -2,12 +2,13 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useBookings, useBookingsLoadError } from '../../bookings';
+import { useBookings, useBookingsLoadError, useBookingsLoaded } from '../../bookings';
 import { openInTab } from '../../core/navigation/openInTab';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { InlineBanner } from '../../ui/InlineBanner';
 import { formatCurrency } from '../../ui/formatCurrency';
+import { figureText } from '../../ui/unknownFigure';
 import { Header } from '../../ui/Header';
 import { PaymentCard } from './PaymentCard';
 import { PAYMENT_COLORS } from './paymentColors';
@@ -27,6 +28,10 @@ export function ServicePaymentsScreen() {
   // Either list failing to load leaves this one short: an empty result is then not "none yet".
   const paymentsError = usePaymentsStore((s) => s.loadError);
   const bookingsError = useBookingsLoadError();
+  // The sums are over both lists: unknown until both have been read.
+  const paymentsRead = usePaymentsStore((s) => s.hasLoaded);
+  const bookingsRead = useBookingsLoaded();
+  const read = paymentsRead && bookingsRead;
   const loadError = paymentsError ?? bookingsError;
   const { list, collected, pending } = servicePayments(params?.serviceId ?? '', bookings, payments);
 
@@ -40,13 +45,13 @@ export function ServicePaymentsScreen() {
         <View style={styles.totals}>
           <SummaryCard
             label="Collected"
-            value={formatCurrency(collected)}
+            value={figureText(read, formatCurrency(collected))}
             accent={PAYMENT_COLORS.received}
             style={styles.total}
           />
           <SummaryCard
             label="Pending"
-            value={formatCurrency(pending)}
+            value={figureText(read, formatCurrency(pending))}
             accent={PAYMENT_COLORS.owed}
             style={styles.total}
           />

@@ -1,6 +1,6 @@
 // The payment record as the app holds it, built field by field from a `payments` row and its
 // embedded booking. The row itself is not kept.
-import { isRecord, parseMoneyOrZero, textOrNull } from '../../core/parsers';
+import { isRecord, numberFromText, parseMoneyOrZero, textOrNull } from '../../core/parsers';
 
 /** The tour operator's side: "pending", "scheduled", "partial", "paid"; any other text is "not paid". */
 export type PaymentStatus = 'pending' | 'scheduled' | 'partial' | 'paid' | (string & {});
@@ -70,19 +70,36 @@ function optionalMoney(row: Record<string, unknown>, column: string): number | u
   return value === null || value === undefined ? undefined : money(row, column);
 }
 
-function toHistoryEntry(entry: Record<string, unknown>): PaymentHistoryEntry {
+/** The reference shown for a payment whose booking has none. */
+export const NO_REFERENCE = 'N/A';
+
+/** The detail's title: the booking's reference, else "Payment", as the booking header falls back. */
+export function paymentTitle(payment: Pick<Payment, 'bookingReference'>): string {
+  return payment.bookingReference === NO_REFERENCE ? 'Payment' : payment.bookingReference;
+}
+
+/** A history amount: a finite number or the text of one; anything else is unreadable (null). */
+function historyAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  return numberFromText(value) ?? null;
+}
+
+/**
+ * One history step. An amount that cannot be read is left out, as a missing note is, never
+ * shown as ₱0.00; a step left with nothing to show is dropped.
+ */
+function toHistoryEntry(entry: Record<string, unknown>): PaymentHistoryEntry | null {
   const { id, amount, date, note } = entry;
-  return {
+  const step: PaymentHistoryEntry = {
     id: typeof id === 'string' ? id : typeof id === 'number' ? String(id) : '',
-    amount:
-      amount === null || amount === undefined
-        ? null
-        : typeof amount === 'number' || typeof amount === 'string'
-          ? parseMoneyOrZero(amount, 'paymentsStore.fetch:history.amount')
-          : null,
+    amount: historyAmount(amount),
     date: typeof date === 'string' ? date : '',
     note: typeof note === 'string' && note.trim() !== '' ? note : null,
   };
+  if (step.amount === null && amount !== null && amount !== undefined)
+    console.warn('[toPayment] unreadable history amount — left out:', amount);
+  return step.amount === null && step.note === null && step.date.trim() === '' ? null : step;
 }
 
 /** A `payments` row with its embeds as a `Payment`; null for a row without an id. */
@@ -100,7 +117,7 @@ export function toPayment(row: unknown): Payment | null {
   const payment: Payment = {
     id: row.id,
     bookingId: textOrNull(row.booking_id) ?? '',
-    bookingReference: firstText(booking?.reference) ?? 'N/A',
+    bookingReference: firstText(booking?.reference) ?? NO_REFERENCE,
     tourOperatorId,
     tourOperatorName: firstText(operator?.name) ?? 'Direct Booking',
     serviceName: firstText(row.title, service?.name) ?? 'Payment',
@@ -116,7 +133,12 @@ export function toPayment(row: unknown): Payment | null {
     expectedPayoutDate: textOrNull(row.expected_payout_date),
     actualPayoutDate: textOrNull(row.actual_payout_date),
     // Only entries that are objects at all, so a stray value cannot break a row.
-    history: Array.isArray(row.history) ? row.history.filter(isRecord).map(toHistoryEntry) : [],
+    history: Array.isArray(row.history)
+      ? row.history
+          .filter(isRecord)
+          .map(toHistoryEntry)
+          .filter((step): step is PaymentHistoryEntry => step !== null)
+      : [],
   };
   if (pkg) {
     payment.package = {

@@ -34,9 +34,19 @@ describe('toPayment money', () => {
     expect(toPayment({ booking_id: 'b1' })).toBeNull();
     expect(toPayment(null)).toBeNull();
     expect(toPayment(row({ history: { id: 'h' } }))?.history).toEqual([]);
-    expect(toPayment(row({ history: [null, { id: 'h1' }] }))?.history).toEqual([
-      { id: 'h1', amount: null, date: '', note: null },
-    ]);
+    // A step with nothing to show is dropped; an unreadable amount is none, never 0.
+    expect(
+      toPayment(
+        row({
+          history: [
+            null,
+            { id: 'h1' },
+            { id: 'h2', amount: 'x' },
+            { id: 'h3', amount: '1.5x', note: 'Fee' },
+          ],
+        }),
+      )?.history,
+    ).toEqual([{ id: 'h3', amount: null, date: '', note: 'Fee' }]);
   });
 
   test.each([

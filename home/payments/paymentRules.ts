@@ -1,5 +1,6 @@
 // What the payments screens compute from the store's list: totals, the listed rows, labels.
 
+import { capitalised } from '../../core/textStart';
 import type { Payment } from './payment';
 import type { PaymentFilter } from './paymentsStore';
 import { formatDate, type DateFormat } from '../../core/dateFormats';
@@ -73,7 +74,7 @@ export function servicePayments(
 
 /** "postpaid" → "Postpaid", "pay_later" stays one word: only blank-separated words are capitalised. */
 export function capitalizeWords(text: string): string {
-  return text.replace(/(^|\s)(\S)/g, (_m, gap: string, first: string) => gap + first.toUpperCase());
+  return text.replace(/(^|\s)(\S+)/g, (_m, gap: string, word: string) => gap + capitalised(word));
 }
 
 /** A stored date or timestamp in local time; the text itself when it is no date. */

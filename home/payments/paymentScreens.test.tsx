@@ -171,12 +171,17 @@ describe('PaymentDetailScreen', () => {
       history: [
         { id: 'h1', amount: '20', date: '2027-01-02T08:30:00', note: { text: 'Deposit' } },
         { id: 7, date: '2027-01-03T17:05:00', note: 'Balance' },
+        // An amount that reads as no number: its line is left out, not shown as ₱0.00.
+        { id: 'h3', amount: 'twenty', date: '2027-01-04T09:00:00', note: 'Adjustment' },
+        { id: 'h4', amount: { value: 5 } },
       ],
     });
     if (!stored) throw new Error('fixture did not parse');
     usePaymentsStore.setState({ payments: [stored] });
     detail('p');
-    expect(screen.getByRole('header', { name: 'N/A' })).toBeTruthy();
+    // No reference: titled as the booking header is, the "Reference" row still says N/A.
+    expect(screen.getByRole('header', { name: 'Payment' })).toBeTruthy();
+    expect(screen.getAllByText('N/A').length).toBeGreaterThan(0);
     expect(screen.getByText('+ ₱50.00')).toBeTruthy();
     expect(screen.getByText('₱150.00')).toBeTruthy();
     expect(screen.queryByText(/− -|−-/)).toBeNull();
@@ -185,6 +190,8 @@ describe('PaymentDetailScreen', () => {
     expect(screen.getAllByText('Pending').length).toBeGreaterThan(0);
     expect(screen.getByText('₱20.00')).toBeTruthy();
     expect(screen.getByText('Balance')).toBeTruthy();
+    expect(screen.getByText('Adjustment')).toBeTruthy();
+    expect(screen.queryByText('₱0.00')).toBeNull();
     expect(screen.queryByText(/object Object/)).toBeNull();
   });
 

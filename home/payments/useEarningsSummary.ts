@@ -11,6 +11,8 @@ export interface EarningsSummaryState {
   loadError: string | null;
   /** Whether `summary` is the answer for the period chosen now. */
   current: boolean;
+  /** Whether any read has answered yet: before that, `summary` holds no figures at all. */
+  answered: boolean;
   reload: () => void;
 }
 
@@ -65,6 +67,7 @@ export function useEarningsSummary(
     loading,
     loadError,
     current: answeredFor === `${supplierId}:${period}` && !loading,
+    answered: answeredFor !== null,
     reload,
   };
 }

@@ -70,7 +70,7 @@ export function MenuEditor({ sections, onChange }: MenuEditorProps) {
             <PricedItemRow
               key={dishIndex}
               item={dish}
-              first={dishIndex === 0}
+              position={dishIndex + 1}
               nameLabel="Dish"
               namePlaceholder="e.g. Lechon Baboy"
               noun="dish"

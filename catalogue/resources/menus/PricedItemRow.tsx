@@ -10,8 +10,8 @@ import type { PricedItem } from './menuTypes';
 
 export interface PricedItemRowProps {
   item: PricedItem;
-  /** Labels show on the first row only. */
-  first: boolean;
+  /** The row's place in its list, from 1; labels show on the first row only. */
+  position: number;
   nameLabel: string;
   namePlaceholder: string;
   /** The word used in the remove label when the name is empty. */
@@ -22,8 +22,13 @@ export interface PricedItemRowProps {
 }
 
 export function PricedItemRow(props: PricedItemRowProps) {
-  const { item, first, nameLabel, namePlaceholder, noun, onChangeName, onChangePrice, onRemove } =
+  const { item, position, nameLabel, namePlaceholder, noun, onChangeName, onChangePrice, onRemove } =
     props;
+  const first = position === 1;
+  // Later rows show no label; a screen reader still hears which row a field is in, never the
+  // placeholder's example.
+  const nameName = first ? nameLabel : `${nameLabel} ${position}`;
+  const priceName = first ? 'Price (₱)' : `Price of ${noun} ${position} (₱)`;
   const { colors } = useTheme();
   // The typed text is kept while editing ("99." or "25.50" would not survive a round trip
   // through the number); it follows the price only when the price changes from elsewhere.
@@ -35,6 +40,7 @@ export function PricedItemRow(props: PricedItemRowProps) {
       <FormInput
         label={first ? nameLabel : undefined}
         placeholder={namePlaceholder}
+        accessibilityLabel={nameName}
         value={item.name}
         onChangeText={onChangeName}
         containerStyle={styles.name}
@@ -42,6 +48,7 @@ export function PricedItemRow(props: PricedItemRowProps) {
       <FormInput
         label={first ? 'Price (₱)' : undefined}
         placeholder="0"
+        accessibilityLabel={priceName}
         keyboardType="decimal-pad"
         value={shown}
         onChangeText={(t) => {

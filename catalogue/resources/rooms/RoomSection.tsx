@@ -67,7 +67,7 @@ export function RoomSection({ values, set, quantityError }: RoomSectionProps) {
         <PricedItemRow
           key={index}
           item={room}
-          first={index === 0}
+          position={index + 1}
           nameLabel="Room"
           namePlaceholder="e.g. Deluxe Room"
           noun="room"
