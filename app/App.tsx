@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useAuthStore } from '../core/authStore';
+import { provideDataClient } from '../core/dataClient';
 import { ErrorBoundary } from '../core/ErrorBoundary';
 import { LocaleProvider } from '../core/locale';
 import { ThemeProvider, TYPE_FACE, useAppFonts, type FontFaceName } from '../core/theme';
@@ -10,6 +11,7 @@ import { AppNavigator } from './AppNavigator';
 // For its side effect at load: a recovery session restored at start must find its listener in
 // place, and inline requires would otherwise run the module only at the first drawing.
 import './recoveryStore';
+import { loadDataClient } from './signedInScreens';
 import { SplashFlash } from './SplashFlash';
 import { SPLASH_FACES } from './splashLook';
 import { ThemedStatusBar } from './ThemedStatusBar';
@@ -20,6 +22,8 @@ let authStarted = false;
 function startAuthOnce(): void {
   if (authStarted) return;
   authStarted = true;
+  // The sign-in's profile read (and any error report) takes the data client from the signed-in code.
+  provideDataClient(loadDataClient);
   void useAuthStore.getState().initialize();
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CONNECTION_FAILED_MESSAGE, nothingCameBack } from '../core/connection';
 import { passwordResetAddress } from '../core/passwordResetAddress';
-import { supabase } from '../core/supabase';
+import { authClient } from '../core/authClient';
 import { FormInput } from '../ui/FormInput';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SecondaryButton } from '../ui/SecondaryButton';
@@ -24,7 +24,7 @@ type Props = NativeStackScreenProps<AuthStackParamList, 'ForgotPassword'>;
  */
 export async function requestResetEmail(email: string): Promise<'sent' | 'unreachable'> {
   try {
-    const { error } = await supabase.auth.resetPasswordForEmail(email, {
+    const { error } = await authClient.resetPasswordForEmail(email, {
       redirectTo: passwordResetAddress(),
     });
     return error && nothingCameBack(error.status) ? 'unreachable' : 'sent';

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAuthStore } from '../core/authStore';
 import { readRecoveryMark, writeRecoveryMark } from '../core/recoveryMark';
-import { supabase } from '../core/supabase';
+import { authClient } from '../core/authClient';
 import { FormInput } from '../ui/FormInput';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SecondaryButton } from '../ui/SecondaryButton';
@@ -91,7 +91,7 @@ export function ResetPasswordScreen({ navigation }: Props) {
     setLoading(true);
     let failure: string | null = null;
     try {
-      const { error } = await supabase.auth.updateUser({ password });
+      const { error } = await authClient.updateUser({ password });
       if (error) failure = error.message || UPDATE_FAILED;
     } catch (error) {
       failure = (error instanceof Error && error.message) || UPDATE_FAILED;

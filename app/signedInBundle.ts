@@ -2,3 +2,4 @@
 export { OnboardingWizardScreen } from '../account/rootScreens';
 export { MainNavigator } from './MainNavigator';
 export { sessionServices } from './sessionServices';
+export { supabase } from '../core/supabase';

@@ -14,6 +14,7 @@ export function makeSignedInScreens(fetchBundle: () => Promise<SignedInModule>) 
       bundle.load().catch(() => undefined);
     },
     loadSessionServices: () => bundle.load().then((m) => m.sessionServices),
+    loadDataClient: () => bundle.load().then((m) => m.supabase),
   };
 }
 
@@ -22,4 +23,5 @@ export const {
   OnboardingWizardScreen,
   preloadSignedInScreens,
   loadSessionServices,
+  loadDataClient,
 } = makeSignedInScreens(() => import('./signedInBundle'));

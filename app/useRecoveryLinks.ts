@@ -1,10 +1,10 @@
-import { isAuthPKCECodeVerifierMissingError } from '@supabase/supabase-js';
+import { isAuthPKCECodeVerifierMissingError } from '@supabase/auth-js';
 import * as Linking from 'expo-linking';
 import { useEffect } from 'react';
 
 import { errorMessage } from '../core/errorMessage';
 import { readRecoveryMark, writeRecoveryMark } from '../core/recoveryMark';
-import { supabase } from '../core/supabase';
+import { authClient } from '../core/authClient';
 import { readRecoveryLink } from './recoveryLink';
 import { useRecoveryStore } from './recoveryStore';
 
@@ -36,7 +36,7 @@ async function exchangeRecoveryCode(code: string): Promise<void> {
   await writeRecoveryMark('pending');
   let failure: string | null = null;
   try {
-    const { error } = await supabase.auth.exchangeCodeForSession(code);
+    const { error } = await authClient.exchangeCodeForSession(code);
     // The code only works where the reset was asked for, which holds its verifier.
     if (error)
       failure = isAuthPKCECodeVerifierMissingError(error) ? OTHER_DEVICE_MESSAGE : error.message;

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { TOTAL_STEPS } from '../core/onboardingSteps';
 import { useAuthStore } from '../core/authStore';
 import { registerSignInTask } from '../core/signInTasks';
-import { supabase } from '../core/supabase';
+import { authClient } from '../core/authClient';
 import { useSupplierStore } from '../core/supplierStore';
 import { navigateFromOutside } from './navigation/navigationRef';
 import { useRecoveryStore } from './recoveryStore';
@@ -115,7 +115,7 @@ export function useSessionWiring(
   // 5. Password-recovery redirect, signed in or not.
   useEffect(() => {
     const timers = new Set<ReturnType<typeof setTimeout>>();
-    const { data } = supabase.auth.onAuthStateChange((event) => {
+    const { data } = authClient.onAuthStateChange((event) => {
       if (event !== 'PASSWORD_RECOVERY') return;
       useRecoveryStore.getState().begin();
       const timer = setTimeout(() => {

@@ -15,7 +15,8 @@ import { SESSION_STORAGE_KEY, secureAuthStorage } from './secureAuthStorage';
 import { runSignInTasks } from './signInTasks';
 import { runSignOutTasks } from './signOutTasks';
 import { useSupplierStore } from './supplierStore';
-import { supabase } from './supabase';
+import { authClient } from './authClient';
+import { dataClient } from './dataClient';
 import { setScopeUser } from './userScope';
 
 export type { AuthUser, VerificationStatus } from './parsers/parseSupplierProfile';
@@ -53,6 +54,7 @@ const isStaleRefreshToken = (message: string) =>
  * retries a sign-in that is waiting for its profile itself.
  */
 async function readAuthUser(session: Session): Promise<AuthUser | null> {
+  const supabase = await dataClient();
   const answer = await supabase
     .from('profiles')
     .select('*')
@@ -99,7 +101,7 @@ async function storedSession(): Promise<Session | null> {
 
 async function signOutQuietly(): Promise<void> {
   try {
-    await supabase.auth.signOut();
+    await authClient.signOut();
   } catch {
     // The state is cleared by the caller either way.
   }
@@ -163,7 +165,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     const seq = latestEvent;
     const stillPending = () => seq === latestEvent && get().profilePending;
     try {
-      const { data, error } = await supabase.auth.getSession();
+      const { data, error } = await authClient.getSession();
       if (!stillPending()) return;
       if (error) {
         if (!isUnreachableAuthError(error)) throw error;
@@ -199,7 +201,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
   function installListener() {
     releaseListener?.();
-    const { data } = supabase.auth.onAuthStateChange((event, session) => {
+    const { data } = authClient.onAuthStateChange((event, session) => {
       const seq = ++latestEvent;
       setTimeout(() => void handleAuthChange(seq, event, session), 0);
     });
@@ -243,7 +245,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
 
     initialize: async () => {
       const logoutsAtStart = logouts;
-      const restoring = supabase.auth.getSession();
+      const restoring = authClient.getSession();
       // A session a reset link opened is not a sign-in: the shell is told before the store
       // reports it signed in, and goes back to the reset screen instead of the tabs.
       let admission: Promise<void> | null = null;
@@ -313,7 +315,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
     login: async (email, password) => {
       set({ isLoading: true });
       try {
-        const { data, error } = await supabase.auth.signInWithPassword({ email, password });
+        const { data, error } = await authClient.signInWithPassword({ email, password });
         if (error || !data.session) {
           set({ isLoading: false });
           if (error && isUnreachableAuthError(error)) return { error: CONNECTION_FAILED_MESSAGE };
@@ -358,7 +360,7 @@ export const useAuthStore = create<AuthState>()((set, get) => {
       try {
         // Without a network the client may hold the sign-out behind a refresh that keeps
         // retrying; the device's session is dropped below instead of waiting for it.
-        const signingOut = supabase.auth.signOut();
+        const signingOut = authClient.signOut();
         if (!(await settlesWithin(signingOut, SIGN_OUT_PATIENCE_MS))) {
           throw new Error('The sign-out did not reach the backend in time');
         }

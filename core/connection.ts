@@ -1,6 +1,6 @@
 // Telling "the backend could not be reached" apart from the backend's own answers: the one rule
 // every store, screen and sign-in step goes by.
-import { isAuthRetryableFetchError } from '@supabase/supabase-js';
+import { isAuthRetryableFetchError } from '@supabase/auth-js';
 
 /** What a failed call says when the backend could not be reached at all. */
 export const CONNECTION_FAILED_MESSAGE =

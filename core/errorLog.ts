@@ -2,7 +2,7 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { config } from './config';
-import { supabase } from './supabase';
+import { dataClient } from './dataClient';
 
 export type ErrorEntry = {
   message: string;
@@ -30,6 +30,7 @@ export function userAgent(platform: { OS: string; Version: unknown } = Platform)
 /** Writes one row to `error_log`. Never rejects: a report that cannot be sent is dropped. */
 export async function logError(entry: ErrorEntry): Promise<void> {
   try {
+    const supabase = await dataClient();
     await supabase.from('error_log').insert({
       app: 'tamsila',
       route: entry.route ?? null,

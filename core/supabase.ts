@@ -1,46 +1,32 @@
-import { createClient } from '@supabase/supabase-js';
+// The data, storage and live-update client. It comes with the signed-in code (on the web, its own
+// bundle), and shares the one session client of core/authClient.ts: `supabase.auth` is that
+// client, so the session, its refresh and the live socket's token follow it as before.
+import { SupabaseClient } from '@supabase/supabase-js';
 
+import { authClient } from './authClient';
+import { followedFetch, publishableKey } from './backendFetch';
 import { config } from './config';
-import { isNoAnswer, noteBackendAnswer } from './connection';
-import { SESSION_STORAGE_KEY, secureAuthStorage, startSessionMove } from './secureAuthStorage';
-
-// createClient refuses an empty key; a build without one still starts and shows the sign-in
-// screen, whose requests the backend then refuses.
-const publishableKey = config.supabaseAnonKey || 'publishable-key-not-configured';
 
 /**
- * fetch, looked up on every call rather than once here (so that a test can cut the network),
- * noting whether the backend answered: the app reloads what failed once it does again.
+ * The library builds its own session client in its constructor; this one takes the app's instead,
+ * so that two clients never read, refresh and write one stored session. Everything else about
+ * the library's wiring is kept: it follows the session client's events to give the live socket
+ * each new token.
  */
-function followedFetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
-  return globalThis.fetch(input, init).then(
-    (response) => {
-      noteBackendAnswer(!isNoAnswer(response.status));
-      return response;
-    },
-    (thrown: unknown) => {
-      // An abort is the caller's own doing, not the network's.
-      if (!(thrown instanceof Error && thrown.name === 'AbortError')) noteBackendAnswer(false);
-      throw thrown;
-    },
-  );
-}
+class AppClient extends SupabaseClient {}
+(
+  AppClient.prototype as unknown as { _initSupabaseAuthClient: () => typeof authClient }
+)._initSupabaseAuthClient = () => authClient;
 
 /** The app's one backend client. */
-export const supabase = createClient(config.supabaseUrl, publishableKey, {
-  auth: {
-    storage: secureAuthStorage,
-    storageKey: SESSION_STORAGE_KEY,
-    autoRefreshToken: true,
-    persistSession: true,
-    // A link carrying tokens never becomes a session; password recovery exchanges a one-time
-    // code instead, which needs the verifier this device stored when it asked for the e-mail.
-    detectSessionInUrl: false,
-    flowType: 'pkce',
-  },
+export const supabase: SupabaseClient = new AppClient(config.supabaseUrl, publishableKey, {
   global: { fetch: followedFetch },
 });
 
-// The storage adapter holds every read until this has finished, so the client's first restore
-// already sees a session that older builds left in plain storage.
-void startSessionMove();
+// On the web this client is made once signed in (it comes with the signed-in code), after the
+// sign-in event that hands the live socket the session's token: it takes that token now, as the
+// event would have. Later refreshes reach it through the event it follows.
+void authClient.getSession().then(({ data }) => {
+  const token = data.session?.access_token;
+  if (token) void supabase.realtime.setAuth(token);
+});

@@ -6,7 +6,7 @@ import { toSupplierProfile, type SupplierProfile } from './parsers/toSupplierPro
 import { answerFailure } from './connection';
 import { createLatestRead } from './latestRead';
 import { updateFailure } from './rowUpdate';
-import { supabase } from './supabase';
+import { dataClient } from './dataClient';
 import { getScopedUser, isCurrentUser, registerUserScopedStore } from './userScope';
 import type { VerificationDocument } from './verificationTypes';
 
@@ -100,6 +100,7 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
           if (turn.isLatest()) set({ isLoading: false });
           return;
         }
+        const supabase = await dataClient();
         const answer = await supabase.from('profiles').select('*').eq('id', user.id).single();
         if (!turn.isLatest()) return;
         if (!isCurrentUser(user.id)) {
@@ -132,6 +133,7 @@ export const useSupplierStore = create<SupplierState>()((set, get) => ({
     try {
       const user = await getScopedUser();
       if (!user) throw new Error('Not authenticated');
+      const supabase = await dataClient();
       const failure = updateFailure(
         await supabase
           .from('profiles')

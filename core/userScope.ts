@@ -17,7 +17,7 @@
 import type { User } from '@supabase/supabase-js';
 
 import { ConnectionError, isUnreachableAuthError } from './connection';
-import { supabase } from './supabase';
+import { authClient } from './authClient';
 
 export { CONNECTION_FAILED_MESSAGE, ConnectionError } from './connection';
 
@@ -80,9 +80,9 @@ export function answerCheck(): () => boolean {
  * signed-out one.
  */
 export async function getScopedUser(): Promise<User | null> {
-  let answer: Awaited<ReturnType<typeof supabase.auth.getSession>>;
+  let answer: Awaited<ReturnType<typeof authClient.getSession>>;
   try {
-    answer = await supabase.auth.getSession();
+    answer = await authClient.getSession();
   } catch (thrown) {
     throw new ConnectionError(thrown);
   }
@@ -96,6 +96,6 @@ export async function getScopedUser(): Promise<User | null> {
 
 // Follows every sign-in, refresh and sign-out, whoever caused it. Synchronous on purpose: the
 // client awaits these callbacks while it holds its session lock.
-supabase.auth.onAuthStateChange((_event, session) => {
+authClient.onAuthStateChange((_event, session) => {
   setScopeUser(session?.user.id ?? null);
 });

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { addDays, toDayKey } from '../core/dayKeys';
 import { test } from './e2eTest';
+import { collectAlerts } from './fixtures';
 import { afterSplash, openSignedIn, shot, until } from './harness';
 import { addService, storedServiceId } from './serviceSteps';
 
@@ -57,12 +58,14 @@ test('operating pattern closes days; a unit closed for a day is kept across a re
     await page.getByRole('button', { name: 'Increase lead time' }).click();
     await page.getByRole('button', { name: 'Increase lead time' }).click();
     await shot(page, 'operating-pattern-edited');
-    // The system alert shows as the browser's own dialog on the web build.
-    const dialog = page.waitForEvent('dialog');
+    // The system alert shows as the browser's own dialog on the web build. It is accepted the
+    // moment it opens: an open alert blocks the page, and a click still finishing then never ends.
+    const dialogs = collectAlerts(page);
     await page.getByRole('button', { name: 'Save' }).click();
-    const saved = await dialog;
-    assert.equal(saved.message(), 'Saved\n\nYour operating pattern has been updated.');
-    await saved.accept();
+    assert.equal(
+      await until(async () => dialogs[0], 'the "Saved" alert'),
+      'Saved\n\nYour operating pattern has been updated.',
+    );
     const pattern = await until(async () => {
       const row = await storedRow('supplier_operating_patterns', 'supplier_id', supplier.id);
       return row?.weekdays === 126 ? row : null;

@@ -32,7 +32,10 @@ afterEach(() => {
   jest.restoreAllMocks();
   useBookingsStore.setState({ ...INITIAL_BOOKINGS_STATE });
 });
+// useDetailBooking follows the booking's deletion on a live channel: the client's socket, which
+// lingers after its last channel goes, is closed with the file.
 afterAll(async () => {
+  await supabase.removeAllChannels();
   await supabase.auth.signOut();
   await supabase.auth.stopAutoRefresh();
 });
