@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { test } from './e2eTest';
 import { afterSplash, motionless, openApp, shot, signIn, until } from './harness';
-import { collectAlerts, insertRow } from './fixtures';
+import { collectAlerts, insertRow, localDay } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 
@@ -49,7 +49,7 @@ test('accept, decline with a reason, start through the checklist, complete, payo
   });
   const draft = await insertRow('packages', { name: 'Bohol Loop', status: 'pending_approval' });
   const customer = await insertRow('customers', { name: 'Liza Soberano' });
-  const serviceDate = new Date().toISOString().slice(0, 10);
+  const serviceDate = localDay();
 
   const app = await openApp();
   const { page } = app;

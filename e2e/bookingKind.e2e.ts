@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { test } from './e2eTest';
 import { afterSplash, openApp, signIn, until } from './harness';
-import { collectAlerts, insertRow } from './fixtures';
+import { collectAlerts, insertRow, localDay } from './fixtures';
 import { startNewService, storedServiceId } from './serviceSteps';
 
 const TIMEOUT = { timeout: 30000 };
@@ -55,7 +55,7 @@ test('moves follow the kind a booking was made for, not its service’s type now
   const names = { van: `Island Van ${tag}`, kayak: `Kayak Tour ${tag}` };
   const refs = { trip: `TRP-${tag}`, tour: `ACT-${tag}` };
   const customer = await insertRow('customers', { name: 'Liza Soberano' });
-  const serviceDate = new Date().toISOString().slice(0, 10);
+  const serviceDate = localDay();
 
   const app = await openApp();
   const { page } = app;

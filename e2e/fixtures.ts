@@ -3,6 +3,12 @@ import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
+import { addDays, toDayKey } from '../core/dayKeys';
+
+/** A day key in the suite's zone (Manila), as the app files bookings: today, or some days from it. */
+export function localDay(daysFromToday = 0): string {
+  return toDayKey(addDays(new Date(), daysFromToday));
+}
 
 /** Inserts one row as the platform would and returns its id. */
 export async function insertRow(table: string, row: Record<string, unknown>): Promise<string> {

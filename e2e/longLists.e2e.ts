@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { openSignedIn, outsideHome, until } from './harness';
-import { insertRow } from './fixtures';
+import { insertRow, localDay } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 const ROWS = 160;
@@ -41,7 +41,7 @@ async function seed() {
     reference: i % 7 === 3 ? null : refOf(i, suffix),
     status: ['pending', 'confirmed', 'completed', 'cancelled'][i % 4],
     // The newest first: the row numbered 0 is the last of the list.
-    service_date: new Date(Date.now() + (i - ROWS) * DAY).toISOString().slice(0, 10),
+    service_date: localDay(i - ROWS),
     pickup_time: i % 2 ? '08:30' : null,
     passenger_count: i % 5 ? i % 12 : null,
     is_round_trip: i % 4 === 0,

@@ -9,10 +9,9 @@ import type { Locator, Page } from 'playwright-core';
 import { createTestSupplier } from '../backend/testing/appTestUsers';
 import type { TestUser } from '../backend/testing/clients';
 import { accessibilityTree } from './accessibilityTree';
-import { addDays, toDayKey } from '../core/dayKeys';
 import { test } from './e2eTest';
 import { afterSplash, motionless, openApp, outsideHome, shot, signIn, until } from './harness';
-import { insertRow } from './fixtures';
+import { insertRow, localDay } from './fixtures';
 
 const TIMEOUT = { timeout: 30000 };
 const PHONE = { width: 390, height: 844 };
@@ -66,8 +65,8 @@ function shownWhole(locator: Locator): Promise<boolean> {
 }
 
 // The suite runs in the suppliers' zone: "today" is Manila's day, as the app files bookings.
-const today = () => toDayKey(new Date());
-const tomorrow = () => toDayKey(addDays(new Date(), 1));
+const today = () => localDay();
+const tomorrow = () => localDay(1);
 const uniqueSuffix = () =>
   `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`.toUpperCase();
 

@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { test } from './e2eTest';
 import { afterSplash, openApp, openSignedIn, shot, signIn, until } from './harness';
-import { collectAlerts, insertRow } from './fixtures';
+import { collectAlerts, insertRow, localDay } from './fixtures';
 
 const WAIT = { timeout: 30000 };
 
@@ -71,7 +71,7 @@ async function bookingsOf(supplierId: string, tag: string) {
     status: 'active',
   });
   const customer = await insertRow('customers', { name: 'Liza Soberano' });
-  const serviceDate = new Date().toISOString().slice(0, 10);
+  const serviceDate = localDay();
   const make = (reference: string, serviceId: string, status = 'pending') =>
     insertRow('bookings', {
       supplier_id: supplierId,

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 import { createTestSupplier, serviceClient } from '../backend/testing/appTestUsers';
 import { test } from './e2eTest';
 import { openSignedIn, shot } from './harness';
-import { insertRow } from './fixtures';
+import { insertRow, localDay } from './fixtures';
 
 const WAIT = { timeout: 30000 };
 
@@ -38,7 +38,7 @@ async function supplierWithABooking(tag: string) {
     supplier_id: supplier.id,
     reference,
     service_id: service,
-    service_date: new Date().toISOString().slice(0, 10),
+    service_date: localDay(),
   });
   await insertRow('payments', {
     booking_id: booking,
@@ -142,7 +142,7 @@ test('a jump to a detail goes over the one the tab holds, a list jump brings its
     supplier_id: supplier.id,
     reference: second,
     service_id: (service as { id: string }).id,
-    service_date: new Date().toISOString().slice(0, 10),
+    service_date: localDay(),
   });
   const app = await openSignedIn(supplier);
   const { page } = app;
