@@ -51,7 +51,10 @@ export type FieldCheck = (text: string) => string | undefined;
  * typed, and the database refuses only a changed value, so a value stored before a rule (or by
  * the platform) never blocks saving the other fields.
  */
-export function checkUnlessStored(check: FieldCheck, stored: string | null | undefined): FieldCheck {
+export function checkUnlessStored(
+  check: FieldCheck,
+  stored: string | null | undefined,
+): FieldCheck {
   return (text) => (stored != null && text === stored ? undefined : check(text));
 }
 
@@ -72,3 +75,12 @@ export function sentValue(
 export function lengthLimitFor(limit: number, stored: string | null | undefined): number {
   return Math.max(limit, stored?.length ?? 0);
 }
+
+/** The phone rule as a field check. */
+export const phoneCheck: FieldCheck = (text) => (phoneIsValid(text) ? undefined : PHONE_MESSAGE);
+
+/** The name length rule as a field check, its message naming `what`. */
+export const nameCheck =
+  (what: string): FieldCheck =>
+  (text) =>
+    nameLengthMessage(text, what);

@@ -3,9 +3,8 @@
 import {
   addressLengthMessage,
   checkUnlessStored,
-  nameLengthMessage,
-  PHONE_MESSAGE,
-  phoneIsValid,
+  nameCheck,
+  phoneCheck,
 } from '../../core/fieldRules';
 
 export interface BusinessBasics {
@@ -19,8 +18,6 @@ export type BasicsMessages = Partial<Record<keyof BusinessBasics, string>>;
 
 export const BUSINESS_NAME_REQUIRED = 'Please enter your business name to continue.';
 
-const phoneCheck = (text: string) => (phoneIsValid(text) ? undefined : PHONE_MESSAGE);
-
 /**
  * One message per failing field; empty when the basics can be saved. A name or phone still
  * holding its `stored` value (the profile's) passes: it is saved back as stored.
@@ -30,12 +27,9 @@ export function validateBasics(basics: BusinessBasics, stored?: BusinessBasics):
     businessName:
       basics.businessName.trim() === ''
         ? BUSINESS_NAME_REQUIRED
-        : checkUnlessStored(
-            (text) => nameLengthMessage(text, 'Business name'),
-            stored?.businessName,
-          )(basics.businessName),
+        : checkUnlessStored(nameCheck('Business name'), stored?.businessName)(basics.businessName),
     contactPerson: checkUnlessStored(
-      (text) => nameLengthMessage(text, 'Contact person'),
+      nameCheck('Contact person'),
       stored?.contactPerson,
     )(basics.contactPerson),
     phone: checkUnlessStored(phoneCheck, stored?.phone)(basics.phone),

@@ -2,9 +2,8 @@
 import {
   addressLengthMessage,
   checkUnlessStored,
-  nameLengthMessage,
-  PHONE_MESSAGE,
-  phoneIsValid,
+  nameCheck,
+  phoneCheck,
   sentValue,
 } from '../../core/fieldRules';
 import type { ProfilePatch, SupplierProfile } from '../../core/supplierStore';
@@ -44,28 +43,24 @@ export function formFromProfile(profile: SupplierProfile): EditProfileForm {
   };
 }
 
-const phoneCheck = (text: string) => (phoneIsValid(text) ? undefined : PHONE_MESSAGE);
-
 /** Messages of the failing fields; a name or phone still holding its `stored` value passes. */
 export function validate(form: EditProfileForm, stored?: EditProfileForm): FieldMessages {
   const found: FieldMessages = {
     businessName:
       form.businessName.trim() === ''
         ? 'Business name is required.'
-        : checkUnlessStored(
-            (text) => nameLengthMessage(text, 'Business name'),
-            stored?.businessName,
-          )(form.businessName),
+        : checkUnlessStored(nameCheck('Business name'), stored?.businessName)(form.businessName),
     contactPerson: checkUnlessStored(
-      (text) => nameLengthMessage(text, 'Contact person'),
+      nameCheck('Contact person'),
       stored?.contactPerson,
     )(form.contactPerson),
     phone: checkUnlessStored(phoneCheck, stored?.phone)(form.phone),
     // The address keeps its limit even as stored: a longer one must be shortened before saving.
     address: addressLengthMessage(form.address),
-    emergencyContact: checkUnlessStored(phoneCheck, stored?.emergencyContact)(
-      form.emergencyContact,
-    ),
+    emergencyContact: checkUnlessStored(
+      phoneCheck,
+      stored?.emergencyContact,
+    )(form.emergencyContact),
   };
   const messages: FieldMessages = {};
   for (const field of VALIDATED_FIELDS) if (found[field]) messages[field] = found[field];

@@ -1,5 +1,5 @@
 // Pure rules of the staff screens.
-import { checkUnlessStored, isValidEmail, nameLengthMessage } from '../../core/fieldRules';
+import { checkUnlessStored, isValidEmail, nameCheck } from '../../core/fieldRules';
 import type { StaffMember } from './staffTypes';
 
 export { getInitials as staffInitials } from '../../core/initials';
@@ -34,7 +34,7 @@ export function validateStaffForm(
   const nameMessage =
     name.trim() === ''
       ? 'Full name is required.'
-      : checkUnlessStored((text) => nameLengthMessage(text, 'Full name'), stored?.name)(name);
+      : checkUnlessStored(nameCheck('Full name'), stored?.name)(name);
   if (nameMessage) errors.name = nameMessage;
   const emailMessage =
     email.trim() === ''

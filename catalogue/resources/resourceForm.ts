@@ -1,5 +1,5 @@
 // State, validation and save input of the resource form, kept apart from the screen.
-import { checkUnlessStored, nameLengthMessage } from '../../core/fieldRules';
+import { checkUnlessStored, nameCheck } from '../../core/fieldRules';
 import {
   isBlank,
   MAX_WHOLE_NUMBER,
@@ -156,9 +156,7 @@ export function validateResourceForm(
   const errors: ResourceFormErrors = {};
   const name = isBlank(values.name)
     ? 'Resource name is required'
-    : checkUnlessStored((text) => nameLengthMessage(text, 'Resource name'), stored?.name)(
-        values.name,
-      );
+    : checkUnlessStored(nameCheck('Resource name'), stored?.name)(values.name);
   if (name) errors.name = name;
   const capacity = readWholeNumber(values.capacity);
   if (capacity === null || capacity < 1) errors.capacity = 'Enter a valid capacity (min 1)';

@@ -1,5 +1,5 @@
 // State, validation and save input of the service form, kept apart from the screen.
-import { checkUnlessStored, nameLengthMessage } from '../../core/fieldRules';
+import { checkUnlessStored, nameCheck } from '../../core/fieldRules';
 import type { ServiceLocation } from '../places/psgcCities';
 import {
   isBlank,
@@ -131,9 +131,7 @@ export function validateServiceForm(
   const errors: ServiceFormErrors = {};
   const name = isBlank(values.name)
     ? 'Service name is required'
-    : checkUnlessStored((text) => nameLengthMessage(text, 'Service name'), storedName)(
-        values.name,
-      );
+    : checkUnlessStored(nameCheck('Service name'), storedName)(values.name);
   if (name) errors.name = name;
   if (!values.location) errors.location = 'Service location is required';
   if (values.type === 'transportation') {
