@@ -42,3 +42,45 @@ export function addressLengthMessage(text: string): string | undefined {
     ? `Address must be ${ADDRESS_LIMIT} characters or fewer.`
     : undefined;
 }
+
+/** A field's check: its message, or undefined when the text passes. */
+export type FieldCheck = (text: string) => string | undefined;
+
+/**
+ * `check`, except that the field's stored value left as it was passes: the form checks what is
+ * typed, and the database refuses only a changed value, so a value stored before a rule (or by
+ * the platform) never blocks saving the other fields.
+ */
+export function checkUnlessStored(
+  check: FieldCheck,
+  stored: string | null | undefined,
+): FieldCheck {
+  return (text) => (stored != null && text === stored ? undefined : check(text));
+}
+
+/** What a save sends for a field: the stored value exactly when left as it was, else `clean(text)`. */
+export function sentValue(
+  text: string,
+  stored: string | null | undefined,
+  clean: (text: string) => string = (t) => t,
+): string {
+  return stored != null && text === stored ? stored : clean(text);
+}
+
+/**
+ * The `maxLength` of a field holding `stored`: never shorter than the stored value, since a
+ * native field cuts a longer value it is given (Android's length filter applies to set text),
+ * showing one text while the form holds another.
+ */
+export function lengthLimitFor(limit: number, stored: string | null | undefined): number {
+  return Math.max(limit, stored?.length ?? 0);
+}
+
+/** The phone rule as a field check. */
+export const phoneCheck: FieldCheck = (text) => (phoneIsValid(text) ? undefined : PHONE_MESSAGE);
+
+/** The name length rule as a field check, its message naming `what`. */
+export const nameCheck =
+  (what: string): FieldCheck =>
+  (text) =>
+    nameLengthMessage(text, what);

@@ -1,5 +1,6 @@
-// Edit Profile and the staff form say which check holds Save back: a stored value that fails
-// shows its message as the form opens, an edited field as soon as it fails.
+// Edit Profile and the staff form say which check holds Save back: a stored address past its
+// limit shows its message as the form opens, an edited field as soon as it fails; a stored phone
+// the rule refuses, left alone, saves as it was.
 import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
@@ -16,9 +17,10 @@ const isDisabled = async (page: Page, name: string) =>
   (await page.getByRole('button', { name, exact: true }).getAttribute('aria-disabled')) === 'true';
 
 test('a profile stored with failing values says why Save Changes is held back', async () => {
+  const storedContact = 'Jose Villanueva, +63 918 555 0199';
   const supplier = await createTestSupplier({
     profile: {
-      emergency_contact: 'Jose Villanueva, +63 918 555 0199',
+      emergency_contact: storedContact,
       address: `${'Purok 3, Barangay Poblacion, '.repeat(9)}Cebu`,
     },
   });
@@ -30,16 +32,15 @@ test('a profile stored with failing values says why Save Changes is held back', 
       .getByRole('button', { name: /^Edit profile$/i })
       .first()
       .click(TIMEOUT);
-    await page.getByText(PHONE_MESSAGE).waitFor(TIMEOUT);
     await page.getByText(ADDRESS_MESSAGE).waitFor(TIMEOUT);
+    assert.equal(await page.getByText(PHONE_MESSAGE).count(), 0);
     assert.equal(await isDisabled(page, 'Save Changes'), true);
     await shot(page, 'edit-profile-failing-stored-values');
 
     // An edited field says at once when it fails, and stops saying so once it passes.
     await page.getByLabel('Phone', { exact: true }).fill('call me');
-    assert.equal(await page.getByText(PHONE_MESSAGE).count(), 2);
+    assert.equal(await page.getByText(PHONE_MESSAGE).count(), 1);
     await page.getByLabel('Phone', { exact: true }).fill('+63 917 555 0101');
-    await page.getByLabel('Emergency Contact', { exact: true }).fill('+63 918 555 0199');
     await page.getByLabel('Address', { exact: true }).fill('12 Osmeña Boulevard, Cebu City');
     await page.getByText(PHONE_MESSAGE).waitFor({ state: 'detached', ...TIMEOUT });
     assert.equal(await page.getByText(ADDRESS_MESSAGE).count(), 0);
@@ -51,7 +52,7 @@ test('a profile stored with failing values says why Save Changes is held back', 
       .eq('id', supplier.id)
       .single();
     assert.deepEqual(data, {
-      emergency_contact: '+63 918 555 0199',
+      emergency_contact: storedContact,
       address: '12 Osmeña Boulevard, Cebu City',
     });
 

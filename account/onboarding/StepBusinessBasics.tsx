@@ -1,7 +1,7 @@
 // Step 2: the four business texts Tour Operators see.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ADDRESS_LIMIT, NAME_LIMIT } from '../../core/fieldRules';
+import { ADDRESS_LIMIT, lengthLimitFor, NAME_LIMIT } from '../../core/fieldRules';
 import { spacing, useTheme } from '../../core/theme';
 import { FormInput } from '../../ui/FormInput';
 import type { BasicsMessages, BusinessBasics } from './basicsRules';
@@ -12,6 +12,7 @@ export interface StepBusinessBasicsProps {
   onChange: (field: keyof BusinessBasics, text: string) => void;
 }
 
+// The limits never cut a longer text the profile held (a native field would cut it on display).
 export function StepBusinessBasics({ values, messages, onChange }: StepBusinessBasicsProps) {
   const { colors, typography } = useTheme();
   return (
@@ -23,7 +24,7 @@ export function StepBusinessBasics({ values, messages, onChange }: StepBusinessB
         label="Business name"
         placeholder="e.g. Sunrise Adventures"
         value={values.businessName}
-        maxLength={NAME_LIMIT}
+        maxLength={lengthLimitFor(NAME_LIMIT, values.businessName)}
         onChangeText={(t) => onChange('businessName', t)}
         error={messages.businessName}
       />
@@ -31,7 +32,7 @@ export function StepBusinessBasics({ values, messages, onChange }: StepBusinessB
         label="Contact person"
         placeholder="Full name"
         value={values.contactPerson}
-        maxLength={NAME_LIMIT}
+        maxLength={lengthLimitFor(NAME_LIMIT, values.contactPerson)}
         onChangeText={(t) => onChange('contactPerson', t)}
         error={messages.contactPerson}
       />
@@ -49,7 +50,7 @@ export function StepBusinessBasics({ values, messages, onChange }: StepBusinessB
         multiline
         numberOfLines={2}
         value={values.address}
-        maxLength={ADDRESS_LIMIT}
+        maxLength={lengthLimitFor(ADDRESS_LIMIT, values.address)}
         onChangeText={(t) => onChange('address', t)}
         error={messages.address}
       />

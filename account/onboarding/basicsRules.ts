@@ -2,9 +2,9 @@
 // the wizard saves never blocks a later save of the profile.
 import {
   addressLengthMessage,
-  nameLengthMessage,
-  PHONE_MESSAGE,
-  phoneIsValid,
+  checkUnlessStored,
+  nameCheck,
+  phoneCheck,
 } from '../../core/fieldRules';
 
 export interface BusinessBasics {
@@ -18,19 +18,27 @@ export type BasicsMessages = Partial<Record<keyof BusinessBasics, string>>;
 
 export const BUSINESS_NAME_REQUIRED = 'Please enter your business name to continue.';
 
-/** One message per failing field; empty when the basics can be saved. */
-export function validateBasics(basics: BusinessBasics): BasicsMessages {
+/**
+ * One message per failing field; empty when the basics can be saved. A name or phone still
+ * holding its `stored` value (the profile's) passes: it is saved back as stored.
+ */
+export function validateBasics(basics: BusinessBasics, stored?: BusinessBasics): BasicsMessages {
+  const found: BasicsMessages = {
+    businessName:
+      basics.businessName.trim() === ''
+        ? BUSINESS_NAME_REQUIRED
+        : checkUnlessStored(nameCheck('Business name'), stored?.businessName)(basics.businessName),
+    contactPerson: checkUnlessStored(
+      nameCheck('Contact person'),
+      stored?.contactPerson,
+    )(basics.contactPerson),
+    phone: checkUnlessStored(phoneCheck, stored?.phone)(basics.phone),
+    // The address is saved trimmed; as in Edit Profile, a longer one is refused even as stored.
+    address: addressLengthMessage(basics.address.trim()),
+  };
   const messages: BasicsMessages = {};
-  const businessName =
-    basics.businessName.trim() === ''
-      ? BUSINESS_NAME_REQUIRED
-      : nameLengthMessage(basics.businessName, 'Business name');
-  if (businessName) messages.businessName = businessName;
-  const contactPerson = nameLengthMessage(basics.contactPerson, 'Contact person');
-  if (contactPerson) messages.contactPerson = contactPerson;
-  if (!phoneIsValid(basics.phone)) messages.phone = PHONE_MESSAGE;
-  // The address is saved trimmed.
-  const address = addressLengthMessage(basics.address.trim());
-  if (address) messages.address = address;
+  for (const field of Object.keys(found) as (keyof BusinessBasics)[]) {
+    if (found[field]) messages[field] = found[field];
+  }
   return messages;
 }

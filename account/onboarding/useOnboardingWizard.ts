@@ -2,6 +2,7 @@
 import { useEffect, useState } from 'react';
 
 import { CONNECTION_FAILED_MESSAGE, isConnectionError } from '../../core/connection';
+import { sentValue } from '../../core/fieldRules';
 import { useSupplierStore, type SupplierProfile } from '../../core/supplierStore';
 import { clampStep, stepToStore, TOTAL_STEPS, type StepNumber } from './onboardingSteps';
 import { validateBasics, type BasicsMessages, type BusinessBasics } from './basicsRules';
@@ -14,6 +15,8 @@ const EMPTY_BASICS: BusinessBasics = {
   phone: '',
   address: '',
 };
+
+const trim = (text: string) => text.trim();
 
 function basicsFrom(profile: SupplierProfile | null, current: BusinessBasics): BusinessBasics {
   // A field the supplier has typed into keeps what it holds.
@@ -76,14 +79,17 @@ export function useOnboardingWizard(close: () => void) {
     try {
       const { updateProfile, fetchProfile } = useSupplierStore.getState();
       if (from === 2) {
-        const found = validateBasics(basics);
+        // What the profile holds goes back as it is; only typed texts are checked and trimmed.
+        const stored = basicsFrom(held, EMPTY_BASICS);
+        const found = validateBasics(basics, stored);
         setBasicsMessages(found);
         if (Object.keys(found).length > 0) return;
+        const sent = (field: keyof BusinessBasics) => sentValue(basics[field], stored[field], trim);
         await updateProfile({
-          businessName: basics.businessName.trim(),
-          contactPerson: basics.contactPerson.trim(),
-          phone: basics.phone.trim(),
-          address: basics.address.trim(),
+          businessName: sent('businessName'),
+          contactPerson: sent('contactPerson'),
+          phone: sent('phone'),
+          address: sent('address'),
         });
       }
       if (from < TOTAL_STEPS) {

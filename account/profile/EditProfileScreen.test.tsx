@@ -24,8 +24,11 @@ const profile = {
   serviceRegions: ['Bohol', 'Bohol', 'Cebu City, Cebu'],
 } as unknown as SupplierProfile;
 
-function renderScreen(updateProfile: (patch: ProfilePatch) => Promise<void>) {
-  useSupplierStore.setState({ profile, isLoading: false, updateProfile });
+function renderScreen(
+  updateProfile: (patch: ProfilePatch) => Promise<void>,
+  held: SupplierProfile = profile,
+) {
+  useSupplierStore.setState({ profile: held, isLoading: false, updateProfile });
   const props = {
     navigation: { goBack },
     route: { key: 'k', name: 'EditProfile' },
@@ -89,6 +92,47 @@ describe('EditProfileScreen', () => {
     );
     expect(goBack).not.toHaveBeenCalled();
     expect(screen.getByLabelText('Business Name').props.value).toBe('Bohol Vans & Tours');
+    expect(disabled()).toBe(false);
+  });
+
+  it('saves a stored name and phone the rules refuse as they were, and checks them once edited', async () => {
+    const name = ` ${'Sugbo '.repeat(25)}`;
+    const updateProfile = jest.fn(async () => {});
+    renderScreen(updateProfile, {
+      ...profile,
+      businessName: name,
+      phone: 'call me maybe',
+      address: 'Tagbilaran',
+    } as SupplierProfile);
+    const field = screen.getByLabelText('Business Name');
+    // The field shows the whole stored name: its limit never cuts what is stored.
+    expect(field.props.value).toBe(name);
+    expect(field.props.maxLength).toBeGreaterThanOrEqual(name.length);
+    expect(screen.queryByText('Business name must be 120 characters or fewer.')).toBeNull();
+    expect(screen.queryByText('Enter a valid phone number.')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Operating Hours'), '08:00-17:00');
+    fireEvent.press(save());
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+    expect(updateProfile).toHaveBeenCalledWith(
+      expect.objectContaining({
+        businessName: name,
+        phone: 'call me maybe',
+        operatingHours: '08:00-17:00',
+      }),
+    );
+
+    fireEvent.changeText(field, `${name}x`);
+    fireEvent.changeText(screen.getByLabelText('Phone'), 'call me later');
+    expect(screen.getByText('Business name must be 120 characters or fewer.')).toBeTruthy();
+    expect(screen.getByText('Enter a valid phone number.')).toBeTruthy();
+    expect(disabled()).toBe(true);
+    fireEvent.press(save());
+    expect(updateProfile).toHaveBeenCalledTimes(1);
+
+    // Typed back to the stored texts, they pass again.
+    fireEvent.changeText(field, name);
+    fireEvent.changeText(screen.getByLabelText('Phone'), 'call me maybe');
     expect(disabled()).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import { Alert, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import Ionicons from '../../ui/icons/Ionicons';
 import { answerCheck } from '../../core/userScope';
-import { ADDRESS_LIMIT, NAME_LIMIT } from '../../core/fieldRules';
+import { ADDRESS_LIMIT, lengthLimitFor, NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore, type SupplierProfile } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { failingFields, shownMessages, withShown } from '../fieldMessages';
@@ -41,12 +41,14 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
   const isLoading = useSupplierStore((s) => s.isLoading);
   const updateProfile = useSupplierStore((s) => s.updateProfile);
   // Filled once from the profile the screen opened with; later store changes do not refill it.
-  const [form, setForm] = useState<EditProfileForm>(() => formFromProfile(profile));
-  // A stored value that fails its check says so at once; other fields once they are edited.
-  const [shown, setShown] = useState(() => failingFields(validate(form)));
+  const [stored] = useState<EditProfileForm>(() => formFromProfile(profile));
+  const [form, setForm] = useState<EditProfileForm>(stored);
+  // A stored value is not checked until it is edited (it saves as it was); an edited field that
+  // fails says so at once.
+  const [shown, setShown] = useState(() => failingFields(validate(form, stored)));
   const [saving, setSaving] = useState(false);
 
-  const found = useMemo(() => validate(form), [form]);
+  const found = useMemo(() => validate(form, stored), [form, stored]);
   const failing = hasMessages(found);
   const messages = shownMessages(found, shown);
 
@@ -69,7 +71,7 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
     setSaving(true);
     const current = answerCheck();
     try {
-      await updateProfile(toProfilePatch(form));
+      await updateProfile(toProfilePatch(form, stored));
       if (current()) goBack();
     } catch (error) {
       if (current()) Alert.alert("Couldn't save profile", errorMessage(error));
@@ -86,7 +88,7 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
           label="Business Name"
           placeholder="Your business name"
           value={form.businessName}
-          maxLength={NAME_LIMIT}
+          maxLength={lengthLimitFor(NAME_LIMIT, stored.businessName)}
           onChangeText={change('businessName')}
           error={messages.businessName}
         />
@@ -94,7 +96,7 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
           label="Contact Person"
           placeholder="Full name"
           value={form.contactPerson}
-          maxLength={NAME_LIMIT}
+          maxLength={lengthLimitFor(NAME_LIMIT, stored.contactPerson)}
           onChangeText={change('contactPerson')}
           error={messages.contactPerson}
         />
@@ -111,7 +113,7 @@ function EditProfileBody({ profile, goBack }: { profile: SupplierProfile; goBack
           placeholder="Street, City, State, Country"
           multiline
           numberOfLines={2}
-          maxLength={ADDRESS_LIMIT}
+          maxLength={lengthLimitFor(ADDRESS_LIMIT, stored.address)}
           value={form.address}
           onChangeText={change('address')}
           error={messages.address}

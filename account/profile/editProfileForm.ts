@@ -1,9 +1,10 @@
 // The edit-profile form: its fields, their checks, the area list rules and the patch a save writes.
 import {
   addressLengthMessage,
-  nameLengthMessage,
-  PHONE_MESSAGE,
-  phoneIsValid,
+  checkUnlessStored,
+  nameCheck,
+  phoneCheck,
+  sentValue,
 } from '../../core/fieldRules';
 import type { ProfilePatch, SupplierProfile } from '../../core/supplierStore';
 import type { ServiceArea } from '../areas/serviceArea';
@@ -42,19 +43,27 @@ export function formFromProfile(profile: SupplierProfile): EditProfileForm {
   };
 }
 
-export function validate(form: EditProfileForm): FieldMessages {
+/** Messages of the failing fields; a name or phone still holding its `stored` value passes. */
+export function validate(form: EditProfileForm, stored?: EditProfileForm): FieldMessages {
+  const found: FieldMessages = {
+    businessName:
+      form.businessName.trim() === ''
+        ? 'Business name is required.'
+        : checkUnlessStored(nameCheck('Business name'), stored?.businessName)(form.businessName),
+    contactPerson: checkUnlessStored(
+      nameCheck('Contact person'),
+      stored?.contactPerson,
+    )(form.contactPerson),
+    phone: checkUnlessStored(phoneCheck, stored?.phone)(form.phone),
+    // The address keeps its limit even as stored: a longer one must be shortened before saving.
+    address: addressLengthMessage(form.address),
+    emergencyContact: checkUnlessStored(
+      phoneCheck,
+      stored?.emergencyContact,
+    )(form.emergencyContact),
+  };
   const messages: FieldMessages = {};
-  const businessName =
-    form.businessName.trim() === ''
-      ? 'Business name is required.'
-      : nameLengthMessage(form.businessName, 'Business name');
-  if (businessName) messages.businessName = businessName;
-  const contactPerson = nameLengthMessage(form.contactPerson, 'Contact person');
-  if (contactPerson) messages.contactPerson = contactPerson;
-  if (!phoneIsValid(form.phone)) messages.phone = PHONE_MESSAGE;
-  if (!phoneIsValid(form.emergencyContact)) messages.emergencyContact = PHONE_MESSAGE;
-  const address = addressLengthMessage(form.address);
-  if (address) messages.address = address;
+  for (const field of VALIDATED_FIELDS) if (found[field]) messages[field] = found[field];
   return messages;
 }
 
@@ -69,12 +78,18 @@ export function removeArea(list: readonly string[], label: string): string[] {
   return list.filter((entry) => entry !== label);
 }
 
+const trim = (text: string) => text.trim();
+
 const nonEmptyTrimmed = (pieces: readonly string[]) =>
   pieces.map((piece) => piece.trim()).filter((piece) => piece !== '');
 
-/** Exactly the eight keys the screen owns; empty fields go as empty texts and lists. */
+/**
+ * Exactly the eight keys the screen owns; empty fields go as empty texts and lists. A text left
+ * as `stored` goes back exactly as stored (not trimmed).
+ */
 export function toProfilePatch(
   form: EditProfileForm,
+  stored?: EditProfileForm,
 ): Required<
   Pick<
     ProfilePatch,
@@ -89,11 +104,11 @@ export function toProfilePatch(
   >
 > {
   return {
-    businessName: form.businessName.trim(),
+    businessName: sentValue(form.businessName, stored?.businessName, trim),
     contactPerson: form.contactPerson,
-    phone: form.phone.trim(),
+    phone: sentValue(form.phone, stored?.phone, trim),
     address: form.address,
-    emergencyContact: form.emergencyContact.trim(),
+    emergencyContact: sentValue(form.emergencyContact, stored?.emergencyContact, trim),
     operatingHours: form.operatingHours,
     languages: nonEmptyTrimmed(form.languagesText.split(',')),
     serviceRegions: nonEmptyTrimmed(form.serviceAreas),

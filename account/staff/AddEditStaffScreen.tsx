@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '../../ui/icons/Ionicons';
 import { useServices } from '../../catalogue';
 import { answerCheck } from '../../core/userScope';
-import { NAME_LIMIT } from '../../core/fieldRules';
+import { lengthLimitFor, NAME_LIMIT, sentValue } from '../../core/fieldRules';
 import { STAFF_ROLE_LABELS, staffRoleLabel } from '../../core/staffRoles';
 import { spacing, useTheme } from '../../core/theme';
 import { ConfirmModal } from '../../ui/ConfirmModal';
@@ -23,6 +23,8 @@ import { useStaffStore } from './staffStore';
 import { checkedState, radioState } from '../../ui/controlState';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'AddEditStaff'>;
+
+const trim = (text: string) => text.trim();
 
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
@@ -72,14 +74,14 @@ function StaffForm({
   const [assigned, setAssigned] = useState<string[]>(initial?.assignedServiceIds ?? []);
   // A stored member whose values fail says so at once; a new form once a field is edited.
   const [shown, setShown] = useState<ReadonlySet<keyof StaffFieldErrors>>(() =>
-    initial ? failingFields(validateStaffForm(initial.name, initial.email)) : new Set(),
+    initial ? failingFields(validateStaffForm(initial.name, initial.email, initial)) : new Set(),
   );
   const [saving, setSaving] = useState(false);
   const [banner, setBanner] = useState<string | null>(null);
   const [confirmDelete, setConfirmDelete] = useState(false);
 
   const isEdit = staffId !== undefined;
-  const found = validateStaffForm(name, email);
+  const found = validateStaffForm(name, email, initial);
   const valid = Object.keys(found).length === 0;
   const fieldErrors = shownMessages(found, shown);
 
@@ -90,7 +92,12 @@ function StaffForm({
     }
     setBanner(null);
     setSaving(true);
-    const input = { name: name.trim(), email: email.trim(), role, assignedServiceIds: assigned };
+    const input = {
+      name: sentValue(name, initial?.name, trim),
+      email: sentValue(email, initial?.email, trim),
+      role,
+      assignedServiceIds: assigned,
+    };
     const current = answerCheck();
     try {
       if (isEdit && member) await useStaffStore.getState().updateStaff(member.id, input);
@@ -124,7 +131,7 @@ function StaffForm({
           label="Full Name"
           placeholder="e.g. Juan Dela Cruz"
           value={name}
-          maxLength={NAME_LIMIT}
+          maxLength={lengthLimitFor(NAME_LIMIT, initial?.name)}
           onChangeText={(text) => {
             setName(text);
             setShown((s) => withShown(s, 'name'));

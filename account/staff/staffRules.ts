@@ -1,5 +1,5 @@
 // Pure rules of the staff screens.
-import { isValidEmail, nameLengthMessage } from '../../core/fieldRules';
+import { checkUnlessStored, isValidEmail, nameCheck } from '../../core/fieldRules';
 import type { StaffMember } from './staffTypes';
 
 export { getInitials as staffInitials } from '../../core/initials';
@@ -21,14 +21,29 @@ export interface StaffFieldErrors {
   email?: string;
 }
 
-/** One message per invalid field; empty when the form can be saved. */
-export function validateStaffForm(name: string, email: string): StaffFieldErrors {
+/**
+ * One message per invalid field; empty when the form can be saved. A value still as `stored`
+ * (the edited member's) is not checked beyond being present.
+ */
+export function validateStaffForm(
+  name: string,
+  email: string,
+  stored?: Pick<StaffMember, 'name' | 'email'>,
+): StaffFieldErrors {
   const errors: StaffFieldErrors = {};
   const nameMessage =
-    name.trim() === '' ? 'Full name is required.' : nameLengthMessage(name, 'Full name');
+    name.trim() === ''
+      ? 'Full name is required.'
+      : checkUnlessStored(nameCheck('Full name'), stored?.name)(name);
   if (nameMessage) errors.name = nameMessage;
-  if (email.trim() === '') errors.email = 'Email is required.';
-  else if (!isValidEmail(email)) errors.email = 'Enter a valid email address.';
+  const emailMessage =
+    email.trim() === ''
+      ? 'Email is required.'
+      : checkUnlessStored(
+          (text) => (isValidEmail(text) ? undefined : 'Enter a valid email address.'),
+          stored?.email,
+        )(email);
+  if (emailMessage) errors.email = emailMessage;
   return errors;
 }
 

@@ -87,6 +87,28 @@ describe('a request that has arrived but is not yet in its queue', () => {
     expect(started).toEqual(['a1', 'b1', 'a2']);
   });
 
+  test('gets the freed place even when no one was queued as it freed', async () => {
+    const turns = new CallerTurns({ total: 1, perCaller: 1, arrivalWaitMs: 10_000 });
+    const started: string[] = [];
+    const [a1, a2, b1] = ['a1', 'a2', 'b1'].map((n) => gate(started, n));
+    if (!a1 || !a2 || !b1) throw new Error('gates');
+    const runs = [turns.run('a', a1.run)];
+    await settle();
+    const light = turns.arrive();
+    const heavyNext = turns.arrive();
+    a1.open();
+    // The caller that just ran is ready again first; the other one is still on its way.
+    for (let i = 0; i < 5; i += 1) await settle();
+    runs.push(turns.run('a', a2.run, heavyNext));
+    for (let i = 0; i < 20; i += 1) await settle();
+    runs.push(turns.run('b', b1.run, light));
+    await turnsUntil(() => started.length === 2);
+    b1.open();
+    a2.open();
+    await Promise.all(runs);
+    expect(started).toEqual(['a1', 'b1', 'a2']);
+  });
+
   test('holds the place a short while at most, and not while it reads its body', async () => {
     const { turns, started, a, runs } = setUp(50);
     await settle();

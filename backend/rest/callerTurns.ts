@@ -140,7 +140,9 @@ export class CallerTurns {
   private handOver(): void {
     if (this.holding) return;
     const wait = this.limits.arrivalWaitMs ?? 0;
-    if (wait <= 0 || this.ring.length === 0) {
+    // Held even with no one queued: requests on their way would otherwise lose the place to
+    // whichever is ready first, most often the next one of the caller that just ran.
+    if (wait <= 0 || (this.ring.length === 0 && this.arriving === 0)) {
       this.admit();
       return;
     }

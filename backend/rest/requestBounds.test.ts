@@ -138,7 +138,7 @@ describe.each(engineKinds())('on %s', (kind) => {
         return r;
       }),
     );
-    // Once a few of the flood have answered, all the rest have arrived and wait their turn.
+    // Once a few of the flood have answered, the rest wait their turn or are on their way.
     await waitForSome;
     const during = await one();
     const done = await Promise.all(flood);

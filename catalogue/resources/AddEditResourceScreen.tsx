@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Alert, ScrollView, StyleSheet, View } from 'react-native';
 
 import { answerCheck } from '../../core/userScope';
-import { NAME_LIMIT } from '../../core/fieldRules';
+import { lengthLimitFor, NAME_LIMIT } from '../../core/fieldRules';
 import { spacing } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
 import { FormInput } from '../../ui/FormInput';
@@ -178,7 +178,7 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
       Alert.alert('Photo still uploading', 'Wait until the photo has uploaded, then save again.');
       return;
     }
-    const found = validateResourceForm(values, serviceType, stored?.imageUrl ?? null);
+    const found = validateResourceForm(values, serviceType, stored);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     const input = buildResourceInput(
@@ -219,7 +219,7 @@ function ResourceForm({ serviceId, serviceType, stored, resourceId, onDone }: Re
             name="name"
             label={isAccommodation ? 'Room Type Name' : 'Resource Name'}
             placeholder={isAccommodation ? 'e.g. Deluxe Ocean View' : 'e.g. Jeep Wrangler #1'}
-            maxLength={NAME_LIMIT}
+            maxLength={lengthLimitFor(NAME_LIMIT, stored?.name)}
           />
           <FormInput
             label={isAccommodation ? 'Max Occupancy (Guests per room)' : 'Capacity (seats / units)'}

@@ -1,5 +1,5 @@
 // State, validation and save input of the resource form, kept apart from the screen.
-import { nameLengthMessage } from '../../core/fieldRules';
+import { checkUnlessStored, nameCheck } from '../../core/fieldRules';
 import {
   isBlank,
   MAX_WHOLE_NUMBER,
@@ -142,19 +142,21 @@ function checkRange(
   return undefined;
 }
 
+const IMAGE_ADDRESS_MESSAGE = 'Enter a web address starting with http:// or https://';
+
 /**
- * `storedImageUrl` is the edited resource's photo address: left as it was, it is not checked
- * again, so a resource saves with whatever address it was stored with.
+ * `stored` is the edited resource: its name and photo address left as they were are not checked
+ * again, so a resource saves with whatever it was stored with.
  */
 export function validateResourceForm(
   values: ResourceFormValues,
   serviceType: string | null,
-  storedImageUrl: string | null = null,
+  stored?: Pick<Resource, 'name' | 'imageUrl'>,
 ): ResourceFormErrors {
   const errors: ResourceFormErrors = {};
   const name = isBlank(values.name)
     ? 'Resource name is required'
-    : nameLengthMessage(values.name, 'Resource name');
+    : checkUnlessStored(nameCheck('Resource name'), stored?.name)(values.name);
   if (name) errors.name = name;
   const capacity = readWholeNumber(values.capacity);
   if (capacity === null || capacity < 1) errors.capacity = 'Enter a valid capacity (min 1)';
@@ -183,13 +185,11 @@ export function validateResourceForm(
       errors.luggageCapacity = 'Must be a whole number';
     else if (luggage > MAX_WHOLE_NUMBER) errors.luggageCapacity = TOO_LARGE_MESSAGE;
   }
-  if (
-    values.imageUrl !== storedImageUrl &&
-    !isBlank(values.imageUrl) &&
-    !isImageAddress(values.imageUrl)
-  ) {
-    errors.imageUrl = 'Enter a web address starting with http:// or https://';
-  }
+  const imageUrl = checkUnlessStored(
+    (text) => (isBlank(text) || isImageAddress(text) ? undefined : IMAGE_ADDRESS_MESSAGE),
+    stored?.imageUrl,
+  )(values.imageUrl);
+  if (imageUrl) errors.imageUrl = imageUrl;
   return errors;
 }
 

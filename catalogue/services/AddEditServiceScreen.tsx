@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Alert, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { answerCheck } from '../../core/userScope';
-import { NAME_LIMIT } from '../../core/fieldRules';
+import { lengthLimitFor, NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -100,6 +100,7 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
   );
   // The stored metadata as first shown; its other keys travel through the save unchanged.
   const [storedMetadata] = useState(() => stored?.metadata);
+  const [storedName] = useState(() => stored?.name);
   const [errors, setErrors] = useState<ServiceFormErrors>({});
   const [saving, setSaving] = useState(false);
   const locked = verificationStatus === 'not_verified';
@@ -109,7 +110,7 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
   const form = { values, set, errors };
 
   const save = async () => {
-    const found = validateServiceForm(values);
+    const found = validateServiceForm(values, storedName);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setSaving(true);
@@ -142,7 +143,7 @@ function ServiceForm({ isEdit, stored, verificationStatus, busy, onSave }: Servi
           name="name"
           label="Service Name"
           placeholder="e.g. Jeep Safari Adventure"
-          maxLength={NAME_LIMIT}
+          maxLength={lengthLimitFor(NAME_LIMIT, storedName)}
         />
         <FormField
           form={form}

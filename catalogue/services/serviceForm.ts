@@ -1,5 +1,5 @@
 // State, validation and save input of the service form, kept apart from the screen.
-import { nameLengthMessage } from '../../core/fieldRules';
+import { checkUnlessStored, nameCheck } from '../../core/fieldRules';
 import type { ServiceLocation } from '../places/psgcCities';
 import {
   isBlank,
@@ -120,12 +120,18 @@ function checkNumber(
   return inRange(n) ? undefined : rangeMessage;
 }
 
-/** Messages of the fields that are invalid; fields of a hidden section are not tested. */
-export function validateServiceForm(values: ServiceFormValues): ServiceFormErrors {
+/**
+ * Messages of the fields that are invalid; fields of a hidden section are not tested, nor a
+ * name still as `storedName` (the edited service's).
+ */
+export function validateServiceForm(
+  values: ServiceFormValues,
+  storedName?: string,
+): ServiceFormErrors {
   const errors: ServiceFormErrors = {};
   const name = isBlank(values.name)
     ? 'Service name is required'
-    : nameLengthMessage(values.name, 'Service name');
+    : checkUnlessStored(nameCheck('Service name'), storedName)(values.name);
   if (name) errors.name = name;
   if (!values.location) errors.location = 'Service location is required';
   if (values.type === 'transportation') {

@@ -6,3 +6,4 @@ export { INITIAL_SERVICES_STATE, useServicesStore } from '../services/servicesSt
 export type { Service } from '../services/serviceTypes';
 export { useAvailabilityStore } from '../availability/availabilityStore';
 export { useOperatingPatternStore } from '../operating-pattern/operatingPatternStore';
+export { resourceImageCheck, resourceNameCheck, serviceNameCheck } from './formChecks';
