@@ -121,14 +121,19 @@ test('a transport booking shows its route, driver and weather; a stay shows its 
   }
 });
 
-test('what only the detail shows waits for its read by id; a lost connection says so, with Retry', async () => {
+test('what a card shows draws at once; only detail fields wait for the read by id, with Retry', async () => {
   const service = nodeClient(backendEnv().backendUrl, backendEnv().serviceRoleKey);
-  const seeded = await service.from('bookings').select('reference').eq('id', SEEDED_STAY).single();
+  const seeded = await service
+    .from('bookings')
+    .select('id, reference')
+    .in('id', [SEEDED_STAY, SEEDED_TRANSFER]);
   if (seeded.error) throw new Error(seeded.error.message);
-  const reference = String((seeded.data as Row).reference);
+  const referenceOf = (id: string) =>
+    String((seeded.data as Row[]).find((row) => row.id === id)?.reference);
+  const reference = referenceOf(SEEDED_STAY);
   const app = await openApp();
   const { page } = app;
-  // The detail's read of this booking by id: held, then failing as with no connection.
+  // The detail's reads of these bookings by id: held, then failing as with no connection.
   let mode: 'hold' | 'fail' | 'pass' = 'hold';
   const held: (() => Promise<void>)[] = [];
   await page.route('**/rest/v1/bookings?**', async (route) => {
@@ -136,7 +141,7 @@ test('what only the detail shows waits for its read by id; a lost connection say
     if (
       mode === 'pass' ||
       route.request().method() !== 'GET' ||
-      !url.includes(`id=eq.${SEEDED_STAY}`)
+      ![SEEDED_STAY, SEEDED_TRANSFER].some((id) => url.includes(`id=eq.${id}`))
     ) {
       return route.fallback();
     }
@@ -147,10 +152,26 @@ test('what only the detail shows waits for its read by id; a lost connection say
     await signIn(page);
     await afterSplash(page);
     await page.getByRole('tab', { name: 'Bookings tab' }).click(TIMEOUT);
+    // A transfer: its trip card and customer come from the listed booking while the read is held;
+    // its dispatch notes and requirements wait for it.
+    const transfer = await openBooking(page, referenceOf(SEEDED_TRANSFER));
+    await transfer.getByTestId('loading-detail').waitFor(TIMEOUT);
+    await until(async () => held.length > 0, 'the transfer read by id');
+    await transfer.getByText('Kenji Tanaka').waitFor(TIMEOUT);
+    await transfer.getByTestId('trip-card').getByText('45 Colon Street, Cebu City').waitFor();
+    await transfer.getByText('5:45 AM').waitFor();
+    await transfer.getByText('Service Date').waitFor();
+    assert.equal(await transfer.getByText('Early start for the sardine run.').count(), 0);
+    assert.equal(await transfer.getByText('Child seat for a 4-year-old').count(), 0);
+    await page.getByRole('button', { name: 'Back', exact: true }).click(TIMEOUT);
+
     const detail = await openBooking(page, reference);
-    // The title and status come from the list at once; the sections wait, drawn as loading.
+    // The title, status and what a card shows come from the list at once; the sections needing
+    // the detail's own fields wait, drawn as loading.
     await detail.getByTestId('loading-detail').waitFor(TIMEOUT);
-    await until(async () => held.length > 0, 'the read by id');
+    await until(async () => held.length > 1, 'the read by id');
+    await detail.getByText('Sofia Mendoza').waitFor(TIMEOUT);
+    await detail.getByText('Service Date').waitFor();
     assert.equal(await detail.getByText('ITEMS').count(), 0);
     await shot(page, 'booking-detail-loading');
 
@@ -160,7 +181,9 @@ test('what only the detail shows waits for its read by id; a lost connection say
     await detail
       .getByText("Couldn't reach the server. Check your connection and try again.")
       .waitFor();
-    // Never an empty list of items or requirements as if the booking had none.
+    // The listed fields stay; never an empty list of items or requirements as if it had none.
+    await detail.getByText('Sofia Mendoza').waitFor();
+    await detail.getByText('₱6,400.00').waitFor();
     assert.equal(await detail.getByText('ITEMS').count(), 0);
     assert.equal(await detail.getByTestId('loading-detail').count(), 0);
     await shot(page, 'booking-detail-offline');

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import { formatCurrency } from '../../ui/formatCurrency';
-import type { BookingDetail } from '../store/bookingsStore';
+import type { Booking } from '../store/bookingsStore';
 import {
   activityKind,
   activityList,
@@ -21,7 +21,7 @@ export function ActivitySection({
   booking,
 }: {
   activity: BookingActivity;
-  booking: BookingDetail;
+  booking: Booking;
 }) {
   const { colors, typography } = useTheme();
   const { title, rowLabel } = activityKind(activity.kind);

@@ -1,9 +1,10 @@
-// "ITEMS" with their total, or, without items, "PAYMENT SUMMARY" with the total alone.
+// "ITEMS" with their total, or, without items (or before they are read), "PAYMENT SUMMARY" with
+// the total alone.
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../core/theme';
 import { formatCurrency } from '../../ui/formatCurrency';
-import type { BookingDetail, BookingItem } from '../store/bookingsStore';
+import type { Booking, BookingItem } from '../store/bookingsStore';
 import { shownAmount } from './detailRules';
 import { SectionCard } from './SectionCard';
 
@@ -35,9 +36,19 @@ function ItemLine({ item }: { item: BookingItem }) {
   );
 }
 
-export function AmountSection({ booking }: { booking: BookingDetail }) {
+/**
+ * `items` come with the read by id: null until then. The screen shows the read's loading form or
+ * failure beside it, so a total alone is not taken for a booking without items.
+ */
+export function AmountSection({
+  booking,
+  items: read,
+}: {
+  booking: Booking;
+  items: readonly BookingItem[] | null;
+}) {
   const { colors, typography } = useTheme();
-  const items = booking.items;
+  const items = read ?? [];
   return (
     <SectionCard title={items.length ? 'ITEMS' : 'PAYMENT SUMMARY'}>
       {items.map((item, i) => (

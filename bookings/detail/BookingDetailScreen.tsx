@@ -1,6 +1,7 @@
 // One booking with everything needed to run it. Its status, title and moves show the bookings
-// store's copy and follow its changes; the sections show the booking as read by id (the list
-// carries only what a card shows). It never reloads the list by itself, only on pull to refresh.
+// store's copy and follow its changes. What a card also shows is drawn at once from that copy (then
+// from the read by id once it lands); only what the read by id alone brings waits for it, drawn as
+// loading or as a failure meanwhile. It never reloads the list by itself, only on pull to refresh.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -118,20 +119,16 @@ export function BookingDetailScreen({ route }: Props) {
             onPress={extras.reload}
           />
         ) : null}
-        {full ? (
-          <DetailSections
-            booking={full}
-            extras={extras}
-            vehicle={vehicle}
-            stops={stops}
-            roadRoute={roadRoute}
-            live={live}
-          />
-        ) : detail.state === 'loading' ? (
-          <LoadingState variant="detail" />
-        ) : (
-          <DetailFailure detail={detail} onRetry={found.retry} />
-        )}
+        <DetailSections
+          booking={full ?? booking}
+          detail={detail}
+          onRetry={found.retry}
+          extras={extras}
+          vehicle={vehicle}
+          stops={stops}
+          roadRoute={roadRoute}
+          live={live}
+        />
       </ScrollView>
       <BookingActionBar booking={booking} />
     </View>
@@ -139,7 +136,10 @@ export function BookingDetailScreen({ route }: Props) {
 }
 
 interface SectionsProps {
-  booking: BookingDetail;
+  /** The listed booking until the read by id lands, then that read. */
+  booking: Booking;
+  detail: DetailPart;
+  onRetry: () => void;
   extras: ReturnType<typeof useDetailExtras>;
   vehicle: ReturnType<typeof useDetailVehicle>;
   stops: ReturnType<typeof stopsOf>;
@@ -147,21 +147,28 @@ interface SectionsProps {
   live: ReturnType<typeof useTripTracking>;
 }
 
-/** The sections drawn from the booking as read by id. */
-function DetailSections({ booking, extras, vehicle, stops, roadRoute, live }: SectionsProps) {
+/**
+ * The sections. Those needing only list fields draw from `booking` whatever the read by id is
+ * doing; those needing detail fields wait for it, one loading form or failure standing in for them.
+ */
+function DetailSections(props: SectionsProps) {
+  const { booking, detail, onRetry, extras, vehicle, stops, roadRoute, live } = props;
+  const full = detail.state === 'shown' ? detail.booking : null;
   const transport = isTransport(booking);
   const leg = isPackageLeg(booking);
   const spot = weatherSpot(booking, new Date());
   return (
     <>
-      {transport ? <TripCard booking={booking} /> : null}
-      {leg ? (
-        <RouteSection booking={booking} routeInfo={extras.routeInfo} driver={extras.driver} />
+      {transport ? (
+        <TripCard booking={booking} dispatchNotes={full?.dispatchNotes ?? null} />
+      ) : null}
+      {full && leg ? (
+        <RouteSection booking={full} routeInfo={extras.routeInfo} driver={extras.driver} />
       ) : null}
       {!leg && extras.driver ? <AssignedDriverSection driver={extras.driver} /> : null}
-      <CustomerSection booking={booking} />
-      {hasRequirements(booking) ? (
-        <RequirementsSection booking={booking} vehicle={vehicle} />
+      <CustomerSection booking={booking} contactNumber={full ? full.contactNumber : undefined} />
+      {full && hasRequirements(full) ? (
+        <RequirementsSection booking={full} vehicle={vehicle} />
       ) : null}
       {booking.status === 'in_progress' ? (
         <LiveTrackingSection booking={booking} stops={stops} route={roadRoute} live={live} />
@@ -170,12 +177,18 @@ function DetailSections({ booking, extras, vehicle, stops, roadRoute, live }: Se
         <TravelRouteSection stops={stops} route={roadRoute} />
       ) : null}
       {extras.activity ? <ActivitySection activity={extras.activity} booking={booking} /> : null}
-      <BookingInfoSection booking={booking} routeInfo={extras.routeInfo} />
+      <BookingInfoSection
+        booking={booking}
+        resourceName={full?.resourceName ?? null}
+        routeInfo={extras.routeInfo}
+      />
       {spot ? (
         <WeatherCard lat={spot.lat} lng={spot.lng} label={spot.label} focusDate={spot.focusDate} />
       ) : null}
-      <AmountSection booking={booking} />
-      <HealthAlerts booking={booking} />
+      {detail.state === 'loading' ? <LoadingState variant="detail" /> : null}
+      <DetailFailure detail={detail} onRetry={onRetry} />
+      <AmountSection booking={booking} items={full?.items ?? null} />
+      {full ? <HealthAlerts booking={full} /> : null}
     </>
   );
 }

@@ -3,20 +3,28 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../ui/icons/Ionicons';
 import { useTheme } from '../../core/theme';
-import type { BookingDetail } from '../store/bookingsStore';
+import type { Booking } from '../store/bookingsStore';
 import { DetailRow } from './DetailRow';
 import { isTransport, nonEmptyText } from './detailRules';
 import { openDialler } from './dialler';
 import { SectionCard } from './SectionCard';
 
-export function CustomerSection({ booking }: { booking: BookingDetail }) {
+/** `contactNumber` comes with the read by id: undefined until then, so not yet "nothing known". */
+export function CustomerSection({
+  booking,
+  contactNumber,
+}: {
+  booking: Booking;
+  contactNumber: string | null | undefined;
+}) {
   const { colors, typography } = useTheme();
   const name = nonEmptyText(booking.customerName);
-  const contact = nonEmptyText(booking.contactNumber);
+  const contact = nonEmptyText(contactNumber);
   const operator = nonEmptyText(booking.tourOperatorName);
   // Transport bookings show their passengers on the trip card.
   const passengers = isTransport(booking) ? null : booking.passengerCount;
-  const empty = !name && !contact && !operator && passengers === null;
+  const empty =
+    !name && contactNumber !== undefined && !contact && !operator && passengers === null;
   return (
     <SectionCard title="CUSTOMER & CONTACT">
       {empty ? (

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import Ionicons from '../../ui/icons/Ionicons';
 import { spacing, useTheme } from '../../core/theme';
 import { dayKeyOf, formatClock, formatDay } from '../list/bookingFormat';
-import type { BookingDetail } from '../store/bookingsStore';
+import type { Booking } from '../store/bookingsStore';
 import { nonEmptyText, stopsOf } from './detailRules';
 import { IconPill } from './IconPill';
 
-export function tripEnds(booking: BookingDetail): { pickup: string | null; dropoff: string } {
+export function tripEnds(booking: Booking): { pickup: string | null; dropoff: string } {
   const stops = stopsOf(booking);
   return {
     pickup: nonEmptyText(booking.pickupAddress) ?? nonEmptyText(stops[0]?.name),
@@ -19,14 +19,21 @@ export function tripEnds(booking: BookingDetail): { pickup: string | null; dropo
   };
 }
 
-export function TripCard({ booking }: { booking: BookingDetail }) {
+/** `dispatchNotes` comes with the read by id: null until then. */
+export function TripCard({
+  booking,
+  dispatchNotes,
+}: {
+  booking: Booking;
+  dispatchNotes: string | null;
+}) {
   const { colors, typography } = useTheme();
   const day = dayKeyOf(booking.serviceDate);
   const clock = booking.pickupTime ? formatClock(booking.pickupTime) : null;
   const { pickup, dropoff } = tripEnds(booking);
   const text = { color: colors.onPrimary };
   const caption = [typography.caption, text, styles.soft];
-  const notes = nonEmptyText(booking.dispatchNotes);
+  const notes = nonEmptyText(dispatchNotes);
   return (
     <View testID="trip-card" style={[styles.card, { backgroundColor: colors.primary }]}>
       <View style={styles.top}>

@@ -5,6 +5,7 @@ import { ActivitySection } from './ActivitySection';
 import { AmountSection } from './AmountSection';
 import { BookingInfoSection } from './BookingInfoSection';
 import { CustomerSection } from './CustomerSection';
+import type { BookingDetail } from '../store/bookingsStore';
 import { activityOf, bookingOf, ROOMS, VAN } from './detailFixtures';
 import { HealthAlerts } from './HealthAlerts';
 import { AssignedDriverSection, RouteSection } from './RouteSection';
@@ -18,11 +19,19 @@ const GUIDE = { id: 'svc-guide', name: 'Reef Guide', type: 'guide' };
 const LEG = { from_stop_id: 'a', to_stop_id: 'b', distance_km: 18.5, duration_min: 45 };
 const DRIVER = { id: 'd1', name: 'Rodel Manalo', role: 'driver' };
 
+// The sections' props once the read by id has landed.
+const customerOf = (booking: BookingDetail) => ({
+  booking,
+  contactNumber: booking.contactNumber,
+});
+const amountOf = (booking: BookingDetail) => ({ booking, items: booking.items });
+const tripOf = (booking: BookingDetail) => ({ booking, dispatchNotes: booking.dispatchNotes });
+
 describe('CUSTOMER & CONTACT', () => {
   it('leaves passengers to the trip card of a transport booking', () => {
     render(
       <CustomerSection
-        booking={bookingOf({ services: VAN, passenger_count: 4, customer_name: 'Ana' })}
+        {...customerOf(bookingOf({ services: VAN, passenger_count: 4, customer_name: 'Ana' }))}
       />,
     );
     expect(screen.getByText('Ana')).toBeTruthy();
@@ -30,7 +39,7 @@ describe('CUSTOMER & CONTACT', () => {
   });
 
   it('shows only the passengers of a guide booking without a customer', () => {
-    render(<CustomerSection booking={bookingOf({ services: GUIDE, passenger_count: 3 })} />);
+    render(<CustomerSection {...customerOf(bookingOf({ services: GUIDE, passenger_count: 3 }))} />);
     expect(screen.getByText('Passengers')).toBeTruthy();
     expect(screen.getByText('3')).toBeTruthy();
     expect(screen.queryByText('Name')).toBeNull();
@@ -38,13 +47,29 @@ describe('CUSTOMER & CONTACT', () => {
   });
 
   it('says the customer comes with the booking when nothing is known', () => {
-    render(<CustomerSection booking={bookingOf({ services: VAN, passenger_count: 2 })} />);
+    render(<CustomerSection {...customerOf(bookingOf({ services: VAN, passenger_count: 2 }))} />);
     expect(screen.getByText('Customer assigned when booked')).toBeTruthy();
+  });
+
+  it('before the read by id, shows the listed customer without claiming nobody is known', () => {
+    const { rerender } = render(
+      <CustomerSection booking={bookingOf({ customer_name: 'Ana' })} contactNumber={undefined} />,
+    );
+    expect(screen.getByText('Ana')).toBeTruthy();
+    rerender(
+      <CustomerSection
+        booking={bookingOf({ services: VAN, passenger_count: 2 })}
+        contactNumber={undefined}
+      />,
+    );
+    expect(screen.queryByText('Customer assigned when booked')).toBeNull();
   });
 
   it('opens the dialler with the cleaned number', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    render(<CustomerSection booking={bookingOf({ contact_number: '+63 917 555 2201;ext' })} />);
+    render(
+      <CustomerSection {...customerOf(bookingOf({ contact_number: '+63 917 555 2201;ext' }))} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Call contact' }));
     expect(open).toHaveBeenCalledWith('tel:+63 917 555 2201');
   });
@@ -95,6 +120,7 @@ describe('ROUTE and ASSIGNED DRIVER', () => {
     render(
       <BookingInfoSection
         booking={bookingOf({ services: VAN, route_data: LEG })}
+        resourceName={null}
         routeInfo={null}
       />,
     );
@@ -135,7 +161,9 @@ describe('amounts and alerts', () => {
       { id: 'i1', name: 'Deluxe Queen, 2 nights', quantity: 2, unitPrice: 3200, subtotal: 6400 },
     ];
     render(
-      <AmountSection booking={bookingOf({ items, supplier_cost: 6400, total_amount: 7200 })} />,
+      <AmountSection
+        {...amountOf(bookingOf({ items, supplier_cost: 6400, total_amount: 7200 }))}
+      />,
     );
     expect(screen.getByText('ITEMS')).toBeTruthy();
     expect(screen.getByText('x2 @ ₱3,200.00')).toBeTruthy();
@@ -144,7 +172,7 @@ describe('amounts and alerts', () => {
 
   it('stored items that are no item, or carry odd fields, do not break the section', () => {
     const items = [null, 7, 'Lunch', { id: 3, name: { en: 'Lunch' }, quantity: '2', subtotal: 50 }];
-    render(<AmountSection booking={bookingOf({ items, total_amount: 50 })} />);
+    render(<AmountSection {...amountOf(bookingOf({ items, total_amount: 50 }))} />);
     expect(screen.getByText('ITEMS')).toBeTruthy();
     // The quantity stored as the text "2" is read; the missing unit price is left out, not ₱0.00.
     expect(screen.getByText('x2')).toBeTruthy();
@@ -154,17 +182,25 @@ describe('amounts and alerts', () => {
 
   it('leaves out an item subtotal that is not stored', () => {
     const items = [{ name: 'Snorkel set', quantity: 1, unitPrice: 150 }];
-    render(<AmountSection booking={bookingOf({ items, total_amount: 150 })} />);
+    render(<AmountSection {...amountOf(bookingOf({ items, total_amount: 150 }))} />);
     expect(screen.getByText('x1 @ ₱150.00')).toBeTruthy();
     expect(screen.getAllByText('₱150.00')).toHaveLength(1);
     expect(screen.queryByText('₱0.00')).toBeNull();
+  });
+
+  it('before the read by id, shows the total but never an items list', () => {
+    const items = [{ name: 'Snorkel set', quantity: 1, unitPrice: 150 }];
+    render(<AmountSection booking={bookingOf({ items, total_amount: 150 })} items={null} />);
+    expect(screen.getByText('₱150.00')).toBeTruthy();
+    expect(screen.queryByText('ITEMS')).toBeNull();
+    expect(screen.queryByText('Snorkel set')).toBeNull();
   });
 
   it.each([
     [{ supplier_cost: null, total_amount: 2500 }, '₱2,500.00'],
     [{}, '₱0.00'],
   ])('without items, the payment summary of %p is %s', (row, total) => {
-    render(<AmountSection booking={bookingOf(row)} />);
+    render(<AmountSection {...amountOf(bookingOf(row))} />);
     expect(screen.getByText('PAYMENT SUMMARY')).toBeTruthy();
     expect(screen.getByText(total)).toBeTruthy();
   });
@@ -189,7 +225,7 @@ describe('amounts and alerts', () => {
 
 describe('trip card and maps', () => {
   it('shows the service day in large type without a pickup time, and the fallback ends', () => {
-    render(<TripCard booking={bookingOf({ services: VAN, pickup_time: null })} />);
+    render(<TripCard {...tripOf(bookingOf({ services: VAN, pickup_time: null }))} />);
     expect(screen.getByText('Mar 5')).toBeTruthy();
     expect(screen.getByText('Fri, March 5, 2027')).toBeTruthy();
     expect(screen.getByText('Pickup Location')).toBeTruthy();
@@ -204,7 +240,7 @@ describe('trip card and maps', () => {
       dispatch_notes: 'Meet at bay 4',
       route_data: { stops: [{ name: 'Casa Sugbo' }, { name: 'Moalboal' }] },
     });
-    render(<TripCard booking={booking} />);
+    render(<TripCard {...tripOf(booking)} />);
     expect(screen.getByText('5:45 AM')).toBeTruthy();
     expect(screen.getByText('0 pax')).toBeTruthy();
     expect(screen.getByText('Casa Sugbo')).toBeTruthy();
