@@ -10,10 +10,10 @@ import { lengthLimitFor, NAME_LIMIT, sentValue } from '../../core/fieldRules';
 import { STAFF_ROLE_LABELS, staffRoleLabel } from '../../core/staffRoles';
 import { spacing, useTheme } from '../../core/theme';
 import { ConfirmModal } from '../../ui/ConfirmModal';
-import { EmptyState } from '../../ui/EmptyState';
 import { ErrorBanner } from '../../ui/ErrorBanner';
 import { FormInput } from '../../ui/FormInput';
 import { Header } from '../../ui/Header';
+import { RecordGoneScreen } from '../../ui/RecordGoneScreen';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { SecondaryButton } from '../../ui/SecondaryButton';
 import { failingFields, shownMessages, withShown } from '../fieldMessages';
@@ -38,16 +38,14 @@ export function AddEditStaffScreen({ navigation, route }: Props) {
   // An edit route for a member this device does not hold must not turn into a new member.
   if (isEdit && !member) {
     return (
-      <View style={styles.screen}>
-        <Header title="Edit Staff" showBack />
-        <EmptyState
-          icon="person-remove-outline"
-          title="Staff member not found"
-          subtitle="This member may have been removed. Go back to the staff list and try again."
-          actionLabel="Back to Staff"
-          onAction={() => navigation.goBack()}
-        />
-      </View>
+      <RecordGoneScreen
+        header="Edit Staff"
+        icon="person-remove-outline"
+        title="Staff member not found"
+        subtitle="This member may have been removed. Go back to the staff list and try again."
+        backLabel="Back to Staff"
+        onBack={() => navigation.goBack()}
+      />
     );
   }
   return <StaffForm key={staffId ?? 'new'} staffId={staffId} navigation={navigation} />;

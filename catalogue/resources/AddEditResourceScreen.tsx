@@ -11,6 +11,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { FormInput } from '../../ui/FormInput';
 import { FormField } from '../FormField';
 import { Header } from '../../ui/Header';
+import { RecordGoneScreen } from '../../ui/RecordGoneScreen';
 import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { useMobileKeyboard } from '../../ui/useMobileKeyboard';
@@ -76,16 +77,14 @@ export function AddEditResourceScreen({ navigation, route }: Props) {
   if (resourceId && !stored) {
     // Saving here would add a copy instead of changing the resource the link meant.
     return (
-      <View style={styles.flex}>
-        <Header title="Edit Resource" showBack />
-        <EmptyState
-          icon="cube-outline"
-          title="Resource not found"
-          subtitle="Open it again from the service's resources."
-          actionLabel="Go back"
-          onAction={() => navigation.goBack()}
-        />
-      </View>
+      <RecordGoneScreen
+        header="Edit Resource"
+        icon="cube-outline"
+        title="Resource not found"
+        subtitle="Open it again from the service's resources."
+        backLabel="Go back"
+        onBack={() => navigation.goBack()}
+      />
     );
   }
 

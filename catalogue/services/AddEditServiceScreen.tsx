@@ -7,8 +7,8 @@ import { answerCheck } from '../../core/userScope';
 import { lengthLimitFor, NAME_LIMIT } from '../../core/fieldRules';
 import { useSupplierStore } from '../../core/supplierStore';
 import { spacing, useTheme } from '../../core/theme';
-import { EmptyState } from '../../ui/EmptyState';
 import { Header } from '../../ui/Header';
+import { RecordGoneScreen } from '../../ui/RecordGoneScreen';
 import { LoadingState } from '../../ui/LoadingState';
 import { PrimaryButton } from '../../ui/PrimaryButton';
 import { Toggle } from '../../ui/Toggle';
@@ -55,16 +55,14 @@ export function AddEditServiceScreen({ navigation, route }: Props) {
   if (isEdit && !stored) {
     // Saving a form not filled from the service would write blanks over it, or add a copy.
     return (
-      <View style={styles.flex}>
-        <Header title="Edit Service" showBack />
-        <EmptyState
-          icon="briefcase-outline"
-          title="Service not found"
-          subtitle={SERVICE_GONE}
-          actionLabel="Go back"
-          onAction={() => navigation.goBack()}
-        />
-      </View>
+      <RecordGoneScreen
+        header="Edit Service"
+        icon="briefcase-outline"
+        title="Service not found"
+        subtitle={SERVICE_GONE}
+        backLabel="Go back"
+        onBack={() => navigation.goBack()}
+      />
     );
   }
   // The form mounts once the profile is there, and takes its initial values then.
