@@ -10,7 +10,6 @@ import { supabase } from '../../core/supabase';
 import { isCurrentUser, registerUserScopedStore } from '../../core/userScope';
 import {
   BOOKING_LIST_SELECT,
-  listedPart,
   mapBookingListRow,
   type Booking,
   type BookingStatus,
@@ -18,7 +17,7 @@ import {
 import { currentServices } from '../../catalogue';
 import { bookingFromEvent } from './bookingFromEvent';
 import { isOlderBooking } from './isOlderBooking';
-import { loadBookingById } from './loadBookingById';
+import { loadBookingById, loadListedBookingById } from './loadBookingById';
 import type { StatusExtra } from './statusPatch';
 import { StatusRefusal, writeStatus } from './statusWrite';
 
@@ -153,10 +152,10 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
         if (drawn) apply({ kind, row: drawn });
       }
       // A failed read leaves the list as it is; the next full read brings the change.
-      const { value: booking } = await loadBookingById(id);
+      // The list's columns only; the detail reads the rest by id.
+      const { value: booking } = await loadListedBookingById(id);
       if (!booking || released || !isCurrentUser(supplierId)) return;
-      // The list keeps its own part; the detail reads the rest by id.
-      apply({ kind, row: listedPart(booking) });
+      apply({ kind, row: booking });
     };
     const filter = `supplier_id=eq.${supplierId}`;
     const leave = subscribeCatchingUp(

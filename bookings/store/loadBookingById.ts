@@ -2,7 +2,14 @@
 // no connection) apart from an answer of nothing.
 import { answerFailure, isConnectionError } from '../../core/connection';
 import { supabase } from '../../core/supabase';
-import { BOOKING_SELECT, mapBookingRow, type BookingDetail } from './bookingRecord';
+import {
+  BOOKING_LIST_SELECT,
+  BOOKING_SELECT,
+  mapBookingListRow,
+  mapBookingRow,
+  type Booking,
+  type BookingDetail,
+} from './bookingRecord';
 
 /** A read's outcome: `offline` when the backend gave no answer at all (the connection rule). */
 export type Loaded<T> =
@@ -39,17 +46,31 @@ export function settleLoad<T>(
  * answer of nothing; an unreachable backend, or one failing on its side (a 5xx), is `failed`. A
  * read cancelled through its signal (its screen has gone) logs nothing.
  */
-export async function loadBookingById(
+export function loadBookingById(
   id: string,
   signal?: AbortSignal,
 ): Promise<Loaded<BookingDetail | null>> {
+  return readBookingById(id, BOOKING_SELECT, mapBookingRow, signal);
+}
+
+/** One booking by id with the list read's columns only, as a live change needs it for the list. */
+export function loadListedBookingById(id: string): Promise<Loaded<Booking | null>> {
+  return readBookingById(id, BOOKING_LIST_SELECT, mapBookingListRow);
+}
+
+async function readBookingById<T>(
+  id: string,
+  select: string,
+  parse: (row: unknown) => T | null,
+  signal?: AbortSignal,
+): Promise<Loaded<T | null>> {
   const warn = (detail: unknown) => {
     if (!signal?.aborted) console.warn('[bookings] booking read failed:', detail);
   };
   try {
-    const query = supabase.from('bookings').select(BOOKING_SELECT).eq('id', id);
+    const query = supabase.from('bookings').select(select).eq('id', id);
     const answer = await (signal ? query.abortSignal(signal) : query).maybeSingle();
-    return settleLoad(answer, mapBookingRow, warn);
+    return settleLoad(answer, parse, warn);
   } catch (error) {
     warn(error);
     return threwLoad(error);
