@@ -6,14 +6,10 @@ const DAY_KEY = /^\d{4}-\d{2}-\d{2}$/;
 
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
-/** The local "YYYY-MM-DD" of a moment, without a date library (lists file thousands of rows). */
-function localKeyOf(date: Date): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-
+// Written out by hand rather than through a date library: lists file thousands of rows.
 /** The local date of a moment as "YYYY-MM-DD". */
 export function toDayKey(date: Date): string {
-  return localKeyOf(date);
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 /** Local midnight of the key's date, or null for a text that names no real date. */
@@ -44,7 +40,7 @@ export function localDayOf(timestamp: string | null | undefined): string | null 
     if (!zone) {
       const hours = hh === undefined ? 0 : Number(hh);
       const valid =
-        dayKeyToDateFast(date) && hours < 24 && Number(mm ?? 0) < 60 && Number(ss ?? 0) < 60;
+        namesRealDate(date) && hours < 24 && Number(mm ?? 0) < 60 && Number(ss ?? 0) < 60;
       return valid ? date : null;
     }
     const offset =
@@ -56,7 +52,7 @@ export function localDayOf(timestamp: string | null | undefined): string | null 
     const at = new Date(
       `${date}T${hh}:${mm}:${ss ?? '00'}${timestamp.match(/\.\d+/)?.[0] ?? ''}${offset}`,
     );
-    if (dayKeyToDateFast(date) && !Number.isNaN(at.getTime())) return localKeyOf(at);
+    if (namesRealDate(date) && !Number.isNaN(at.getTime())) return toDayKey(at);
     return null;
   }
   const moment = dayjs(timestamp);
@@ -64,7 +60,7 @@ export function localDayOf(timestamp: string | null | undefined): string | null 
 }
 
 /** Whether "YYYY-MM-DD" names a real date (2027-02-30 does not). */
-function dayKeyToDateFast(key: string): boolean {
+function namesRealDate(key: string): boolean {
   const y = Number(key.slice(0, 4));
   const m = Number(key.slice(5, 7));
   const d = Number(key.slice(8, 10));
