@@ -1,3 +1,4 @@
+import { NAME_LIMIT, nameLengthMessage } from '../../core/fieldRules';
 import type { Engine } from './engine';
 import { seed } from './seed';
 import { DEMO, OPERATOR_OWNER, SECOND, supplier, touched } from './testCallers';
@@ -6,8 +7,14 @@ import { closeTestEngine, engineKinds, openTestEngine } from './testEngines';
 const SERVICE = '5e000000-0000-4000-8000-000000000001';
 const RESOURCE = '7e000000-0000-4000-8000-000000000001';
 const STAFF = '5f000000-0000-4000-8000-000000000001';
-const LONG = 'N'.repeat(121);
-const AT_BOUND = ` ${'N'.repeat(120)} `;
+// The forms' own limit: the database bound must agree with what the forms let through.
+const LONG = 'N'.repeat(NAME_LIMIT + 1);
+const AT_BOUND = ` ${'N'.repeat(NAME_LIMIT)} `;
+
+test('the forms accept the name the database accepts and refuse the one it refuses', () => {
+  expect(nameLengthMessage(AT_BOUND, 'Name')).toBeUndefined();
+  expect(nameLengthMessage(LONG, 'Name')).toBeDefined();
+});
 
 // Each write as the demo supplier on its own rows, with $1 the name.
 const OWN_WRITES: [string, string][] = [

@@ -1,7 +1,8 @@
 // The demo data passes the app's own form checks: a seeded supplier can save its profile and
-// its staff unchanged.
+// its staff, services and resources unchanged.
 import { validate, formFromProfile } from '../../account/profile/editProfileForm';
 import { validateStaffForm } from '../../account/staff/staffRules';
+import { resourceNameCheck, serviceNameCheck } from '../../catalogue/testing/formChecks';
 import { toSupplierProfile } from '../../core/parsers/toSupplierProfile';
 import type { Engine } from './engine';
 import { seed } from './seed';
@@ -34,5 +35,18 @@ test('every seeded staff member passes the staff form checks', async () => {
   expect(rows.length).toBeGreaterThan(0);
   expect(rows.map((r) => ({ id: r.id, messages: validateStaffForm(r.name, r.email) }))).toEqual(
     rows.map((r) => ({ id: r.id, messages: {} })),
+  );
+});
+
+test.each([
+  ['service', 'services', serviceNameCheck],
+  ['resource', 'resources', resourceNameCheck],
+] as const)('every seeded %s name passes its form check', async (_what, table, check) => {
+  const { rows } = await engine.query<{ id: string; name: string }>(
+    `select id, name from public.${table} order by id`,
+  );
+  expect(rows.length).toBeGreaterThan(0);
+  expect(rows.map((r) => ({ id: r.id, message: check(r.name, undefined) }))).toEqual(
+    rows.map((r) => ({ id: r.id, message: undefined })),
   );
 });
