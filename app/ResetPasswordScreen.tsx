@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAuthStore } from '../core/authStore';
 import { readRecoveryMark, writeRecoveryMark } from '../core/recoveryMark';
 import { authClient } from '../core/authClient';
+import { errorMessage } from '../core/errorMessage';
 import { FormInput } from '../ui/FormInput';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { SecondaryButton } from '../ui/SecondaryButton';
@@ -92,9 +93,9 @@ export function ResetPasswordScreen({ navigation }: Props) {
     let failure: string | null = null;
     try {
       const { error } = await authClient.updateUser({ password });
-      if (error) failure = error.message || UPDATE_FAILED;
+      if (error) failure = errorMessage(error, UPDATE_FAILED);
     } catch (error) {
-      failure = (error instanceof Error && error.message) || UPDATE_FAILED;
+      failure = errorMessage(error, UPDATE_FAILED);
     }
     // A screen left meanwhile has signed the session out already.
     if (!mounted.current) return;
