@@ -122,6 +122,32 @@ describe('useDetailBooking', () => {
     await waitFor(() => expect(detail()?.state).toBe('shown'));
   });
 
+  it("keeps the read's route data under a newer list copy, which holds only its stops and leg", async () => {
+    const stop = { id: 's1', name: 'Pier', latitude: 10, longitude: 123 };
+    const id = await insert('bookings', {
+      supplier_id: me.id,
+      route_data: { driver_staff_id: 'driver-1', distance_km: 5, stops: [stop] },
+    });
+    const newer = listedPart(
+      bookingOf({
+        id,
+        updated_at: '2099-01-01T00:00:00Z',
+        route_data: { stops: [{ ...stop, status: 'reached' }] },
+      }),
+    );
+    act(() => useBookingsStore.setState({ bookings: [newer] }));
+    const { result } = renderHook(() => useDetailBooking(id));
+    await waitFor(() =>
+      expect(result.current.state === 'shown' && result.current.detail.state).toBe('shown'),
+    );
+    const detail = result.current.state === 'shown' ? result.current.detail : null;
+    expect(detail?.state === 'shown' && detail.booking.routeData).toEqual({
+      driver_staff_id: 'driver-1',
+      distance_km: 5,
+      stops: [{ ...stop, status: 'reached' }],
+    });
+  });
+
   it('says an id the backend refuses is missing, not failed', async () => {
     const { result } = renderHook(() => useDetailBooking('not-a-uuid'));
     await waitFor(() => expect(result.current.state).toBe('missing'));

@@ -42,11 +42,16 @@ interface ReadAnswer {
 const versionOf = (booking: Booking | undefined): string =>
   booking ? `${booking.updatedAt ?? ''}|${booking.status}` : '';
 
-/** The read's detail fields under the store's list fields, when the store's copy is the newer. */
+/**
+ * The read's detail fields under the store's list fields, when the store's copy is the newer. The
+ * list holds only the route's stops and leg, so the rest of the read's route data (its driver,
+ * distance) stays.
+ */
 function withListed(read: BookingDetail, listed: Booking | undefined): BookingDetail {
-  return listed && isOlderBooking(read, listed)
-    ? { ...read, ...listed, customer: read.customer }
-    : read;
+  if (!listed || !isOlderBooking(read, listed)) return read;
+  const routeData =
+    read.routeData || listed.routeData ? { ...read.routeData, ...listed.routeData } : null;
+  return { ...read, ...listed, customer: read.customer, routeData };
 }
 
 export function useDetailBooking(bookingId: string): DetailBooking {
