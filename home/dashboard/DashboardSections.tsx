@@ -7,7 +7,7 @@ import { EmptyState } from '../../ui/EmptyState';
 import { NotificationCard } from '../notifications/NotificationCard';
 import type { Notification } from '../notifications/notificationEntry';
 import { BentoCard } from './BentoCard';
-import { UNKNOWN_FIGURE } from '../../ui/unknownFigure';
+import { figureText } from '../../ui/unknownFigure';
 
 function CountCard({
   label,
@@ -30,7 +30,7 @@ function CountCard({
         testID={`count-${label}-value`}
         style={[typography.heroNumber, { color: colors.textPrimary }]}
       >
-        {read && !failed ? count : UNKNOWN_FIGURE}
+        {figureText(read && !failed, String(count))}
       </Text>
       <Text style={[typography.caption, { color: colors.textSecondary }]}>
         {failed ? `Couldn't load bookings: ${failed}` : caption}

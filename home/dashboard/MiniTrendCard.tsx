@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
 import { useTheme } from '../../core/theme';
-import { UNKNOWN_FIGURE } from '../../ui/unknownFigure';
+import { figureText } from '../../ui/unknownFigure';
 import { buildBars, TREND_CHART_HEIGHT, type TrendMetric } from './dashboardMetrics';
 
 /**
@@ -27,7 +27,7 @@ export function MiniTrendCard({
     <View style={styles.card} testID={`trend-${metric.label}`}>
       <View style={styles.row}>
         <Text style={[typography.metricNumber, { color: colors.textPrimary }]}>
-          {known ? metric.value : UNKNOWN_FIGURE}
+          {figureText(known, String(metric.value))}
         </Text>
         <Text style={[typography.sectionLabel, { color: colors.textMuted }]}>{metric.label}</Text>
       </View>

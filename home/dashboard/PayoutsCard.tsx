@@ -13,7 +13,7 @@ import {
   type RevenuePeriod,
   type TrendMetric,
 } from './dashboardMetrics';
-import { UNKNOWN_FIGURE } from '../../ui/unknownFigure';
+import { figureText } from '../../ui/unknownFigure';
 import { MiniTrendCard } from './MiniTrendCard';
 import { PeriodMenu } from './PeriodMenu';
 
@@ -76,7 +76,7 @@ export function PayoutsCard({
             testID="payouts-amount"
             style={[typography.heroNumber, { color: colors.textPrimary }]}
           >
-            {paymentsKnown ? formatCurrency(totals.current) : UNKNOWN_FIGURE}
+            {figureText(paymentsKnown, formatCurrency(totals.current))}
           </FitText>
         </View>
         {change && (
