@@ -2,13 +2,7 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  SERVICE_TYPE_ICONS,
-  isServiceType,
-  useServices,
-  type Service,
-  type ServiceType,
-} from '../../catalogue';
+import { SERVICE_TYPE_ICONS, useServices, type ServiceType } from '../../catalogue';
 import Ionicons from '../../ui/icons/Ionicons';
 import { joinFields } from '../../core/bidi';
 import { spacing, typography, useTheme } from '../../core/theme';
@@ -21,6 +15,7 @@ import { PressableCard } from '../../ui/PressableCard';
 import { formatClock, formatDay, dayKeyOf } from './bookingFormat';
 import type { Booking, RouteStop } from '../store/bookingRecord';
 import { isApprovalRequest } from '../store/isApprovalRequest';
+import { serviceTypeOf } from '../store/serviceTypeOf';
 
 export { SERVICE_TYPE_ICONS };
 
@@ -61,16 +56,6 @@ function summaryOf(booking: Booking): string {
     ].filter(filled),
     ' · ',
   );
-}
-
-/** The booking's own service type, else the type of its service in the services list. */
-export function cardServiceType(
-  booking: Booking,
-  services: readonly Service[],
-): ServiceType | null {
-  if (booking.serviceType) return booking.serviceType;
-  const fromList = services.find((s) => s.id === booking.serviceId)?.type ?? null;
-  return isServiceType(fromList) ? fromList : null;
 }
 
 function routeOf(booking: Booking) {
@@ -131,7 +116,7 @@ export function bookingCardHeight(booking: Booking, serviceType: ServiceType | n
 function BookingCardView({ booking, onPress, showSeparator = true }: BookingCardProps) {
   const { colors, typography } = useTheme();
   const services = useServices();
-  const serviceType = cardServiceType(booking, services);
+  const serviceType = serviceTypeOf(booking, services);
   const isTrip = serviceType === 'transportation';
   const amount = booking.supplierCost ?? booking.totalAmount ?? 0;
 

@@ -15,7 +15,8 @@ import { SearchField } from '../../ui/SearchField';
 import { TitleHeader } from '../../ui/TitleHeader';
 import { LIST_WINDOWING, ROW_GAP, RowGap, textLines, useRowLayout } from '../../ui/listWindowing';
 import { useServices } from '../../catalogue';
-import { bookingCardHeight, cardServiceType } from './BookingCard';
+import { bookingCardHeight } from './BookingCard';
+import { serviceTypeOf } from '../store/serviceTypeOf';
 import type { BookingsStackParamList } from '../bookingsRoutes';
 import { BookingRow, BookingRows } from './BookingRow';
 import { formatDay } from './bookingFormat';
@@ -78,7 +79,7 @@ export function BookingsListScreen({ navigation }: Props) {
   const days = useMemo(() => (mode === 'agenda' ? groupByDay(shown) : []), [mode, shown]);
   const services = useServices();
   const cardHeight = useCallback(
-    (booking: Booking) => bookingCardHeight(booking, cardServiceType(booking, services)),
+    (booking: Booking) => bookingCardHeight(booking, serviceTypeOf(booking, services)),
     [services],
   );
   const listHeight = useCallback(

@@ -2,8 +2,8 @@
 // joins: what the app already holds fills in what it can, so the card shows its service, tour
 // operator and customer from the start and the re-read changes nothing a person sees.
 import type { Service } from '../../catalogue';
-import { isServiceType } from '../../catalogue';
 import { listedPart, mapBookingRow, type Booking } from './bookingRecord';
+import { serviceTypeOf } from './serviceTypeOf';
 
 export function bookingFromEvent(
   row: unknown,
@@ -21,11 +21,10 @@ export function bookingFromEvent(
   const sameCustomer = booking.customerId
     ? listed.find((b) => b.customerId === booking.customerId && b.customer)
     : undefined;
-  const serviceType = booking.serviceType ?? (isServiceType(service?.type) ? service.type : null);
   return {
     ...booking,
     ...(service?.name ? { serviceName: service.name } : {}),
-    serviceType,
+    serviceType: serviceTypeOf(booking, services),
     ...(samePackage
       ? {
           package: samePackage.package,
