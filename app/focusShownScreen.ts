@@ -31,6 +31,9 @@ function focusHeading(): void {
 
 let shownKey: string | undefined;
 
+// A slow phone may take a while to finish the stack's transition.
+const RETRIES_MS = [300, 700, 1500];
+
 /** Called on every navigation state change with the key of the route now shown. */
 export function focusShownScreen(routeKey: string | undefined): void {
   if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -41,7 +44,9 @@ export function focusShownScreen(routeKey: string | undefined): void {
     // Let go at once, before the screen it is in is hidden.
     active.blur();
   }
-  // The screen shown is laid out by the next frame; a screen that mounts later gets another try.
+  // The screen shown is laid out by the next frame; a screen that mounts later, or a leaving one
+  // whose heading was still drawn at a try and took focus with it, gets another. A try finds focus
+  // already in the screen shown and leaves it there.
   requestAnimationFrame(focusHeading);
-  setTimeout(focusHeading, 300);
+  for (const delay of RETRIES_MS) setTimeout(focusHeading, delay);
 }

@@ -92,7 +92,11 @@ test('Enter signs in; tabs, chips, segments, days and role pills report their st
     assert.equal(days.filter((day) => on(day.props.selected)).length, 1);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
-    const afterBack = await focused(page);
+    // Focus moves once the screen left has gone; it may take a moment on a busy machine.
+    const afterBack = await until(async () => {
+      const now = await focused(page);
+      return now.inHidden || now.onBody ? false : now;
+    }, 'focus in the screen shown after Back').catch(() => focused(page));
     assert.equal(afterBack.inHidden || afterBack.onBody, false, 'focus is in the screen shown');
 
     // Theme and language.
