@@ -90,6 +90,64 @@ test('every request is the one the library’s own client sends', async () => {
   await library.auth.stopAutoRefresh();
 });
 
+type Storage = BackendClient['storage'];
+
+const storageOf: Record<'app' | 'library', (fetch: typeof globalThis.fetch) => Storage> = {
+  app: (fetch) =>
+    new BackendClient(
+      URL_BASE,
+      KEY,
+      new AuthClient({ url: URL_BASE, storage: memoryStorage() }),
+      fetch,
+    ).storage,
+  // The library's storage client, called the same way: its types differ only in their generics.
+  library: (fetch) =>
+    new SupabaseClient(URL_BASE, KEY, { auth: { storage: memoryStorage() }, global: { fetch } })
+      .storage as unknown as Storage,
+};
+
+test('a storage call fails as the library’s own client reports it', async () => {
+  const answers: (() => Promise<Response>)[] = [
+    async () =>
+      new Response(JSON.stringify({ statusCode: '409', error: 'Duplicate', message: 'exists' }), {
+        status: 400,
+      }),
+    async () =>
+      new Response('<html>bad gateway</html>', { status: 502, statusText: 'Bad Gateway' }),
+    async () => new Response('null', { status: 403 }),
+    async () => {
+      throw new TypeError('Failed to fetch');
+    },
+    async () => new Response('not json', { status: 200 }),
+  ];
+  const calls = [
+    (storage: Storage) => storage.from('docs').upload('u/a.pdf', 'x'),
+    (storage: Storage) => storage.from('docs').createSignedUrl('u/a.pdf', 60),
+  ];
+  const outcomes = async (kind: keyof typeof storageOf) => {
+    const seen: unknown[] = [];
+    for (const answer of answers) {
+      for (const call of calls) {
+        const { data, error } = await call(storageOf[kind](() => answer()));
+        seen.push({
+          data,
+          error: error && {
+            name: error.name,
+            message: error.message,
+            status: error.status,
+            statusCode: error.statusCode,
+            original: (error.originalError as object | undefined)?.constructor.name,
+          },
+        });
+      }
+    }
+    return seen;
+  };
+  const own = await outcomes('app');
+  expect(own).toHaveLength(10);
+  expect(own).toEqual(await outcomes('library'));
+});
+
 test('the version the requests name is the library’s installed one', () => {
   expect(CLIENT_LIBRARY_VERSION).toBe(supabasePackage.version);
 });

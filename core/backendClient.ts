@@ -1,8 +1,9 @@
 // The data, storage and live-update client, put together from the backend library's parts around
 // the app's one session client. The library's own all-in-one client brings its edge-function
-// client and builds a session client of its own; the app uses neither. The wiring is the
-// library's (2.109): the same addresses, headers and token on every request, and the live socket
-// follows the session's token.
+// client, all of its storage APIs and a session client of its own; the app needs three storage
+// calls (core/storageBuckets.ts) and none of the rest. The wiring is the library's (2.109): the
+// same addresses, headers and token on every request, and the live socket follows the session's
+// token.
 import type { AuthChangeEvent, GoTrueClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import {
@@ -10,7 +11,8 @@ import {
   type RealtimeChannel,
   type RealtimeChannelOptions,
 } from '@supabase/realtime-js';
-import { StorageClient } from '@supabase/storage-js';
+
+import { StorageBuckets } from './storageBuckets';
 
 type Fetch = typeof fetch;
 
@@ -33,7 +35,7 @@ export const clientInfoHeaders = (): Record<string, string> => ({
 export class BackendClient {
   readonly auth: GoTrueClient;
   readonly realtime: RealtimeClient;
-  readonly storage: StorageClient;
+  readonly storage: StorageBuckets;
   readonly rest: PostgrestClient;
   private readonly key: string;
   private changedAccessToken: string | undefined;
@@ -57,7 +59,7 @@ export class BackendClient {
       schema: 'public',
       fetch: authorizedFetch,
     });
-    this.storage = new StorageClient(new URL('storage/v1', base).href, headers, authorizedFetch);
+    this.storage = new StorageBuckets(new URL('storage/v1', base).href, headers, authorizedFetch);
     auth.onAuthStateChange((event, session) => this.tokenChanged(event, session?.access_token));
   }
 
