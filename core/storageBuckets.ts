@@ -35,6 +35,12 @@ function messageOf(body: unknown): string {
   return JSON.stringify(body);
 }
 
+const failed = (error: StorageError) => ({ data: null, error }) as const;
+
+/** A fetch that threw, or an answer that is not JSON: no word from the backend. */
+const unknownFailure = (thrown: unknown) =>
+  failed(new StorageError(messageOf(thrown), 'StorageUnknownError', undefined, undefined, thrown));
+
 async function answerOf<T>(
   send: () => Promise<Response>,
   read: (body: Record<string, unknown>) => T,
@@ -43,47 +49,23 @@ async function answerOf<T>(
   try {
     response = await send();
   } catch (thrown) {
-    return {
-      data: null,
-      error: new StorageError(
-        messageOf(thrown),
-        'StorageUnknownError',
-        undefined,
-        undefined,
-        thrown,
-      ),
-    };
+    return unknownFailure(thrown);
   }
   if (!response.ok) {
     const status = Number.isFinite(response.status) ? response.status : 500;
     const body: unknown = await response.json().catch(() => undefined);
     if (body === undefined) {
       const message = response.statusText || `HTTP ${status} error`;
-      return {
-        data: null,
-        error: new StorageError(message, 'StorageApiError', status, `${status}`),
-      };
+      return failed(new StorageError(message, 'StorageApiError', status, `${status}`));
     }
     const fields = (body ?? {}) as Record<string, unknown>;
     const statusCode = String(fields.statusCode || fields.code || `${status}`);
-    return {
-      data: null,
-      error: new StorageError(messageOf(body), 'StorageApiError', status, statusCode),
-    };
+    return failed(new StorageError(messageOf(body), 'StorageApiError', status, statusCode));
   }
   try {
     return { data: read((await response.json()) as Record<string, unknown>), error: null };
   } catch (thrown) {
-    return {
-      data: null,
-      error: new StorageError(
-        messageOf(thrown),
-        'StorageUnknownError',
-        undefined,
-        undefined,
-        thrown,
-      ),
-    };
+    return unknownFailure(thrown);
   }
 }
 
