@@ -467,18 +467,23 @@ test('the chat keeps its last bubble above the input bar', async () => {
     assert.ok(await thread.getByText('Message 1: pickup at the hotel lobby').isVisible());
 
     const bar = page.locator('xpath=//*[@aria-label="Type a message..."]/..');
+    // Scrolled to its end, the thread's last bubble ends above the bar. The bar's new height and
+    // the room the thread keeps for it land a frame or two after the typing, so this is read until
+    // both have settled.
     const lastAboveBar = async (text: string) => {
-      await thread.evaluate((el) => {
-        for (const node of [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))]) {
-          if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
-        }
-      });
-      const bubble = await box(thread.getByText(text, { exact: true }));
-      const barBox = await box(bar);
-      assert.ok(
-        bubble.y + bubble.height <= barBox.y + 1,
-        `"${text}" ends at ${Math.round(bubble.y + bubble.height)}, the bar starts at ${Math.round(barBox.y)}`,
-      );
+      let last = '';
+      const settled = await until(async () => {
+        await thread.evaluate((el) => {
+          for (const node of [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))]) {
+            if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
+          }
+        });
+        const bubble = await box(thread.getByText(text, { exact: true }));
+        const barBox = await box(bar);
+        last = `"${text}" ends at ${Math.round(bubble.y + bubble.height)}, the bar starts at ${Math.round(barBox.y)}`;
+        return bubble.y + bubble.height <= barBox.y + 1;
+      }, 'the last bubble above the bar').catch(() => false);
+      assert.ok(settled, last);
     };
     // A draft of several lines makes the bar taller.
     await input.fill('One\nTwo\nThree\nFour\nFive');
