@@ -214,7 +214,14 @@ export function buildTrends(
   today: Date,
 ): [TrendMetric, TrendMetric] {
   const days = lastSevenDays(today);
-  const bookingsOn = (day: string) => bookings.filter((b) => b.serviceDate === day).length;
+  // One pass over the bookings, not one per day: Home draws this on every store change.
+  const perDay = new Map(days.map((day) => [day, 0]));
+  for (const { serviceDate } of bookings) {
+    if (serviceDate === null) continue;
+    const count = perDay.get(serviceDate);
+    if (count !== undefined) perDay.set(serviceDate, count + 1);
+  }
+  const bookingsOn = (day: string) => perDay.get(day) ?? 0;
   const activeOn = (day: string) =>
     services.filter((s) => (getServiceStatusOnDate(day, s.statusHistory) ?? s.status) === 'active')
       .length;
