@@ -29,4 +29,15 @@ config.transformer.getTransformOptions = async (...args) => {
 // The web build's fonts are WOFF2 files (core/theme/webFontFiles.ts).
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
+// Modules of the session client that the app never calls: the web build takes a small stand-in
+// for each (webStubs/stubs.js).
+const { authClientStub } = require('./webStubs/stubs');
+
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const stub = platform === 'web' ? authClientStub(context.originModulePath, moduleName) : null;
+  if (stub) return { type: 'sourceFile', filePath: stub };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

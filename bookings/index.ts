@@ -42,6 +42,14 @@ export function fetchBookings(): Promise<void> {
   return useBookingsStore.getState().fetchBookings();
 }
 
+/**
+ * Reloads the bookings as `fetchBookings` does; `landed` runs the moment a read's answer is in
+ * the store, before any screen has drawn it.
+ */
+export function fetchBookingsThen(landed: () => void): Promise<void> {
+  return useBookingsStore.getState().fetchBookings({ landed });
+}
+
 /** Why the last full read of the bookings failed, or null when it read them. */
 export function bookingsLoadError(): string | null {
   return useBookingsStore.getState().loadError;

@@ -1,11 +1,11 @@
 // The backend client for the few reads and writes that code on the sign-in side makes (the
 // profile read of a sign-in, an error report). It comes with the signed-in code, which the shell
 // fetches as a bundle of its own, so the first screen's bundle carries the session client alone.
-import type { SupabaseClient } from '@supabase/supabase-js';
+import type { BackendClient } from './backendClient';
 
 import { ConnectionError } from './connection';
 
-type Loader = () => Promise<SupabaseClient>;
+type Loader = () => Promise<BackendClient>;
 
 let loader: Loader | null = null;
 const waiting: ((load: Loader) => void)[] = [];
@@ -17,7 +17,7 @@ export function provideDataClient(load: Loader): void {
 }
 
 /** The client; a failed fetch of its code (a dropped network) fails as one, and is made again. */
-export async function dataClient(): Promise<SupabaseClient> {
+export async function dataClient(): Promise<BackendClient> {
   const load = loader ?? (await new Promise<Loader>((give) => waiting.push(give)));
   try {
     return await load();

@@ -31,18 +31,19 @@ export async function withNetworkCut<T>(work: () => Promise<T>): Promise<T> {
 
 // The live connection is the realtime client's own websocket, made by its phoenix socket from
 // the constructor it was given; no public call closes it the way a dropped network does.
+type LiveClient = Pick<SupabaseClient, 'realtime'>;
 interface PhoenixSocket {
   conn: { close(): void } | null;
   transport: new (url: string, protocols?: string | string[]) => unknown;
 }
-const phoenixSocket = (client: SupabaseClient): PhoenixSocket =>
+const phoenixSocket = (client: LiveClient): PhoenixSocket =>
   (client.realtime as unknown as { socketAdapter: { socket: PhoenixSocket } }).socketAdapter.socket;
 
 /**
  * Drops `client`'s live connection as a lost network would (not a close it asked for, so it
  * keeps trying); until the returned restore is called each new try goes nowhere.
  */
-export function cutLiveConnection(client: SupabaseClient): () => void {
+export function cutLiveConnection(client: LiveClient): () => void {
   const socket = phoenixSocket(client);
   const Transport = socket.transport;
   socket.transport = class extends (Transport as new (...args: unknown[]) => object) {

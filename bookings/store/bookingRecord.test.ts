@@ -1,4 +1,4 @@
-import { BOOKING_SELECT, mapBookingRow } from './bookingRecord';
+import { BOOKING_SELECT, listedPart, mapBookingListRow, mapBookingRow } from './bookingRecord';
 import { isApprovalRequest } from './isApprovalRequest';
 import { statusPatch } from './statusPatch';
 
@@ -83,6 +83,72 @@ describe('mapBookingRow', () => {
     });
     expect(mapBookingRow(null)).toBeNull();
     expect(mapBookingRow(['id'])).toBeNull();
+  });
+});
+
+describe('mapBookingListRow', () => {
+  const stops = [{ id: 's1', name: 'Pier', latitude: 10.3, longitude: 123.9, extra: 1 }, 'x'];
+  const full = {
+    id: 'b',
+    status: 'confirmed',
+    reference: 'BK-1',
+    supplier_id: 'u',
+    package_id: 'p',
+    updated_at: '2027-01-04T08:00:00+08:00',
+    service_date: '2027-01-05',
+    service_id: 's',
+    service_type: 'transportation',
+    customer_id: 'c1',
+    customer_name: 'Column name',
+    supplier_cost: '120.50',
+    total_amount: 900,
+    pickup_time: '08:30',
+    passenger_count: 3,
+    is_round_trip: true,
+    pickup_address: 'Hotel',
+    dropoff_address: 'Airport',
+    pickup_lat: 10.31,
+    pickup_lng: 123.88,
+    created_at: '2027-01-01T00:00:00Z',
+    services: { name: 'Van', type: 'activity' },
+    customer: [{ id: 'c1', name: 'Lea', email: 'lea@example.com', phone: '0917' }],
+    package: { id: 'p', name: 'Island hop', tour_operator: { id: 't', name: 'Sea Co' } },
+  };
+  const route = { route_stops: stops, route_from_stop_id: 's1', route_to_stop_id: 's2' };
+  const asRouteData = { stops, from_stop_id: 's1', to_stop_id: 's2' };
+
+  it.each([
+    [
+      'a full row with its route parts',
+      { ...full, ...route },
+      { ...full, route_data: asRouteData },
+    ],
+    [
+      'a row without joins, leg named by its labels',
+      {
+        id: 'b',
+        route_from_stop_id: 'a',
+        route_to_stop_id: 'b',
+        route_from_label: 'A',
+        route_to_label: 'B',
+      },
+      {
+        id: 'b',
+        route_data: { from_stop_id: 'a', to_stop_id: 'b', from_label: 'A', to_label: 'B' },
+      },
+    ],
+    [
+      'odd values',
+      { id: 'b', status: 7, reference: ' ', total_amount: null, customer: [], route_stops: null },
+      { id: 'b', status: 7, reference: ' ', total_amount: null, customer: [], route_data: null },
+    ],
+  ])('is the list’s part of the row mapped whole: %s', (_name, listRow, wholeRow) => {
+    expect(mapBookingListRow(listRow)).toStrictEqual(listedPart(mapBookingRow(wholeRow)!));
+  });
+
+  it('leaves out a row without an id', () => {
+    expect(mapBookingListRow({ id: '' })).toBeNull();
+    expect(mapBookingListRow(null)).toBeNull();
   });
 });
 

@@ -369,17 +369,15 @@ function amountOrNull(value: unknown, context: string): number | null {
   return value === null || value === undefined ? null : parseMoneyOrZero(value, context);
 }
 
-/** One joined `bookings` row as a `Booking`; null for a row without an id. Never throws. */
-export function mapBookingRow(row: unknown): BookingDetail | null {
-  if (!isRecord(row)) return null;
-  const id = nonEmpty(row.id);
-  if (!id) return null;
+/** What the list and the detail both read of a joined row, with its route data and customer. */
+function listedFields(
+  row: Record<string, unknown>,
+  id: string,
+  routeData: RouteData | null,
+  customer: BookingCustomer | null,
+): Booking {
   const service = joined(row.services);
-  const resource = joined(row.resources);
-  const pkg = toPackage(row.package);
-  const customer = toCustomer(row.customer);
   const operator = isRecord(row.package) ? joined(row.package.tour_operator) : null;
-  const routeData = toRouteData(row.route_data);
   // The booking keeps the kind it was made for; its moves follow that, not the service's type now.
   const serviceType = isServiceType(row.service_type) ? row.service_type : service?.type;
   return {
@@ -388,7 +386,6 @@ export function mapBookingRow(row: unknown): BookingDetail | null {
     // An empty reference is none: it would title the detail with a blank.
     reference:
       typeof row.reference === 'string' && row.reference.trim() !== '' ? row.reference : null,
-    remarks: textOrNull(row.remarks),
     supplierId: textOrNull(row.supplier_id),
     packageId: textOrNull(row.package_id),
     updatedAt: textOrNull(row.updated_at),
@@ -396,16 +393,38 @@ export function mapBookingRow(row: unknown): BookingDetail | null {
     serviceId: textOrNull(row.service_id),
     serviceName: nonEmpty(service?.name) ?? legLabel(routeData) ?? 'Unknown Service',
     serviceType: isServiceType(serviceType) ? serviceType : null,
-    resourceId: textOrNull(row.resource_id),
-    resourceName: textOrNull(resource?.name),
     tourOperatorId: textOrNull(operator?.id),
     tourOperatorName: nonEmpty(operator?.name),
-    package: pkg,
-    customer,
+    package: toPackage(row.package),
+    customer: customer ? { id: customer.id, name: customer.name } : null,
     customerName: nonEmpty(customer?.name) ?? textOrNull(row.customer_name),
     customerId: textOrNull(row.customer_id),
     supplierCost: amountOrNull(row.supplier_cost, 'booking.supplier_cost'),
     totalAmount: parseMoneyOrZero(row.total_amount, 'booking.total_amount'),
+    routeData,
+    createdAt: textOrNull(row.created_at),
+    pickupTime: nonEmpty(row.pickup_time),
+    passengerCount: finiteOrNull(row.passenger_count),
+    isRoundTrip: row.is_round_trip === true,
+    pickupAddress: textOrNull(row.pickup_address),
+    dropoffAddress: textOrNull(row.dropoff_address),
+    pickupLat: finiteOrNull(row.pickup_lat),
+    pickupLng: finiteOrNull(row.pickup_lng),
+  };
+}
+
+/** One joined `bookings` row as a `Booking`; null for a row without an id. Never throws. */
+export function mapBookingRow(row: unknown): BookingDetail | null {
+  if (!isRecord(row)) return null;
+  const id = nonEmpty(row.id);
+  if (!id) return null;
+  const customer = toCustomer(row.customer);
+  const resource = joined(row.resources);
+  const detail: Omit<BookingDetail, Exclude<keyof Booking, 'customer'>> = {
+    customer,
+    remarks: textOrNull(row.remarks),
+    resourceId: textOrNull(row.resource_id),
+    resourceName: textOrNull(resource?.name),
     safetyChecklistCompleted: row.safety_checklist_completed === true,
     safetyChecklist: isRecord(row.safety_checklist)
       ? (row.safety_checklist as unknown as SafetyChecklistRecord)
@@ -413,22 +432,15 @@ export function mapBookingRow(row: unknown): BookingDetail | null {
     items: toItems(row.items),
     allergies: textList(row.allergies),
     dietaryRequirements: textList(row.dietary_requirements),
-    routeData,
-    createdAt: textOrNull(row.created_at),
-    pickupTime: nonEmpty(row.pickup_time),
-    passengerCount: finiteOrNull(row.passenger_count),
     contactNumber: textOrNull(row.contact_number),
     specialRequests: textList(row.special_requests),
-    isRoundTrip: row.is_round_trip === true,
-    pickupAddress: textOrNull(row.pickup_address),
-    dropoffAddress: textOrNull(row.dropoff_address),
-    pickupLat: finiteOrNull(row.pickup_lat),
-    pickupLng: finiteOrNull(row.pickup_lng),
     dropoffLat: finiteOrNull(row.dropoff_lat),
     dropoffLng: finiteOrNull(row.dropoff_lng),
     dispatchNotes: textOrNull(row.dispatch_notes),
     driverStatus: textOrNull(row.driver_status),
   };
+  // Added onto the list's fields: spread together with them, a row took many times as long.
+  return Object.assign(listedFields(row, id, toRouteData(row.route_data), customer), detail);
 }
 
 /** The route data of a list row, put together from its parts; null when it has none. */
@@ -451,9 +463,13 @@ export function listedPart(booking: BookingDetail): Booking {
   return listed as unknown as Booking;
 }
 
-/** One row of the list read as a `Booking`; null for a row without an id. Never throws. */
+/**
+ * One row of the list read as a `Booking`; null for a row without an id. Never throws. The same
+ * as `listedPart` of the row mapped whole, without building the detail's fields of every row.
+ */
 export function mapBookingListRow(row: unknown): Booking | null {
   if (!isRecord(row)) return null;
-  const booking = mapBookingRow({ ...row, route_data: listRouteData(row) });
-  return booking ? listedPart(booking) : null;
+  const id = nonEmpty(row.id);
+  if (!id) return null;
+  return listedFields(row, id, toRouteData(listRouteData(row)), toCustomer(row.customer));
 }

@@ -52,7 +52,11 @@ export interface BookingsState {
   filterStatus: BookingFilterStatus;
   /** Bookings seen deleted while a detail followed them (`followDeletion`). */
   deletedIds: readonly string[];
-  fetchBookings: () => Promise<void>;
+  /**
+   * Reads the list again; a failure keeps the list. `landed` runs as a read's answer lands, before
+   * any screen draws it (what follows from the list can start without waiting for those draws).
+   */
+  fetchBookings: (options?: { landed?: () => void }) => Promise<void>;
   /**
    * Moves one booking from `shown`, the status the screen showed, to `status`. A booking whose
    * status has changed meanwhile is left as it is and the move is refused.
@@ -90,7 +94,7 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
 
   setFilterStatus: (filterStatus) => set({ filterStatus }),
 
-  fetchBookings: async () => {
+  fetchBookings: async (options) => {
     set({ isLoading: true });
     const outcome = await reader.read({
       request: (userId) =>
@@ -100,7 +104,14 @@ export const useBookingsStore = create<BookingsState>()((set, get) => ({
           .eq('supplier_id', userId)
           .order('service_date', { ascending: false }),
       parse: (data) => (Array.isArray(data) ? parseEach(data, mapBookingListRow) : []),
-      land: (bookings) => set({ bookings, hasLoaded: true, loadError: null }),
+      land: (bookings) => {
+        set({ bookings, hasLoaded: true, loadError: null });
+        try {
+          options?.landed?.();
+        } catch (error) {
+          console.warn('[bookingsStore] what follows a landed read failed:', error);
+        }
+      },
       fail: (message) => {
         console.warn('[bookingsStore] fetchBookings failed:', message);
         set({ loadError: message });

@@ -5,6 +5,7 @@ import {
   bookingsLoadError,
   currentBookings,
   fetchBookings,
+  fetchBookingsThen,
   prefetchForecast,
 } from '../../bookings';
 import {
@@ -79,9 +80,10 @@ const ENTRY_LOAD_KEPT_MS = 30_000;
 let started: { userId: string; at: number; lists: Promise<LoadFailure[]> } | null = null;
 
 /**
- * Home's forecast, started as soon as the bookings are in when a booking gives its spot (the
- * resources only count when none does): the card finds it under way instead of starting it
- * after Home has drawn the lists. Nothing for an account whose Home shows no forecast.
+ * Home's forecast, started the moment the bookings are in, before any screen draws them, when a
+ * booking gives its spot (the resources only count when none does): the card finds it under way
+ * instead of starting it after Home has drawn the lists. Nothing for an account whose Home shows
+ * no forecast.
  */
 function prefetchHomeForecast(userId: string): void {
   const { profile } = useSupplierStore.getState();
@@ -94,7 +96,15 @@ function prefetchHomeForecast(userId: string): void {
 export function startEntryLoad(userId: string, loads: readonly StoreLoad[] = STORE_LOADS): void {
   const withForecast = loads.map((load) =>
     load.run === fetchBookings
-      ? { ...load, run: () => load.run().then(() => prefetchHomeForecast(userId)) }
+      ? {
+          ...load,
+          // Once more as the read ends: a failed read keeps the list it had, and a live change
+          // may have moved the spot meanwhile. A spot already under way is not asked for again.
+          run: () =>
+            fetchBookingsThen(() => prefetchHomeForecast(userId)).then(() =>
+              prefetchHomeForecast(userId),
+            ),
+        }
       : load,
   );
   started = { userId, at: Date.now(), lists: runEachLoad(withForecast) };

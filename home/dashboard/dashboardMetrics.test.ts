@@ -378,3 +378,20 @@ test.each([
 ])('setup steps left with %s', (_name, profile, expected) => {
   expect(setupStepsLeft(profile, 6)).toBe(expected);
 });
+
+describe('revenue across a zone change', () => {
+  test('the same list is filed again by day when the zone changes', () => {
+    // 20:00 UTC on 31 January: 1 February in Manila, still 31 January in Los Angeles.
+    const payments = [{ paidAmount: 5, updatedAt: '2027-01-31T20:00:00Z' }];
+    const january = { start: '2027-01-01', end: '2027-01-31' };
+    const switchZone = (zone?: string) => globalThis.__setTestTimeZone?.(zone);
+    try {
+      switchZone('Asia/Manila');
+      expect(sumRecordsInRange(payments, january)).toBe(0);
+      switchZone('America/Los_Angeles');
+      expect(sumRecordsInRange(payments, january)).toBe(5);
+    } finally {
+      switchZone();
+    }
+  });
+});

@@ -102,19 +102,47 @@ const paymentAmount = (payment: RevenuePayment): number => {
   return payment.paidAmount !== 0 ? payment.paidAmount : 0;
 };
 
+/** The device's zone as far as local days go: its offset now and at both ends of the year. */
+function zoneMark(): string {
+  const now = new Date();
+  const year = now.getFullYear();
+  return [now, new Date(year, 0, 1), new Date(year, 6, 1)]
+    .map((at) => at.getTimezoneOffset())
+    .join('/');
+}
+
+// Home draws again as each store lands and on every change, and filing thousands of payments by
+// day was most of each draw: the days are kept per list (a store replaces its list, never changes
+// it in place) and worked out again under another zone.
+const updatedDays = new WeakMap<
+  readonly RevenuePayment[],
+  { zone: string; days: readonly (string | null)[] }
+>();
+
+/** The local day each payment was last updated, in list order. */
+function updatedDaysOf(payments: readonly RevenuePayment[]): readonly (string | null)[] {
+  const zone = zoneMark();
+  const kept = updatedDays.get(payments);
+  if (kept && kept.zone === zone && kept.days.length === payments.length) return kept.days;
+  const days = payments.map((payment) => localDayOf(payment.updatedAt));
+  updatedDays.set(payments, { zone, days });
+  return days;
+}
+
 /** Every payment counts, whatever its status; with a range, by the local day it was last updated. */
 export function sumRecordsInRange(
   payments: readonly RevenuePayment[],
   range: DayRange | null,
 ): number {
+  const days = range ? updatedDaysOf(payments) : null;
   let sum = 0;
-  for (const payment of payments) {
+  payments.forEach((payment, i) => {
     if (range) {
-      const day = localDayOf(payment.updatedAt);
-      if (day === null || day < range.start || day > range.end) continue;
+      const day = days?.[i] ?? null;
+      if (day === null || day < range.start || day > range.end) return;
     }
     sum += paymentAmount(payment);
-  }
+  });
   return sum;
 }
 

@@ -12,6 +12,7 @@ import { supabase } from '../../core/supabase';
 import {
   DEFAULT_NOTIFICATION_PREFERENCES,
   NOTIFICATIONS_STORAGE_KEY,
+  restoreNotificationPreferences,
   selectUnreadCount,
   useNotificationsStore,
 } from './notificationsStore';
@@ -357,14 +358,21 @@ describe('preferences', () => {
       version: 0,
     };
     await AsyncStorage.setItem(NOTIFICATIONS_STORAGE_KEY, JSON.stringify(entry));
-    await useNotificationsStore.persist.rehydrate();
+    await restoreNotificationPreferences();
     expect(state().preferences).toEqual(entry.state.preferences);
 
     await AsyncStorage.setItem(
       NOTIFICATIONS_STORAGE_KEY,
       JSON.stringify({ state: { preferences: { newBookings: 'no' } }, version: 0 }),
     );
-    await useNotificationsStore.persist.rehydrate();
+    await restoreNotificationPreferences();
     expect(state().preferences).toEqual(DEFAULT_NOTIFICATION_PREFERENCES);
+    // Reading writes nothing back: the entry stays as it was until a choice is made.
+    expect((await stored()).state.preferences).toEqual({ newBookings: 'no' });
+
+    state().togglePreference('newBookings');
+    await AsyncStorage.setItem(NOTIFICATIONS_STORAGE_KEY, '{not json');
+    await restoreNotificationPreferences();
+    expect(state().preferences.newBookings).toBe(false);
   });
 });

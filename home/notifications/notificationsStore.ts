@@ -2,7 +2,6 @@
 // No action rejects: a failure is logged and the state stays as it was.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { create } from 'zustand';
-import { createJSONStorage, persist } from 'zustand/middleware';
 
 import { answerFailure } from '../../core/connection';
 import { errorMessage } from '../../core/errorMessage';
@@ -92,172 +91,158 @@ function parseRows(data: unknown): Notification[] {
   return list;
 }
 
-export const useNotificationsStore = create<NotificationsState>()(
-  persist(
-    (set, get) => {
-      const fetchNotifications = async () => {
-        await reader.read({
-          request: (userId) =>
-            supabase
-              .from('notifications')
-              .select('*')
-              .eq('user_id', userId)
-              .order('timestamp', { ascending: false }),
-          parse: parseRows,
-          land: (notifications) => set({ notifications, hasLoaded: true, loadError: null }),
-          fail: (message) => {
-            console.error('Error fetching notifications:', message);
-            set({ loadError: message });
-          },
-        });
-      };
-
-      const markRead = async (id: string) => {
-        try {
-          const failure = answerFailure(
-            await supabase.from('notifications').update({ is_read: true }).eq('id', id),
-          );
-          if (failure) throw failure;
-          void fetchNotifications();
-        } catch (error) {
-          console.error('Error marking notification read:', error);
-        }
-      };
-
-      const markAllRead = async () => {
-        try {
-          const user = await getScopedUser();
-          if (!user) return;
-          const failure = answerFailure(
-            await supabase
-              .from('notifications')
-              .update({ is_read: true })
-              .eq('user_id', user.id)
-              .eq('is_read', false),
-          );
-          if (failure) throw failure;
-          void fetchNotifications();
-        } catch (error) {
-          console.error('Error marking all notifications read:', error);
-        }
-      };
-
-      // The stored row replaces the instant entry; an entry whose row this account cannot read
-      // (a push meant for whoever used the device before) is withdrawn.
-      const readBack = async (id: string, shown: Notification | null) => {
-        try {
-          const user = await getScopedUser();
-          let stored: Notification | null = null;
-          if (user) {
-            const { data, error } = await supabase
-              .from('notifications')
-              .select('*')
-              .eq('id', id)
-              .eq('user_id', user.id)
-              .maybeSingle();
-            if (error) {
-              console.warn('[notifications] canonical refetch failed:', errorMessage(error));
-              return;
-            }
-            if (!isCurrentUser(user.id)) return;
-            stored = data == null ? null : parseNotificationEntry(data);
-          }
-          const list = get().notifications;
-          if (!stored) {
-            // Only the entry this push added goes; a row that arrived meanwhile stays.
-            if (shown && list.some((n) => n === shown)) set({ notifications: withoutId(list, id) });
-            return;
-          }
-          // The stored row is the one to keep, listed or not.
-          reader.noteLive({ kind: 'insert', row: stored });
-          const listed = list.some((n) => n.id === id);
-          set({
-            notifications: applyLiveRow(list, { kind: listed ? 'update' : 'insert', row: stored }),
-          });
-        } catch (error) {
-          console.warn('[notifications] canonical refetch threw:', errorMessage(error));
-        }
-      };
-
-      return {
-        ...INITIAL_LIST_STATE,
-        preferences: DEFAULT_NOTIFICATION_PREFERENCES,
-
-        fetchNotifications,
-        markRead,
-        markAsRead: (id) => markRead(id),
-        markAllRead,
-        markAllAsRead: () => markAllRead(),
-
-        togglePreference: (key) =>
-          set((s) => ({ preferences: { ...s.preferences, [key]: !s.preferences[key] } })),
-
-        handleIncomingPush: (push) => {
-          try {
-            const incoming = readIncomingPush(push);
-            const id = incoming.notificationId;
-            if (!id) {
-              void fetchNotifications();
-              return;
-            }
-            let shown: Notification | null = null;
-            const list = get().notifications;
-            if (!list.some((n) => n.id === id)) {
-              shown = {
-                id,
-                title: incoming.title,
-                message: incoming.message,
-                timestamp: new Date().toISOString(),
-                isRead: false,
-                category: incoming.category,
-              };
-              set({ notifications: [shown, ...list] });
-            }
-            void readBack(id, shown);
-          } catch (error) {
-            console.warn('[notifications] handleIncomingPush failed:', errorMessage(error));
-          }
-        },
-
-        subscribeToRealtime: (userId) => {
-          return subscribeCatchingUp(
-            () =>
-              supabase.channel(`notifications-user-${userId}`).on(
-                'postgres_changes',
-                {
-                  event: 'INSERT',
-                  schema: 'public',
-                  table: 'notifications',
-                  filter: `user_id=eq.${userId}`,
-                },
-                (payload: { new?: unknown }) => {
-                  const entry = parseNotificationEntry(payload.new);
-                  if (!entry || !isCurrentUser(userId)) return;
-                  const change = { kind: 'insert', row: entry } as const;
-                  reader.noteLive(change);
-                  const list = get().notifications;
-                  const next = applyLiveRow(list, change);
-                  if (next !== list) set({ notifications: next });
-                },
-              ),
-            // Notifications that arrived while the channel was down come with the list.
-            () => void fetchNotifications(),
-          );
-        },
-      };
-    },
-    {
-      name: NOTIFICATIONS_STORAGE_KEY,
-      version: 0,
-      storage: createJSONStorage(() => AsyncStorage),
-      partialize: (s) => ({ preferences: s.preferences }),
-      merge: (persisted, current) => {
-        if (!isRecord(persisted) || !('preferences' in persisted)) return current;
-        return { ...current, preferences: readPreferences(persisted.preferences) };
+export const useNotificationsStore = create<NotificationsState>()((set, get) => {
+  const fetchNotifications = async () => {
+    await reader.read({
+      request: (userId) =>
+        supabase
+          .from('notifications')
+          .select('*')
+          .eq('user_id', userId)
+          .order('timestamp', { ascending: false }),
+      parse: parseRows,
+      land: (notifications) => set({ notifications, hasLoaded: true, loadError: null }),
+      fail: (message) => {
+        console.error('Error fetching notifications:', message);
+        set({ loadError: message });
       },
+    });
+  };
+
+  const markRead = async (id: string) => {
+    try {
+      const failure = answerFailure(
+        await supabase.from('notifications').update({ is_read: true }).eq('id', id),
+      );
+      if (failure) throw failure;
+      void fetchNotifications();
+    } catch (error) {
+      console.error('Error marking notification read:', error);
+    }
+  };
+
+  const markAllRead = async () => {
+    try {
+      const user = await getScopedUser();
+      if (!user) return;
+      const failure = answerFailure(
+        await supabase
+          .from('notifications')
+          .update({ is_read: true })
+          .eq('user_id', user.id)
+          .eq('is_read', false),
+      );
+      if (failure) throw failure;
+      void fetchNotifications();
+    } catch (error) {
+      console.error('Error marking all notifications read:', error);
+    }
+  };
+
+  // The stored row replaces the instant entry; an entry whose row this account cannot read
+  // (a push meant for whoever used the device before) is withdrawn.
+  const readBack = async (id: string, shown: Notification | null) => {
+    try {
+      const user = await getScopedUser();
+      let stored: Notification | null = null;
+      if (user) {
+        const { data, error } = await supabase
+          .from('notifications')
+          .select('*')
+          .eq('id', id)
+          .eq('user_id', user.id)
+          .maybeSingle();
+        if (error) {
+          console.warn('[notifications] canonical refetch failed:', errorMessage(error));
+          return;
+        }
+        if (!isCurrentUser(user.id)) return;
+        stored = data == null ? null : parseNotificationEntry(data);
+      }
+      const list = get().notifications;
+      if (!stored) {
+        // Only the entry this push added goes; a row that arrived meanwhile stays.
+        if (shown && list.some((n) => n === shown)) set({ notifications: withoutId(list, id) });
+        return;
+      }
+      // The stored row is the one to keep, listed or not.
+      reader.noteLive({ kind: 'insert', row: stored });
+      const listed = list.some((n) => n.id === id);
+      set({
+        notifications: applyLiveRow(list, { kind: listed ? 'update' : 'insert', row: stored }),
+      });
+    } catch (error) {
+      console.warn('[notifications] canonical refetch threw:', errorMessage(error));
+    }
+  };
+
+  return {
+    ...INITIAL_LIST_STATE,
+    preferences: DEFAULT_NOTIFICATION_PREFERENCES,
+
+    fetchNotifications,
+    markRead,
+    markAsRead: (id) => markRead(id),
+    markAllRead,
+    markAllAsRead: () => markAllRead(),
+
+    togglePreference: (key) =>
+      set((s) => ({ preferences: { ...s.preferences, [key]: !s.preferences[key] } })),
+
+    handleIncomingPush: (push) => {
+      try {
+        const incoming = readIncomingPush(push);
+        const id = incoming.notificationId;
+        if (!id) {
+          void fetchNotifications();
+          return;
+        }
+        let shown: Notification | null = null;
+        const list = get().notifications;
+        if (!list.some((n) => n.id === id)) {
+          shown = {
+            id,
+            title: incoming.title,
+            message: incoming.message,
+            timestamp: new Date().toISOString(),
+            isRead: false,
+            category: incoming.category,
+          };
+          set({ notifications: [shown, ...list] });
+        }
+        void readBack(id, shown);
+      } catch (error) {
+        console.warn('[notifications] handleIncomingPush failed:', errorMessage(error));
+      }
     },
-  ),
-);
+
+    subscribeToRealtime: (userId) => {
+      return subscribeCatchingUp(
+        () =>
+          supabase.channel(`notifications-user-${userId}`).on(
+            'postgres_changes',
+            {
+              event: 'INSERT',
+              schema: 'public',
+              table: 'notifications',
+              filter: `user_id=eq.${userId}`,
+            },
+            (payload: { new?: unknown }) => {
+              const entry = parseNotificationEntry(payload.new);
+              if (!entry || !isCurrentUser(userId)) return;
+              const change = { kind: 'insert', row: entry } as const;
+              reader.noteLive(change);
+              const list = get().notifications;
+              const next = applyLiveRow(list, change);
+              if (next !== list) set({ notifications: next });
+            },
+          ),
+        // Notifications that arrived while the channel was down come with the list.
+        () => void fetchNotifications(),
+      );
+    },
+  };
+});
 
 // The list is the account's; the preferences belong to the device.
 registerUserScopedStore(() => {
@@ -265,3 +250,38 @@ registerUserScopedStore(() => {
   reader.dropAll();
   useNotificationsStore.setState(INITIAL_LIST_STATE);
 });
+
+// The preferences are kept on the device under NOTIFICATIONS_STORAGE_KEY, in the form earlier
+// builds wrote: { state: { preferences }, version: 0 }.
+const STORED_VERSION = 0;
+let restoring = false;
+
+/** Reads the stored preferences into the store; an unreadable entry leaves the store as it is. */
+export async function restoreNotificationPreferences(): Promise<void> {
+  try {
+    const text = await AsyncStorage.getItem(NOTIFICATIONS_STORAGE_KEY);
+    const stored: unknown = text === null ? null : JSON.parse(text);
+    if (!isRecord(stored) || !isRecord(stored.state) || !('preferences' in stored.state)) return;
+    if (stored.version !== STORED_VERSION) {
+      console.warn('[notifications] stored preferences of another version were left unread');
+      return;
+    }
+    restoring = true;
+    useNotificationsStore.setState({ preferences: readPreferences(stored.state.preferences) });
+  } catch (error) {
+    console.warn('[notifications] stored preferences unreadable:', errorMessage(error));
+  } finally {
+    restoring = false;
+  }
+}
+
+// Each change of the preferences is stored (a restore writes back nothing).
+useNotificationsStore.subscribe((state, previous) => {
+  if (restoring || state.preferences === previous.preferences) return;
+  const entry = { state: { preferences: state.preferences }, version: STORED_VERSION };
+  AsyncStorage.setItem(NOTIFICATIONS_STORAGE_KEY, JSON.stringify(entry)).catch((error: unknown) =>
+    console.warn('[notifications] preferences not stored:', errorMessage(error)),
+  );
+});
+
+void restoreNotificationPreferences();
