@@ -136,7 +136,14 @@ test('operating pattern closes days; a unit closed for a day is kept across a re
       async () => ((await units.textContent()) === '2' ? true : null),
       'the kept unit count',
     );
-    assert.match((await sunday.getAttribute('aria-label')) ?? '', /, closed$/);
+    // The strip marks closed days from the operating pattern, which the reloaded page reads on its
+    // own, apart from the day's slots waited for above.
+    let label: string | null = null;
+    await until(async () => {
+      label = await sunday.getAttribute('aria-label');
+      return /, closed$/.test(label ?? '');
+    }, 'Sunday marked closed after the reload').catch(() => {});
+    assert.match(label ?? '', /, closed$/);
     await shot(page, 'availability-after-reload');
 
     assert.deepEqual(app.pageErrors.map(String), []);

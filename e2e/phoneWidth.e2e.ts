@@ -343,10 +343,19 @@ for (const scheme of ['light', 'dark'] as const) {
       for (const label of ['Outstanding (TO)', 'Received (Net)']) {
         const card = page.getByLabel(new RegExp(`^${label.replace(/[()]/g, '\\$&')} `));
         const value = card.getByText(/^₱/);
-        assert.ok(await shownWhole(value), `${label} shows whole`);
-        const valueBox = await box(value);
-        const cardBox = await box(card);
-        assert.ok(valueBox.x + valueBox.width <= cardBox.x + cardBox.width, `${label} in its card`);
+        // An amount is drawn at full size first and shrunk to its card once its width has been
+        // measured, a frame or more later: it is read until that has happened.
+        let last = 'not laid out';
+        const fits = await until(async () => {
+          const whole = await shownWhole(value);
+          const valueBox = await value.boundingBox();
+          const cardBox = await card.boundingBox();
+          if (!valueBox || !cardBox) return false;
+          const end = valueBox.x + valueBox.width;
+          last = `ends at ${Math.round(end)}, its card at ${Math.round(cardBox.x + cardBox.width)}, whole: ${whole}`;
+          return whole && end <= cardBox.x + cardBox.width;
+        }, `${label} in its card`).catch(() => false);
+        assert.ok(fits, `${label} shows whole in its card: ${last}`);
       }
       const contract = payment.getByText('₱1,316,272,368.95', { exact: true });
       assert.ok(await shownWhole(contract), 'the contract amount shows whole');

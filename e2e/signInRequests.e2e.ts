@@ -33,7 +33,9 @@ test('a sign-in reads the user and the profile once, and Home loads each list on
     await page.getByRole('button', { name: 'Log in' }).click();
     await afterSplash(page);
     await page.getByText('Recent Bookings').first().waitFor(WAIT);
-    // Home has loaded once each of its lists was asked for and every request has ended.
+    // Home has loaded once each of its lists and the forecast were asked for and every request has
+    // ended. The forecast is asked for only once the bookings are in, so the lists alone leave a
+    // moment with nothing open before it.
     const lists = [
       'bookings',
       'services',
@@ -44,7 +46,9 @@ test('a sign-in reads the user and the profile once, and Home loads each list on
     ];
     await until(
       async () =>
-        pending.size === 0 && lists.every((table) => asked.includes(`GET /rest/v1/${table}`)),
+        pending.size === 0 &&
+        asked.includes('GET /v1/forecast') &&
+        lists.every((table) => asked.includes(`GET /rest/v1/${table}`)),
       "Home's entry load",
     ).catch((error: unknown) => {
       throw new Error(`${String(error)}; ${pending.size} open; asked: ${asked.join(', ')}`);
