@@ -1,6 +1,6 @@
 // The Home tab: loads the stores after sign-in and sums up the business from them.
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -63,24 +63,36 @@ export function DashboardScreen({ navigation }: Props) {
   useLocalDay(GREETING_HOURS);
 
   const openVerification = () => openInTab(navigation, 'ProfileTab', 'BusinessVerification');
-  const openNewService = () => openInTab(navigation, 'ServicesTab', 'AddEditService', {});
+  const openNewService = useCallback(
+    () => openInTab(navigation, 'ServicesTab', 'AddEditService', {}),
+    [navigation],
+  );
   const openWizard = () => openRootScreen('OnboardingWizard');
-  const openBooking = (bookingId: string) =>
-    openInTab(navigation, 'BookingsTab', 'BookingDetail', { bookingId });
-  const openQuickAction = (target: QuickActionTarget) => {
-    switch (target) {
-      case 'service':
-        return openNewService();
-      case 'bookings':
-        return openInTab(navigation, 'BookingsTab', 'BookingsList');
-      case 'payouts':
-        return openInTab(navigation, 'PaymentsTab', 'PaymentsList');
-      case 'partners':
-        return navigation.navigate('PartnerOperators');
-      case 'settings':
-        return openInTab(navigation, 'ProfileTab', 'Settings');
-    }
-  };
+  // Held across draws, so the sections below are drawn again only when what they show changes.
+  const openBooking = useCallback(
+    (bookingId: string) => openInTab(navigation, 'BookingsTab', 'BookingDetail', { bookingId }),
+    [navigation],
+  );
+  const openNotifications = useCallback(() => navigation.navigate('Notifications'), [navigation]);
+  const recent = useMemo(() => recentBookings(bookings), [bookings]);
+  const latest = useMemo(() => latestNotifications(notifications), [notifications]);
+  const openQuickAction = useCallback(
+    (target: QuickActionTarget) => {
+      switch (target) {
+        case 'service':
+          return openNewService();
+        case 'bookings':
+          return openInTab(navigation, 'BookingsTab', 'BookingsList');
+        case 'payouts':
+          return openInTab(navigation, 'PaymentsTab', 'PaymentsList');
+        case 'partners':
+          return navigation.navigate('PartnerOperators');
+        case 'settings':
+          return openInTab(navigation, 'ProfileTab', 'Settings');
+      }
+    },
+    [navigation, openNewService],
+  );
 
   if (profileError) {
     return (
@@ -125,7 +137,7 @@ export function DashboardScreen({ navigation }: Props) {
             : {
                 unreadNotifications: notifications.some((n) => !n.isRead),
                 unreadMessages: unreadMessages > 0,
-                openNotifications: () => navigation.navigate('Notifications'),
+                openNotifications,
                 openMessaging: () => navigation.navigate('Messaging'),
               }
         }
@@ -171,15 +183,12 @@ export function DashboardScreen({ navigation }: Props) {
           />
           <QuickActions onOpen={openQuickAction} />
           <RecentBookings
-            bookings={recentBookings(bookings)}
+            bookings={recent}
             loadError={bookingsError}
             loaded={bookingsLoaded}
             onOpen={openBooking}
           />
-          <LatestNotifications
-            notifications={latestNotifications(notifications)}
-            onOpen={() => navigation.navigate('Notifications')}
-          />
+          <LatestNotifications notifications={latest} onOpen={openNotifications} />
         </>
       )}
     </ScrollView>

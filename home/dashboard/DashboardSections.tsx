@@ -1,4 +1,5 @@
 // The lower cards of the full layout: counts, recent bookings and the latest notifications.
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BookingCard, type Booking } from '../../bookings';
@@ -39,7 +40,7 @@ function CountCard({
   );
 }
 
-export function BookingCounts({
+function BookingCountsView({
   pending,
   confirmed,
   read = true,
@@ -72,7 +73,7 @@ export function BookingCounts({
   );
 }
 
-export function RecentBookings({
+function RecentBookingsView({
   bookings,
   loadError = null,
   loaded = true,
@@ -119,7 +120,7 @@ export function RecentBookings({
   );
 }
 
-export function LatestNotifications({
+function LatestNotificationsView({
   notifications,
   onOpen,
 }: {
@@ -156,6 +157,12 @@ export function LatestNotifications({
     </View>
   );
 }
+
+// Home draws again on every store that lands or changes: a section whose props are the same is
+// not drawn again.
+export const BookingCounts = memo(BookingCountsView);
+export const RecentBookings = memo(RecentBookingsView);
+export const LatestNotifications = memo(LatestNotificationsView);
 
 const styles = StyleSheet.create({
   counts: { flexDirection: 'row', gap: 14 },

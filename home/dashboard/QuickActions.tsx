@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../ui/icons/Ionicons';
@@ -21,8 +22,7 @@ const ACTIONS: {
   { target: 'settings', icon: 'settings-outline', caption: 'Settings', accent: 'accentGreen' },
 ];
 
-/** Five shortcuts in one row. */
-export function QuickActions({ onOpen }: { onOpen: (target: QuickActionTarget) => void }) {
+function QuickActionsView({ onOpen }: { onOpen: (target: QuickActionTarget) => void }) {
   const { colors, typography, isDark } = useTheme();
   return (
     <BentoCard>
@@ -63,6 +63,9 @@ export function QuickActions({ onOpen }: { onOpen: (target: QuickActionTarget) =
     </BentoCard>
   );
 }
+
+/** Five shortcuts in one row; drawn again only when its handler changes. */
+export const QuickActions = memo(QuickActionsView);
 
 const styles = StyleSheet.create({
   heading: { marginBottom: 14 },
