@@ -1,10 +1,10 @@
 // The web's fonts are WOFF2 files, a fraction of the TTFs' size, registered through the
 // browser's font loading API. The first screen waits only for its own faces (their latin file);
 // every other file is fetched afterwards, or when text first needs its characters.
-import { Asset } from 'expo-asset';
 import { useEffect, useState } from 'react';
 
 import type { FontFaceName } from './fonts';
+import { addWebFontFace } from './webFontFace';
 import { SCRIPT_RANGES, WEB_FONT_FILES, type Script } from './webFontFiles';
 
 // As long as the phone's font loader waits before it gives up on a face.
@@ -20,12 +20,12 @@ function faceFile(name: FontFaceName, script: Script): FontFace | null {
   if (known) return known;
   const file = WEB_FONT_FILES[name][script];
   if (file === undefined) return null;
-  const url = JSON.stringify(Asset.fromModule(file).uri);
-  const face = new FontFace(name, `url(${url}) format('woff2')`, {
-    unicodeRange: SCRIPT_RANGES[script],
-    display: 'auto',
-  });
-  document.fonts.add(face);
+  const face = addWebFontFace(
+    name,
+    file,
+    { unicodeRange: SCRIPT_RANGES[script], display: 'auto' },
+    'woff2',
+  );
   registered.set(key, face);
   return face;
 }

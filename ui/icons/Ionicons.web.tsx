@@ -1,12 +1,12 @@
 // The icon set on the web: the same glyphs and text the phone's icon component draws, with the
 // icon font registered through the browser's font loading API as the text faces are
-// (core/theme/useAppFonts.web.ts), so the web bundle needs no font loader library. As on the
+// (core/theme/webFontFace.ts), so the web bundle needs no font loader library. As on the
 // phone, an icon draws empty until the font is there.
-import { Asset } from 'expo-asset';
 import type { ComponentProps } from 'react';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { addWebFontFace } from '../../core/theme/webFontFace';
 import type NativeIonicons from './Ionicons';
 import { glyphs } from './glyphs';
 
@@ -19,9 +19,7 @@ let fontLoaded = false;
 /** Loads the icon font once; after a failed load (a dropped network) the next icon tries again. */
 function loadIconFont(): Promise<void> {
   if (!fontLoad) {
-    const url = JSON.stringify(Asset.fromModule(font).uri);
-    const face = new FontFace(FONT_FAMILY, `url(${url})`, { display: 'auto' });
-    document.fonts.add(face);
+    const face = addWebFontFace(FONT_FAMILY, font, { display: 'auto' });
     fontLoad = face.load().then(
       () => {
         fontLoaded = true;
