@@ -142,14 +142,12 @@ export const benchmark: Benchmark = {
       large: signIn.largeUserId,
       small: signIn.smallUserId,
     };
+    const key = (screen: ListScreen, size: Size) => `${screen.name}/${size}`;
     const counts = new Map<string, number>();
     for (const screen of SCREENS)
-      for (const size of SIZES)
-        counts.set(`${screen.name}/${size}`, await rowsOf(ctx, screen, ids[size]));
-    const rows = (screen: ListScreen, size: Size) =>
-      rowsText(counts.get(`${screen.name}/${size}`) ?? 0);
+      for (const size of SIZES) counts.set(key(screen, size), await rowsOf(ctx, screen, ids[size]));
+    const rows = (screen: ListScreen, size: Size) => rowsText(counts.get(key(screen, size)) ?? 0);
     const visits = new Map<string, Visit[]>();
-    const key = (screen: ListScreen, size: Size) => `${screen.name}/${size}`;
 
     // Runs alternate the suppliers; each run signs in afresh and opens every screen once.
     for (let run = 0; run < ctx.options.runs; run += 1) {
