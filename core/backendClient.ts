@@ -1,9 +1,9 @@
 // The data, storage and live-update client, put together from the backend library's parts around
 // the app's one session client. The library's own all-in-one client brings its edge-function
 // client, all of its storage APIs and a session client of its own; the app needs three storage
-// calls (core/storageBuckets.ts) and none of the rest. The wiring is the library's (2.109): the
-// same addresses, headers and token on every request, and the live socket follows the session's
-// token.
+// calls (core/storageBuckets.ts) and none of the rest. The wiring is the library's, as of version
+// 2.109.0: the same addresses, headers and token on every request, and the live socket follows
+// the session's token.
 import type { AuthChangeEvent, GoTrueClient } from '@supabase/auth-js';
 import { PostgrestClient } from '@supabase/postgrest-js';
 import {

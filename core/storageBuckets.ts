@@ -1,6 +1,6 @@
 // The storage calls the app makes (an upload, a signed address, a public address), sent and
-// answered as the backend library's storage client (2.109) sends and answers them. That client
-// brings every other storage API with it (buckets, analytics, vectors) for these three.
+// answered as the backend library's storage client (version 2.109.0) sends and answers them. That
+// client brings every other storage API with it (buckets, analytics, vectors) for these three.
 
 type Fetch = typeof fetch;
 
