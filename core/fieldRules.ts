@@ -58,13 +58,9 @@ export function checkUnlessStored(
   return (text) => (stored != null && text === stored ? undefined : check(text));
 }
 
-/** What a save sends for a field: the stored value exactly when left as it was, else `clean(text)`. */
-export function sentValue(
-  text: string,
-  stored: string | null | undefined,
-  clean: (text: string) => string = (t) => t,
-): string {
-  return stored != null && text === stored ? stored : clean(text);
+/** What a save sends for a field: the stored value exactly when left as it was, else trimmed. */
+export function sentValue(text: string, stored: string | null | undefined): string {
+  return stored != null && text === stored ? stored : text.trim();
 }
 
 /**

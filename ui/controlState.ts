@@ -32,24 +32,23 @@ export function tabState(selected: boolean, onPress?: () => void) {
   } as const;
 }
 
-/** One choice of several of which one is chosen (a segment, a theme, a day, a role): a radio. */
-export function radioState(checked: boolean, onPress?: () => void) {
-  return {
-    accessibilityRole: 'radio',
-    accessibilityState: { checked },
-    'aria-checked': checked,
-    ...spaceToggles(onPress),
-  } as const;
-}
-
-/** A control that is on or off: a checkbox (an item ticked) or a switch (a setting). */
-export function checkedState(checked: boolean, role: 'checkbox' | 'switch', onPress?: () => void) {
+/** A control that is on or off: a checkbox (an item ticked), a switch (a setting), a radio. */
+export function checkedState(
+  checked: boolean,
+  role: 'checkbox' | 'switch' | 'radio',
+  onPress?: () => void,
+) {
   return {
     accessibilityRole: role,
     accessibilityState: { checked },
     'aria-checked': checked,
     ...spaceToggles(onPress),
   } as const;
+}
+
+/** One choice of several of which one is chosen (a segment, a theme, a day, a role): a radio. */
+export function radioState(checked: boolean, onPress?: () => void) {
+  return checkedState(checked, 'radio', onPress);
 }
 
 /** A button that stays pressed while its choice holds (a filter chip). */

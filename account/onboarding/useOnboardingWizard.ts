@@ -16,8 +16,6 @@ const EMPTY_BASICS: BusinessBasics = {
   address: '',
 };
 
-const trim = (text: string) => text.trim();
-
 function basicsFrom(profile: SupplierProfile | null, current: BusinessBasics): BusinessBasics {
   // A field the supplier has typed into keeps what it holds.
   const keep = (typed: string, stored: string | null | undefined) => typed || (stored ?? '');
@@ -84,7 +82,7 @@ export function useOnboardingWizard(close: () => void) {
         const found = validateBasics(basics, stored);
         setBasicsMessages(found);
         if (Object.keys(found).length > 0) return;
-        const sent = (field: keyof BusinessBasics) => sentValue(basics[field], stored[field], trim);
+        const sent = (field: keyof BusinessBasics) => sentValue(basics[field], stored[field]);
         await updateProfile({
           businessName: sent('businessName'),
           contactPerson: sent('contactPerson'),

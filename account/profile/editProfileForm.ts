@@ -78,8 +78,6 @@ export function removeArea(list: readonly string[], label: string): string[] {
   return list.filter((entry) => entry !== label);
 }
 
-const trim = (text: string) => text.trim();
-
 const nonEmptyTrimmed = (pieces: readonly string[]) =>
   pieces.map((piece) => piece.trim()).filter((piece) => piece !== '');
 
@@ -104,11 +102,11 @@ export function toProfilePatch(
   >
 > {
   return {
-    businessName: sentValue(form.businessName, stored?.businessName, trim),
+    businessName: sentValue(form.businessName, stored?.businessName),
     contactPerson: form.contactPerson,
-    phone: sentValue(form.phone, stored?.phone, trim),
+    phone: sentValue(form.phone, stored?.phone),
     address: form.address,
-    emergencyContact: sentValue(form.emergencyContact, stored?.emergencyContact, trim),
+    emergencyContact: sentValue(form.emergencyContact, stored?.emergencyContact),
     operatingHours: form.operatingHours,
     languages: nonEmptyTrimmed(form.languagesText.split(',')),
     serviceRegions: nonEmptyTrimmed(form.serviceAreas),

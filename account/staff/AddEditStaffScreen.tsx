@@ -24,8 +24,6 @@ import { checkedState, radioState } from '../../ui/controlState';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'AddEditStaff'>;
 
-const trim = (text: string) => text.trim();
-
 const messageOf = (error: unknown, fallback: string) =>
   error instanceof Error && error.message ? error.message : fallback;
 
@@ -91,8 +89,8 @@ function StaffForm({
     setBanner(null);
     setSaving(true);
     const input = {
-      name: sentValue(name, initial?.name, trim),
-      email: sentValue(email, initial?.email, trim),
+      name: sentValue(name, initial?.name),
+      email: sentValue(email, initial?.email),
       role,
       assignedServiceIds: assigned,
     };

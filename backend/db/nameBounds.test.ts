@@ -10,9 +10,12 @@ const STAFF = '5f000000-0000-4000-8000-000000000001';
 // The forms' own limit: the database bound must agree with what the forms let through.
 const LONG = 'N'.repeat(NAME_LIMIT + 1);
 const AT_BOUND = ` ${'N'.repeat(NAME_LIMIT)} `;
+// Blanks other than spaces around a name: the forms do not count them, nor may the database.
+const AT_BOUND_IN_OTHER_BLANKS = `\t\u00a0${'N'.repeat(NAME_LIMIT)}\u3000\n`;
 
 test('the forms accept the name the database accepts and refuse the one it refuses', () => {
   expect(nameLengthMessage(AT_BOUND, 'Name')).toBeUndefined();
+  expect(nameLengthMessage(AT_BOUND_IN_OTHER_BLANKS, 'Name')).toBeUndefined();
   expect(nameLengthMessage(LONG, 'Name')).toBeDefined();
 });
 
@@ -45,10 +48,9 @@ describe.each(engineKinds())('on %s', (kind) => {
   test.each(OWN_WRITES)(
     'the supplier writes a %s of at most 120 characters',
     async (_what, sql) => {
-      expect(await touched(engine, supplier(DEMO), sql, [AT_BOUND])).toEqual({
-        ok: true,
-        value: 1,
-      });
+      for (const name of [AT_BOUND, AT_BOUND_IN_OTHER_BLANKS]) {
+        expect(await touched(engine, supplier(DEMO), sql, [name])).toEqual({ ok: true, value: 1 });
+      }
       expect(await touched(engine, supplier(DEMO), sql, [LONG])).toMatchObject({
         ok: false,
         code: '23514',

@@ -2,7 +2,11 @@
 // its staff, services and resources unchanged.
 import { validate, formFromProfile } from '../../account/profile/editProfileForm';
 import { validateStaffForm } from '../../account/staff/staffRules';
-import { resourceNameCheck, serviceNameCheck } from '../../catalogue/testing/formChecks';
+import {
+  resourceImageCheck,
+  resourceNameCheck,
+  serviceNameCheck,
+} from '../../catalogue/testing/formChecks';
 import { toSupplierProfile } from '../../core/parsers/toSupplierProfile';
 import type { Engine } from './engine';
 import { seed } from './seed';
@@ -39,14 +43,15 @@ test('every seeded staff member passes the staff form checks', async () => {
 });
 
 test.each([
-  ['service', 'services', serviceNameCheck],
-  ['resource', 'resources', resourceNameCheck],
-] as const)('every seeded %s name passes its form check', async (_what, table, check) => {
-  const { rows } = await engine.query<{ id: string; name: string }>(
-    `select id, name from public.${table} order by id`,
+  ['service name', 'services', 'name', serviceNameCheck],
+  ['resource name', 'resources', 'name', resourceNameCheck],
+  ['resource photo address', 'resources', 'image_url', resourceImageCheck],
+] as const)('every seeded %s passes its form check', async (_what, table, column, check) => {
+  const { rows } = await engine.query<{ id: string; value: string }>(
+    `select id, ${column} as value from public.${table} where ${column} is not null order by id`,
   );
   expect(rows.length).toBeGreaterThan(0);
-  expect(rows.map((r) => ({ id: r.id, message: check(r.name, undefined) }))).toEqual(
+  expect(rows.map((r) => ({ id: r.id, message: check(r.value, undefined) }))).toEqual(
     rows.map((r) => ({ id: r.id, message: undefined })),
   );
 });

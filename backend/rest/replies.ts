@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { callerKey } from '../callerKey';
 import type { BackendContext } from '../context';
 import type { Queryable } from '../db/engine';
 import { JsonBodyError, readJsonRequest } from '../http';
@@ -107,12 +108,6 @@ export function readReply(row: ReadRow, single: boolean, offset: number, count: 
   return { status: partial ? 206 : 200, body: row.body, headers };
 }
 
-/** Whose turn a request takes: the signed-in user, else the role (every anonymous caller is one). */
-const callerOf = (role: RequestRole): string => {
-  const sub = role.claims.sub;
-  return role.role === 'authenticated' && typeof sub === 'string' ? `user:${sub}` : role.role;
-};
-
 export const runIn = <T>(
   ctx: BackendContext,
   req: IncomingMessage,
@@ -120,7 +115,7 @@ export const runIn = <T>(
   prefs: Preferences,
   fn: (tx: Queryable) => Promise<T>,
 ): Promise<T> =>
-  turnsFor(ctx.db).run(callerOf(role), () => inTransaction(ctx, role, prefs, fn), arrivalOf(req));
+  turnsFor(ctx.db).run(callerKey(role), () => inTransaction(ctx, role, prefs, fn), arrivalOf(req));
 
 const inTransaction = <T>(
   ctx: BackendContext,

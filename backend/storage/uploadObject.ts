@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
+import { callerKey } from '../callerKey';
 import type { BackendContext } from '../context';
 import { announcedLength } from '../http';
 import type { Queryable } from '../db/engine';
@@ -106,7 +107,7 @@ export async function uploadObject(
   const limit = sizeLimitOf(bucket);
   // A raw body announced over the limit is refused before it waits for a slot.
   if (!isMultipart(req) && (announcedLength(req) ?? 0) > limit) throw payloadTooLarge();
-  const release = await takeUploadSlot(caller.userId ? `user:${caller.userId}` : caller.tx.role);
+  const release = await takeUploadSlot(callerKey(caller.tx));
   try {
     return await readAndStore(req, ctx, caller, bucket, name, mode);
   } finally {

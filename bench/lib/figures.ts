@@ -32,6 +32,16 @@ export const notYet = (bench: number, label: string, why: string): Figure => ({
   note: `not yet measurable: ${why}`,
 });
 
+/** A figure whose measurement failed: it has no value, and the run fails. */
+export const failedFigure = (bench: number, label: string, why: string): Figure => ({
+  bench,
+  label,
+  unit: 'ms',
+  value: null,
+  note: `failed: ${why}`,
+  failed: true,
+});
+
 export function formatValue(value: number, unit: Unit): string {
   if (unit === 'bytes') return `${(value / 1024).toFixed(1)} KiB`;
   if (unit === 'req/s') return `${value.toFixed(1)} req/s`;

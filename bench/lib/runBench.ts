@@ -1,5 +1,5 @@
 import { BenchContext, optionsFromEnv } from './context';
-import { printTable, type Benchmark, type Figure } from './figures';
+import { failedFigure, printTable, type Benchmark, type Figure } from './figures';
 
 interface Args {
   only: Set<number> | null;
@@ -60,14 +60,7 @@ export async function runBench(modules: string[], argv: string[]): Promise<numbe
         failed = true;
         const message = error instanceof Error ? error.message : String(error);
         console.error(`[${benchmark.id}] failed: ${message}`);
-        figures.push({
-          bench: benchmark.id,
-          label: benchmark.title,
-          unit: 'ms',
-          value: null,
-          note: `failed: ${message}`,
-          failed: true,
-        });
+        figures.push(failedFigure(benchmark.id, benchmark.title, message));
       }
     }
     printTable(figures);

@@ -167,21 +167,10 @@ export class AppSession {
     }
   }
 
-  /**
-   * Waits until the sign-in form is uncovered: the start-up splash over it gone or faded out.
-   * Nobody can press what the splash still hides.
-   */
-  async formVisible(timeoutMs = 60_000): Promise<void> {
-    await this.page.waitForFunction(FORM_UNCOVERED, undefined, {
-      polling: 'raf',
-      timeout: timeoutMs,
-    });
-  }
-
   /** Fills in the sign-in form and presses "Log in"; returns the page time of the press. */
   async signIn(email: string, password: string): Promise<number> {
     const { page } = this;
-    await this.formVisible();
+    await formUncovered(page);
     await page.getByLabel('Email', { exact: true }).fill(email);
     await page.getByLabel('Password', { exact: true }).fill(password);
     const button = page.getByRole('button', { name: 'Log in' });
@@ -368,10 +357,18 @@ export class AppSession {
 }
 
 // Page script: the splash over the sign-in form (it takes no touches) has gone or faded out.
-export const FORM_UNCOVERED = `(() => {
+const FORM_UNCOVERED = `(() => {
   const splash = document.querySelector('[data-testid="splash-flash"]');
   return !splash || Number(getComputedStyle(splash).opacity) < 0.05;
 })()`;
+
+/**
+ * Waits until the sign-in form is uncovered: the start-up splash over it gone or faded out.
+ * Nobody can press what the splash still hides.
+ */
+export async function formUncovered(page: Page, timeoutMs = 60_000): Promise<void> {
+  await page.waitForFunction(FORM_UNCOVERED, undefined, { polling: 'raf', timeout: timeoutMs });
+}
 
 // Page script: whether an element is drawn where a person sees it: inside the viewport, and the
 // topmost thing at its centre (a screen kept behind another tab is covered or not displayed).

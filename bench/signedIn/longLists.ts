@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { BENCH_ROOT, type BenchContext } from '../lib/context';
 import type { Figure } from '../lib/figures';
-import { median, notYet, type Benchmark } from '../lib/figures';
+import { failedFigure, median, notYet, type Benchmark } from '../lib/figures';
 import { AppSession, type ScrollRun } from './appSession';
 
 /** Every seeded booking's reference; payment and notification rows carry one too. */
@@ -142,14 +142,12 @@ export const benchmark: Benchmark = {
       large: signIn.largeUserId,
       small: signIn.smallUserId,
     };
+    const key = (screen: ListScreen, size: Size) => `${screen.name}/${size}`;
     const counts = new Map<string, number>();
     for (const screen of SCREENS)
-      for (const size of SIZES)
-        counts.set(`${screen.name}/${size}`, await rowsOf(ctx, screen, ids[size]));
-    const rows = (screen: ListScreen, size: Size) =>
-      rowsText(counts.get(`${screen.name}/${size}`) ?? 0);
+      for (const size of SIZES) counts.set(key(screen, size), await rowsOf(ctx, screen, ids[size]));
+    const rows = (screen: ListScreen, size: Size) => rowsText(counts.get(key(screen, size)) ?? 0);
     const visits = new Map<string, Visit[]>();
-    const key = (screen: ListScreen, size: Size) => `${screen.name}/${size}`;
 
     // Runs alternate the suppliers; each run signs in afresh and opens every screen once.
     for (let run = 0; run < ctx.options.runs; run += 1) {
@@ -197,11 +195,7 @@ export const benchmark: Benchmark = {
         const drawn = (vs: Visit[]) =>
           vs.map((v) => v.firstRow).filter((v): v is number => v !== null);
         if (drawn(heavyVisits).length === 0 || drawn(small).length === 0) {
-          figures.push({
-            ...notYet(4, label, 'no row showed after sign-in'),
-            note: 'failed: no row showed after sign-in',
-            failed: true,
-          });
+          figures.push(failedFigure(4, label, 'no row showed after sign-in'));
           continue;
         }
         opened.add(screen.name);
@@ -260,11 +254,9 @@ export const benchmark: Benchmark = {
         const heavy = runs[size];
         const at = rows(screen, size);
         if (!heavy || !small) {
-          figures.push({
-            ...notYet(4, `${screen.name}: scrolling at ${at}`, 'no scrolling list found'),
-            note: 'failed: no scrolling list found',
-            failed: true,
-          });
+          figures.push(
+            failedFigure(4, `${screen.name}: scrolling at ${at}`, 'no scrolling list found'),
+          );
           continue;
         }
         console.log(
@@ -276,16 +268,14 @@ export const benchmark: Benchmark = {
         // A scroll that never reached the end measured only the rows it got to.
         const short = [heavy, small].find((r) => !r.reachedEnd);
         if (short) {
-          figures.push({
-            bench: 4,
-            label: `${screen.name}: scrolling to the end at ${at}`,
-            unit: 'ms',
-            value: null,
-            note:
-              `failed: the scroll stopped ${(short.scrolledPx / 1000).toFixed(0)}k px down after ` +
-              `${SCROLL_MAX_MS / 1000} s, short of the end${short === small ? ` (at ${rows(screen, 'small')})` : ''}`,
-            failed: true,
-          });
+          figures.push(
+            failedFigure(
+              4,
+              `${screen.name}: scrolling to the end at ${at}`,
+              `the scroll stopped ${(short.scrolledPx / 1000).toFixed(0)}k px down after ` +
+                `${SCROLL_MAX_MS / 1000} s, short of the end${short === small ? ` (at ${rows(screen, 'small')})` : ''}`,
+            ),
+          );
           continue;
         }
         figures.push(

@@ -5,7 +5,7 @@
 import type { Browser } from 'playwright-core';
 
 import { median, type Benchmark } from '../lib/figures';
-import { FORM_UNCOVERED } from '../signedIn/appSession';
+import { formUncovered } from '../signedIn/appSession';
 import { loadPage, PHONE_THROTTLE, type Throttle } from './pageLoad';
 
 /** Types into the form after the timed load: a form that is there but dead fails the run. */
@@ -16,7 +16,7 @@ async function checkFormTakesInput(browser: Browser, url: string): Promise<void>
     await page.goto(url);
     // Typed only once the splash has uncovered the form, as a person would.
     await page.getByLabel('Email', { exact: true }).waitFor({ timeout: 60_000 });
-    await page.waitForFunction(FORM_UNCOVERED, undefined, { polling: 'raf', timeout: 60_000 });
+    await formUncovered(page);
     await page.getByLabel('Email', { exact: true }).fill('someone@example.ph');
     await page.getByLabel('Password', { exact: true }).fill('x');
     const button = page.getByRole('button', { name: 'Log in' });

@@ -70,7 +70,6 @@ export default function Ionicons({
         { fontSize: size, color },
         style,
         { fontFamily: FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
-        {},
       ]}
     >
       {glyph}
