@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../ui/icons/Ionicons';
 import { useServices } from '../../catalogue';
+import { errorMessage } from '../../core/errorMessage';
 import { answerCheck } from '../../core/userScope';
 import { lengthLimitFor, NAME_LIMIT, sentValue } from '../../core/fieldRules';
 import { STAFF_ROLE_LABELS, staffRoleLabel } from '../../core/staffRoles';
@@ -23,9 +24,6 @@ import { useStaffStore } from './staffStore';
 import { checkedState, radioState } from '../../ui/controlState';
 
 type Props = NativeStackScreenProps<ProfileStackParamList, 'AddEditStaff'>;
-
-const messageOf = (error: unknown, fallback: string) =>
-  error instanceof Error && error.message ? error.message : fallback;
 
 export function AddEditStaffScreen({ navigation, route }: Props) {
   const staffId = route.params?.staffId;
@@ -100,7 +98,8 @@ function StaffForm({
       else await useStaffStore.getState().addStaff(input);
       if (current()) navigation.goBack();
     } catch (error) {
-      if (current()) setBanner(messageOf(error, 'Could not save staff member. Please try again.'));
+      if (current())
+        setBanner(errorMessage(error, 'Could not save staff member. Please try again.'));
     } finally {
       setSaving(false);
     }
@@ -114,7 +113,7 @@ function StaffForm({
       await useStaffStore.getState().deleteStaff(member.id);
       if (current()) navigation.goBack();
     } catch (error) {
-      if (current()) setBanner(messageOf(error, 'Could not delete staff member.'));
+      if (current()) setBanner(errorMessage(error, 'Could not delete staff member.'));
     }
   };
 

@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useServices } from '../../catalogue';
+import { errorMessage } from '../../core/errorMessage';
 import { staffRoleLabel } from '../../core/staffRoles';
 import { spacing, useTheme } from '../../core/theme';
 import { EmptyState } from '../../ui/EmptyState';
@@ -43,7 +44,7 @@ export function StaffListScreen({ navigation }: Props) {
     try {
       await useStaffStore.getState().fetchStaff();
     } catch (error) {
-      setBanner(error instanceof Error && error.message ? error.message : REFRESH_FAILED);
+      setBanner(errorMessage(error, REFRESH_FAILED));
     } finally {
       setRefreshing(false);
     }

@@ -1,14 +1,12 @@
 // Lifetimes of what the auth service hands out. The access-token lifetime can be shortened
 // through AUTH_JWT_EXPIRY (seconds), so that tests can watch a token expire.
 
+import { positiveIntegerSetting } from '../envSetting';
+
 const DEFAULT_ACCESS_TOKEN_SECONDS = 3600;
 
-export function accessTokenSeconds(): number {
-  const raw = process.env.AUTH_JWT_EXPIRY;
-  if (raw === undefined || raw.trim() === '') return DEFAULT_ACCESS_TOKEN_SECONDS;
-  const value = Number(raw);
-  return Number.isInteger(value) && value > 0 ? value : DEFAULT_ACCESS_TOKEN_SECONDS;
-}
+export const accessTokenSeconds = (): number =>
+  positiveIntegerSetting('AUTH_JWT_EXPIRY', DEFAULT_ACCESS_TOKEN_SECONDS);
 
 /** How long an e-mailed link stays usable. */
 export const LINK_TOKEN_SECONDS = 3600;

@@ -3,7 +3,6 @@
 import { performance } from 'node:perf_hooks';
 
 import { engineKinds } from '../db/testEngines';
-import type { TestUser } from '../testing/clients';
 import { startTestBackend, type TestBackend } from '../testing/startTestBackend';
 import { MAX_LIST_ITEMS, MAX_LOGIC_TERMS, MAX_PATTERNS, MAX_PATTERN_LENGTH } from './filterBounds';
 
@@ -19,12 +18,6 @@ const patterns = (n: number, column: string): string =>
 describe.each(engineKinds())('on %s', (kind) => {
   let t: TestBackend;
   let tokens: Record<'heavy' | 'light', string>;
-
-  const tokenOf = async (user: TestUser): Promise<string> => {
-    const client = await t.clientFor(user);
-    const { data } = await client.auth.getSession();
-    return data.session?.access_token ?? '';
-  };
 
   const get = async (
     who: 'heavy' | 'light' | 'service',
@@ -49,7 +42,7 @@ describe.each(engineKinds())('on %s', (kind) => {
       t.createUser(),
       t.createUser(),
     ]);
-    tokens = { heavy: await tokenOf(heavy), light: await tokenOf(light) };
+    tokens = { heavy: await t.tokenFor(heavy), light: await t.tokenFor(light) };
     const { rows } = await t.db.query<{ id: string }>(
       `insert into public.conversations (supplier_id, tour_operator_id)
        values ($1, $3), ($2, $3) returning id`,

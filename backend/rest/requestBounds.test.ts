@@ -25,12 +25,6 @@ describe.each(engineKinds())('on %s', (kind) => {
   let bigConversation: string;
   let smallConversation: string;
 
-  const tokenOf = async (user: TestUser): Promise<string> => {
-    const client = await t.clientFor(user);
-    const { data } = await client.auth.getSession();
-    return data.session?.access_token ?? '';
-  };
-
   // From a thread of its own: the fairness below is the backend's, not this thread's turns.
   let client: FetchThread;
   const get = async (
@@ -58,7 +52,7 @@ describe.each(engineKinds())('on %s', (kind) => {
     const [h, l, operator] = await Promise.all([t.createUser(), t.createUser(), t.createUser()]);
     heavy = h;
     light = l;
-    tokens = { heavy: await tokenOf(heavy), light: await tokenOf(light) };
+    tokens = { heavy: await t.tokenFor(heavy), light: await t.tokenFor(light) };
     const { rows } = await t.db.query<{ id: string }>(
       `insert into public.conversations (supplier_id, tour_operator_id)
        values ($1, $3), ($2, $3) returning id`,

@@ -2,6 +2,7 @@ import type { IncomingMessage } from 'node:http';
 
 import busboy from 'busboy';
 
+import { positiveIntegerSetting } from '../envSetting';
 import { jsonRecord } from '../jsonValues';
 
 import { invalidRequest, payloadTooLarge, StorageFailure } from './storageErrors';
@@ -27,10 +28,7 @@ const DEFAULT_IDLE_MS = 15_000;
 export const UPLOAD_MIN_BYTES_PER_SECOND = 2048;
 
 /** The idle time and grace period; STORAGE_UPLOAD_IDLE_MS shortens both for tests. */
-function idleMs(): number {
-  const raw = Number(process.env.STORAGE_UPLOAD_IDLE_MS);
-  return Number.isInteger(raw) && raw > 0 ? raw : DEFAULT_IDLE_MS;
-}
+const idleMs = (): number => positiveIntegerSetting('STORAGE_UPLOAD_IDLE_MS', DEFAULT_IDLE_MS);
 
 const uploadTooSlow = (): StorageFailure =>
   new StorageFailure(408, '408', 'request_timeout', 'The upload body arrived too slowly', true);

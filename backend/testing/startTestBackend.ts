@@ -21,6 +21,8 @@ export interface TestBackend {
   demo: SeedResult | null;
   createUser(opts?: { email?: string; password?: string }): Promise<TestUser>;
   clientFor(user: TestUser): Promise<SupabaseClient>;
+  /** The user's access token, for requests sent without a client. */
+  tokenFor(user: TestUser): Promise<string>;
   anonClient(): SupabaseClient;
   stop(): Promise<void>;
 }
@@ -63,6 +65,8 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     return client;
   };
   const service = track(nodeClient(backend.url, backend.serviceRoleKey));
+  const clientFor = async (user: TestUser): Promise<SupabaseClient> =>
+    track(await signedInClient(backend.url, backend.anonKey, user));
   return {
     url: backend.url,
     anonKey: backend.anonKey,
@@ -72,7 +76,11 @@ export async function startTestBackend(options: TestBackendOptions = {}): Promis
     service,
     demo,
     createUser: (opts) => createUserOverHttp(backend.url, backend.serviceRoleKey, opts),
-    clientFor: async (user) => track(await signedInClient(backend.url, backend.anonKey, user)),
+    clientFor,
+    tokenFor: async (user) => {
+      const { data } = await (await clientFor(user)).auth.getSession();
+      return data.session?.access_token ?? '';
+    },
     anonClient: () => track(nodeClient(backend.url, backend.anonKey)),
     stop: async () => {
       // removeAllChannels without channels leaves a 10 s reconnect timer that holds the process.

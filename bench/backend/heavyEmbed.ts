@@ -80,13 +80,8 @@ async function main(): Promise<void> {
       backend.createUser(),
       backend.createUser(),
     ]);
-    const tokenOf = async (user: typeof heavy): Promise<string> => {
-      const client = await backend.clientFor(user);
-      const { data } = await client.auth.getSession();
-      return data.session?.access_token ?? '';
-    };
-    const heavyToken = await tokenOf(heavy);
-    const lightToken = await tokenOf(light);
+    const heavyToken = await backend.tokenFor(heavy);
+    const lightToken = await backend.tokenFor(light);
     const conv = await backend.db.query<{ id: string }>(
       `insert into public.conversations (supplier_id, tour_operator_id) values ($1, $3), ($2, $3) returning id`,
       [heavy.id, light.id, operator.id],

@@ -37,12 +37,7 @@ async function main(): Promise<void> {
   const backend = await startTestBackend({ engine: kind });
   try {
     const [heavy, light] = await Promise.all([backend.createUser(), backend.createUser()]);
-    const tokenOf = async (user: typeof heavy): Promise<string> => {
-      const client = await backend.clientFor(user);
-      const { data } = await client.auth.getSession();
-      return data.session?.access_token ?? '';
-    };
-    const tokens = { heavy: await tokenOf(heavy), light: await tokenOf(light) };
+    const tokens = { heavy: await backend.tokenFor(heavy), light: await backend.tokenFor(light) };
     await backend.db.query(
       `insert into public.staff (supplier_id, name)
        select $1, 'staff member ' || g from generate_series(1, $2::int) g`,
