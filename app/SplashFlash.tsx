@@ -8,6 +8,7 @@ import {
   SLIDE_FROM,
   SLIDE_MS,
   SplashBackdrop,
+  SplashLines,
   splashStyles,
 } from './splashLook';
 
@@ -49,8 +50,7 @@ export function SplashFlash({ onDone }: { onDone: () => void }) {
     <Animated.View testID="splash-flash" style={[splashStyles.layer, { opacity }]}>
       <SplashBackdrop />
       <Animated.View style={[splashStyles.block, { opacity, transform: [{ translateY: offset }] }]}>
-        <Animated.Text style={splashStyles.eyebrow}>MARIVOSA</Animated.Text>
-        <Animated.Text style={splashStyles.title}>Supplier</Animated.Text>
+        <SplashLines />
       </Animated.View>
     </Animated.View>
   );

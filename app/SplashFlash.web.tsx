@@ -2,7 +2,7 @@
 // start bundle is still compiling. Here the browser's compositor runs it from CSS animations
 // (react-native-web turns `animationKeyframes` into @keyframes rules), at the same timings.
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import {
   FADE_DELAY_MS,
@@ -10,6 +10,7 @@ import {
   SLIDE_FROM,
   SLIDE_MS,
   SplashBackdrop,
+  SplashLines,
   splashStyles,
 } from './splashLook';
 
@@ -57,8 +58,7 @@ export function SplashFlash({ onDone }: { onDone: () => void }) {
     <View ref={layer} testID="splash-flash" style={[splashStyles.layer, styles.layerFade]}>
       <SplashBackdrop />
       <View style={[splashStyles.block, styles.blockMotion]}>
-        <Text style={splashStyles.eyebrow}>MARIVOSA</Text>
-        <Text style={splashStyles.title}>Supplier</Text>
+        <SplashLines />
       </View>
     </View>
   );

@@ -1,6 +1,6 @@
 // What the start-up splash draws, and its timings; how it moves is per platform (SplashFlash).
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import type { FontFaceName } from '../core/theme';
 
@@ -30,6 +30,16 @@ export function SplashBackdrop() {
         end={{ x: 1, y: 1 }}
         style={StyleSheet.absoluteFill}
       />
+    </>
+  );
+}
+
+/** The two centred lines of the title block. */
+export function SplashLines() {
+  return (
+    <>
+      <Text style={splashStyles.eyebrow}>MARIVOSA</Text>
+      <Text style={splashStyles.title}>Supplier</Text>
     </>
   );
 }

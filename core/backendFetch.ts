@@ -1,8 +1,8 @@
 import { config } from './config';
 import { isNoAnswer, noteBackendAnswer } from './connection';
 
-// createClient refuses an empty key; a build without one still starts and shows the sign-in
-// screen, whose requests the backend then refuses.
+// A build without a key still starts and shows the sign-in screen: its requests carry this
+// placeholder, which the backend refuses.
 export const publishableKey = config.supabaseAnonKey || 'publishable-key-not-configured';
 
 /**

@@ -27,14 +27,14 @@ export function addDays(date: Date, days: number): Date {
 
 // A stored timestamp as the backend writes it: a date, then optionally a time and a zone.
 const STAMP =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(\.\d+)?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** The local day of a stored timestamp; null when there is none or it is not a date. */
 export function localDayOf(timestamp: string | null | undefined): string | null {
   if (!timestamp) return null;
   const parts = STAMP.exec(timestamp);
   if (parts) {
-    const [, y, m, d, hh, mm, ss, zone] = parts;
+    const [, y, m, d, hh, mm, ss, fraction, zone] = parts;
     const date = `${y}-${m}-${d}`;
     // Without a zone the text is local time already: its day is the date it names, if real.
     if (!zone) {
@@ -49,9 +49,7 @@ export function localDayOf(timestamp: string | null | undefined): string | null 
         : zone.length === 3
           ? `${zone}:00`
           : zone.replace(/(\d{2})(\d{2})$/, '$1:$2');
-    const at = new Date(
-      `${date}T${hh}:${mm}:${ss ?? '00'}${timestamp.match(/\.\d+/)?.[0] ?? ''}${offset}`,
-    );
+    const at = new Date(`${date}T${hh}:${mm}:${ss ?? '00'}${fraction ?? ''}${offset}`);
     if (namesRealDate(date) && !Number.isNaN(at.getTime())) return toDayKey(at);
     return null;
   }

@@ -165,38 +165,59 @@ describe.each(engineKinds())('on %s', (kind) => {
   });
 
   describe('the kind of service a booking was made for', () => {
-    const kindCases: [string, string, string, Record<string, unknown>, boolean][] = [
-      ['a transport booking completes without its trip', TRANSPORT, 'food', {}, false],
-      ['a transport booking starts its trip', TRANSPORT, 'food', withChecklist(checklist()), true],
-      ['a stay starts a trip', STAY, 'transportation', withChecklist(checklist()), false],
-      ['a stay completes', STAY, 'transportation', {}, true],
+    // The supplier changes its own service's type, then moves the booking: the kind recorded on
+    // the booking judges the move, or the service's type now where the platform cleared the kind.
+    const kindCases: [
+      'recorded' | 'cleared',
+      string,
+      string,
+      string,
+      Record<string, unknown>,
+      boolean,
+    ][] = [
+      ['recorded', 'a transport booking completes without its trip', TRANSPORT, 'food', {}, false],
+      [
+        'recorded',
+        'a transport booking starts its trip',
+        TRANSPORT,
+        'food',
+        withChecklist(checklist()),
+        true,
+      ],
+      [
+        'recorded',
+        'a stay starts a trip',
+        STAY,
+        'transportation',
+        withChecklist(checklist()),
+        false,
+      ],
+      ['recorded', 'a stay completes', STAY, 'transportation', {}, true],
+      ['cleared', 'a transport booking completes', TRANSPORT, 'food', {}, true],
+      [
+        'cleared',
+        'a transport booking starts no trip',
+        TRANSPORT,
+        'food',
+        withChecklist(checklist()),
+        false,
+      ],
+      [
+        'cleared',
+        'a stay starts its trip',
+        STAY,
+        'transportation',
+        withChecklist(checklist()),
+        true,
+      ],
     ];
     test.each(kindCases)(
-      'judges the move, whatever the service becomes: %s',
-      async (_name, service, newType, extra, allowed) => {
+      'judges the move (the kind %s), whatever the service becomes: %s',
+      async (kind, _name, service, newType, extra, allowed) => {
         const id = await bookingIn('confirmed', service);
-        const to = 'safety_checklist' in extra ? 'in_progress' : 'completed';
-        const [sql, values] = patchSql({ status: to, ...extra });
-        const outcome = await attempt(engine, supplier(DEMO), async (tx) => {
-          // The supplier's own service: its type is the supplier's to change.
-          await tx.query('update public.services set type = $2 where id = $1', [service, newType]);
-          return (await tx.query(sql, [id, ...values])).affectedRows;
-        });
-        expect(outcome).toMatchObject(
-          allowed ? { ok: true, value: 1 } : { ok: false, code: 'P0001' },
-        );
-      },
-    );
-
-    test.each([
-      ['completes', TRANSPORT, 'food', {}, true],
-      ['starts no trip', TRANSPORT, 'food', withChecklist(checklist()), false],
-      ['starts its trip', STAY, 'transportation', withChecklist(checklist()), true],
-    ] as const)(
-      'of a booking the platform left without one is its service’s type now: it %s',
-      async (_name, service, newType, extra, allowed) => {
-        const id = await bookingIn('confirmed', service);
-        await engine.query('update public.bookings set service_type = null where id = $1', [id]);
+        if (kind === 'cleared') {
+          await engine.query('update public.bookings set service_type = null where id = $1', [id]);
+        }
         const to = 'safety_checklist' in extra ? 'in_progress' : 'completed';
         const [sql, values] = patchSql({ status: to, ...extra });
         const outcome = await attempt(engine, supplier(DEMO), async (tx) => {

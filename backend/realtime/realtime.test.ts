@@ -478,8 +478,7 @@ describe('the socket', () => {
   const s = useRealtime(pglite);
   const { clientAs, insertTrip } = s;
 
-  const wsUrl = (query: string) =>
-    `${s.rt.url.replace('http', 'ws')}/realtime/v1/websocket?${query}`;
+  const wsUrl = (query: string) => s.rt.socketUrl(query);
 
   async function open(
     query: string,
@@ -622,7 +621,7 @@ describe('the socket', () => {
   it('drops a socket that has gone quiet, but not one that heartbeats', async () => {
     const quick = await startBareRealtime(s.db, { idleTimeoutMs: 300 });
     try {
-      const url = `${quick.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${quick.ctx.anonKey}&vsn=2.0.0`;
+      const url = quick.socketUrl();
       const [quiet, lively] = [new WebSocket(url), new WebSocket(url)];
       await Promise.all(
         [quiet, lively].map((ws) => new Promise((resolve) => ws.once('open', resolve))),
@@ -678,9 +677,7 @@ describe('limits per socket', () => {
     const rt = await startBareRealtime(s.db, { limits });
     const sockets: WebSocket[] = [];
     const open = async () => {
-      const ws = new WebSocket(
-        `${rt.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${rt.ctx.anonKey}&vsn=2.0.0`,
-      );
+      const ws = new WebSocket(rt.socketUrl());
       sockets.push(ws);
       const frames: Reply[] = [];
       ws.on('message', (data, isBinary) => {
@@ -747,7 +744,7 @@ describe('limits per socket', () => {
       other.join('many', { postgres_changes: Array.from({ length: 101 }, () => binding) });
       other.join('enough', { postgres_changes: Array.from({ length: 100 }, () => binding) });
       await until(
-        () => repliesTo.length > 0 && other.repliesTo(['many', 'enough']).every(Boolean),
+        () => other.repliesTo(['many', 'enough']).every(Boolean),
         'the replies to the joins',
         5000,
       );
@@ -851,9 +848,7 @@ describe('limits per socket', () => {
       await server.open();
       await server.open();
       const status = await new Promise<number>((resolve) => {
-        const ws = new WebSocket(
-          `${server.rt.url.replace('http', 'ws')}/realtime/v1/websocket?apikey=${server.rt.ctx.anonKey}&vsn=2.0.0`,
-        );
+        const ws = new WebSocket(server.rt.socketUrl());
         ws.on('unexpected-response', (_req, res) => resolve(res.statusCode ?? 0));
         ws.on('open', () => resolve(101));
         ws.on('error', () => undefined);

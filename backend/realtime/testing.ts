@@ -10,10 +10,12 @@ import type { BackendContext } from '../context';
 import type { Engine } from '../db/engine';
 import { newJwtSecret, secretBytes, signApiKey, signToken } from '../jwt';
 import { DEFAULT_ALLOWED_ORIGINS } from '../origins';
-import { attachRealtime, type RealtimeOptions, type RealtimeServer } from './index';
+import { attachRealtime, REALTIME_PATH, type RealtimeOptions, type RealtimeServer } from './index';
 
 export interface BareRealtime {
   url: string;
+  /** The socket's address for a raw vsn 2.0.0 socket (the query's `apikey` and `vsn` as given). */
+  socketUrl(query?: string): string;
   ctx: BackendContext;
   realtime: RealtimeServer;
   server: Server;
@@ -45,6 +47,8 @@ export async function startBareRealtime(
   const realtime = await attachRealtime(server, ctx, { log: () => undefined, ...options });
   return {
     url,
+    socketUrl: (query = `apikey=${ctx.anonKey}&vsn=2.0.0`) =>
+      `${url.replace('http', 'ws')}${REALTIME_PATH}?${query}`,
     ctx,
     realtime,
     server,
