@@ -1,14 +1,14 @@
 // What the Home dashboard shows, worked out from the lists the stores already hold. Pure
 // functions of their arguments: the screen calls them on every draw with the device's clock.
 import { addDays, localDayOf, monthBounds, toDayKey } from '../../core/dayKeys';
+import { capitalised } from '../../core/textStart';
 
 export type RevenuePeriod = 'monthly' | 'weekly' | 'daily' | 'overall';
 
 /** The order of the period menu. */
 export const REVENUE_PERIODS: readonly RevenuePeriod[] = ['monthly', 'weekly', 'daily', 'overall'];
 
-export const periodDisplayName = (period: RevenuePeriod): string =>
-  period.charAt(0).toUpperCase() + period.slice(1);
+export const periodDisplayName = (period: RevenuePeriod): string => capitalised(period);
 
 /** Local day keys ("YYYY-MM-DD"), both ends included. */
 export type DayRange = { start: string; end: string };

@@ -46,6 +46,7 @@ function iconFor(category: string): IconName {
 
 const PADDING = 14;
 const ICON_BOX = 36;
+const BORDER = 1;
 const BODY_LINES = 2;
 const TEXT_GAP = 2;
 const TIME_GAP = TEXT_GAP + 2;
@@ -62,7 +63,7 @@ export function notificationCardHeight(
   // Room for the time line whenever one may show (the formats show none without a timestamp).
   const time = hasTimestamp(notification.timestamp) ? TIME_GAP + caption : 0;
   const texts = textLines(typography.bodyStrong) + TEXT_GAP + caption * BODY_LINES + time;
-  return 2 * PADDING + Math.max(ICON_BOX, texts) + (hideBorder ? 0 : 2);
+  return 2 * PADDING + Math.max(ICON_BOX, texts) + (hideBorder ? 0 : 2 * BORDER);
 }
 
 function NotificationCardView({
@@ -95,7 +96,7 @@ function NotificationCardView({
             height: notificationCardHeight(notification, { hideBorder }),
             backgroundColor: unread ? colors.surfaceElevated : colors.surface,
             borderColor: colors.border,
-            borderWidth: hideBorder ? 0 : 1,
+            borderWidth: hideBorder ? 0 : BORDER,
           },
         ]}
       >

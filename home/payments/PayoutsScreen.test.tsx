@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import { Alert, StyleSheet, type AlertButton } from 'react-native';
 
 import { createTestSupplier, serviceClient } from '../../backend/testing/appTestUsers';
 import { cutNetwork } from '../../backend/testing/networkCut';
@@ -61,6 +61,8 @@ describe('PayoutsScreen with controlled answers', () => {
     render(<PayoutsScreen />);
     expect(calls).toHaveLength(1);
     expect(calls[0]?.period).toBe('month');
+    const button = screen.getByRole('button', { name: 'Request Payout' });
+    expect(StyleSheet.flatten(button.props.style).opacity).toBe(0.6);
     press('Request Payout');
     expect(alert).not.toHaveBeenCalled();
     // Nothing read yet: the figures are unknown, not ₱0.00.

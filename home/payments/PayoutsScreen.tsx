@@ -204,7 +204,8 @@ export function PayoutsScreen() {
             loading={requesting}
             disabled={requestDisabled}
             onPress={handleRequestPayout}
-            style={styles.action}
+            // This button fades to 60 % while it cannot be pressed, not the kit's 55 %.
+            style={[styles.action, requestDisabled ? styles.faded : null]}
           />
           <Pressable
             accessibilityRole="button"
@@ -287,6 +288,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: 8,
   },
+  faded: { opacity: 0.6 },
   outlined: { borderWidth: 1 },
   historySpinner: { marginVertical: 16 },
   emptyHistory: { alignItems: 'center', gap: 8, paddingVertical: 20 },
