@@ -9,6 +9,7 @@ import { createTestSupplier, serviceClient } from '../backend/testing/appTestUse
 import { test } from './e2eTest';
 import { afterSplash, openApp, outsideHome, shot, signIn } from './harness';
 import { insertRow } from './fixtures';
+import { onServerFrames } from './liveFrames';
 
 const WAIT = { timeout: 30000 };
 
@@ -32,29 +33,13 @@ const HOLD_SOCKETS = `(() => {
 /** Counts the page's channel joins by topic, from the server's replies. */
 function watchJoins(page: Page): Map<string, number> {
   const joins = new Map<string, number>();
-  page.on('websocket', (socket) => {
-    socket.on('framereceived', ({ payload }) => {
-      let frame: unknown;
-      try {
-        frame = JSON.parse(String(payload));
-      } catch {
-        return; // a binary frame: no reply to a join
-      }
-      // Protocol 2 sends [join_ref, ref, topic, event, payload]; protocol 1 an object.
-      // Only the reply to a join carries the join's own ref.
-      if (Array.isArray(frame) && frame[0] !== frame[1]) return;
-      const [topic, event, body] = Array.isArray(frame)
-        ? [frame[2], frame[3], frame[4]]
-        : [
-            (frame as { topic?: unknown }).topic,
-            (frame as { event?: unknown }).event,
-            (frame as { payload?: unknown }).payload,
-          ];
-      const status = (body as { status?: unknown } | null)?.status;
-      if (event !== 'phx_reply' || status !== 'ok' || typeof topic !== 'string') return;
-      if (topic === 'phoenix') return;
-      joins.set(topic, (joins.get(topic) ?? 0) + 1);
-    });
+  onServerFrames(page, ({ topic, event, payload, answersJoin }) => {
+    // Only the reply to a join carries the join's own ref.
+    if (!answersJoin) return;
+    const status = (payload as { status?: unknown } | null)?.status;
+    if (event !== 'phx_reply' || status !== 'ok' || typeof topic !== 'string') return;
+    if (topic === 'phoenix') return;
+    joins.set(topic, (joins.get(topic) ?? 0) + 1);
   });
   return joins;
 }

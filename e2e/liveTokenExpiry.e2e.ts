@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { test } from './e2eTest';
 import { insertRow, supplierWithService } from './fixtures';
 import { afterSplash, openApp, outsideHome, shot, signIn } from './harness';
+import { onServerFrames } from './liveFrames';
 import { startOwnBackend } from './ownBackend';
 
 // The client refreshes a token once it is within 90 s of its end, so a shorter lifetime would have
@@ -17,20 +18,12 @@ const WAIT = { timeout: 30000 };
 /** The events the server sends on `topic` (replies only when they answer a join), in order. */
 function channelEvents(page: Page, topic: string): string[] {
   const seen: string[] = [];
-  page.on('websocket', (socket) => {
-    socket.on('framereceived', ({ payload }) => {
-      let frame: unknown;
-      try {
-        frame = JSON.parse(String(payload));
-      } catch {
-        return;
-      }
-      if (!Array.isArray(frame) || frame[2] !== `realtime:${topic}`) return;
-      const event = String(frame[3]);
-      const status = (frame[4] as { status?: unknown } | null)?.status;
-      if (event === 'phx_reply' && frame[0] !== frame[1]) return; // not a join's reply
-      seen.push(event === 'phx_reply' ? `join ${String(status)}` : event);
-    });
+  onServerFrames(page, (frame) => {
+    if (frame.topic !== `realtime:${topic}`) return;
+    const event = String(frame.event);
+    const status = (frame.payload as { status?: unknown } | null)?.status;
+    if (event === 'phx_reply' && !frame.answersJoin) return; // not a join's reply
+    seen.push(event === 'phx_reply' ? `join ${String(status)}` : event);
   });
   return seen;
 }
